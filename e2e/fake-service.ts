@@ -1,0 +1,104 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+/** How the fake answers one path. */
+export type FakeReply =
+  | { kind: 'json'; body: unknown; status?: number; reason?: string }
+  | { kind: 'raw'; body: string; status?: number; reason?: string; contentType?: string }
+  | { kind: 'drop' }
+  | { kind: 'stall' };
+
+export interface RecordedRequest {
+  path: string;
+  body: string;
+  contentType: string | undefined;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/**
+ * A small programmable service for replies of unusual shapes: it serves the built app and answers
+ * each API path as the test says, recording what the app sent.
+ */
+export class FakeService {
+  private readonly replies = new Map<string, FakeReply>();
+  readonly requests: RecordedRequest[] = [];
+  private server: Server | undefined;
+  private readonly stalled: ServerResponse[] = [];
+
+  constructor(private readonly staticDir = 'dist') {}
+
+  on(path: string, reply: FakeReply): this {
+    this.replies.set(path, reply);
+    return this;
+  }
+
+  async start(): Promise<string> {
+    this.server = createServer((req, res) => void this.handle(req, res));
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  async stop(): Promise<void> {
+    for (const res of this.stalled) res.destroy();
+    this.server?.closeAllConnections();
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+
+  bodiesFor(path: string): string[] {
+    return this.requests.filter((r) => r.path === path).map((r) => r.body);
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = (req.url ?? '/').split('?')[0]!.replace(/^\/+/, '');
+    if (req.method === 'POST') {
+      const chunks: Buffer[] = [];
+      for await (const chunk of req) chunks.push(chunk as Buffer);
+      this.requests.push({ path, body: Buffer.concat(chunks).toString('utf8'), contentType: req.headers['content-type'] });
+      this.answer(path, res);
+      return;
+    }
+    await this.serveStatic(path, res);
+  }
+
+  private answer(path: string, res: ServerResponse): void {
+    const reply = this.replies.get(path) ?? { kind: 'json', body: { status: false, msg: `no fake reply for ${path}` } };
+    if (reply.kind === 'drop') {
+      res.socket?.destroy();
+      return;
+    }
+    if (reply.kind === 'stall') {
+      this.stalled.push(res);
+      return;
+    }
+    const status = reply.status ?? 200;
+    const text = reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body;
+    const type = reply.kind === 'raw' ? (reply.contentType ?? 'text/html') : 'application/json';
+    res.writeHead(status, reply.reason ?? '', { 'content-type': type });
+    res.end(text);
+  }
+
+  private async serveStatic(path: string, res: ServerResponse): Promise<void> {
+    const safe = normalize(decodeURIComponent(path || 'index.html')).replace(/^(\.\.[/\\])+/, '');
+    try {
+      const data = await readFile(join(this.staticDir, safe));
+      res.writeHead(200, { 'content-type': TYPES[extname(safe)] ?? 'application/octet-stream' });
+      res.end(data);
+    } catch {
+      const index = await readFile(join(this.staticDir, 'index.html'));
+      res.writeHead(200, { 'content-type': TYPES['.html']! });
+      res.end(index);
+    }
+  }
+}

@@ -1,0 +1,64 @@
+// Runs every check CI runs, in order, and closes with the plain total of all test suites.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const reports = 'test-results/reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function read(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const steps = [];
+steps.push(['lint', run('lint', 'npm', ['run', '-s', 'lint'])]);
+steps.push(['typecheck', run('typecheck', 'npm', ['run', '-s', 'typecheck'])]);
+steps.push([
+  'unit',
+  run('unit and component tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reports}/vitest.json`,
+  ]),
+]);
+steps.push(['build', run('build', 'npm', ['run', '-s', 'build'])]);
+steps.push([
+  'e2e',
+  run('end-to-end journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+  }),
+]);
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const vitest = read(`${reports}/vitest.json`);
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) * 0;
+  skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
+}
+const pw = read(`${reports}/playwright.json`);
+if (pw?.stats) {
+  passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
+  failed += pw.stats.unexpected ?? 0;
+  skipped += pw.stats.skipped ?? 0;
+}
+const failedSteps = steps.filter(([, ok]) => !ok).map(([name]) => name);
+// A step that failed without failing a test (lint, a suite that did not load) still fails the run.
+if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
+console.log(`\nsteps failed: ${failedSteps.length ? failedSteps.join(', ') : 'none'}`);
+console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exit(failedSteps.length === 0 && failed === 0 ? 0 : 1);

@@ -1,0 +1,195 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/**
+ * Schema steps in order; `user_version` records how many have run, so a database made by an
+ * older build is brought forward at start and a step never runs twice. Append, never edit.
+ */
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    pin_hash TEXT NOT NULL,
+    wallet INTEGER NOT NULL DEFAULT 0 CHECK (wallet >= 0),
+    blocked INTEGER NOT NULL DEFAULT 0,
+    password_failures INTEGER NOT NULL DEFAULT 0,
+    password_locked_until INTEGER NOT NULL DEFAULT 0,
+    pin_failures INTEGER NOT NULL DEFAULT 0,
+    pin_locked_until INTEGER NOT NULL DEFAULT 0,
+    pin_verified_at INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  CREATE TABLE otps (
+    mobile TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL CHECK (purpose IN ('register', 'reset')),
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE TABLE markets (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    name_hindi TEXT NOT NULL,
+    letter TEXT NOT NULL,
+    open_minute INTEGER NOT NULL CHECK (open_minute BETWEEN 0 AND 1439),
+    close_minute INTEGER NOT NULL CHECK (close_minute BETWEEN 0 AND 1439),
+    is_demo INTEGER NOT NULL DEFAULT 0,
+    sort INTEGER NOT NULL
+  );
+  CREATE TABLE results (
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    draw_date TEXT NOT NULL,
+    session TEXT NOT NULL CHECK (session IN ('open', 'close')),
+    pana TEXT NOT NULL,
+    declared_at INTEGER NOT NULL,
+    PRIMARY KEY (market_id, draw_date, session)
+  );
+  CREATE TABLE bids (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    draw_date TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    kind_name TEXT NOT NULL,
+    session TEXT NOT NULL CHECK (session IN ('open', 'close')),
+    digits TEXT NOT NULL,
+    closedigits TEXT NOT NULL DEFAULT '',
+    points INTEGER NOT NULL CHECK (points > 0),
+    placed_at INTEGER NOT NULL,
+    settled INTEGER NOT NULL DEFAULT 0,
+    win_amount INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX bids_user_date ON bids(user_id, draw_date);
+  CREATE INDEX bids_draw ON bids(market_id, draw_date, settled);
+  CREATE TABLE wallet_tx (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    credit INTEGER NOT NULL CHECK (credit IN (0, 1)),
+    note TEXT NOT NULL,
+    transfer_note TEXT NOT NULL DEFAULT '',
+    request_number TEXT NOT NULL DEFAULT '',
+    balance_after INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX wallet_tx_user ON wallet_tx(user_id, id);
+  CREATE TABLE wins (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    bid_id INTEGER NOT NULL UNIQUE REFERENCES bids(id),
+    amount INTEGER NOT NULL,
+    wallet_tx_id INTEGER NOT NULL REFERENCES wallet_tx(id),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX wins_user ON wins(user_id, created_at);
+  CREATE TABLE deposits (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    request_number TEXT NOT NULL UNIQUE,
+    txn_id TEXT NOT NULL,
+    txn_ref TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+    remark TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+  CREATE UNIQUE INDEX deposits_txn ON deposits(user_id, txn_id);
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    request_number TEXT NOT NULL UNIQUE,
+    payment_method TEXT NOT NULL,
+    payout_to TEXT NOT NULL DEFAULT '',
+    bank_name TEXT NOT NULL DEFAULT '',
+    branch_address TEXT NOT NULL DEFAULT '',
+    ac_holder_name TEXT NOT NULL DEFAULT '',
+    ac_number TEXT NOT NULL DEFAULT '',
+    ifsc_code TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL DEFAULT 0 CHECK (status IN (0, 1, 2)),
+    remark TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+  CREATE TABLE bank_details (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id),
+    ac_holder_name TEXT NOT NULL,
+    ac_number TEXT NOT NULL,
+    ifsc_code TEXT NOT NULL,
+    bank_name TEXT NOT NULL DEFAULT '',
+    branch_address TEXT NOT NULL DEFAULT '',
+    updated_at INTEGER NOT NULL
+  );
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    title_hindi TEXT NOT NULL,
+    message TEXT NOT NULL,
+    message_hindi TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE ideas (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    username TEXT NOT NULL,
+    idea TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE switches (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+export const SCHEMA_VERSION = migrations.length;
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > migrations.length) {
+    throw new Error(`database schema ${current} is newer than this service (${migrations.length})`);
+  }
+  for (let step = current; step < migrations.length; step++) {
+    db.transaction(() => {
+      db.exec(migrations[step] ?? '');
+      db.pragma(`user_version = ${step + 1}`);
+    })();
+  }
+}
+
+/** Opens (creating when needed) the service's database in `dataDir` and brings its schema up to date. */
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'tavimo.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // The admin tool writes to the same file while the service runs; wait for its lock, do not fail.
+  db.pragma('busy_timeout = 5000');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+export function getSwitch(db: Db, key: string, fallback: string): string {
+  const row = db.prepare('SELECT value FROM switches WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value ?? fallback;
+}
+
+export function setSwitch(db: Db, key: string, value: string): void {
+  db.prepare(
+    'INSERT INTO switches (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  ).run(key, value);
+}

@@ -1,0 +1,42 @@
+import { type MouseEvent, useEffect } from 'react';
+import { followDeviceLanguage } from '../i18n';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { navigator } from '../navigation/navigator';
+import { appExit } from '../platform/app-exit';
+import { backButton } from '../platform/back-button';
+import { deviceLanguage } from '../platform/device-language';
+import { orientation } from '../platform/orientation';
+import { statusBar } from '../platform/status-bar';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { SplashScreen } from './SplashScreen';
+import './app.css';
+
+/** A tap that no control takes closes the on-screen keyboard. */
+function releaseFocus(event: MouseEvent): void {
+  const target = event.target as HTMLElement;
+  if (target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The root: device settings, the route stack opened on the splash screen, and the snackbars. */
+export function MyApp() {
+  useEffect(() => {
+    void statusBar.setTransparent();
+    void orientation.lockPortrait();
+    navigator.setExitHandler(() => appExit.exit());
+    if (navigator.routes().length === 0) void navigator.push(SplashScreen, {});
+    const offBack = backButton.onBack(() => navigator.handleBack());
+    const offLanguage = followDeviceLanguage(deviceLanguage);
+    return () => {
+      offBack();
+      offLanguage();
+    };
+  }, []);
+  return (
+    <div className="app-frame" onClick={releaseFocus}>
+      <NavigatorHost />
+      <SnackbarHost />
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+/** Registers the screens of this feature that other layers open. */
+export function registerHomeScreens(): void {}

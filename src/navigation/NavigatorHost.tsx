@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { navigator, type Route } from './navigator';
+import { RouteContext } from './RouteContext';
+import './navigation.css';
+
+function useRoutes(): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.routes, navigator.routes);
+}
+
+function Overlay({ route, isTop }: { route: Route; isTop: boolean }) {
+  const onBarrier = () => {
+    if (isTop && route.dismissible) navigator.back();
+  };
+  return (
+    <div className={`nav-overlay nav-${route.kind}`} data-route-kind={route.kind}>
+      <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
+      <div className="nav-overlay-body" role="dialog" aria-modal="true">
+        {route.element}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Draws the stack: the top page and the dialogs and sheets above it. Pages further down stay mounted,
+ * hidden, so that coming back finds them as they were left.
+ */
+export function NavigatorHost() {
+  const routes = useRoutes();
+  let lastPage = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastPage = i;
+  });
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteContext.Provider key={route.id} value={route.id}>
+          {route.kind === 'page' ? (
+            <div className="nav-page" hidden={index < lastPage} aria-hidden={index !== lastPage || undefined}>
+              {route.element}
+            </div>
+          ) : (
+            <Overlay route={route} isTop={index === routes.length - 1} />
+          )}
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}

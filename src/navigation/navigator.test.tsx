@@ -1,0 +1,173 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { NavigatorHost } from './NavigatorHost';
+import { navigator } from './navigator';
+import { useAlive, useBackAction } from './RouteContext';
+
+function Page({ name }: { name: string }) {
+  return <h1>{name}</h1>;
+}
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name} {n}
+    </button>
+  );
+}
+
+function OwnBack({ onBack }: { onBack: () => void }) {
+  useBackAction(onBack);
+  return <h1>own back</h1>;
+}
+
+const names = () => navigator.routes().map((r) => (r.element.props as { name?: string }).name ?? r.kind);
+
+beforeEach(() => {
+  act(() => navigator.reset());
+  navigator.setExitHandler(() => {});
+});
+
+describe('the route stack', () => {
+  it('push, replace and replace-all shape the stack as their names say', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(Page, { name: 'a' });
+      void navigator.push(Page, { name: 'b' });
+    });
+    expect(names()).toEqual(['a', 'b']);
+    act(() => void navigator.replace(Page, { name: 'c' }));
+    expect(names()).toEqual(['a', 'c']);
+    act(() => void navigator.replaceAll(Page, { name: 'd' }));
+    expect(names()).toEqual(['d']);
+    expect(screen.getByRole('heading')).toHaveTextContent('d');
+  });
+
+  it('push resolves with the result that back hands over', async () => {
+    render(<NavigatorHost />);
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    act(() => {
+      void navigator.push(Page, { name: 'a' });
+      result = navigator.push<boolean>(Page, { name: 'otp' });
+    });
+    act(() => navigator.back(true));
+    await expect(result).resolves.toBe(true);
+    expect(names()).toEqual(['a']);
+  });
+
+  it('a route removed by replace or replace-all settles with no result', async () => {
+    let first: Promise<unknown> = Promise.resolve('x');
+    let second: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      first = navigator.push(Page, { name: 'a' });
+      second = navigator.push(Page, { name: 'b' });
+    });
+    act(() => void navigator.replace(Page, { name: 'c' }));
+    await expect(second).resolves.toBeUndefined();
+    act(() => void navigator.replaceAll(Page, { name: 'd' }));
+    await expect(first).resolves.toBeUndefined();
+  });
+
+  it('pages below the top stay mounted with their state, hidden', async () => {
+    render(<NavigatorHost />);
+    act(() => void navigator.push(Counter, { name: 'below' }));
+    await userEvent.click(screen.getByRole('button', { name: 'below 0' }));
+    act(() => void navigator.push(Page, { name: 'top' }));
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'below 1' })).toBeVisible();
+  });
+
+  it('a dialog is drawn over the page, which stays visible', () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(Page, { name: 'page' });
+      void navigator.push(Page, { name: 'dialog' }, { kind: 'dialog' });
+    });
+    expect(navigator.isDialogOpen()).toBe(true);
+    expect(screen.getByRole('heading', { name: 'page' })).toBeVisible();
+    expect(screen.getByRole('dialog')).toHaveTextContent('dialog');
+  });
+
+  it.each([
+    [true, ['page']],
+    [false, ['page', 'dialog']],
+  ])('a tap on the dimmed area with dismissible %s leaves %j', async (dismissible, expected) => {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(Page, { name: 'page' });
+      void navigator.push(Page, { name: 'dialog' }, { kind: 'dialog', dismissible });
+    });
+    await userEvent.click(screen.getByTestId('barrier'));
+    expect(names()).toEqual(expected);
+  });
+
+  it('isDialogOpen speaks of the top route only', () => {
+    expect(navigator.isDialogOpen()).toBe(false);
+    act(() => void navigator.push(Page, { name: 'sheet' }, { kind: 'sheet' }));
+    expect(navigator.isDialogOpen()).toBe(true);
+    act(() => void navigator.push(Page, { name: 'page' }));
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+});
+
+describe('the back action', () => {
+  it('closes the top route, and at the root ends the app', () => {
+    const exit = vi.fn();
+    navigator.setExitHandler(exit);
+    act(() => {
+      void navigator.push(Page, { name: 'a' });
+      void navigator.push(Page, { name: 'b' });
+    });
+    act(() => navigator.handleBack());
+    expect(names()).toEqual(['a']);
+    expect(exit).not.toHaveBeenCalled();
+    act(() => navigator.handleBack());
+    expect(exit).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['a']);
+  });
+
+  it("runs the route's own action instead of closing it", () => {
+    render(<NavigatorHost />);
+    const own = vi.fn();
+    act(() => {
+      void navigator.push(Page, { name: 'a' });
+      void navigator.push(OwnBack, { onBack: own });
+    });
+    act(() => navigator.handleBack());
+    expect(own).toHaveBeenCalledOnce();
+    expect(navigator.routes()).toHaveLength(2);
+  });
+
+  it('an own action of a route below the top is not run', () => {
+    render(<NavigatorHost />);
+    const own = vi.fn();
+    act(() => {
+      void navigator.push(OwnBack, { onBack: own });
+      void navigator.push(Page, { name: 'dialog' }, { kind: 'dialog' });
+    });
+    act(() => navigator.handleBack());
+    expect(own).not.toHaveBeenCalled();
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+});
+
+describe('replies after a screen has left', () => {
+  it('useAlive turns false once the route leaves the stack', () => {
+    let alive: () => boolean = () => true;
+    function Screen() {
+      alive = useAlive();
+      return null;
+    }
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(Page, { name: 'a' });
+      void navigator.push(Screen, {});
+    });
+    expect(alive()).toBe(true);
+    act(() => navigator.back());
+    expect(alive()).toBe(false);
+  });
+});

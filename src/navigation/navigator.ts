@@ -1,0 +1,165 @@
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
+/** Pages fill the screen; dialogs and sheets are routes of the same stack drawn over the page below. */
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  /** Whether a tap on the dimmed area closes a dialog or sheet (default true). */
+  dismissible?: boolean;
+}
+
+/** A route's own back action; without one, back closes the route (or leaves the app at the root). */
+export type BackAction = () => void;
+
+export interface Route {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly dismissible: boolean;
+  readonly element: ReactElement;
+  backAction?: BackAction;
+  readonly settle: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let stack: readonly Route[] = [];
+const listeners = new Set<Listener>();
+let exitApp: () => void = () => {};
+
+function commit(next: readonly Route[]): void {
+  stack = next;
+  for (const listener of listeners) listener();
+}
+
+function makeRoute<P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+  options: RouteOptions,
+  settle: (result: unknown) => void,
+): Route {
+  const kind = options.kind ?? 'page';
+  return {
+    id: nextId++,
+    kind,
+    dismissible: options.dismissible ?? true,
+    element: createElement(screen as ComponentType<object>, props),
+    settle,
+  };
+}
+
+function open<R, P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+  options: RouteOptions,
+  place: (route: Route) => readonly Route[],
+): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    const route = makeRoute(screen, props, options, (result) => resolve(result as R | undefined));
+    commit(place(route));
+  });
+}
+
+/** Removed routes settle with no result, as a screen left by a stack change gives none. */
+function settleRemoved(removed: readonly Route[]): void {
+  for (const route of removed) route.settle(undefined);
+}
+
+export const navigator = {
+  /** Opens a route above the current one; resolves with the result it is closed with. */
+  push<R = unknown, P extends object = object>(
+    screen: ComponentType<P>,
+    props: P,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    return open<R, P>(screen, props, options, (route) => [...stack, route]);
+  },
+
+  /** The new route takes the top route's place: back cannot return to the one replaced. */
+  replace<R = unknown, P extends object = object>(
+    screen: ComponentType<P>,
+    props: P,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    const removed = stack.slice(-1);
+    const result = open<R, P>(screen, props, options, (route) => [...stack.slice(0, -1), route]);
+    settleRemoved(removed);
+    return result;
+  },
+
+  /** The new route becomes the only one on the stack. */
+  replaceAll<R = unknown, P extends object = object>(
+    screen: ComponentType<P>,
+    props: P,
+    options: RouteOptions = {},
+  ): Promise<R | undefined> {
+    const removed = stack;
+    const result = open<R, P>(screen, props, options, (route) => [route]);
+    settleRemoved(removed);
+    return result;
+  },
+
+  /** Closes the top route, handing its opener the result. Does nothing on an empty stack. */
+  back(result?: unknown): void {
+    const top = stack.at(-1);
+    if (!top) return;
+    commit(stack.slice(0, -1));
+    top.settle(result);
+  },
+
+  /** Closes the given route if it is still on the stack, wherever it stands. */
+  remove(routeId: number, result?: unknown): void {
+    const route = stack.find((r) => r.id === routeId);
+    if (!route) return;
+    commit(stack.filter((r) => r !== route));
+    route.settle(result);
+  },
+
+  /** Whether the top route is a dialog or a sheet. */
+  isDialogOpen(): boolean {
+    const top = stack.at(-1);
+    return top !== undefined && top.kind !== 'page';
+  },
+
+  /** The system back action (hardware or browser back): the top route's own, or the default. */
+  handleBack(): void {
+    const top = stack.at(-1);
+    if (!top) return;
+    if (top.backAction) {
+      top.backAction();
+      return;
+    }
+    if (stack.length > 1) navigator.back();
+    else exitApp();
+  },
+
+  /** Whether the route is still on the stack: a reply for a route that left must not touch it. */
+  isOnStack(routeId: number): boolean {
+    return stack.some((r) => r.id === routeId);
+  },
+
+  setBackAction(routeId: number, action: BackAction | undefined): void {
+    const route = stack.find((r) => r.id === routeId);
+    if (route) route.backAction = action;
+  },
+
+  /** What back at the root does: on a phone, the app ends. */
+  setExitHandler(handler: () => void): void {
+    exitApp = handler;
+  },
+
+  routes(): readonly Route[] {
+    return stack;
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** Empties the stack without settling anything; for tests and a full restart. */
+  reset(): void {
+    commit([]);
+  },
+};

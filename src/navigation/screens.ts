@@ -1,0 +1,60 @@
+import { type ComponentType, createElement } from 'react';
+
+/**
+ * A screen that lower layers and other features open without importing it: its component is
+ * registered at start by the app, so imports keep pointing downwards and props stay typed.
+ */
+export interface LateScreen<P extends object> {
+  (props: P): ReturnType<typeof createElement>;
+  displayName: string;
+  register(component: ComponentType<P>): void;
+  isRegistered(): boolean;
+}
+
+function lateScreen<P extends object>(name: string): LateScreen<P> {
+  let impl: ComponentType<P> | null = null;
+  const Late = ((props: P) => {
+    if (!impl) throw new Error(`${name} is not registered`);
+    return createElement(impl, props);
+  }) as LateScreen<P>;
+  Late.displayName = name;
+  Late.register = (component) => {
+    impl = component;
+  };
+  Late.isRegistered = () => impl !== null;
+  return Late;
+}
+
+type NoProps = Record<string, never>;
+
+/** What game type selection is opened with, in this order. */
+export interface GamePlayProps {
+  /** The market's name in the current language: the title. */
+  gameTitle: string;
+  gameId: string;
+  /** The English name, which goes into the submission. */
+  gameName: string;
+  openTime: string;
+  closeTime: string;
+}
+
+export const Screens = {
+  /** The signed-in frame, opened on a tab (0 My Bids, 1 PassBook, 2 Home, 3 Funds, 4 Support). */
+  BottomBar: lateScreen<{ index: number }>('BottomBar'),
+  LoginScreen: lateScreen<NoProps>('LoginScreen'),
+  MPinScreen: lateScreen<NoProps>('MPinScreen'),
+  Register_Screen: lateScreen<NoProps>('Register_Screen'),
+  ChangeMpin: lateScreen<NoProps>('ChangeMpin'),
+  ProfileScreen: lateScreen<NoProps>('ProfileScreen'),
+  ChartGameScreen: lateScreen<NoProps>('ChartGameScreen'),
+  GamePlay: lateScreen<GamePlayProps>('GamePlay'),
+  MyBidsBottomBar: lateScreen<NoProps>('MyBidsBottomBar'),
+  PassBook: lateScreen<NoProps>('PassBook'),
+  Funds: lateScreen<NoProps>('Funds'),
+  SupportBottomBar: lateScreen<NoProps>('SupportBottomBar'),
+  WalletScreen: lateScreen<NoProps>('WalletScreen'),
+  AlertNotificationScreen: lateScreen<NoProps>('AlertNotificationScreen'),
+  NoticeBoardRules: lateScreen<NoProps>('NoticeBoardRules'),
+  Game_Rates: lateScreen<NoProps>('Game_Rates'),
+  SubmitIdea: lateScreen<NoProps>('SubmitIdea'),
+};

@@ -1,0 +1,158 @@
+import { Capacitor, CapacitorHttp, type HttpResponse as NativeResponse } from '@capacitor/core';
+
+/** The raw outcome of one request: whatever status the service answered with. */
+export interface HttpResponse {
+  status: number;
+  /** The reason phrase; the standard one for the code when the transport gives none. */
+  statusText: string;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+export interface HttpApi {
+  /**
+   * POSTs `body` as `text/plain;charset=utf-8` and resolves with the response, whatever its status.
+   * Rejects when no response arrives: unreachable host, DNS or TLS failure, reset, or no reply
+   * within `timeoutMs`.
+   */
+  post(url: string, body: string, timeoutMs: number): Promise<HttpResponse>;
+}
+
+// text/plain keeps a browser POST "simple", so no CORS preflight precedes it.
+const CONTENT_TYPE = 'text/plain;charset=utf-8';
+
+// HTTP/2 carries no reason phrase and native transports report none; the screens still show one.
+const REASON_PHRASES: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  413: 'Payload Too Large',
+  415: 'Unsupported Media Type',
+  422: 'Unprocessable Entity',
+  429: 'Too Many Requests',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+};
+
+export function reasonPhrase(status: number): string {
+  return REASON_PHRASES[status] ?? `HTTP ${status}`;
+}
+
+function timeoutError(timeoutMs: number): DOMException {
+  return new DOMException(`No reply within ${timeoutMs} ms`, 'TimeoutError');
+}
+
+const browserHttp = {
+  async post(url, body, timeoutMs) {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(timeoutError(timeoutMs)), timeoutMs);
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': CONTENT_TYPE },
+        body,
+        signal: controller.signal,
+        credentials: 'omit',
+      });
+      // The timeout also covers a body that stalls after the headers.
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        statusText: response.statusText || reasonPhrase(response.status),
+        contentType: response.headers.get('content-type'),
+        body: bytes,
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+} satisfies HttpApi;
+
+function headerOf(headers: Record<string, string> | undefined, name: string): string | null {
+  for (const [key, value] of Object.entries(headers ?? {})) {
+    if (key.toLowerCase() === name) return value;
+  }
+  return null;
+}
+
+function decodeBase64(text: string): Uint8Array {
+  const binary = atob(text.replace(/\s+/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * The native plugin hands back bytes as base64, except that it parses a JSON reply itself and
+ * that Android returns an error status's body as plain text (marking the reply `error`).
+ */
+export function nativeBody(
+  response: NativeResponse,
+  contentType: string | null,
+): {
+  body: Uint8Array;
+  contentType: string | null;
+} {
+  const data: unknown = response.data;
+  const isJson = contentType?.toLowerCase().includes('application/json') ?? false;
+  const errorText = (response as { error?: unknown }).error === true;
+  const encoder = new TextEncoder();
+  if (typeof data === 'string') {
+    if (isJson || errorText) return { body: encoder.encode(data), contentType };
+    return { body: decodeBase64(data), contentType };
+  }
+  if (data === undefined) return { body: new Uint8Array(), contentType };
+  // Already parsed: written back as UTF-8 JSON, whatever charset the service named.
+  return { body: encoder.encode(JSON.stringify(data)), contentType: 'application/json; charset=utf-8' };
+}
+
+// CapacitorHttp sends from the OS network stack: no CORS, and the OS validates the certificate.
+const nativeHttp = {
+  async post(url, body, timeoutMs) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(timeoutError(timeoutMs)), timeoutMs);
+    });
+    try {
+      const response = await Promise.race([
+        CapacitorHttp.request({
+          url,
+          method: 'POST',
+          headers: { 'Content-Type': CONTENT_TYPE },
+          data: body,
+          responseType: 'arraybuffer',
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        }),
+        expired,
+      ]);
+      const decoded = nativeBody(response, headerOf(response.headers, 'content-type'));
+      return {
+        status: response.status,
+        statusText: reasonPhrase(response.status),
+        contentType: decoded.contentType,
+        body: decoded.body,
+      };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+} satisfies HttpApi;
+
+export const http: HttpApi = Capacitor.isNativePlatform() ? nativeHttp : browserHttp;

@@ -1,0 +1,129 @@
+/**
+ * The service's operations as data: each entry names the path and the request fields that follow
+ * the envelope (`app_key`, `env_type`), in the order the service expects them. Every value is sent
+ * as a JSON string. The client builds its requests from this table, and the reference service
+ * checks incoming requests against it, so both sides agree on one description.
+ */
+
+export type FieldSource =
+  /** An operation argument, by name. */
+  | { readonly from: 'arg'; readonly name: string }
+  /** A fixed text sent unchanged. */
+  | { readonly from: 'fixed'; readonly value: string }
+  /** A field of the stored user record, read before the request is built. */
+  | { readonly from: 'user'; readonly key: 'unique_token' | 'mobile' | 'user_name' };
+
+export interface FieldSpec {
+  readonly key: string;
+  readonly source: FieldSource;
+}
+
+export interface Endpoint {
+  readonly path: string;
+  readonly fields: readonly FieldSpec[];
+}
+
+export const f = {
+  /** The request key carries the argument of the same name. */
+  arg: <K extends string>(key: K) => ({ key, source: { from: 'arg', name: key } }) as const,
+  /** The request key carries an argument named differently. */
+  argAs: <K extends string, N extends string>(key: K, name: N) =>
+    ({ key, source: { from: 'arg', name } }) as const,
+  fixed: <K extends string, V extends string>(key: K, value: V) =>
+    ({ key, source: { from: 'fixed', value } }) as const,
+  /** The stored user's field under the same key. */
+  user: <K extends 'unique_token' | 'mobile'>(key: K) => ({ key, source: { from: 'user', key } }) as const,
+  userAs: <K extends string, U extends 'unique_token' | 'mobile' | 'user_name'>(key: K, userKey: U) =>
+    ({ key, source: { from: 'user', key: userKey } }) as const,
+};
+
+const token = f.user('unique_token');
+
+export const catalogue = {
+  // Start and authentication
+  appUpdate: { path: 'api-get-app-version-details', fields: [] },
+  login: { path: 'api-user-login', fields: [f.arg('mobile'), f.arg('password'), f.fixed('device_id', '')] },
+  checkMobile: { path: 'api-check-mobile', fields: [f.arg('mobile')] },
+  register: {
+    path: 'api-user-registration',
+    // The registration screen has no e-mail field.
+    fields: [
+      f.arg('name'),
+      f.arg('mobile'),
+      f.arg('password'),
+      f.fixed('email', ''),
+      f.argAs('security_pin', 'mpin'),
+    ],
+  },
+  resendOtp: { path: 'api-resend-otp', fields: [f.arg('mobile')] },
+  forgotPassword: {
+    path: 'api-forgot-password',
+    fields: [f.arg('mobile'), f.argAs('new_pass', 'newPassword')],
+  },
+  mpincheck: { path: 'api-check-security-pin', fields: [token, f.argAs('security_pin', 'mpin')] },
+  mpinForgot: { path: 'api-update-pin', fields: [f.user('mobile'), f.argAs('security_pin', 'newMpin')] },
+
+  // Home, markets and shared data
+  contact: { path: 'api_get_contact', fields: [] },
+  wallet: { path: 'api-user-wallet-balance', fields: [token] },
+  homeresult: { path: 'api-get-dashboard-data', fields: [token] },
+  imageUrl: { path: 'api-get-slider-images', fields: [] },
+  AdminUpiISD: { path: 'api-admin-bank-details', fields: [token] },
+  adminSidLimit: { path: 'api-get-current-date', fields: [token, f.fixed('game_id', '')] },
+
+  // Wallet and funds
+  transactionHistory: { path: 'api-wallet-transaction-history', fields: [token] },
+  userManualPayment: { path: 'api-get-qrcode', fields: [token] },
+  addMoney: {
+    path: 'api-add-money-via-upi',
+    fields: [
+      token,
+      f.arg('amount'),
+      f.argAs('txn_id', 'transactionId'),
+      f.fixed('txn_ref', 'xusi6130'),
+      f.fixed('otherupi', ''),
+      f.fixed('upiphonepe', ''),
+      f.fixed('upigpay', ''),
+    ],
+  },
+  userPaymentMathodList: { path: 'api-user-payment-method-list', fields: [token] },
+  withdrawFunds: {
+    path: 'api-user-withdraw-fund-request',
+    fields: [token, f.argAs('request_amount', 'amount'), f.argAs('payment_method', 'paymentMethod')],
+  },
+  bankDetails: {
+    path: 'api-add-user-bank-details',
+    fields: [
+      token,
+      f.argAs('ac_holder_name', 'holderName'),
+      f.argAs('ac_number', 'accountNumber'),
+      f.argAs('ifsc_code', 'ifscCode'),
+      f.fixed('bank_name', ''),
+      f.fixed('branch_address', ''),
+    ],
+  },
+  deposit: { path: 'api-get-auto-deposit-list', fields: [token] },
+  withdrawHistory: { path: 'api-user-withdraw-transaction-history', fields: [token, f.fixed('path', '')] },
+  AccountSatement: { path: 'api-deposit-withdraw-history', fields: [token] },
+
+  // Histories and information
+  bidHistory: {
+    path: 'api-bid-history-data',
+    fields: [token, f.argAs('bid_from', 'fromDate'), f.argAs('bid_to', 'toDate')],
+  },
+  winHistory: {
+    path: 'api-wining-history-data',
+    fields: [token, f.argAs('date_from', 'fromDate'), f.argAs('date_to', 'toDate')],
+  },
+  gameRate: { path: 'api-game-rates', fields: [] },
+  starlineRate: { path: 'api-starline-game-rates', fields: [] },
+  galiDesawarRate: { path: 'api-galidisswar-game-rates', fields: [] },
+  notifications: { path: 'api-get-notice', fields: [f.user('mobile')] },
+  // The only request whose token comes last.
+  submitIdeas: { path: 'api-submit-idea', fields: [f.userAs('username', 'user_name'), f.arg('idea'), token] },
+} as const satisfies Record<string, Endpoint>;
+
+export type OperationName = keyof typeof catalogue;
+
+/** Both bid operations post here; their body is nested, not a flat field list. */
+export const SUBMIT_BID_PATH = 'api-submit-bid';

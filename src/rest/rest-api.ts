@@ -1,0 +1,104 @@
+import { config } from '../config';
+import { getUser } from '../session/functions';
+import { type BidArguments, type BidRow4, type BidRow5, buildBidRequest } from './bid-request';
+import { catalogue, type FieldSource, type OperationName, SUBMIT_BID_PATH } from './catalogue';
+import { type ReplyWrapper, RestClient, wrapReply } from './rest-client';
+
+type ArgName<N extends OperationName> = Extract<
+  (typeof catalogue)[N]['fields'][number]['source'],
+  { from: 'arg' }
+>['name'];
+
+/** The texts an operation needs from its caller, by the names the catalogue gives them. */
+export type OperationArgs<N extends OperationName> = { readonly [K in ArgName<N>]: string };
+
+async function post(path: string, request: unknown): Promise<ReplyWrapper> {
+  const reply = await RestClient.postData(`${config.baseUrl}/${path}`, JSON.stringify(request));
+  return wrapReply(reply);
+}
+
+type StoredUser = Awaited<ReturnType<typeof getUser>>;
+
+function fieldValue(source: FieldSource, args: Readonly<Record<string, string>>, user?: StoredUser): string {
+  switch (source.from) {
+    case 'arg':
+      return args[source.name] as string;
+    case 'fixed':
+      return source.value;
+    case 'user':
+      return (user as StoredUser)[source.key];
+  }
+}
+
+/**
+ * Sends one catalogue operation. The stored user is read first when a field needs it, so a missing
+ * or broken record fails the operation before anything is sent.
+ */
+export async function callOperation<N extends OperationName>(
+  name: N,
+  args: OperationArgs<N>,
+): Promise<ReplyWrapper> {
+  const { path, fields } = catalogue[name];
+  const user = fields.some((field) => field.source.from === 'user') ? await getUser() : undefined;
+  const request: Record<string, string> = { app_key: config.appKey, env_type: config.envType };
+  for (const field of fields) {
+    request[field.key] = fieldValue(field.source, args, user);
+  }
+  return post(path, request);
+}
+
+async function submitBid(args: BidArguments<BidRow4 | BidRow5>): Promise<ReplyWrapper> {
+  const user = await getUser();
+  return post(SUBMIT_BID_PATH, buildBidRequest(config, user.unique_token, ...args));
+}
+
+/** One operation per service endpoint; each resolves with the reply wrapper, whatever the network did. */
+export const RestApi = {
+  // Start and authentication
+  appUpdate: () => callOperation('appUpdate', {}),
+  login: (mobile: string, password: string) => callOperation('login', { mobile, password }),
+  checkMobile: (mobile: string) => callOperation('checkMobile', { mobile }),
+  // The registration screen has no e-mail field, so the request always carries an empty one.
+  register: (name: string, mobile: string, _email: string, password: string, mpin: string) =>
+    callOperation('register', { name, mobile, password, mpin }),
+  resendOtp: (mobile: string) => callOperation('resendOtp', { mobile }),
+  forgotPassword: (mobile: string, newPassword: string) =>
+    callOperation('forgotPassword', { mobile, newPassword }),
+  mpincheck: (mpin: string) => callOperation('mpincheck', { mpin }),
+  mpinForgot: (newMpin: string) => callOperation('mpinForgot', { newMpin }),
+
+  // Home, markets and shared data
+  contact: () => callOperation('contact', {}),
+  wallet: () => callOperation('wallet', {}),
+  homeresult: () => callOperation('homeresult', {}),
+  imageUrl: () => callOperation('imageUrl', {}),
+  AdminUpiISD: () => callOperation('AdminUpiISD', {}),
+  adminSidLimit: () => callOperation('adminSidLimit', {}),
+  homeSubmit: (...args: BidArguments<BidRow4>) => submitBid(args),
+  halfsangamSubmit: (...args: BidArguments<BidRow5>) => submitBid(args),
+
+  // Wallet and funds
+  transactionHistory: () => callOperation('transactionHistory', {}),
+  userManualPayment: () => callOperation('userManualPayment', {}),
+  addMoney: (amount: string, transactionId: string) => callOperation('addMoney', { amount, transactionId }),
+  userPaymentMathodList: () => callOperation('userPaymentMathodList', {}),
+  withdrawFunds: (amount: string, paymentMethod: string) =>
+    callOperation('withdrawFunds', { amount, paymentMethod }),
+  bankDetails: (holderName: string, accountNumber: string, ifscCode: string) =>
+    callOperation('bankDetails', { holderName, accountNumber, ifscCode }),
+  deposit: () => callOperation('deposit', {}),
+  withdrawHistory: () => callOperation('withdrawHistory', {}),
+  AccountSatement: () => callOperation('AccountSatement', {}),
+
+  // Histories and information
+  bidHistory: (fromDate: string, toDate: string) => callOperation('bidHistory', { fromDate, toDate }),
+  winHistory: (fromDate: string, toDate: string) => callOperation('winHistory', { fromDate, toDate }),
+  gameRate: () => callOperation('gameRate', {}),
+  starlineRate: () => callOperation('starlineRate', {}),
+  galiDesawarRate: () => callOperation('galiDesawarRate', {}),
+  notifications: () => callOperation('notifications', {}),
+  submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }),
+} satisfies Record<
+  OperationName | 'homeSubmit' | 'halfsangamSubmit',
+  (...args: never[]) => Promise<ReplyWrapper>
+>;

@@ -1,0 +1,69 @@
+import type { HttpResponse } from '../platform/http';
+import { installHttpOverrides, RestClient, setUnauthorisedHandler } from './rest-client';
+
+vi.mock('../platform/http', () => ({ http: { post: vi.fn() } }));
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function respond(status: number, statusText: string, body: Uint8Array, contentType: string | null = null) {
+  const response: HttpResponse = { status, statusText, contentType, body };
+  installHttpOverrides({ post: async () => response });
+}
+
+describe('every outcome becomes a reply', () => {
+  it.each([
+    ['a 200 object', 200, '', '{"status":true,"msg":"ok"}', { status: true, msg: 'ok' }],
+    ['a 200 array, unchanged', 200, '', '[1,2]', [1, 2]],
+    ['a 200 with status false, unchanged', 200, '', '{"status":false,"msg":"No"}', { status: false, msg: 'No' }],
+    ['a 200 that is not JSON', 200, 'OK', '<html>', { status: false, msg: 'Something went Wrong!' }],
+    ['a 500 with its reason phrase', 500, 'Internal Server Error', 'x', { status: false, msg: 'Internal Server Error' }],
+    ['a 404 with an empty reason phrase', 404, '', '', { status: false, msg: '' }],
+  ])('%s', async (_name, status, reason, body, expected) => {
+    respond(status, reason, utf8(body), 'application/json');
+    await expect(RestClient.postData('http://svc/api-x', '{}')).resolves.toEqual(expected);
+  });
+
+  it('no reply at all reads "Unable to Connect to Server!"', async () => {
+    installHttpOverrides({ post: async () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(RestClient.postData('http://svc/api-x', '{}')).resolves.toEqual({
+      status: false,
+      msg: 'Unable to Connect to Server!',
+    });
+  });
+
+  it('sends the request text to the address with the time limit', async () => {
+    const post = vi.fn(async () => ({ status: 200, statusText: 'OK', contentType: null, body: utf8('{}') }));
+    installHttpOverrides({ post });
+    await RestClient.postData('http://svc/api-user-login', '{"a":"b"}');
+    expect(post).toHaveBeenCalledWith('http://svc/api-user-login', '{"a":"b"}', 30_000);
+  });
+});
+
+describe('character sets', () => {
+  it('a body without a named charset is read as UTF-8, so Hindi survives', async () => {
+    respond(200, 'OK', utf8('{"msg":"बेटिंग चल रही है"}'), 'application/json');
+    await expect(RestClient.postData('u', '{}')).resolves.toEqual({ msg: 'बेटिंग चल रही है' });
+  });
+
+  it('a named charset is honoured', async () => {
+    respond(200, 'OK', new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'text/json; charset=ISO-8859-1');
+    await expect(RestClient.postData('u', '{}')).resolves.toEqual({ m: 'é' });
+  });
+});
+
+describe('a 401', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('replies at once with the reason and opens registration 400 ms later, once per reply', async () => {
+    const open = vi.fn();
+    setUnauthorisedHandler(open);
+    respond(401, 'Unauthorized', utf8(''));
+    await expect(RestClient.postData('u', '{}')).resolves.toEqual({ status: false, msg: 'Unauthorized' });
+    await RestClient.postData('u', '{}');
+    vi.advanceTimersByTime(399);
+    expect(open).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,117 @@
+import { config } from '../config';
+import { type HttpResponse, http } from '../platform/http';
+
+/** What every operation of the catalogue hands back to a screen: a response-like value. */
+export interface ReplyWrapper {
+  readonly statusCode: 200;
+  readonly headers: { readonly 'content-type': 'application/json; charset=utf-8' };
+  readonly body: string;
+}
+
+/** A stalled connection would otherwise keep the loading overlay, which refuses back, up for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+/** Delay before the registration screen is pushed after a 401. */
+export const UNAUTHORISED_REDIRECT_MS = 400;
+
+const UNABLE_TO_CONNECT = 'Unable to Connect to Server!';
+const SOMETHING_WENT_WRONG = 'Something went Wrong!';
+
+/** The transport every request goes through; `main` installs the app's factory of it. */
+export interface HttpTransport {
+  post(url: string, body: string, timeoutMs: number): Promise<HttpResponse>;
+}
+
+let transport: HttpTransport = http;
+let onUnauthorised: () => void = () => {};
+
+export function installHttpOverrides(overrides: HttpTransport): void {
+  transport = overrides;
+}
+
+/** The app installs what a 401 opens (the registration screen) once the navigator exists. */
+export function setUnauthorisedHandler(handler: () => void): void {
+  onUnauthorised = handler;
+}
+
+function debugLine(line: string): void {
+  if (config.debug) console.warn(line);
+}
+
+function failure(msg: string): { status: false; msg: string } {
+  return { status: false, msg };
+}
+
+function charsetOf(contentType: string | null): string {
+  const match = contentType ? /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  // JSON is UTF-8; a body without a named charset is read as UTF-8, a named one is honoured.
+  return match?.[1] ?? 'utf-8';
+}
+
+export const RestClient = {
+  /** Posts the request text to the address; resolves with the reply, never rejects. */
+  async postData(url: string, body: string): Promise<unknown> {
+    debugLine(`Http.Post Url: ${url}`);
+    let response: HttpResponse;
+    try {
+      response = await transport.post(url, body, REQUEST_TIMEOUT_MS);
+    } catch (error) {
+      debugLine(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
+      return RestClient.handleResponse(undefined);
+    }
+    debugLine(`Http.Post Response Code: ${response.status}`);
+    return RestClient.handleResponse(response);
+  },
+
+  /** Turns an HTTP outcome into a reply; an absent response means the request produced none. */
+  async handleResponse(response?: HttpResponse): Promise<unknown> {
+    if (!response) return failure(UNABLE_TO_CONNECT);
+    try {
+      if (response.status === 200) {
+        const text = new TextDecoder(charsetOf(response.contentType)).decode(response.body);
+        return JSON.parse(text) as unknown;
+      }
+      if (response.status === 401) {
+        setTimeout(() => onUnauthorised(), UNAUTHORISED_REDIRECT_MS);
+      }
+      return failure(response.statusText);
+    } catch (error) {
+      debugLine(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
+      return failure(SOMETHING_WENT_WRONG);
+    }
+  },
+};
+
+export function wrapReply(reply: unknown): ReplyWrapper {
+  return {
+    statusCode: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(reply) ?? 'null',
+  };
+}
+
+/** Decodes the wrapper's body again, as screens do before reading `status`. */
+export function decodeReply(wrapper: ReplyWrapper): unknown {
+  return JSON.parse(wrapper.body) as unknown;
+}
+
+/**
+ * Reads `status` of a decoded reply: absent counts as false, true is success; a reply that is not
+ * an object, or a `status` that is not a boolean, is an error whose text the screen shows.
+ */
+export function replyStatus(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new Error('The service sent a reply that is not an object');
+  }
+  const status = (reply as Record<string, unknown>).status;
+  if (status === undefined || status === null) return false;
+  if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
+  return status;
+}
+
+/** The reply's `msg` as text, for the snackbar; an absent message shows as "null", as converted text does. */
+export function replyMessage(reply: unknown): string {
+  if (typeof reply !== 'object' || reply === null) return String(reply);
+  const msg = (reply as Record<string, unknown>).msg;
+  if (msg === undefined || msg === null) return 'null';
+  return typeof msg === 'string' ? msg : typeof msg === 'object' ? JSON.stringify(msg) : String(msg);
+}

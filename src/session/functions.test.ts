@@ -1,0 +1,128 @@
+import { preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secure-storage';
+import { dumpStorage } from '../platform/storage-dump';
+import {
+  getSavedMobileNumber,
+  getUser,
+  IsCurrentLanguageEnglish,
+  isLoggedIn,
+  prefClean,
+  saveMobileNumber,
+  setSavedLang,
+  setUser,
+} from './functions';
+import type { UserModel } from './UserModel';
+
+const i18n = vi.hoisted(() => {
+  let locale: { languageCode: string; countryCode?: string } | null = null;
+  return {
+    setLocale: vi.fn((languageCode: string, countryCode?: string) => {
+      locale = { languageCode, countryCode };
+    }),
+    getLocale: () => locale,
+    reset: () => {
+      locale = null;
+    },
+  };
+});
+vi.mock('../i18n', () => ({ setLocale: i18n.setLocale, getLocale: i18n.getLocale }));
+
+const TOKEN = 'tok_9c41d2e7f0a3';
+const user: UserModel = {
+  msg: 'Login Successfully',
+  unique_token: TOKEN,
+  user_name: 'Ravi Kumar',
+  mobile: '9123456780',
+  email: 'ravi@example.com',
+  status: true,
+  notification_status: '1',
+  mobile_no: '9123456781',
+  betting_status: '1',
+};
+
+beforeEach(async () => {
+  localStorage.clear();
+  await secureStorage.clear();
+  i18n.reset();
+  i18n.setLocale.mockClear();
+});
+
+describe('stored user', () => {
+  it('gives back the user that was stored', async () => {
+    await setUser(user);
+    expect(await getUser()).toEqual(user);
+    expect(await isLoggedIn()).toBe(true);
+  });
+
+  it('fails with a clear message when nobody is signed in', async () => {
+    expect(await isLoggedIn()).toBe(false);
+    await expect(getUser()).rejects.toThrow('No signed-in user is stored');
+  });
+
+  it('counts a damaged record as signed in, while reading it fails with the reason', async () => {
+    await secureStorage.set('currentUser', 'garbage{');
+    expect(await isLoggedIn()).toBe(true);
+    await expect(getUser()).rejects.toThrow('The stored user record is not valid JSON');
+  });
+
+  it('fails every read of a record whose email is null, while still signed in', async () => {
+    await secureStorage.set('currentUser', JSON.stringify({ ...user, email: null }));
+    expect(await isLoggedIn()).toBe(true);
+    await expect(getUser()).rejects.toThrow('email: expected text, got null');
+  });
+
+  it('never leaves the record readable in localStorage or IndexedDB', async () => {
+    await setUser(user);
+    const everything = await dumpStorage();
+    expect(everything).not.toContain(TOKEN);
+    expect(everything).not.toContain('Ravi Kumar');
+    expect(everything).not.toContain('ravi@example.com');
+    expect(await preferences.keys()).not.toContain('currentUser');
+  });
+});
+
+describe('saved mobile number', () => {
+  it('is empty until a login saves one, and the next login replaces it', async () => {
+    expect(await getSavedMobileNumber()).toBe('');
+    await saveMobileNumber('9123456780');
+    await saveMobileNumber('9000000001');
+    expect(await getSavedMobileNumber()).toBe('9000000001');
+  });
+});
+
+describe('prefClean', () => {
+  it('forgets the user, the saved number and the language', async () => {
+    await setUser(user);
+    await saveMobileNumber('9123456780');
+    await preferences.set('languageCode', 'hi');
+    await preferences.set('countryCode', 'IN');
+    await prefClean();
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSavedMobileNumber()).toBe('');
+    expect(await preferences.keys()).toEqual([]);
+  });
+});
+
+describe('saved language', () => {
+  it('is not English before any locale is applied', () => {
+    expect(IsCurrentLanguageEnglish()).toBe(false);
+  });
+
+  it('applies English (US) when nothing is stored', async () => {
+    await setSavedLang();
+    expect(i18n.setLocale).toHaveBeenCalledWith('en', 'US');
+    expect(IsCurrentLanguageEnglish()).toBe(true);
+  });
+
+  it('applies a stored language, and English with another country still counts as English', async () => {
+    await preferences.set('languageCode', 'hi');
+    await preferences.set('countryCode', 'IN');
+    await setSavedLang();
+    expect(i18n.setLocale).toHaveBeenLastCalledWith('hi', 'IN');
+    expect(IsCurrentLanguageEnglish()).toBe(false);
+    await preferences.set('languageCode', 'en');
+    await preferences.set('countryCode', 'GB');
+    await setSavedLang();
+    expect(IsCurrentLanguageEnglish()).toBe(true);
+  });
+});

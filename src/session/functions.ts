@@ -1,0 +1,57 @@
+import { getLocale, setLocale } from '../i18n';
+import { preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secure-storage';
+import { UserModel } from './UserModel';
+
+// The user record carries the bearer token, so it lives in secure storage; the rest is not secret.
+const CURRENT_USER = 'currentUser';
+const SAVED_MOBILE_NUMBER = 'savedMobileNumber';
+const LANGUAGE_CODE = 'languageCode';
+const COUNTRY_CODE = 'countryCode';
+
+/** The signed-in user; fails with a readable message when none is stored or the record is incomplete. */
+export async function getUser(): Promise<UserModel> {
+  const text = await secureStorage.get(CURRENT_USER);
+  if (text === null) throw new Error('No signed-in user is stored');
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    throw new Error('The stored user record is not valid JSON');
+  }
+  return UserModel.fromJson(json);
+}
+
+export async function setUser(user: UserModel): Promise<void> {
+  await secureStorage.set(CURRENT_USER, JSON.stringify(UserModel.toJson(user)));
+}
+
+/** Whether a user record is stored at all; a damaged one still counts, and fails later in getUser. */
+export async function isLoggedIn(): Promise<boolean> {
+  return secureStorage.has(CURRENT_USER);
+}
+
+/** Forgets the user, the saved mobile number and the language. */
+export async function prefClean(): Promise<void> {
+  await Promise.all([preferences.clear(), secureStorage.clear()]);
+}
+
+export async function setSavedLang(): Promise<void> {
+  const languageCode = (await preferences.get(LANGUAGE_CODE)) ?? 'en';
+  const countryCode = (await preferences.get(COUNTRY_CODE)) ?? 'US';
+  setLocale(languageCode, countryCode);
+}
+
+/** False until a locale has been applied. */
+export function IsCurrentLanguageEnglish(): boolean {
+  return getLocale()?.languageCode === 'en';
+}
+
+export async function saveMobileNumber(mobile: string): Promise<void> {
+  await preferences.set(SAVED_MOBILE_NUMBER, mobile);
+}
+
+/** The number of the last successful login, "" when there is none. */
+export async function getSavedMobileNumber(): Promise<string> {
+  return (await preferences.get(SAVED_MOBILE_NUMBER)) ?? '';
+}

@@ -1,0 +1,27 @@
+import { asset } from './asset';
+
+export interface RoundButtonProps {
+  text: string;
+  textColor: string;
+  onTap: () => void;
+  /** Pixels; `Infinity` fills the parent's width. */
+  width: number;
+}
+
+/** The app's one button: its label over the stretched button picture, 50 high. */
+export function RoundButton({ text, textColor, onTap, width }: RoundButtonProps) {
+  return (
+    <button
+      type="button"
+      className="round-button"
+      onClick={onTap}
+      style={{
+        width: Number.isFinite(width) ? width : '100%',
+        color: textColor,
+        backgroundImage: `url("${asset('assets/button_bg.png')}")`,
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,44 @@
+import { type PointerEvent, useRef, useState, useSyncExternalStore } from 'react';
+import { snackbarStore } from './snackbar-store';
+import './feedback.css';
+
+const SWIPE_DISMISS_PX = 60;
+
+/** Draws the one visible snackbar; error and success ones leave with a horizontal swipe. */
+export function SnackbarHost() {
+  const snackbar = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current, snackbarStore.current);
+  const start = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+  if (!snackbar) return null;
+  const swipeable = snackbar.kind !== 'white';
+  const onDown = (e: PointerEvent) => {
+    if (swipeable) start.current = e.clientX;
+  };
+  const onMove = (e: PointerEvent) => {
+    if (start.current !== null) setOffset(e.clientX - start.current);
+  };
+  const onUp = (e: PointerEvent) => {
+    if (start.current === null) return;
+    const dx = e.clientX - start.current;
+    start.current = null;
+    setOffset(0);
+    if (Math.abs(dx) >= SWIPE_DISMISS_PX) snackbarStore.dismiss(snackbar.id);
+  };
+  return (
+    <div
+      key={snackbar.id}
+      className={`snackbar snackbar-${snackbar.kind} snackbar-${snackbar.position}`}
+      role={snackbar.kind === 'error' ? 'alert' : 'status'}
+      style={offset ? { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(Math.abs(offset) / 200, 0.7) } : undefined}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={() => {
+        start.current = null;
+        setOffset(0);
+      }}
+    >
+      <span className="snackbar-text">{snackbar.text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+/** One snackbar at a time: each new one dismisses whatever is shown or queued. */
+export type SnackbarKind = 'error' | 'success' | 'white';
+export type SnackbarPosition = 'top' | 'bottom';
+
+export interface Snackbar {
+  readonly id: number;
+  readonly kind: SnackbarKind;
+  readonly text: string;
+  readonly position: SnackbarPosition;
+  readonly durationMs: number;
+}
+
+type Listener = () => void;
+
+let current: Snackbar | null = null;
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<Listener>();
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
+export const snackbarStore = {
+  show(kind: SnackbarKind, text: string, position: SnackbarPosition, durationMs: number): void {
+    if (timer !== undefined) clearTimeout(timer);
+    const snackbar: Snackbar = { id: nextId++, kind, text, position, durationMs };
+    current = snackbar;
+    timer = setTimeout(() => snackbarStore.dismiss(snackbar.id), durationMs);
+    emit();
+  },
+  /** Dismisses the given snackbar if it is still the one shown (or the shown one, without an id). */
+  dismiss(id?: number): void {
+    if (!current || (id !== undefined && current.id !== id)) return;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    current = null;
+    emit();
+  },
+  current(): Snackbar | null {
+    return current;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
