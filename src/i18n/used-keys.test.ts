@@ -1,11 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join, relative } from 'node:path';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
 
-const srcDir = fileURLToPath(new URL('..', import.meta.url));
-const i18nDir = fileURLToPath(new URL('.', import.meta.url));
+const i18nDir = import.meta.dirname;
+const srcDir = dirname(i18nDir);
 
 // A lookup with a literal key: tr('x'), t("x"), i18n.t(`x`, …). Template literals with ${…} are
 // built at run time and cannot be checked here.
@@ -18,7 +17,7 @@ function keyCalls(source: string): string[] {
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return path.startsWith(i18nDir.replace(/\/$/, '')) ? [] : sourceFiles(path);
+    if (entry.isDirectory()) return path === i18nDir ? [] : sourceFiles(path);
     return /\.(ts|tsx)$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [path] : [];
   });
 }

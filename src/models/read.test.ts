@@ -121,12 +121,32 @@ const readers = {
   'VersionDetails.firstFromJson': VersionDetails.firstFromJson,
 };
 
+// Keys the records read, so that arbitrary values also reach the field rules, not only the
+// object check.
+const knownKey = fc.constantFrom(
+  'wallet_amt',
+  'status',
+  'msg',
+  'msg_status',
+  'open_duration',
+  'share_msg',
+  'device_result',
+  'mobile_2',
+  'slider_image',
+  'result',
+  'sliderdata',
+  'bank_details',
+  'versionDetails',
+);
+const arbitraryReply = fc.oneof(fc.jsonValue(), fc.object(), fc.dictionary(knownKey, fc.jsonValue()));
+
 describe.each(Object.entries(readers))('%s with arbitrary JSON', (_name, read) => {
   it('returns a record or throws an Error with a message, nothing else', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.object()), (json) => {
+      fc.property(arbitraryReply, (json) => {
         try {
-          read(json);
+          const record = read(json);
+          expect(record === undefined || typeof record === 'object').toBe(true);
         } catch (error) {
           expect(error).toBeInstanceOf(Error);
           expect((error as Error).message).not.toBe('');
