@@ -36,7 +36,7 @@ const resources = Object.fromEntries(
 const i18n = i18next.createInstance();
 i18n.use(initReactI18next).init({
   resources,
-  lng: 'en_US',
+  lng: 'cimode',
   fallbackLng: fallbacksFor,
   initAsync: false,
   keySeparator: false,

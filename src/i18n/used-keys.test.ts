@@ -1,10 +1,12 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
 
-const i18nDir = import.meta.dirname;
-const srcDir = dirname(i18nDir);
+// Every source file of the app outside the catalogue, as text; tests and benches may look up
+// unknown keys on purpose.
+const sources = import.meta.glob<string>(
+  ['../**/*.{ts,tsx}', '!./**', '!../**/*.test.{ts,tsx}', '!../**/*.bench.{ts,tsx}'],
+  { query: '?raw', import: 'default', eager: true },
+);
 
 // A lookup with a literal key: tr('x'), t("x"), i18n.t(`x`, …). Template literals with ${…} are
 // built at run time and cannot be checked here.
@@ -12,14 +14,6 @@ const KEY_CALL = /\b(?:tr|t)\(\s*(['"`])([^'"`\n]*)\1\s*[,)]/g;
 
 function keyCalls(source: string): string[] {
   return [...source.matchAll(KEY_CALL)].map((m) => m[2] ?? '').filter((key) => !key.includes('${'));
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return path === i18nDir ? [] : sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe('keys looked up by the screens', () => {
@@ -35,12 +29,18 @@ describe('keys looked up by the screens', () => {
     ]);
   });
 
+  it('reads the app sources, not the catalogue or tests', () => {
+    const files = Object.keys(sources);
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter((f) => f.startsWith('./') || /\.test\.tsx?$/.test(f))).toEqual([]);
+  });
+
   it('exist in both the English and the Hindi table', () => {
-    const missing = sourceFiles(srcDir).flatMap((file) =>
-      keyCalls(readFileSync(file, 'utf8'))
+    const missing = Object.entries(sources).flatMap(([file, text]) =>
+      keyCalls(text)
         .filter((key) => !(key in en_US) || !(key in hi_IN))
-        .map((key) => `${relative(srcDir, file)}: ${key}`),
+        .map((key) => `${file}: ${key}`),
     );
-    expect(missing).toEqual([]);
+    console.warn('FILES', Object.keys(sources).length, Object.values(sources).flatMap(keyCalls)); expect(missing).toEqual([]);
   });
 });

@@ -50,7 +50,7 @@ describe('the route stack', () => {
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
       void navigator.push(Page, { name: 'a' });
-      result = navigator.push<boolean>(Page, { name: 'otp' });
+      result = navigator.push<{ name: string }, boolean>(Page, { name: 'otp' });
     });
     act(() => navigator.back(true));
     await expect(result).resolves.toBe(true);

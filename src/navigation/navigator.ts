@@ -68,7 +68,7 @@ function settleRemoved(removed: readonly Route[]): void {
 
 export const navigator = {
   /** Opens a route above the current one; resolves with the result it is closed with. */
-  push<R = unknown, P extends object = object>(
+  push<P extends object, R = unknown>(
     screen: ComponentType<P>,
     props: P,
     options: RouteOptions = {},
@@ -77,7 +77,7 @@ export const navigator = {
   },
 
   /** The new route takes the top route's place: back cannot return to the one replaced. */
-  replace<R = unknown, P extends object = object>(
+  replace<P extends object, R = unknown>(
     screen: ComponentType<P>,
     props: P,
     options: RouteOptions = {},
@@ -89,7 +89,7 @@ export const navigator = {
   },
 
   /** The new route becomes the only one on the stack. */
-  replaceAll<R = unknown, P extends object = object>(
+  replaceAll<P extends object, R = unknown>(
     screen: ComponentType<P>,
     props: P,
     options: RouteOptions = {},

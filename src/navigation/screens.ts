@@ -16,7 +16,7 @@ function lateScreen<P extends object>(name: string): LateScreen<P> {
   const Late = ((props: P) => {
     if (!impl) throw new Error(`${name} is not registered`);
     return createElement(impl, props);
-  }) as LateScreen<P>;
+  }) as unknown as LateScreen<P>;
   Late.displayName = name;
   Late.register = (component) => {
     impl = component;

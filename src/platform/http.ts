@@ -102,7 +102,7 @@ function decodeBase64(text: string): Uint8Array {
  * The native plugin hands back bytes as base64, except that it parses a JSON reply itself and
  * that Android returns an error status's body as plain text (marking the reply `error`).
  */
-export function nativeBody(
+function nativeBody(
   response: NativeResponse,
   contentType: string | null,
 ): {
@@ -115,7 +115,12 @@ export function nativeBody(
   const encoder = new TextEncoder();
   if (typeof data === 'string') {
     if (isJson || errorText) return { body: encoder.encode(data), contentType };
-    return { body: decodeBase64(data), contentType };
+    try {
+      return { body: decodeBase64(data), contentType };
+    } catch {
+      // Not base64 after all: the plugin passed the text through.
+      return { body: encoder.encode(data), contentType };
+    }
   }
   if (data === undefined) return { body: new Uint8Array(), contentType };
   // Already parsed: written back as UTF-8 JSON, whatever charset the service named.

@@ -1,8 +1,8 @@
 /**
  * The service's operations as data: each entry names the path and the request fields that follow
  * the envelope (`app_key`, `env_type`), in the order the service expects them. Every value is sent
- * as a JSON string. The client builds its requests from this table, and the reference service
- * checks incoming requests against it, so both sides agree on one description.
+ * as a JSON string. The client builds its requests from this table and the reference service reads
+ * the same table, so both sides agree on one description.
  */
 
 export type FieldSource =

@@ -1,3 +1,4 @@
+import type { MockInstance } from 'vitest';
 import { config } from '../config';
 import { getUser } from '../session/functions';
 import { RestApi } from './rest-api';
@@ -192,7 +193,7 @@ function expectedBody(fields: string): string {
 }
 
 const serviceReply = { status: true, msg: 'Done', data: [1, 'two'] };
-let postData: ReturnType<typeof vi.spyOn<typeof RestClient, 'postData'>>;
+let postData: MockInstance<typeof RestClient.postData>;
 
 beforeEach(() => {
   postData = vi.spyOn(RestClient, 'postData').mockResolvedValue(serviceReply);
@@ -208,7 +209,7 @@ describe('RestApi', () => {
     expect(rows.map((row) => row.name).sort()).toEqual(Object.keys(RestApi).sort());
   });
 
-  it.each(rows)('$name posts its exact request to /$path and hands back the wrapped reply', async (row) => {
+  it.each(rows)('$name posts its exact request to $path and hands back the wrapped reply', async (row) => {
     const wrapper = await row.send(RestApi);
 
     expect(postData).toHaveBeenCalledTimes(1);
