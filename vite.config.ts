@@ -19,7 +19,7 @@ export default defineConfig({
       '/charts': serviceTarget,
     },
   },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 400 },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 400, assetsDir: 'static' },
   test: {
     globals: true,
     environment: 'jsdom',

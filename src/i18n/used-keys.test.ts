@@ -41,6 +41,6 @@ describe('keys looked up by the screens', () => {
         .filter((key) => !(key in en_US) || !(key in hi_IN))
         .map((key) => `${file}: ${key}`),
     );
-    console.warn('FILES', Object.keys(sources).length, Object.values(sources).flatMap(keyCalls)); expect(missing).toEqual([]);
+    expect(missing).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { config } from '../config';
 import { type HttpResponse, http } from '../platform/http';
 
 /** What every operation of the catalogue hands back to a screen: a response-like value. */
@@ -33,10 +32,6 @@ export function setUnauthorisedHandler(handler: () => void): void {
   onUnauthorised = handler;
 }
 
-function debugLine(line: string): void {
-  if (config.debug) console.warn(line);
-}
-
 function failure(msg: string): { status: false; msg: string } {
   return { status: false, msg };
 }
@@ -50,15 +45,15 @@ function charsetOf(contentType: string | null): string {
 export const RestClient = {
   /** Posts the request text to the address; resolves with the reply, never rejects. */
   async postData(url: string, body: string): Promise<unknown> {
-    debugLine(`Http.Post Url: ${url}`);
+    if (import.meta.env.DEV) console.warn(`Http.Post Url: ${url}`);
     let response: HttpResponse;
     try {
       response = await transport.post(url, body, REQUEST_TIMEOUT_MS);
     } catch (error) {
-      debugLine(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
+      if (import.meta.env.DEV) console.warn(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
       return RestClient.handleResponse(undefined);
     }
-    debugLine(`Http.Post Response Code: ${response.status}`);
+    if (import.meta.env.DEV) console.warn(`Http.Post Response Code: ${response.status}`);
     return RestClient.handleResponse(response);
   },
 
@@ -75,7 +70,7 @@ export const RestClient = {
       }
       return failure(response.statusText);
     } catch (error) {
-      debugLine(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
+      if (import.meta.env.DEV) console.warn(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
       return failure(SOMETHING_WENT_WRONG);
     }
   },

@@ -1,4 +1,120 @@
-/** Placeholder until the screen is built. */
+import { useEffect, useRef, useState } from 'react';
+import { useTr } from '../../i18n';
+import { useAlive } from '../../navigation/RouteContext';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { haptics } from '../../platform/haptics';
+import { RestApi } from '../../rest/rest-api';
+import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
+import { UserModel } from '../../session/UserModel';
+import { asset } from '../../ui/asset';
+import { runRequest } from '../../ui/feedback';
+import { MyColors } from '../../ui/MyColors';
+import { RoundButton } from '../../ui/RoundButton';
+import { AuthField } from './AuthField';
+import { Forgot_Password_Screen } from './Forgot_Password_Screen';
+import { digitsOnly, LOGIN_PASSWORD_MIN, MOBILE_LENGTH, mobileCheck, passwordCheck } from './field-rules';
+import { useFormChecks } from './useFormChecks';
+import './auth-screens.css';
+
+const acceptMobile = digitsOnly(MOBILE_LENGTH);
+const loginPasswordCheck = passwordCheck(LOGIN_PASSWORD_MIN);
+
+/** Signs a registered player in; the MPIN gate, not this screen, then opens the app. */
 export function LoginScreen() {
-  return <main aria-label="LoginScreen">LoginScreen</main>;
+  const tr = useTr();
+  const alive = useAlive();
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const form = useFormChecks<'mobile' | 'password'>();
+  const passwordRef = useRef<HTMLInputElement | null>(null);
+
+  useEffect(() => {
+    const loadSavedMobileNumber = async () => {
+      const saved = await getSavedMobileNumber().catch(() => '');
+      // A number the player has started typing meanwhile wins over the saved one.
+      if (saved !== '' && alive()) setMobile((typed) => (typed === '' ? saved : typed));
+    };
+    void loadSavedMobileNumber();
+  }, [alive]);
+
+  const _togglePasswordVisibilityPassword = () => setPasswordHidden((hidden) => !hidden);
+
+  const login = async () => {
+    if (!form.validate({ mobile: mobileCheck(mobile), password: loginPasswordCheck(password) })) return;
+    await runRequest({
+      call: () => RestApi.login(mobile, password),
+      alive,
+      onSuccess: async (reply) => {
+        await setUser(UserModel.fromJson(reply));
+        void saveMobileNumber(mobile).catch(() => {});
+        if (alive()) void navigator.replaceAll(Screens.MPinScreen, {});
+      },
+      // A refusal pulses; an exception (a broken record included) only shows its text.
+      onFailure: (reply) => {
+        if (reply) void haptics.heavyImpact();
+      },
+    });
+  };
+
+  return (
+    <div className="auth-page auth-bg-cover" style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}>
+      <div className="auth-scroll">
+        <div className="auth-column auth-centred login-column">
+          <img className="auth-logo" src={asset('assets/logo.png')} alt="" />
+          <div className="auth-gap" style={{ height: 50 }} />
+          <AuthField
+            hint={tr('mobNo').toUpperCase()}
+            value={mobile}
+            onChange={setMobile}
+            accept={acceptMobile}
+            keyboard="numeric"
+            enterKey="next"
+            next={passwordRef}
+            autoComplete="tel-national"
+            message={form.messages.mobile}
+          />
+          <div className="auth-gap" style={{ height: 30 }} />
+          <AuthField
+            inputRef={passwordRef}
+            hint={tr('pass').toUpperCase()}
+            value={password}
+            onChange={setPassword}
+            hidden={passwordHidden}
+            onToggleHidden={_togglePasswordVisibilityPassword}
+            enterKey="done"
+            autoComplete="current-password"
+            message={form.messages.password}
+          />
+          <div className="auth-gap" style={{ height: 25 }} />
+          <RoundButton
+            text={tr('login').toUpperCase()}
+            textColor={MyColors.black}
+            onTap={() => void login()}
+            width={Infinity}
+          />
+          <div className="auth-gap" style={{ height: 20 }} />
+          <button
+            type="button"
+            className="auth-link login-forgot"
+            onClick={() => void navigator.push(Forgot_Password_Screen, {})}
+          >
+            {tr('forgetpass')}
+          </button>
+          <div className="auth-gap" style={{ height: 5 }} />
+          <div className="auth-row">
+            <span className="auth-row-text">{tr('newuser')}</span>
+            <button
+              type="button"
+              className="auth-link login-register"
+              onClick={() => void navigator.push(Screens.Register_Screen, {})}
+            >
+              {tr('register')}
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -68,8 +68,7 @@ function BidResultDialog() {
     <div className="bid-dialog">
       <div
         className="bid-result-image"
-        role="img"
-        aria-label={tr('bidsucc')}
+        aria-hidden="true"
         style={{
           width: width / 1.5,
           height: width / 2,

@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import { SUBMIT_BID_PATH } from '../../src/rest/catalogue';
+import { type BidRow, parseSubmission } from './bid-rules';
+import { bidDayKey, dayKey, displayDateTime, isBeforeDraw } from './clock';
+import { getSwitch } from './db';
+import { findMarket, type MarketRow } from './markets';
+import {
+  answer,
+  checkEnvelope,
+  type Context,
+  findUserByToken,
+  INVALID_SESSION,
+  pointsText,
+  Refusal,
+  type Reply,
+  sendReply,
+  type UserRow,
+} from './protocol';
+import { bidNumber, resultsOf } from './results';
+import { debitWallet, walletBalance } from './wallet';
+
+/** Whether the draw a bid depends on is still ahead: its time has not passed and it is not declared. */
+function checkSessionOpen(ctx: Context, market: MarketRow, row: BidRow, now: Date, index: number): void {
+  const results = resultsOf(ctx.db, market.id, dayKey(now));
+  if (row.session === 'open') {
+    if (results.open !== undefined || !isBeforeDraw(now, market.open_minute)) {
+      throw new Refusal(`Bid ${index + 1}: the open session of ${market.name} is closed for today`);
+    }
+  } else if (results.close !== undefined || !isBeforeDraw(now, market.close_minute)) {
+    throw new Refusal(`Bid ${index + 1}: betting on ${market.name} is closed for today`);
+  }
+}
+
+export function refuseIfServiceClosed(ctx: Context, user: UserRow): void {
+  if (getSwitch(ctx.db, 'maintenance', '0') !== '0') throw new Refusal('The service is under maintenance');
+  if (user.blocked) throw new Refusal('Your account is blocked. Please contact support');
+}
+
+/**
+ * Checks a whole submission and stores it in one transaction with the points it takes from the
+ * wallet, so either every bid stands and is paid for, or nothing changed.
+ */
+export function submitBids(ctx: Context, body: Record<string, unknown>, now: Date): Reply {
+  const submission = parseSubmission(body.new_result);
+  if (body.language !== undefined && typeof body.language !== 'string') {
+    throw new Refusal('Field "language" must be a text');
+  }
+  const user = findUserByToken(ctx.db, submission.token);
+  if (!user) throw new Refusal(INVALID_SESSION);
+  refuseIfServiceClosed(ctx, user);
+  if (getSwitch(ctx.db, 'betting', '1') !== '1') throw new Refusal('Betting is closed at the moment');
+  const market = findMarket(ctx.db, submission.gameId);
+  if (!market) throw new Refusal('Unknown market');
+  const today = dayKey(now);
+  const bidDay = bidDayKey(submission.bidDate);
+  if (bidDay === undefined) throw new Refusal('"bid_date" must be a date like 2024-Mar-05');
+  if (bidDay !== today) throw new Refusal('Bids are taken for today only');
+
+  const { db } = ctx;
+  const insert = db.prepare(
+    `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const firstId = db
+    .transaction(() => {
+      // Checked inside the transaction: a draw declared a moment ago closes its session here too.
+      submission.rows.forEach((row, index) => checkSessionOpen(ctx, market, row, now, index));
+      let first = 0;
+      for (const row of submission.rows) {
+        const id = Number(
+          insert.run(
+            user.id,
+            market.id,
+            today,
+            row.kind,
+            submission.kindName,
+            row.session,
+            row.digits,
+            row.closedigits,
+            row.points,
+            now.getTime(),
+          ).lastInsertRowid,
+        );
+        first ||= id;
+      }
+      const entry = {
+        note: `Bid: ${market.name} ${submission.kindName}`,
+        transferNote: `${submission.rows.length} bid${submission.rows.length > 1 ? 's' : ''} on ${displayDateTime(now.getTime())}`,
+        requestNumber: bidNumber(first),
+      };
+      if (debitWallet(db, user.id, submission.total, entry, now) === undefined) {
+        const balance = walletBalance(db, user.id);
+        throw new Refusal(`Insufficient balance: the bids need ${submission.total} points, your wallet has ${balance}`);
+      }
+      return first;
+    })
+    .immediate();
+  return {
+    msg: 'Bid Successfully Submitted',
+    bid_tx_id: bidNumber(firstId),
+    wallet_amt: pointsText(walletBalance(db, user.id)),
+  };
+}
+
+export function registerBidRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post(`/${SUBMIT_BID_PATH}`, async (request, reply) => {
+    const outcome = await answer(() => submitBids(ctx, checkEnvelope(request.body, ctx.settings), ctx.now()));
+    return sendReply(reply, outcome);
+  });
+}
