@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { type TKey, useTr } from '../i18n';
 import { DashboardModel } from '../models/DashboardModel';
-import { Home_Result } from '../models/Home_Result';
 import { useAlive } from '../navigation/RouteContext';
 import { navigator } from '../navigation/navigator';
-import { Screens } from '../navigation/screens';
+import { type LateScreen, Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
 import { getUser, prefClean } from '../session/functions';
@@ -79,7 +78,7 @@ type Entry = {
 };
 
 const toFrame = (index: number) => () => void navigator.replaceAll(Screens.BottomBar, { index });
-const open = (screen: (typeof Screens)[keyof typeof Screens]) => () => void navigator.push(screen as never, {});
+const open = (screen: LateScreen<Record<string, never>>) => () => void navigator.push(screen, {});
 
 /** The side drawer: who is signed in, and an entry for every other part of the app. */
 export function MainDrawer({ onClose }: { onClose: () => void }) {
@@ -101,7 +100,6 @@ export function MainDrawer({ onClose }: { onClose: () => void }) {
       loading: false,
       alive: live,
       onSuccess: (reply) => {
-        Home_Result.listFromJson(reply);
         const record = DashboardModel.fromJson(reply);
         if (live()) setDashboard(record);
       },
@@ -148,7 +146,7 @@ export function MainDrawer({ onClose }: { onClose: () => void }) {
         </span>
         <span className="drawer-who">
           <span className="drawer-name">{user?.user_name ?? ''}</span>
-          <span className="drawer-mobile">+91{user?.mobile ?? ''}</span>
+          <span className="drawer-mobile">{user ? `+91${user.mobile}` : ''}</span>
         </span>
       </header>
       <div className="drawer-entries">

@@ -39,7 +39,9 @@ function EyeIcon({ crossed }: { crossed: boolean }) {
         d="M12 5C6.5 5 2.7 9 1.5 12c1.2 3 5 7 10.5 7s9.3-4 10.5-7C21.3 9 17.5 5 12 5zm0 11.5a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9zm0-7a2.5 2.5 0 1 0 0 5 2.5 2.5 0 0 0 0-5z"
         fill="currentColor"
       />
-      {crossed && <path d="M3.3 2 2 3.3 20.7 22l1.3-1.3z" fill="currentColor" stroke="#fff" strokeWidth="0.8" />}
+      {crossed && (
+        <path d="M3.3 2 2 3.3 20.7 22l1.3-1.3z" fill="currentColor" stroke="#fff" strokeWidth="0.8" />
+      )}
     </svg>
   );
 }

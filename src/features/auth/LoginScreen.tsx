@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import { navigator } from '../../navigation/navigator';
+import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';

@@ -32,7 +32,7 @@ function BidConfirmDialog() {
  * Cancel and a tap outside resolve false.
  */
 export async function askBidConfirmation(): Promise<boolean> {
-  const answer = await navigator.push<boolean>(BidConfirmDialog, {}, { kind: 'dialog', dismissible: true });
+  const answer = await navigator.push(BidConfirmDialog, {}, { kind: 'dialog', dismissible: true });
   return answer === true;
 }
 

@@ -1,0 +1,176 @@
+import { singlePanaList } from '../../src/domain/bet-tables';
+import { createUser, findUserByMobile } from './accounts';
+import type { BidRow } from './bid-rules';
+import { atMinute, dayBefore, dayKey } from './clock';
+import { type Db, getSwitch, setSwitch } from './db';
+import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from './funds';
+import { addNotice } from './info';
+import { DEMO_MARKET_IDS, digitOf, findMarket, listMarkets, type MarketRow, seedMarkets } from './markets';
+import type { UserRow } from './protocol';
+import { payout } from './rates';
+import { bidNumber, declareResult, drawnPana, resultsOf, settleDraw } from './results';
+import { hashSecretSync } from './secrets';
+import { debitWallet } from './wallet';
+
+export const DEMO_PLAYER = {
+  mobile: '9876543210',
+  password: 'demo1234',
+  pin: '1234',
+  name: 'DEMO PLAYER',
+  balance: 10_000,
+} as const;
+
+/** Days of past results every market starts with, so its chart has rows. */
+const PAST_DAYS = 14;
+
+function seedPastResults(db: Db, seed: string | undefined, now: Date): void {
+  const any = db.prepare('SELECT 1 FROM results LIMIT 1').get();
+  if (any) return;
+  const insert = db.prepare(
+    'INSERT OR IGNORE INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const market of listMarkets(db)) {
+      for (let back = PAST_DAYS; back >= 1; back--) {
+        const day = dayBefore(now, back);
+        const key = dayKey(day);
+        insert.run(market.id, key, 'open', drawnPana(seed, market.id, key, 'open'), atMinute(day, market.open_minute).getTime());
+        insert.run(market.id, key, 'close', drawnPana(seed, market.id, key, 'close'), atMinute(day, market.close_minute).getTime());
+      }
+    }
+  })();
+}
+
+function seedNotices(db: Db, now: Date): void {
+  if (db.prepare('SELECT 1 FROM notices LIMIT 1').get()) return;
+  addNotice(
+    db,
+    {
+      title: 'Welcome to TAVIMO',
+      titleHindi: 'TAVIMO में आपका स्वागत है',
+      message: 'Results are declared at the open and close times shown on each market.',
+      messageHindi: 'परिणाम हर बाज़ार पर दिखाए गए ओपन और क्लोज़ समय पर घोषित किए जाते हैं।',
+    },
+    dayBefore(now, 2),
+  );
+  addNotice(
+    db,
+    {
+      title: 'Withdrawals',
+      titleHindi: 'निकासी',
+      message: 'Withdrawal requests are paid to your bank account within 10-60 minutes.',
+      messageHindi: 'निकासी अनुरोध 10-60 मिनट के भीतर आपके बैंक खाते में भेजे जाते हैं।',
+    },
+    now,
+  );
+}
+
+function otherPana(pana: string): string {
+  return singlePanaList.find((candidate) => candidate !== pana) ?? '123';
+}
+
+function otherJodi(jodi: string): string {
+  return String((Number(jodi) + 1) % 100).padStart(2, '0');
+}
+
+function placeBid(db: Db, user: UserRow, market: MarketRow, day: string, kindName: string, row: BidRow, at: Date): void {
+  db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user.id, market.id, day, row.kind, kindName, row.session, row.digits, row.closedigits, row.points, at.getTime())
+        .lastInsertRowid,
+    );
+    const entry = { note: `Bid: ${market.name} ${kindName}`, transferNote: '1 bid', requestNumber: bidNumber(id) };
+    if (debitWallet(db, user.id, row.points, entry, at) === undefined) throw new Error('demo balance too low');
+  })();
+}
+
+/**
+ * One winning and two losing bids on a day whose draws are known, settled by the normal rules.
+ * Returns what they won less what they cost.
+ */
+function playDay(db: Db, user: UserRow, market: MarketRow, day: Date, now: Date): number {
+  const key = dayKey(day);
+  const { open, close } = resultsOf(db, market.id, key);
+  if (open === undefined || close === undefined) throw new Error('demo day has no results');
+  const placedAt = atMinute(day, Math.max(0, market.open_minute - 10));
+  const rows: [string, BidRow][] = [
+    ['Single Digit', { kind: 'single_digit', session: 'close', digits: digitOf(close), closedigits: '', points: 100 }],
+    ['Jodi Digit', { kind: 'jodi', session: 'open', digits: otherJodi(digitOf(open) + digitOf(close)), closedigits: '', points: 50 }],
+    ['Single Pana', { kind: 'single_pana', session: 'open', digits: otherPana(open), closedigits: '', points: 100 }],
+  ];
+  for (const [kindName, row] of rows) placeBid(db, user, market, key, kindName, row, placedAt);
+  settleDraw(db, market, key, now);
+  return payout('single_digit', 100) - 250;
+}
+
+function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
+  if (getSwitch(db, 'demo_seeded', '0') === '1' || findUserByMobile(db, DEMO_PLAYER.mobile)) return;
+  const at = (back: number, minute: number) => atMinute(dayBefore(now, back), minute);
+  createUser(
+    db,
+    {
+      mobile: DEMO_PLAYER.mobile,
+      name: DEMO_PLAYER.name,
+      email: 'demo@tavimo.example',
+      passwordHash: hashSecretSync(DEMO_PLAYER.password),
+      pinHash: hashSecretSync(DEMO_PLAYER.pin),
+    },
+    at(4, 600),
+  );
+  const user = () => findUserByMobile(db, DEMO_PLAYER.mobile) as UserRow;
+  db.prepare(
+    `INSERT INTO bank_details (user_id, ac_holder_name, ac_number, ifsc_code, bank_name, branch_address, updated_at)
+     VALUES (?, 'DEMO PLAYER', '123456789012', 'TAVI0001234', 'Demo Bank', 'Main Branch', ?)`,
+  ).run(user().id, at(4, 610).getTime());
+
+  const first = recordDeposit(db, user().id, DEMO_PLAYER.balance, '412345678901', 'xusi6130', at(3, 600));
+  decideDeposit(db, first.id, 'approve', '', at(3, 615));
+  const refused = recordDeposit(db, user().id, 1000, '412345678999', 'xusi6130', at(2, 540));
+  decideDeposit(db, refused.id, 'reject', 'Payment not received', at(2, 600));
+
+  const market = listMarkets(db).find((m) => m.is_demo === 0) as MarketRow;
+  const pastGain = playDay(db, user(), market, dayBefore(now, 2), at(2, market.close_minute + 1));
+
+  // Today's bids go on the market that is already closed, so its draws are declared now.
+  const closed = findMarket(db, String(DEMO_MARKET_IDS.closed)) as MarketRow;
+  const today = dayKey(now);
+  const rejected = recordWithdrawal(db, user(), 600, '2', at(1, 660));
+  decideWithdrawal(db, rejected.id, 'reject', 'Paytm number not verified', at(1, 700));
+  // The paid withdrawal takes out what the demo bids win, so the player keeps the round balance.
+  const todayGain = payout('single_digit', 100) - 250;
+  const paid = recordWithdrawal(db, user(), pastGain + todayGain, '1', at(1, 720));
+  decideWithdrawal(db, paid.id, 'approve', 'Paid to bank', at(1, 780));
+
+  const placedToday = atMinute(now, Math.max(0, closed.open_minute - 10));
+  const rows: [string, BidRow][] = [
+    ['Single Digit', { kind: 'single_digit', session: 'close', digits: '0', closedigits: '', points: 100 }],
+    ['Jodi Digit', { kind: 'jodi', session: 'open', digits: '00', closedigits: '', points: 50 }],
+    ['Single Pana', { kind: 'single_pana', session: 'open', digits: '000', closedigits: '', points: 100 }],
+  ];
+  const open = drawnPana(seed, closed.id, today, 'open');
+  const close = drawnPana(seed, closed.id, today, 'close');
+  const winning: [string, BidRow][] = [
+    ['Single Digit', { ...rows[0]![1], digits: digitOf(close) }],
+    ['Jodi Digit', { ...rows[1]![1], digits: otherJodi(digitOf(open) + digitOf(close)) }],
+    ['Single Pana', { ...rows[2]![1], digits: otherPana(open) }],
+  ];
+  for (const [kindName, row] of winning) placeBid(db, user(), closed, today, kindName, row, placedToday);
+  declareResult(db, closed, today, 'open', open, now);
+  declareResult(db, closed, today, 'close', close, now);
+
+  recordDeposit(db, user().id, 500, '412345679000', 'xusi6130', now);
+  setSwitch(db, 'demo_seeded', '1');
+}
+
+/** Markets on every start; past results, notices and the demo player on the first. */
+export function seedDatabase(db: Db, seed: string | undefined, now: Date): void {
+  seedMarkets(db, now);
+  seedPastResults(db, seed, now);
+  seedNotices(db, now);
+  seedDemoPlayer(db, seed, now);
+}

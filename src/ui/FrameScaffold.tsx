@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { navigator } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { CustomAppBar } from './CustomAppBar';
+import { CustomCircleNavBar, HOME_TAB } from './CustomCircleNavBar';
+import { DrawerScaffold } from './DrawerScaffold';
+import { MyColors } from './MyColors';
+import './frame.css';
+
+export interface FrameScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** The screen's back action once the drawer is closed; by default the screen closes. */
+  onBack?: () => void;
+  background?: string;
+}
+
+/**
+ * The frame's look for a screen pushed above the frame: its app bar, drawer and bottom bar with
+ * Home marked, where a tab opens a new frame on that tab above this screen.
+ * It declares the route's back action: pass the screen's own as `onBack` instead of declaring one.
+ */
+export function FrameScaffold({ title, children, onBack, background = MyColors.bgWhite }: FrameScaffoldProps) {
+  return (
+    <DrawerScaffold onBack={onBack ?? (() => navigator.back())}>
+      <div className="frame-scaffold" style={{ background }}>
+        <CustomAppBar title={title} />
+        <div className="frame-scaffold-body">{children}</div>
+        <CustomCircleNavBar
+          activeIndex={HOME_TAB}
+          onTap={(index) => void navigator.push(Screens.BottomBar, { index })}
+        />
+      </div>
+    </DrawerScaffold>
+  );
+}
