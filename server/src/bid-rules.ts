@@ -169,13 +169,13 @@ export function parseSubmission(newResult: unknown): Submission {
   const requestSession = textField(newResult, 'session');
   const board = BOARDS[kindText.trim().toLowerCase()];
   if (!board) throw new Refusal(`Unknown game type "${kindText}"`);
-  const total = newResult.totalbit;
-  if (typeof total !== 'number' || !Number.isInteger(total)) throw new Refusal('"totalbit" must be a whole number');
   const rows = newResult.result;
   if (!Array.isArray(rows)) throw new Refusal('"result" must be a list of bids');
   if (rows.length === 0) throw new Refusal('Add at least one bid');
   if (rows.length > MAX_ROWS) throw new Refusal(`At most ${MAX_ROWS} bids can be sent at once`);
   const parsed = rows.map((row, index) => parseRow(board, row, requestSession, index));
+  const total = newResult.totalbit;
+  if (typeof total !== 'number' || !Number.isInteger(total)) throw new Refusal('"totalbit" must be a whole number');
   const sum = parsed.reduce((acc, row) => acc + row.points, 0);
   if (sum !== total) throw new Refusal(`Total points ${total} do not match the bids (${sum})`);
   return { token, gameId, kindName: board.name, bidDate, total, rows: parsed };

@@ -89,24 +89,17 @@ function placeBid(db: Db, user: UserRow, market: MarketRow, day: string, kindNam
   })();
 }
 
-/**
- * One winning and two losing bids on a day whose draws are known, settled by the normal rules.
- * Returns what they won less what they cost.
- */
-function playDay(db: Db, user: UserRow, market: MarketRow, day: Date, now: Date): number {
-  const key = dayKey(day);
-  const { open, close } = resultsOf(db, market.id, key);
-  if (open === undefined || close === undefined) throw new Error('demo day has no results');
-  const placedAt = atMinute(day, Math.max(0, market.open_minute - 10));
-  const rows: [string, BidRow][] = [
+/** One winning and two losing bids for a day whose draws are `open` and `close`. */
+function demoBids(open: string, close: string): [string, BidRow][] {
+  return [
     ['Single Digit', { kind: 'single_digit', session: 'close', digits: digitOf(close), closedigits: '', points: 100 }],
     ['Jodi Digit', { kind: 'jodi', session: 'open', digits: otherJodi(digitOf(open) + digitOf(close)), closedigits: '', points: 50 }],
     ['Single Pana', { kind: 'single_pana', session: 'open', digits: otherPana(open), closedigits: '', points: 100 }],
   ];
-  for (const [kindName, row] of rows) placeBid(db, user, market, key, kindName, row, placedAt);
-  settleDraw(db, market, key, now);
-  return payout('single_digit', 100) - 250;
 }
+
+/** What the demo bids of one day win, less what they cost. */
+const DEMO_DAY_GAIN = payout('single_digit', 100) - 250;
 
 function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
   if (getSwitch(db, 'demo_seeded', '0') === '1' || findUserByMobile(db, DEMO_PLAYER.mobile)) return;
@@ -134,32 +127,27 @@ function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
   decideDeposit(db, refused.id, 'reject', 'Payment not received', at(2, 600));
 
   const market = listMarkets(db).find((m) => m.is_demo === 0) as MarketRow;
-  const pastGain = playDay(db, user(), market, dayBefore(now, 2), at(2, market.close_minute + 1));
+  const pastDay = dayBefore(now, 2);
+  const past = resultsOf(db, market.id, dayKey(pastDay));
+  const pastPlacedAt = atMinute(pastDay, Math.max(0, market.open_minute - 10));
+  for (const [kindName, row] of demoBids(past.open ?? '000', past.close ?? '000')) {
+    placeBid(db, user(), market, dayKey(pastDay), kindName, row, pastPlacedAt);
+  }
+  settleDraw(db, market, dayKey(pastDay), at(2, market.close_minute + 1));
 
-  // Today's bids go on the market that is already closed, so its draws are declared now.
-  const closed = findMarket(db, String(DEMO_MARKET_IDS.closed)) as MarketRow;
-  const today = dayKey(now);
   const rejected = recordWithdrawal(db, user(), 600, '2', at(1, 660));
   decideWithdrawal(db, rejected.id, 'reject', 'Paytm number not verified', at(1, 700));
   // The paid withdrawal takes out what the demo bids win, so the player keeps the round balance.
-  const todayGain = payout('single_digit', 100) - 250;
-  const paid = recordWithdrawal(db, user(), pastGain + todayGain, '1', at(1, 720));
+  const paid = recordWithdrawal(db, user(), 2 * DEMO_DAY_GAIN, '1', at(1, 720));
   decideWithdrawal(db, paid.id, 'approve', 'Paid to bank', at(1, 780));
 
-  const placedToday = atMinute(now, Math.max(0, closed.open_minute - 10));
-  const rows: [string, BidRow][] = [
-    ['Single Digit', { kind: 'single_digit', session: 'close', digits: '0', closedigits: '', points: 100 }],
-    ['Jodi Digit', { kind: 'jodi', session: 'open', digits: '00', closedigits: '', points: 50 }],
-    ['Single Pana', { kind: 'single_pana', session: 'open', digits: '000', closedigits: '', points: 100 }],
-  ];
+  // Today's bids go on the market that is already closed; its draws are declared right after.
+  const closed = findMarket(db, String(DEMO_MARKET_IDS.closed)) as MarketRow;
+  const today = dayKey(now);
   const open = drawnPana(seed, closed.id, today, 'open');
   const close = drawnPana(seed, closed.id, today, 'close');
-  const winning: [string, BidRow][] = [
-    ['Single Digit', { ...rows[0]![1], digits: digitOf(close) }],
-    ['Jodi Digit', { ...rows[1]![1], digits: otherJodi(digitOf(open) + digitOf(close)) }],
-    ['Single Pana', { ...rows[2]![1], digits: otherPana(open) }],
-  ];
-  for (const [kindName, row] of winning) placeBid(db, user(), closed, today, kindName, row, placedToday);
+  const placedToday = atMinute(now, Math.max(0, closed.open_minute - 10));
+  for (const [kindName, row] of demoBids(open, close)) placeBid(db, user(), closed, today, kindName, row, placedToday);
   declareResult(db, closed, today, 'open', open, now);
   declareResult(db, closed, today, 'close', close, now);
 
@@ -169,8 +157,10 @@ function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
 
 /** Markets on every start; past results, notices and the demo player on the first. */
 export function seedDatabase(db: Db, seed: string | undefined, now: Date): void {
-  seedMarkets(db, now);
-  seedPastResults(db, seed, now);
-  seedNotices(db, now);
-  seedDemoPlayer(db, seed, now);
+  db.transaction(() => {
+    seedMarkets(db, now);
+    seedPastResults(db, seed, now);
+    seedNotices(db, now);
+    seedDemoPlayer(db, seed, now);
+  }).immediate();
 }

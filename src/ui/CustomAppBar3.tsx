@@ -16,7 +16,12 @@ export function CustomAppBar3({ title, onFilter, showFilter }: CustomAppBar3Prop
       <BackArrowButton />
       <h1 className="custom-appbar3-title">{title}</h1>
       {showFilter && (
-        <button type="button" className="appbar-icon custom-appbar3-filter" aria-label="Filter" onClick={onFilter}>
+        <button
+          type="button"
+          className="appbar-icon custom-appbar3-filter"
+          aria-label="Filter"
+          onClick={onFilter}
+        >
           <img src={asset('assets/filter-icon.png')} alt="" width={20} height={20} />
         </button>
       )}

@@ -20,7 +20,12 @@ export interface FrameScaffoldProps {
  * Home marked, where a tab opens a new frame on that tab above this screen.
  * It declares the route's back action: pass the screen's own as `onBack` instead of declaring one.
  */
-export function FrameScaffold({ title, children, onBack, background = MyColors.bgWhite }: FrameScaffoldProps) {
+export function FrameScaffold({
+  title,
+  children,
+  onBack,
+  background = MyColors.bgWhite,
+}: FrameScaffoldProps) {
   return (
     <DrawerScaffold onBack={onBack ?? (() => navigator.back())}>
       <div className="frame-scaffold" style={{ background }}>

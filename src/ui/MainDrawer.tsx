@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { type TKey, useTr } from '../i18n';
 import { DashboardModel } from '../models/DashboardModel';
-import { useAlive } from '../navigation/RouteContext';
 import { navigator } from '../navigation/navigator';
+import { useAlive } from '../navigation/RouteContext';
 import { type LateScreen, Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
@@ -25,7 +25,12 @@ export function Drawer_Items({ title, icon, onTap }: DrawerItemsProps) {
   const iconHeight = Math.round(screenSize().width * 0.08);
   return (
     <button type="button" className="drawer-item" onClick={onTap}>
-      <img className="drawer-item-icon" src={asset(icon)} alt="" style={{ height: iconHeight, width: iconHeight }} />
+      <img
+        className="drawer-item-icon"
+        src={asset(icon)}
+        alt=""
+        style={{ height: iconHeight, width: iconHeight }}
+      />
       <span className="drawer-item-title">{title}</span>
     </button>
   );

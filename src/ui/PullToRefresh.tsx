@@ -98,7 +98,10 @@ export function PullToRefresh({ onRefresh, scrollRef, className, style, children
     <div className="pull-refresh">
       {shown && (
         <div className="pull-refresh-indicator" style={{ transform: `translateY(${offset - 40}px)` }}>
-          <span className="pull-refresh-disc" style={refreshing ? undefined : { opacity: Math.min(1, pull / PULL_TRIGGER_PX) }}>
+          <span
+            className="pull-refresh-disc"
+            style={refreshing ? undefined : { opacity: Math.min(1, pull / PULL_TRIGGER_PX) }}
+          >
             <Spinner size={24} />
           </span>
         </div>

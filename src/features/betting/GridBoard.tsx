@@ -142,7 +142,12 @@ export function GridBoard({
             <span className="grid-total-label">Total</span>
             <TotalBox store={store} />
           </div>
-          <RoundButton text={tr('submit')} textColor="#000000" onTap={() => void onSubmit()} width={Infinity} />
+          <RoundButton
+            text={tr('submit')}
+            textColor="#000000"
+            onTap={() => void onSubmit()}
+            width={Infinity}
+          />
         </div>
       </div>
     </div>

@@ -2,7 +2,14 @@ import type { JodiDigitGameProps } from './board-props';
 import { GridBoard } from './GridBoard';
 
 /** The Single Digit board: the ten digits, the rows carrying the session the board was opened for. */
-export function JodiDigitGame({ session, kindLabel, gameId, gameName, digitList, beforeOpenTime }: JodiDigitGameProps) {
+export function JodiDigitGame({
+  session,
+  kindLabel,
+  gameId,
+  gameName,
+  digitList,
+  beforeOpenTime,
+}: JodiDigitGameProps) {
   return (
     <GridBoard
       title="Single Digit"

@@ -2,7 +2,15 @@ import type { PanaBoardProps } from './board-props';
 import { GridBoard } from './GridBoard';
 
 /** The Single Pana board: the 120 single panas. */
-export function SinglePanaGame({ gameId, gameName, session, panaList, kindLabel, beforeOpenTime, title }: PanaBoardProps) {
+export function SinglePanaGame({
+  gameId,
+  gameName,
+  session,
+  panaList,
+  kindLabel,
+  beforeOpenTime,
+  title,
+}: PanaBoardProps) {
   return (
     <GridBoard
       title={title}

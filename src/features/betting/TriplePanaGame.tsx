@@ -2,7 +2,15 @@ import type { PanaBoardProps } from './board-props';
 import { GridBoard } from './GridBoard';
 
 /** The Triple Pana board: the ten triple panas. */
-export function TriplePanaGame({ gameId, gameName, session, panaList, kindLabel, beforeOpenTime, title }: PanaBoardProps) {
+export function TriplePanaGame({
+  gameId,
+  gameName,
+  session,
+  panaList,
+  kindLabel,
+  beforeOpenTime,
+  title,
+}: PanaBoardProps) {
   return (
     <GridBoard
       title={title}

@@ -77,7 +77,12 @@ function BidResultDialog() {
       />
       <p className="bid-result-text">{tr('bidsucc')}</p>
       <div className="bid-result-actions">
-        <RoundButton text={tr('playagain')} textColor="#FFFFFF" onTap={() => navigator.remove(id)} width={width / 3} />
+        <RoundButton
+          text={tr('playagain')}
+          textColor="#FFFFFF"
+          onTap={() => navigator.remove(id)}
+          width={width / 3}
+        />
       </div>
     </div>
   );

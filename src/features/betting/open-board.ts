@@ -85,7 +85,13 @@ export function openBoard(tile: GameTile, market: MarketInputs, beforeOpenTime: 
       });
       return;
     case 'FamilyPana':
-      void navigator.push(FamilyPana, { allPanaList, title: kindLabel, marketName: displayName, gameId, session });
+      void navigator.push(FamilyPana, {
+        allPanaList,
+        title: kindLabel,
+        marketName: displayName,
+        gameId,
+        session,
+      });
       return;
   }
 }

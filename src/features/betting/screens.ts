@@ -9,11 +9,13 @@ const LazyGamePlay = lazy(() => import('./GamePlay').then((m) => ({ default: m.G
 function GamePlayScreen(props: GamePlayProps) {
   return createElement(
     Suspense,
-    { fallback: createElement(
-      'div',
-      { style: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } },
-      createElement(Spinner),
-    ) },
+    {
+      fallback: createElement(
+        'div',
+        { style: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } },
+        createElement(Spinner),
+      ),
+    },
     createElement(LazyGamePlay, props),
   );
 }

@@ -18,7 +18,12 @@ export interface SubmitBidsOptions {
  * green or red snackbar, and the rows gone either way. A `status` that is not a boolean, like any
  * other error, shows its text in the red snackbar. Resolves true when the service took the bids.
  */
-export function submitBids({ call, clearRows, resultDialog = false, alive }: SubmitBidsOptions): Promise<boolean> {
+export function submitBids({
+  call,
+  clearRows,
+  resultDialog = false,
+  alive,
+}: SubmitBidsOptions): Promise<boolean> {
   return runRequest({
     call,
     alive,

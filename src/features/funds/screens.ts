@@ -1,2 +1,11 @@
+import { Screens } from '../../navigation/screens';
+import { Funds } from './Funds';
+import { PassBook } from './PassBook';
+import { WalletScreen } from './WalletScreen';
+
 /** Registers the screens of this feature that other layers open. */
-export function registerFundsScreens(): void {}
+export function registerFundsScreens(): void {
+  Screens.PassBook.register(PassBook);
+  Screens.Funds.register(Funds);
+  Screens.WalletScreen.register(WalletScreen);
+}

@@ -1,8 +1,8 @@
-import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, Fragment, useEffect, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
-import { useAlive } from '../../navigation/RouteContext';
 import { navigator } from '../../navigation/navigator';
+import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { CustomCircleNavBar, HOME_TAB } from '../../ui/CustomCircleNavBar';
@@ -61,7 +61,9 @@ export function BottomBar({ index }: { index: number }) {
   return (
     <DrawerScaffold onBack={onBack}>
       <div className="bottombar-pages">
-        <Page key={tabIndex} />
+        <Fragment key={tabIndex}>
+          <Page />
+        </Fragment>
       </div>
       <CustomCircleNavBar activeIndex={tabIndex} onTap={(i) => setTabIndex(clampTab(i))} />
     </DrawerScaffold>

@@ -1,0 +1,17 @@
+import { runAdmin } from './admin-commands';
+import { openDatabase } from './db';
+import { readSettings, SettingsError } from './settings';
+
+// Operator tool: `npm run admin -- <command> …`, on the database of the same DATA_DIR.
+try {
+  const settings = readSettings();
+  const db = openDatabase(settings.dataDir);
+  try {
+    process.exitCode = runAdmin(process.argv.slice(2), { db, now: settings.now(), print: (line) => console.log(line) });
+  } finally {
+    db.close();
+  }
+} catch (error) {
+  console.error(error instanceof SettingsError ? `Settings: ${error.message}` : error);
+  process.exitCode = 1;
+}

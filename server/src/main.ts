@@ -1,0 +1,22 @@
+import { buildServer } from './app';
+import { readSettings, SettingsError } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const app = buildServer(settings);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`TAVIMO reference service on http://${settings.host}:${port} (data in ${settings.dataDir})`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof SettingsError ? `Settings: ${error.message}` : error);
+  process.exit(1);
+});

@@ -1,0 +1,158 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { DEFAULT_APP_KEY, readSettings, type Settings } from './settings';
+
+/** A clock the test moves by hand. */
+export class TestClock {
+  private at: number;
+  constructor(start: Date) {
+    this.at = start.getTime();
+  }
+  readonly now = (): Date => new Date(this.at);
+  set(at: Date): void {
+    this.at = at.getTime();
+  }
+  /** Moves to hh:mm:ss of the current day. */
+  setTime(hours: number, minutes: number, seconds = 0): void {
+    const d = new Date(this.at);
+    this.set(new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, minutes, seconds));
+  }
+}
+
+/** 5 March 2025, 09:00 local time: before the first regular market opens. */
+export const MORNING = new Date(2025, 2, 5, 9, 0, 0);
+
+export interface Reply {
+  readonly http: number;
+  readonly body: Record<string, unknown>;
+}
+
+export interface TestService {
+  readonly url: string;
+  readonly dataDir: string;
+  readonly clock: TestClock;
+  readonly otps: { mobile: string; code: string }[];
+  readonly app: FastifyInstance;
+  /** Posts the envelope and `fields` as the app does: JSON in a text/plain body. */
+  call(path: string, fields?: Record<string, unknown>): Promise<Record<string, unknown>>;
+  post(path: string, body: string, headers?: Record<string, string>): Promise<Reply>;
+  login(mobile?: string, password?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startService(
+  options: { dataDir?: string; clock?: TestClock; settings?: Partial<Settings>; keepData?: boolean } = {},
+): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-test-'));
+  const clock = options.clock ?? new TestClock(MORNING);
+  const otps: { mobile: string; code: string }[] = [];
+  const settings: Settings = {
+    ...readSettings({}),
+    dataDir,
+    staticDir: join(dataDir, 'no-app'),
+    logLevel: 'silent',
+    drawCheckMs: 0,
+    now: clock.now,
+    otpSink: (mobile, code) => otps.push({ mobile, code }),
+    resultSeed: 'test-seed',
+    ...options.settings,
+  };
+  const app = buildServer(settings);
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+
+  const post = async (path: string, body: string, headers: Record<string, string> = {}): Promise<Reply> => {
+    const response = await fetch(`${url}/${path}`, {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'text/plain;charset=utf-8', ...headers },
+    });
+    const text = await response.text();
+    return { http: response.status, body: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+  };
+  const call = async (path: string, fields: Record<string, unknown> = {}) => {
+    const reply = await post(path, JSON.stringify({ app_key: DEFAULT_APP_KEY, env_type: 'Prod', ...fields }));
+    if (reply.http !== 200) throw new Error(`HTTP ${reply.http} from ${path}`);
+    return reply.body;
+  };
+  const login = async (mobile = '9876543210', password = 'demo1234') => {
+    const reply = await call('api-user-login', { mobile, password, device_id: '' });
+    if (reply.status !== true) throw new Error(`login refused: ${String(reply.msg)}`);
+    return reply.unique_token as string;
+  };
+  return {
+    url,
+    dataDir,
+    clock,
+    otps,
+    app,
+    call,
+    post,
+    login,
+    close: async () => {
+      await app.close();
+      if (!options.keepData) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Registers a player through the mobile check, as the app does, and signs in. */
+export async function registerPlayer(
+  service: TestService,
+  mobile: string,
+  password = 'secret77',
+  pin = '4321',
+): Promise<string> {
+  const check = await service.call('api-check-mobile', { mobile });
+  if (check.status !== true) throw new Error(`mobile check refused: ${String(check.msg)}`);
+  const registered = await service.call('api-user-registration', {
+    name: 'Test Player',
+    mobile,
+    password,
+    email: '',
+    security_pin: pin,
+  });
+  if (registered.status !== true) throw new Error(`registration refused: ${String(registered.msg)}`);
+  return service.login(mobile, password);
+}
+
+/** The bid request the boards send. */
+export function bidRequest(
+  token: string,
+  options: {
+    gameId: string;
+    kind: string;
+    session: string;
+    rows: { digits: string | number; closedigits?: string | number; points: number; session: string; pana?: string }[];
+    total?: number;
+    bidDate?: string;
+  },
+) {
+  const total = options.total ?? options.rows.reduce((sum, row) => sum + row.points, 0);
+  return {
+    new_result: {
+      unique_token: token,
+      Gamename: 'MARKET',
+      totalbit: total,
+      gameid: options.gameId,
+      pana: options.kind,
+      bid_date: options.bidDate ?? '2025-Mar-05',
+      digit_text: options.kind,
+      session_text: 'Session',
+      session: options.session,
+      result: options.rows.map((row) => ({
+        digits: row.digits,
+        closedigits: row.closedigits ?? '',
+        points: row.points,
+        session: row.session,
+        pana: row.pana ?? options.kind,
+      })),
+    },
+    language: 'en',
+  };
+}

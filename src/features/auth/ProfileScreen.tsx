@@ -1,0 +1,95 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useTr } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { useAlive } from '../../navigation/RouteContext';
+import { Screens } from '../../navigation/screens';
+import { getUser } from '../../session/functions';
+import type { UserModel } from '../../session/UserModel';
+import { asset } from '../../ui/asset';
+import { FrameScaffold } from '../../ui/FrameScaffold';
+import { errorText, showErrorSnackbar } from '../../ui/feedback';
+import './ProfileScreen.css';
+
+function textForm(label: string, field: ReactNode) {
+  return (
+    <div className="profile-field">
+      <span className="profile-field-label">{label}</span>
+      {field}
+    </div>
+  );
+}
+
+/** The signed-in player's name and number, from the stored record. Nothing here is ever saved. */
+export function ProfileScreen() {
+  const tr = useTr();
+  const alive = useAlive();
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [editing, setEditing] = useState(false);
+
+  useEffect(() => {
+    getUser()
+      .then((stored) => {
+        if (!alive()) return;
+        setUser(stored);
+        setName(stored.user_name);
+        setMobile(stored.mobile);
+      })
+      .catch((error: unknown) => showErrorSnackbar(errorText(error)));
+  }, [alive]);
+
+  const userName = user?.user_name ?? '';
+  const initial = Array.from(userName)[0] ?? '';
+  return (
+    <FrameScaffold
+      title={tr('userprofile')}
+      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: 2 })}
+    >
+      <div className="profile">
+        <section
+          className="profile-card"
+          style={{ backgroundImage: `url("${asset('assets/black-bg-for-game-screen.png')}")` }}
+        >
+          <div className="profile-initial" aria-hidden="true">
+            {initial}
+          </div>
+          <p className="profile-name">{userName}</p>
+          <button type="button" className="profile-edit" onClick={() => setEditing((on) => !on)}>
+            <img src={asset('assets/edit-pencil-button.png')} alt="" width={30} height={30} />
+            <span>Edit Profile</span>
+          </button>
+          {textForm(
+            'Username',
+            <input
+              className="profile-input"
+              aria-label="Username"
+              value={name}
+              readOnly={!editing}
+              onChange={(e) => setName(e.target.value)}
+            />,
+          )}
+          {textForm(
+            'Mobile',
+            <input
+              className="profile-input"
+              aria-label="Mobile"
+              inputMode="tel"
+              value={mobile}
+              readOnly={!editing}
+              onChange={(e) => setMobile(e.target.value)}
+            />,
+          )}
+          {/* The service has no operation for profile changes, so SUBMIT sends nothing. */}
+          <div className="profile-submit-slot">
+            {editing && (
+              <button type="button" className="profile-submit" onClick={() => {}}>
+                SUBMIT
+              </button>
+            )}
+          </div>
+        </section>
+      </div>
+    </FrameScaffold>
+  );
+}

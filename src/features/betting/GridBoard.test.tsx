@@ -1,0 +1,380 @@
+// Installed before react-dom starts, to count renders.
+import './render-probe';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ComponentType } from 'react';
+import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { navigator } from '../../navigation/navigator';
+import { RestApi } from '../../rest/rest-api';
+import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
+import { SnackbarHost } from '../../ui/SnackbarHost';
+import { snackbarStore } from '../../ui/snackbar-store';
+import type { JodiDigitGameProps, JodiDigitProps, PanaBoardProps } from './board-props';
+import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
+import { GridBoard, PointsCell, TotalBox } from './GridBoard';
+import { JodiDigit } from './JodiDigit';
+import { JodiDigitGame } from './JodiDigitGame';
+import { countRenders } from './render-probe';
+import { SinglePanaGame } from './SinglePanaGame';
+import { TriplePanaGame } from './TriplePanaGame';
+
+vi.mock('../../rest/rest-api', () => ({ RestApi: { homeSubmit: vi.fn() } }));
+
+const homeSubmit = vi.mocked(RestApi.homeSubmit);
+const OPENED = new Date(2024, 2, 5, 9, 0);
+
+function Base() {
+  return <p>game type selection</p>;
+}
+
+function openBoard<P extends object>(board: ComponentType<P>, props: P) {
+  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  render(
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>,
+  );
+  act(() => {
+    void navigator.push(Base, {});
+    void navigator.push(board, props);
+  });
+  return user;
+}
+
+const singleDigit = (over: Partial<JodiDigitGameProps> = {}): JodiDigitGameProps => ({
+  session: 'open',
+  kindLabel: 'Single Digit',
+  gameId: '7',
+  gameName: 'KALYAN',
+  digitList,
+  beforeOpenTime: true,
+  ...over,
+});
+const jodi = (over: Partial<JodiDigitProps> = {}): JodiDigitProps => ({
+  kindLabel: 'Jodi Digit',
+  gameId: '7',
+  gameName: 'KALYAN',
+  jodiList,
+  beforeOpenTime: true,
+  ...over,
+});
+const pana = (
+  panaList: readonly string[],
+  kind: string,
+  over: Partial<PanaBoardProps> = {},
+): PanaBoardProps => ({
+  gameId: '7',
+  gameName: 'KALYAN',
+  session: 'close',
+  panaList,
+  kindLabel: kind,
+  beforeOpenTime: false,
+  title: kind.toUpperCase(),
+  ...over,
+});
+
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const total = () => screen.getByRole('status', { name: 'Total' });
+
+async function submit(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(screen.getByRole('button', { name: 'Continue' }));
+}
+
+async function showGrid() {
+  await act(async () => {
+    vi.advanceTimersByTime(500);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.setSystemTime(OPENED);
+  setLocale('en', 'US');
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+  homeSubmit.mockReset();
+  homeSubmit.mockResolvedValue(wrapReply({ status: true, msg: 'Bid Placed Successfully' }));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the points fields', () => {
+  it('take digits only, at most three, on a numeric keyboard', async () => {
+    const user = openBoard(JodiDigitGame, singleDigit());
+    await user.type(field('4'), '1a2-34');
+    expect(field('4')).toHaveValue('123');
+    expect(field('4')).toHaveAttribute('inputmode', 'numeric');
+  });
+
+  it('keep a live total of every field; 0, 000 and 007 count as 0, 0 and 7', async () => {
+    const user = openBoard(JodiDigitGame, singleDigit());
+    expect(total()).toHaveTextContent('0');
+    await user.type(field('1'), '0');
+    await user.type(field('2'), '000');
+    await user.type(field('3'), '007');
+    expect(total()).toHaveTextContent(/^7$/);
+    await user.type(field('9'), '999');
+    expect(total()).toHaveTextContent(/^1006$/);
+    await user.clear(field('3'));
+    expect(total()).toHaveTextContent(/^999$/);
+  });
+});
+
+describe('the rows sent at Continue', () => {
+  it('send no row for 0 or 000 and the number 7 for 007', async () => {
+    const user = openBoard(JodiDigitGame, singleDigit());
+    await user.type(field('1'), '0');
+    await user.type(field('2'), '000');
+    await user.type(field('3'), '007');
+    await submit(user);
+    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Digit', '2024-Mar-05', 7, 'open', [
+      ['3', 7, 'open', 'Single Digit'],
+    ]);
+  });
+
+  it('an empty board still sends an empty list and a total of 0', async () => {
+    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    await submit(user);
+    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Triple Pana', '2024-Mar-05', 0, 'Close', []);
+  });
+
+  it('follow table order, not typing order: 890 then 120 are sent with 120 first', async () => {
+    const user = openBoard(
+      SinglePanaGame,
+      pana(singlePanaList, 'Single Pana', { session: 'open', beforeOpenTime: true }),
+    );
+    await showGrid();
+    await user.type(field('890'), '20');
+    await user.type(field('120'), '15');
+    await submit(user);
+    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Pana', '2024-Mar-05', 35, 'open', [
+      ['120', 15, 'open', 'Single Pana'],
+      ['890', 20, 'open', 'Single Pana'],
+    ]);
+  });
+
+  it('Jodi rows carry an empty session and the request "Open"', async () => {
+    const user = openBoard(JodiDigit, jodi());
+    await showGrid();
+    await user.type(field('05'), '10');
+    await user.type(field('99'), '5');
+    await submit(user);
+    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Jodi Digits', '2024-Mar-05', 15, 'Open', [
+      ['05', 10, '', 'Jodi Digit'],
+      ['99', 5, '', 'Jodi Digit'],
+    ]);
+  });
+
+  it('carry the Hindi kind label while the kind name stays English', async () => {
+    setLocale('hi', 'IN');
+    const user = openBoard(DublePanaGamePanaGame, pana(doublePanaList, 'डबल पाना'));
+    await showGrid();
+    await user.type(field('100'), '50');
+    await user.click(screen.getByRole('button', { name: 'जमा करें' }));
+    await user.click(screen.getByRole('button', { name: 'जारी रखें' }));
+    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Double Pana', '2024-Mar-05', 50, 'Close', [
+      ['100', 50, 'close', 'डबल पाना'],
+    ]);
+  });
+
+  it('carry the day the board was opened, after midnight too', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    const user = openBoard(JodiDigitGame, singleDigit({ session: 'close', beforeOpenTime: false }));
+    vi.setSystemTime(new Date(2024, 2, 6, 0, 0, 30));
+    await user.type(field('0'), '10');
+    await submit(user);
+    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Digit', '2024-Mar-05', 10, 'close', [
+      ['0', 10, 'close', 'Single Digit'],
+    ]);
+  });
+});
+
+describe('the five boards', () => {
+  const cases: [
+    string,
+    () => ReturnType<typeof openBoard>,
+    string,
+    boolean,
+    readonly string[],
+    string,
+    string,
+  ][] = [
+    // name, open, title, waits, table, request session, row session
+    [
+      'Single Digit',
+      () => openBoard(JodiDigitGame, singleDigit({ session: 'close', beforeOpenTime: false })),
+      'Single Digit',
+      false,
+      digitList,
+      'close',
+      'close',
+    ],
+    ['Jodi Digit', () => openBoard(JodiDigit, jodi()), 'Jodi Digit', true, jodiList, 'Open', ''],
+    [
+      'Single Pana',
+      () => openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana')),
+      'SINGLE PANA',
+      true,
+      singlePanaList,
+      'close',
+      'close',
+    ],
+    [
+      'Double Pana',
+      () =>
+        openBoard(
+          DublePanaGamePanaGame,
+          pana(doublePanaList, 'Double Pana', { session: 'open', beforeOpenTime: true }),
+        ),
+      'DOUBLE PANA',
+      true,
+      doublePanaList,
+      'Open',
+      'open',
+    ],
+    [
+      'Triple Pana',
+      () => openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana')),
+      'TRIPLE PANA',
+      false,
+      triplePanaList,
+      'Close',
+      'close',
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: title, grid, session words',
+    async (_name, open, title, waits, table, requestSession, rowSession) => {
+      const user = open();
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      if (waits) {
+        expect(screen.getByRole('progressbar')).toBeInTheDocument();
+        expect(screen.queryAllByRole('textbox')).toHaveLength(0);
+        await act(async () => {
+          vi.advanceTimersByTime(499);
+        });
+        expect(screen.queryAllByRole('textbox')).toHaveLength(0);
+        await act(async () => {
+          vi.advanceTimersByTime(1);
+        });
+      }
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      const fields = screen.getAllByRole('textbox');
+      expect(fields.map((f) => f.getAttribute('aria-label'))).toEqual(table);
+      expect(fields.every((f) => (f as HTMLInputElement).value === '')).toBe(true);
+
+      const last = table.at(-1)!;
+      await user.type(field(last), '25');
+      await submit(user);
+      const args = homeSubmit.mock.calls[0]!;
+      expect(args[5]).toBe(requestSession);
+      expect(args[6]).toEqual([[last, 25, rowSession, expect.any(String)]]);
+    },
+  );
+});
+
+describe('after the reply', () => {
+  function deferred() {
+    let resolve!: (w: ReplyWrapper) => void;
+    const promise = new Promise<ReplyWrapper>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  }
+
+  it('the overlay covers the board until the reply; then the green message, and the points stay', async () => {
+    const reply = deferred();
+    homeSubmit.mockReturnValueOnce(reply.promise);
+    const user = openBoard(JodiDigitGame, singleDigit());
+    await user.type(field('5'), '40');
+    await submit(user);
+    expect(screen.queryByText('Once you placed a bid, it will not be cancelled in any situation')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => reply.resolve(wrapReply({ status: true, msg: 'Bid Placed Successfully' })));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Bid Placed Successfully').closest('.snackbar')).toHaveClass('snackbar-success');
+    expect(field('5')).toHaveValue('40');
+    expect(total()).toHaveTextContent(/^40$/);
+    expect(navigator.isDialogOpen()).toBe(false);
+
+    // The same bids go again on a second Submit.
+    await submit(user);
+    expect(homeSubmit).toHaveBeenCalledTimes(2);
+    expect(homeSubmit.mock.calls[1]).toEqual(homeSubmit.mock.calls[0]);
+  });
+
+  it.each([
+    ['refused', { status: false, msg: 'Insufficient balance' }, 'Insufficient balance'],
+    ['unreachable', { status: false, msg: 'Unable to Connect to Server!' }, 'Unable to Connect to Server!'],
+    [
+      'with a status that is not a boolean',
+      { status: 'ok', msg: 'Bid Placed' },
+      'status: expected a boolean',
+    ],
+  ])('%s: the red message, and the typed points stay', async (_case, body, shown) => {
+    homeSubmit.mockResolvedValueOnce(wrapReply(body));
+    const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
+    await showGrid();
+    await user.type(field('123'), '10');
+    await submit(user);
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(field('123')).toHaveValue('10');
+    expect(total()).toHaveTextContent(/^10$/);
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+
+  it('an error while sending shows its text', async () => {
+    homeSubmit.mockRejectedValueOnce(new Error('No signed-in user is stored'));
+    const user = openBoard(JodiDigitGame, singleDigit());
+    await submit(user);
+    expect(screen.getByRole('alert')).toHaveTextContent('No signed-in user is stored');
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+});
+
+describe('the confirmation', () => {
+  it('Cancel and a tap outside send nothing and keep the points', async () => {
+    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    await user.type(field('777'), '9');
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    expect(
+      screen.getByText('Once you placed a bid, it will not be cancelled in any situation'),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(screen.getByTestId('barrier'));
+    expect(navigator.isDialogOpen()).toBe(false);
+    expect(homeSubmit).not.toHaveBeenCalled();
+    expect(field('777')).toHaveValue('9');
+  });
+
+  it('back from the board discards the points without a question', async () => {
+    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    await user.type(field('777'), '9');
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('game type selection')).toBeInTheDocument();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+});
+
+describe('typing on the largest board', () => {
+  it('a keystroke draws its own cell and the total, no other cell', async () => {
+    const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
+    await showGrid();
+    expect(screen.getAllByRole('textbox')).toHaveLength(120);
+    const components = { GridBoard, PointsCell, TotalBox };
+    const first = await countRenders(components, () => user.type(field('456'), '5'));
+    expect(first).toEqual({ GridBoard: 0, PointsCell: 1, TotalBox: 1 });
+    // A digit that leaves the total as it was (a leading 0) draws the cell alone.
+    await user.clear(field('890'));
+    const zero = await countRenders(components, () => user.type(field('890'), '0'));
+    expect(zero).toEqual({ GridBoard: 0, PointsCell: 1, TotalBox: 0 });
+  });
+});

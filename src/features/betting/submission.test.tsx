@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { navigator } from '../../navigation/navigator';
+import { wrapReply } from '../../rest/rest-client';
+import { SnackbarHost } from '../../ui/SnackbarHost';
+import { snackbarStore } from '../../ui/snackbar-store';
+import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
+import { submitBids } from './submit-bids';
+
+function Board() {
+  return <p>board</p>;
+}
+
+function setup() {
+  render(
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>,
+  );
+  act(() => void navigator.push(Board, {}));
+  return userEvent.setup();
+}
+
+beforeEach(() => {
+  setLocale('en', 'US');
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+});
+
+describe('the confirmation dialog', () => {
+  it.each([
+    ['Continue', true],
+    ['Cancel', false],
+  ])('%s closes it and answers %s', async (button, answer) => {
+    const user = setup();
+    let asked: Promise<boolean> | undefined;
+    act(() => {
+      asked = askBidConfirmation();
+    });
+    expect(
+      screen.getByText('Once you placed a bid, it will not be cancelled in any situation'),
+    ).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: button }));
+    await expect(asked).resolves.toBe(answer);
+    expect(navigator.routes()).toHaveLength(1);
+  });
+
+  it('a tap outside answers like Cancel', async () => {
+    const user = setup();
+    let asked: Promise<boolean> | undefined;
+    act(() => {
+      asked = askBidConfirmation();
+    });
+    await user.click(screen.getByTestId('barrier'));
+    await expect(asked).resolves.toBe(false);
+  });
+
+  it('a second tap on Continue does not close the board below', async () => {
+    const user = setup();
+    act(() => void askBidConfirmation());
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    await user.click(continueButton);
+    act(() => continueButton.click());
+    expect(screen.getByText('board')).toBeInTheDocument();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+});
+
+describe('the input error dialog', () => {
+  it.each([
+    ['enterDi&Poi', 'Please Enter Is Right Digit & Points'],
+    ['enterpana&Poi', 'Please Enter Is Right Pana & Points'],
+  ] as const)('shows %s under "Error" until Ok', async (key, text) => {
+    const user = setup();
+    act(() => void showInputErrorDialog(key));
+    expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+});
+
+describe('the reply to a submission', () => {
+  it.each([
+    ['accepted', { status: true, msg: 'Bid Placed Successfully' }, 'success', true],
+    ['refused', { status: false, msg: 'Betting is closed for today' }, 'error', false],
+    ['without status', { msg: 'Something happened' }, 'error', false],
+    ['with a status that is not a boolean', { status: 1, msg: 'ok' }, 'error', false],
+  ])(
+    '%s: its snackbar, the rows dropped, the result dialog only on success',
+    async (_case, body, kind, ok) => {
+      const user = setup();
+      const clearRows = vi.fn();
+      let done: Promise<boolean> | undefined;
+      act(() => {
+        done = submitBids({ call: async () => wrapReply(body), clearRows, resultDialog: true });
+      });
+      await act(async () => {
+        await done;
+      });
+      await expect(done).resolves.toBe(ok);
+      expect(clearRows).toHaveBeenCalledTimes(1);
+      expect(snackbarStore.current()?.kind).toBe(kind);
+      expect(snackbarStore.current()?.text).toBe(
+        typeof body.status === 'number' ? 'status: expected a boolean' : body.msg,
+      );
+      if (ok) {
+        expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
+        await user.click(screen.getByRole('button', { name: 'Play Again' }));
+      }
+      expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
+      expect(navigator.routes()).toHaveLength(1);
+      expect(screen.getByText('board')).toBeInTheDocument();
+    },
+  );
+
+  it('the grid boards see no result dialog', async () => {
+    setup();
+    await act(async () => {
+      await submitBids({ call: async () => wrapReply({ status: true, msg: 'Done' }), clearRows: () => {} });
+    });
+    expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+});

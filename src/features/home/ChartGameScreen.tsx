@@ -1,0 +1,121 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState } from 'react';
+import { DashboardModel } from '../../models/DashboardModel';
+import { Home_Result } from '../../models/Home_Result';
+import { navigator } from '../../navigation/navigator';
+import { useAlive } from '../../navigation/RouteContext';
+import { RestApi } from '../../rest/rest-api';
+import { asset } from '../../ui/asset';
+import { BackArrowButton } from '../../ui/BackArrowButton';
+import { runRequest, showErrorSnackbar } from '../../ui/feedback';
+import { screenSize } from '../../ui/screen-size';
+import { DashboardChartScreen } from './DashboardChartScreen';
+import { showMaintainenceDialog } from './MaintainenceDialog';
+import './charts.css';
+
+const COLUMNS = 2;
+const GAP_PX = 10;
+const TILE_RATIO = 2.3;
+
+/** Only web addresses are loaded into the chart view; anything else counts as no chart. */
+export function chartAddress(market: Home_Result): string | null {
+  const url = market.web_chart_url;
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function ChartTile({ market }: { market: Home_Result }) {
+  const address = chartAddress(market);
+  const onTap = () => {
+    if (address) void navigator.push(DashboardChartScreen, { url: address });
+    else showErrorSnackbar('Chart not available');
+  };
+  return (
+    <button
+      type="button"
+      className="chart-tile"
+      aria-disabled={address ? undefined : true}
+      style={{ backgroundImage: `url("${asset('assets/custom_button.png')}")` }}
+      onClick={onTap}
+    >
+      {market.game_name ?? ''}
+    </button>
+  );
+}
+
+/** One tile per market, two to a row; a tile opens that market's result chart. */
+export function ChartGameScreen() {
+  const alive = useAlive();
+  const [markets, setMarkets] = useState<Home_Result[]>([]);
+  const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
+  const [replies, setReplies] = useState(0);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const live = () => mounted && alive();
+    void runRequest({
+      call: () => RestApi.homeresult(),
+      loading: false,
+      alive: live,
+      onSuccess: (reply) => {
+        const list = Home_Result.listFromJson(reply);
+        const record = DashboardModel.fromJson(reply);
+        if (!live()) return;
+        setMarkets(list);
+        setDashboard(record);
+        setReplies((n) => n + 1);
+      },
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [alive]);
+
+  // appMainTainence, once the tiles are drawn
+  useEffect(() => {
+    if (replies > 0 && dashboard && dashboard.maintainence_msg_status !== '0') {
+      void showMaintainenceDialog(dashboard.app_maintainence_msg);
+    }
+  }, [replies, dashboard]);
+
+  const gridWidth = screenSize().width - 20;
+  const rowHeight = (gridWidth - GAP_PX) / COLUMNS / TILE_RATIO;
+  const rows = Math.ceil(markets.length / COLUMNS);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowHeight + GAP_PX,
+    overscan: 4,
+  });
+
+  return (
+    <div className="charts">
+      <header className="charts-appbar">
+        <BackArrowButton />
+        <h1 className="charts-title">Charts</h1>
+      </header>
+      <div className="charts-scroll" ref={scrollRef}>
+        <ul className="charts-grid" aria-label="Charts" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <li
+              key={row.key}
+              className="charts-row"
+              style={{ height: rowHeight, transform: `translateY(${row.start}px)`, gap: GAP_PX }}
+            >
+              {markets.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((market, slot) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a row's tiles are its slots, in order
+                <ChartTile key={slot} market={market} />
+              ))}
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useState } from 'react';
+import type { SliderData } from '../../models/SliderData';
+
+export const SLIDE_DELAY_MS = 3000;
+
+/** The promotional pictures: they advance by themselves, loop, and hold still while touched. */
+export function HomeSlider({ images }: { images: readonly SliderData[] }) {
+  const plugins = useMemo(
+    () => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false })],
+    [],
+  );
+  const [viewportRef, emblaApi] = useEmblaCarousel({ loop: true }, plugins);
+  const [selected, setSelected] = useState(0);
+  const [snapCount, setSnapCount] = useState(0);
+
+  useEffect(() => {
+    if (!emblaApi) return;
+    const onSelect = () => {
+      setSelected(emblaApi.selectedScrollSnap());
+      setSnapCount(emblaApi.scrollSnapList().length);
+    };
+    onSelect();
+    emblaApi.on('select', onSelect).on('reInit', onSelect);
+    return () => {
+      emblaApi.off('select', onSelect).off('reInit', onSelect);
+    };
+  }, [emblaApi]);
+
+  return (
+    <section className="home-slider" aria-roledescription="carousel" aria-label="Offers">
+      <div className="home-slider-viewport" ref={viewportRef}>
+        <div className="home-slider-container">
+          {images.map((image, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the service may send one picture twice
+            <div key={i} className="home-slider-slide">
+              <img src={image.slider_image} alt="" draggable={false} />
+            </div>
+          ))}
+        </div>
+      </div>
+      {snapCount > 1 && (
+        <div className="home-slider-dots" aria-hidden="true">
+          {Array.from({ length: snapCount }, (_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: a dot stands for a position
+              key={i}
+              className={i === selected ? 'home-slider-dot home-slider-dot-on' : 'home-slider-dot'}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

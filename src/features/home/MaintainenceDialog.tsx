@@ -1,0 +1,37 @@
+import { useTr } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { useBackAction } from '../../navigation/RouteContext';
+import { appExit } from '../../platform/app-exit';
+import { asset } from '../../ui/asset';
+import { RoundButton } from '../../ui/RoundButton';
+import { screenSize } from '../../ui/screen-size';
+import './home.css';
+
+function MaintainenceDialog({ message }: { message: string }) {
+  const tr = useTr();
+  // While the service is under maintenance the only way out is to leave the app.
+  useBackAction(() => {});
+  const { width } = screenSize();
+  return (
+    <div className="maintainence-dialog">
+      <img
+        className="maintainence-image"
+        src={asset('assets/Maintainence.png')}
+        alt="Maintenance"
+        style={{ width: Math.round((width * 2) / 3), height: Math.round(width / 2) }}
+      />
+      <p className="maintainence-text">{message}</p>
+      <RoundButton
+        text={tr('ok')}
+        textColor="#FFFFFF"
+        onTap={() => appExit.exit()}
+        width={Math.round(width / 3)}
+      />
+    </div>
+  );
+}
+
+/** The dialog the service's maintenance switch raises: it cannot be closed, only the app can. */
+export function showMaintainenceDialog(message: string): Promise<unknown> {
+  return navigator.push(MaintainenceDialog, { message }, { kind: 'dialog', dismissible: false });
+}
