@@ -38,7 +38,22 @@ module.exports = {
       name: 'server-shares-only-the-protocol',
       severity: 'error',
       from: { path: '^server/' },
-      to: { path: '^src/', pathNot: ['^src/rest/catalogue', '^src/rest/bid-request', '^src/domain/', '^src/rest/rest-api', '^src/rest/rest-client', '^src/config', '^src/platform/http', '^src/session/', '^src/models/', '^src/i18n/', '^src/test/'] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/rest/catalogue',
+          '^src/rest/bid-request',
+          '^src/domain/',
+          '^src/rest/rest-api',
+          '^src/rest/rest-client',
+          '^src/config',
+          '^src/platform/http',
+          '^src/session/',
+          '^src/models/',
+          '^src/i18n/',
+          '^src/test/',
+        ],
+      },
     },
   ],
   options: {
@@ -46,6 +61,9 @@ module.exports = {
     exclude: { path: ['node_modules', 'dist'] },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.app.json' },
-    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default'] },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
   },
 };

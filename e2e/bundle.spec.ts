@@ -10,7 +10,13 @@ const distFiles = () =>
 test('the production bundle carries no diagnostic lines', () => {
   const bundle = distFiles().join('\n');
   expect(bundle.length).toBeGreaterThan(10_000);
-  for (const line of ['Http.Post Url: ', 'Http.Post Response Code: ', 'Http.Post Error: ', 'Handle Response Error: ', 'Json Res: ']) {
+  for (const line of [
+    'Http.Post Url: ',
+    'Http.Post Response Code: ',
+    'Http.Post Error: ',
+    'Handle Response Error: ',
+    'Json Res: ',
+  ]) {
     expect(bundle, line).not.toContain(line);
   }
 });

@@ -65,7 +65,11 @@ export class FakeService {
     if (req.method === 'POST') {
       const chunks: Buffer[] = [];
       for await (const chunk of req) chunks.push(chunk as Buffer);
-      this.requests.push({ path, body: Buffer.concat(chunks).toString('utf8'), contentType: req.headers['content-type'] });
+      this.requests.push({
+        path,
+        body: Buffer.concat(chunks).toString('utf8'),
+        contentType: req.headers['content-type'],
+      });
       this.answer(path, res);
       return;
     }
@@ -73,7 +77,10 @@ export class FakeService {
   }
 
   private answer(path: string, res: ServerResponse): void {
-    const reply = this.replies.get(path) ?? { kind: 'json', body: { status: false, msg: `no fake reply for ${path}` } };
+    const reply = this.replies.get(path) ?? {
+      kind: 'json',
+      body: { status: false, msg: `no fake reply for ${path}` },
+    };
     if (reply.kind === 'drop') {
       res.socket?.destroy();
       return;

@@ -21,7 +21,9 @@ async function open(page: Page, reply: FakeReply) {
 const snackbar = (page: Page) => page.getByRole('alert');
 const spinner = (page: Page) => page.getByTestId('splash').getByRole('progressbar');
 
-test('a readable version entry leads to the login screen two seconds later when nobody is stored', async ({ page }) => {
+test('a readable version entry leads to the login screen two seconds later when nobody is stored', async ({
+  page,
+}) => {
   await page.clock.install();
   await open(page, { kind: 'json', body: { status: true, msg: '', versionDetails: [goodEntry] } });
   await expect(spinner(page)).toHaveCount(0);
@@ -30,15 +32,29 @@ test('a readable version entry leads to the login screen two seconds later when 
   await page.clock.runFor(200);
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  expect(fake.bodiesFor(VERSION_PATH)[0]).toBe('{"app_key":"TavimoLocalReferenceServiceKey","env_type":"Prod"}');
+  expect(fake.bodiesFor(VERSION_PATH)[0]).toBe(
+    '{"app_key":"TavimoLocalReferenceServiceKey","env_type":"Prod"}',
+  );
 });
 
 const failures: [string, FakeReply, string][] = [
   ['status false', { kind: 'json', body: { status: false, msg: 'Service closed' } }, 'Service closed'],
-  ['an empty versionDetails list', { kind: 'json', body: { status: true, versionDetails: [] } }, 'versionDetails'],
-  ['an entry of the wrong shape', { kind: 'json', body: { status: true, versionDetails: [{ id: 5 }] } }, 'id'],
+  [
+    'an empty versionDetails list',
+    { kind: 'json', body: { status: true, versionDetails: [] } },
+    'versionDetails',
+  ],
+  [
+    'an entry of the wrong shape',
+    { kind: 'json', body: { status: true, versionDetails: [{ id: 5 }] } },
+    'id',
+  ],
   ['a 200 array', { kind: 'json', body: [1, 2] }, 'not an object'],
-  ['a 500 with its reason phrase', { kind: 'raw', status: 500, reason: 'Internal Server Error', body: 'x' }, 'Internal Server Error'],
+  [
+    'a 500 with its reason phrase',
+    { kind: 'raw', status: 500, reason: 'Internal Server Error', body: 'x' },
+    'Internal Server Error',
+  ],
   ['no server', { kind: 'drop' }, 'Unable to Connect to Server!'],
   ['invalid JSON', { kind: 'raw', body: '<html>oops' }, 'Something went Wrong!'],
 ];

@@ -26,7 +26,9 @@ function readSettings(): Settings {
     debug: Boolean(env.DEV),
   });
   if (!parsed.success) {
-    throw new Error(`Invalid build settings: ${parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ')}`);
+    throw new Error(
+      `Invalid build settings: ${parsed.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; ')}`,
+    );
   }
   return parsed.data;
 }

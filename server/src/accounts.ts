@@ -145,6 +145,7 @@ function registeredUser(db: Db, mobile: string): UserRow {
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const cost = ctx.settings.secretCost;
 
   apiRoute(app, ctx, catalogue.checkMobile, ({ fields, now }) => {
     const mobile = checkMobile(fields.mobile ?? '');
@@ -175,7 +176,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (email.length > 0 && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new Refusal('Enter a valid e-mail');
     if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
     if (!pendingOtp(db, mobile, 'register', now)) throw new Refusal('Verify your mobile number with an OTP first');
-    const [passwordHash, pinHash] = await Promise.all([hashSecret(password), hashSecret(pin)]);
+    const [passwordHash, pinHash] = await Promise.all([hashSecret(password, cost), hashSecret(pin, cost)]);
     db.transaction(() => {
       if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
       createUser(db, { mobile, name: name.toUpperCase(), email, passwordHash, pinHash }, now);
@@ -188,7 +189,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const mobile = checkMobile(fields.mobile ?? '');
     const user = findUserByMobile(db, mobile);
     if (user) refuseWhileLocked(user, 'password', now);
-    const matches = await verifySecret(fields.password ?? '', user?.password_hash);
+    const matches = await verifySecret(fields.password ?? '', user?.password_hash, cost);
     if (!user) throw new Refusal('Invalid mobile number or password');
     if (!matches) recordFailure(db, user.id, 'password', now);
     clearFailures(db, user.id, 'password');
@@ -200,7 +201,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const user = registeredUser(db, fields.mobile ?? '');
     const password = checkPassword(fields.new_pass ?? '');
     if (!pendingOtp(db, user.mobile, 'reset', now)) throw new Refusal('Verify your mobile number with an OTP first');
-    const passwordHash = await hashSecret(password);
+    const passwordHash = await hashSecret(password, cost);
     db.transaction(() => {
       db.prepare(
         'UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0 WHERE id = ?',
@@ -231,7 +232,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     // The request carries no token: it stands only after a reset code or a correct MPIN just now.
     const proven = pendingOtp(db, user.mobile, 'reset', now) || now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
     if (!proven) throw new Refusal('Verify your MPIN or your mobile number first');
-    const pinHash = await hashSecret(pin);
+    const pinHash = await hashSecret(pin, cost);
     db.transaction(() => {
       db.prepare(
         'UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_verified_at = 0 WHERE id = ?',

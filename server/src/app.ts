@@ -69,7 +69,7 @@ function wantsPage(request: FastifyRequest): boolean {
 export function buildServer(settings: Settings): FastifyInstance {
   const db = openDatabase(settings.dataDir);
   const ctx: Context = { db, settings, now: settings.now };
-  seedDatabase(db, settings.resultSeed, ctx.now());
+  seedDatabase(db, settings.resultSeed, settings.secretCost, ctx.now());
   declareDue(db, settings.resultSeed, ctx.now());
   const uploads = writeImages(settings.dataDir, OPERATOR_ACCOUNT.upi_payment_id);
 

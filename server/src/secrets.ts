@@ -5,7 +5,9 @@ import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual
  * "scrypt$N$r$p$salt$key" so the cost can be raised later without breaking stored ones.
  */
 
-const COST = { N: 16384, r: 8, p: 1 } as const;
+/** scrypt's CPU and memory cost; stored hashes carry their own, so it can change. */
+export const DEFAULT_COST = 16384;
+const BLOCK = { r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
 
@@ -17,29 +19,33 @@ function derive(secret: string, salt: Buffer, N: number, r: number, p: number): 
   });
 }
 
-function encode(salt: Buffer, key: Buffer): string {
-  return `scrypt$${COST.N}$${COST.r}$${COST.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+function encode(cost: number, salt: Buffer, key: Buffer): string {
+  return `scrypt$${cost}$${BLOCK.r}$${BLOCK.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function hashSecret(secret: string): Promise<string> {
+export async function hashSecret(secret: string, cost = DEFAULT_COST): Promise<string> {
   const salt = randomBytes(16);
-  return encode(salt, await derive(secret, salt, COST.N, COST.r, COST.p));
+  return encode(cost, salt, await derive(secret, salt, cost, BLOCK.r, BLOCK.p));
 }
 
-/** For seeding and the admin tool, where nothing else waits on the event loop. */
-export function hashSecretSync(secret: string): string {
+/** For seeding, where nothing else waits on the event loop yet. */
+export function hashSecretSync(secret: string, cost = DEFAULT_COST): string {
   const salt = randomBytes(16);
-  return encode(salt, scryptSync(secret, salt, KEY_LENGTH, { ...COST, maxmem: MAX_MEMORY }));
+  return encode(cost, salt, scryptSync(secret, salt, KEY_LENGTH, { N: cost, ...BLOCK, maxmem: MAX_MEMORY }));
 }
 
-let decoy: string | undefined;
+const decoys = new Map<number, string>();
 
 /**
  * True when `secret` matches the stored hash. Without a stored hash a decoy is checked instead,
  * so an unknown number takes as long to refuse as a wrong password.
  */
-export async function verifySecret(secret: string, stored: string | undefined): Promise<boolean> {
-  decoy ??= hashSecretSync(randomBytes(12).toString('hex'));
+export async function verifySecret(secret: string, stored: string | undefined, cost = DEFAULT_COST): Promise<boolean> {
+  let decoy = decoys.get(cost);
+  if (decoy === undefined) {
+    decoy = await hashSecret(randomBytes(12).toString('hex'), cost);
+    decoys.set(cost, decoy);
+  }
   const parts = (stored ?? decoy).split('$');
   const [scheme, n, r, p, salt, key] = parts;
   if (parts.length !== 6 || scheme !== 'scrypt' || !salt || !key) return false;

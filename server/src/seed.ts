@@ -101,7 +101,7 @@ function demoBids(open: string, close: string): [string, BidRow][] {
 /** What the demo bids of one day win, less what they cost. */
 const DEMO_DAY_GAIN = payout('single_digit', 100) - 250;
 
-function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
+function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Date): void {
   if (getSwitch(db, 'demo_seeded', '0') === '1' || findUserByMobile(db, DEMO_PLAYER.mobile)) return;
   const at = (back: number, minute: number) => atMinute(dayBefore(now, back), minute);
   createUser(
@@ -110,8 +110,8 @@ function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
       mobile: DEMO_PLAYER.mobile,
       name: DEMO_PLAYER.name,
       email: 'demo@tavimo.example',
-      passwordHash: hashSecretSync(DEMO_PLAYER.password),
-      pinHash: hashSecretSync(DEMO_PLAYER.pin),
+      passwordHash: hashSecretSync(DEMO_PLAYER.password, cost),
+      pinHash: hashSecretSync(DEMO_PLAYER.pin, cost),
     },
     at(4, 600),
   );
@@ -156,11 +156,11 @@ function seedDemoPlayer(db: Db, seed: string | undefined, now: Date): void {
 }
 
 /** Markets on every start; past results, notices and the demo player on the first. */
-export function seedDatabase(db: Db, seed: string | undefined, now: Date): void {
+export function seedDatabase(db: Db, seed: string | undefined, cost: number, now: Date): void {
   db.transaction(() => {
     seedMarkets(db, now);
     seedPastResults(db, seed, now);
     seedNotices(db, now);
-    seedDemoPlayer(db, seed, now);
+    seedDemoPlayer(db, seed, cost, now);
   }).immediate();
 }

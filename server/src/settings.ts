@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { DEFAULT_COST } from './secrets';
 
 /** Everything the service can be told from outside; read once at start. */
 export interface Settings {
@@ -28,6 +29,8 @@ export interface Settings {
   readonly logLevel: string;
   /** Largest request body accepted, in bytes. */
   readonly bodyLimit: number;
+  /** scrypt cost for new password and MPIN hashes. */
+  readonly secretCost: number;
 }
 
 export class SettingsError extends Error {}
@@ -85,5 +88,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     otpSink: production ? undefined : (mobile, code) => console.log(`OTP for ${mobile}: ${code}`),
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
     bodyLimit: 64 * 1024,
+    secretCost: DEFAULT_COST,
   };
 }

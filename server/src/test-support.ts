@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { runAdmin } from './admin-commands';
 import { buildServer } from './app';
+import { openDatabase } from './db';
 import { DEFAULT_APP_KEY, readSettings, type Settings } from './settings';
 
 /** A clock the test moves by hand. */
@@ -58,6 +60,8 @@ export async function startService(
     now: clock.now,
     otpSink: (mobile, code) => otps.push({ mobile, code }),
     resultSeed: 'test-seed',
+    // Cheap hashes keep the many sign-ins of the tests quick; the format and checks are the same.
+    secretCost: 1024,
     ...options.settings,
   };
   const app = buildServer(settings);
@@ -155,4 +159,16 @@ export function bidRequest(
     },
     language: 'en',
   };
+}
+
+/** Runs an operator command on the service's database, as `npm run admin` does beside it. */
+export function admin(service: TestService, ...args: string[]): { code: number; output: string[] } {
+  const db = openDatabase(service.dataDir);
+  const output: string[] = [];
+  try {
+    const code = runAdmin(args, { db, now: service.clock.now(), print: (line) => output.push(line) });
+    return { code, output };
+  } finally {
+    db.close();
+  }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { VersionDetails } from '../models/VersionDetails';
-import { useAlive } from '../navigation/RouteContext';
 import { navigator } from '../navigation/navigator';
+import { useAlive } from '../navigation/RouteContext';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
 import { decodeReply, replyMessage, replyStatus } from '../rest/rest-client';
@@ -16,7 +16,8 @@ export const SPLASH_WAIT_MS = 2000;
 async function getUpdateData(): Promise<boolean> {
   try {
     const reply = decodeReply(await RestApi.appUpdate());
-    if (import.meta.env.DEV) console.warn(`Json Res: status ${String((reply as { status?: unknown })?.status)}`);
+    if (import.meta.env.DEV)
+      console.warn(`Json Res: status ${String((reply as { status?: unknown })?.status)}`);
     if (!replyStatus(reply)) {
       showErrorSnackbar(replyMessage(reply));
       return false;

@@ -23,6 +23,12 @@ function OwnBack({ onBack }: { onBack: () => void }) {
   return <h1>own back</h1>;
 }
 
+let probedAlive: () => boolean = () => true;
+function AliveProbe() {
+  probedAlive = useAlive();
+  return null;
+}
+
 const names = () => navigator.routes().map((r) => (r.element.props as { name?: string }).name ?? r.kind);
 
 beforeEach(() => {
@@ -156,16 +162,12 @@ describe('the back action', () => {
 
 describe('replies after a screen has left', () => {
   it('useAlive turns false once the route leaves the stack', () => {
-    let alive: () => boolean = () => true;
-    function Screen() {
-      alive = useAlive();
-      return null;
-    }
     render(<NavigatorHost />);
     act(() => {
       void navigator.push(Page, { name: 'a' });
-      void navigator.push(Screen, {});
+      void navigator.push(AliveProbe, {});
     });
+    const alive = probedAlive;
     expect(alive()).toBe(true);
     act(() => navigator.back());
     expect(alive()).toBe(false);

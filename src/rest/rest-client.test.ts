@@ -14,9 +14,21 @@ describe('every outcome becomes a reply', () => {
   it.each([
     ['a 200 object', 200, '', '{"status":true,"msg":"ok"}', { status: true, msg: 'ok' }],
     ['a 200 array, unchanged', 200, '', '[1,2]', [1, 2]],
-    ['a 200 with status false, unchanged', 200, '', '{"status":false,"msg":"No"}', { status: false, msg: 'No' }],
+    [
+      'a 200 with status false, unchanged',
+      200,
+      '',
+      '{"status":false,"msg":"No"}',
+      { status: false, msg: 'No' },
+    ],
     ['a 200 that is not JSON', 200, 'OK', '<html>', { status: false, msg: 'Something went Wrong!' }],
-    ['a 500 with its reason phrase', 500, 'Internal Server Error', 'x', { status: false, msg: 'Internal Server Error' }],
+    [
+      'a 500 with its reason phrase',
+      500,
+      'Internal Server Error',
+      'x',
+      { status: false, msg: 'Internal Server Error' },
+    ],
     ['a 404 with an empty reason phrase', 404, '', '', { status: false, msg: '' }],
   ])('%s', async (_name, status, reason, body, expected) => {
     respond(status, reason, utf8(body), 'application/json');
@@ -46,7 +58,12 @@ describe('character sets', () => {
   });
 
   it('a named charset is honoured', async () => {
-    respond(200, 'OK', new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]), 'text/json; charset=ISO-8859-1');
+    respond(
+      200,
+      'OK',
+      new Uint8Array([0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+      'text/json; charset=ISO-8859-1',
+    );
     await expect(RestClient.postData('u', '{}')).resolves.toEqual({ m: 'é' });
   });
 });

@@ -50,7 +50,8 @@ export const RestClient = {
     try {
       response = await transport.post(url, body, REQUEST_TIMEOUT_MS);
     } catch (error) {
-      if (import.meta.env.DEV) console.warn(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
+      if (import.meta.env.DEV)
+        console.warn(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
       return RestClient.handleResponse(undefined);
     }
     if (import.meta.env.DEV) console.warn(`Http.Post Response Code: ${response.status}`);
@@ -70,7 +71,8 @@ export const RestClient = {
       }
       return failure(response.statusText);
     } catch (error) {
-      if (import.meta.env.DEV) console.warn(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
+      if (import.meta.env.DEV)
+        console.warn(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
       return failure(SOMETHING_WENT_WRONG);
     }
   },

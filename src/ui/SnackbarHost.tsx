@@ -6,7 +6,11 @@ const SWIPE_DISMISS_PX = 60;
 
 /** Draws the one visible snackbar; error and success ones leave with a horizontal swipe. */
 export function SnackbarHost() {
-  const snackbar = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.current, snackbarStore.current);
+  const snackbar = useSyncExternalStore(
+    snackbarStore.subscribe,
+    snackbarStore.current,
+    snackbarStore.current,
+  );
   const start = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
   if (!snackbar) return null;
@@ -29,7 +33,11 @@ export function SnackbarHost() {
       key={snackbar.id}
       className={`snackbar snackbar-${snackbar.kind} snackbar-${snackbar.position}`}
       role={snackbar.kind === 'error' ? 'alert' : 'status'}
-      style={offset ? { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(Math.abs(offset) / 200, 0.7) } : undefined}
+      style={
+        offset
+          ? { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(Math.abs(offset) / 200, 0.7) }
+          : undefined
+      }
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { wrapReply } from '../rest/rest-client';
-import { closeLoading, runRequest, showErrorSnackbar, showLoading, showSnackbarBottomWhite, showSuccessSnackbar } from './feedback';
+import {
+  closeLoading,
+  runRequest,
+  showErrorSnackbar,
+  showLoading,
+  showSnackbarBottomWhite,
+  showSuccessSnackbar,
+} from './feedback';
 import { SnackbarHost } from './SnackbarHost';
 import { snackbarStore } from './snackbar-store';
 
@@ -94,7 +101,9 @@ describe('snackbars', () => {
 describe('the common request pattern', () => {
   it('closes the overlay and runs the success step with the reply', async () => {
     const onSuccess = vi.fn();
-    await act(() => runRequest({ call: async () => wrapReply({ status: true, msg: 'ok', n: 1 }), onSuccess }));
+    await act(() =>
+      runRequest({ call: async () => wrapReply({ status: true, msg: 'ok', n: 1 }), onSuccess }),
+    );
     expect(onSuccess).toHaveBeenCalledWith({ status: true, msg: 'ok', n: 1 });
     expect(navigator.isDialogOpen()).toBe(false);
   });
@@ -140,7 +149,9 @@ describe('the common request pattern', () => {
 
   it('skips the steps of a screen that has left', async () => {
     const onSuccess = vi.fn();
-    await act(() => runRequest({ call: async () => wrapReply({ status: true }), onSuccess, alive: () => false }));
+    await act(() =>
+      runRequest({ call: async () => wrapReply({ status: true }), onSuccess, alive: () => false }),
+    );
     expect(onSuccess).not.toHaveBeenCalled();
   });
 

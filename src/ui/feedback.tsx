@@ -1,9 +1,9 @@
-import { useBackAction } from '../navigation/RouteContext';
 import { navigator } from '../navigation/navigator';
+import { useBackAction } from '../navigation/RouteContext';
 import { haptics } from '../platform/haptics';
 import { decodeReply, type ReplyWrapper, replyMessage, replyStatus } from '../rest/rest-client';
-import { type SnackbarPosition, snackbarStore } from './snackbar-store';
 import { Spinner } from './Spinner';
+import { type SnackbarPosition, snackbarStore } from './snackbar-store';
 
 function LoadingOverlay() {
   // The overlay refuses the back action: a request in flight cannot be abandoned by back.
@@ -68,7 +68,15 @@ export interface RequestOptions {
  * in an error snackbar; an exception anywhere shows its text. Resolves true on success.
  */
 export async function runRequest(options: RequestOptions): Promise<boolean> {
-  const { call, onSuccess, onFailure, haptic = false, errorPosition, loading = true, alive = () => true } = options;
+  const {
+    call,
+    onSuccess,
+    onFailure,
+    haptic = false,
+    errorPosition,
+    loading = true,
+    alive = () => true,
+  } = options;
   let overlay: number | null = loading ? showLoading() : null;
   const close = () => {
     // Close our own overlay only: another dialog may be on top of it by now.

@@ -21,7 +21,7 @@ afterEach(() => vi.useRealTimers());
 
 /** Opens the code screen above another one; `result` settles when it closes. */
 function openCodeScreen(otp = '4321') {
-  const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
   act(() => void navigator.push(Below, {}));
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
