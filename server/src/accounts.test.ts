@@ -1,6 +1,7 @@
 // @vitest-environment node
-import Database from 'better-sqlite3';
+
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { LOCK_MS, MAX_FAILURES } from './accounts';
 import { MORNING, registerPlayer, startService, TestClock, type TestService } from './test-support';
 
@@ -26,11 +27,24 @@ describe('signing in', () => {
   afterEach(() => service.close());
 
   it('returns the whole user record, texts as texts and a fresh token each time', async () => {
-    const first = await service.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' });
+    const first = await service.call('api-user-login', {
+      mobile: '9876543210',
+      password: 'demo1234',
+      device_id: '',
+    });
     for (const key of USER_KEYS) expect(first).toHaveProperty(key);
     for (const key of USER_KEYS.filter((k) => k !== 'status')) expect(typeof first[key]).toBe('string');
-    expect(first).toMatchObject({ status: true, user_name: 'DEMO PLAYER', mobile: '9876543210', mobile_no: '9876543210' });
-    const second = await service.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' });
+    expect(first).toMatchObject({
+      status: true,
+      user_name: 'DEMO PLAYER',
+      mobile: '9876543210',
+      mobile_no: '9876543210',
+    });
+    const second = await service.call('api-user-login', {
+      mobile: '9876543210',
+      password: 'demo1234',
+      device_id: '',
+    });
     expect((first.unique_token as string).length).toBeGreaterThanOrEqual(40);
     expect(second.unique_token).not.toBe(first.unique_token);
   });
@@ -40,14 +54,19 @@ describe('signing in', () => {
     ['an unknown number', '9000000000', 'demo1234', 'Invalid mobile number or password'],
     ['a short number', '98765', 'demo1234', 'Enter a 10-digit mobile number'],
   ])('refuses %s', async (_name, mobile, password, msg) => {
-    expect(await service.call('api-user-login', { mobile, password, device_id: '' })).toEqual({ status: false, msg });
+    expect(await service.call('api-user-login', { mobile, password, device_id: '' })).toEqual({
+      status: false,
+      msg,
+    });
   });
 
   it('keeps passwords and MPINs only as salted scrypt keys', async () => {
     await registerPlayer(service, '9000000001', 'secret77', '4321');
     await registerPlayer(service, '9000000002', 'secret77', '4321');
     const db = new Database(join(service.dataDir, 'tavimo.sqlite'), { readonly: true });
-    const rows = db.prepare("SELECT password_hash, pin_hash FROM users WHERE mobile LIKE '900000000%'").all() as {
+    const rows = db
+      .prepare("SELECT password_hash, pin_hash FROM users WHERE mobile LIKE '900000000%'")
+      .all() as {
       password_hash: string;
       pin_hash: string;
     }[];
@@ -64,7 +83,8 @@ describe('signing in', () => {
   it(`locks the password for a minute after ${MAX_FAILURES} wrong tries, then lets the right one in`, async () => {
     const attempt = (password: string) =>
       service.call('api-user-login', { mobile: '9876543210', password, device_id: '' });
-    for (let i = 1; i < MAX_FAILURES; i++) expect((await attempt('wrong-one')).msg).toBe('Incorrect password');
+    for (let i = 1; i < MAX_FAILURES; i++)
+      expect((await attempt('wrong-one')).msg).toBe('Incorrect password');
     expect((await attempt('wrong-one')).msg).toBe('Too many wrong attempts. Try again in 60 seconds');
     const locked = await attempt('demo1234');
     expect(locked).toEqual({ status: false, msg: 'Too many wrong attempts. Try again in 60 seconds' });
@@ -74,7 +94,8 @@ describe('signing in', () => {
 
   it('locks the MPIN the same way, and a correct MPIN resets the count', async () => {
     const token = await service.login();
-    const check = (security_pin: string) => service.call('api-check-security-pin', { unique_token: token, security_pin });
+    const check = (security_pin: string) =>
+      service.call('api-check-security-pin', { unique_token: token, security_pin });
     for (let i = 1; i < MAX_FAILURES; i++) expect((await check('0000')).msg).toBe('Incorrect MPIN');
     expect(await check('1234')).toEqual({ status: true, msg: 'MPIN verified' });
     for (let i = 1; i < MAX_FAILURES; i++) expect((await check('0000')).msg).toBe('Incorrect MPIN');
@@ -119,21 +140,36 @@ describe('registering', () => {
       status: true,
       msg: 'Registration successful',
     });
-    const login = await service.call('api-user-login', { mobile: '9000000012', password: 'secret77', device_id: '' });
-    expect(login).toMatchObject({ status: true, user_name: 'NEW PLAYER', email: '' });
-    expect(await service.call('api-user-wallet-balance', { unique_token: login.unique_token })).toMatchObject({
-      wallet_amt: '0',
+    const login = await service.call('api-user-login', {
+      mobile: '9000000012',
+      password: 'secret77',
+      device_id: '',
     });
+    expect(login).toMatchObject({ status: true, user_name: 'NEW PLAYER', email: '' });
+    expect(await service.call('api-user-wallet-balance', { unique_token: login.unique_token })).toMatchObject(
+      {
+        wallet_amt: '0',
+      },
+    );
   });
 
   it.each([
     ['no code was issued', '9000000013', {}, false, 'Verify your mobile number with an OTP first'],
-    ['the password is short', '9000000014', { password: 'abc123' }, true, 'Password must be at least 7 characters'],
+    [
+      'the password is short',
+      '9000000014',
+      { password: 'abc123' },
+      true,
+      'Password must be at least 7 characters',
+    ],
     ['the MPIN is not 4 digits', '9000000015', { security_pin: '12a4' }, true, 'MPIN must be 4 digits'],
     ['the name is blank', '9000000016', { name: '   ' }, true, 'Enter your name'],
   ])('refuses when %s', async (_name, mobile, overrides, issue, msg) => {
     if (issue) await service.call('api-check-mobile', { mobile });
-    expect(await service.call('api-user-registration', registration(mobile, overrides))).toEqual({ status: false, msg });
+    expect(await service.call('api-user-registration', registration(mobile, overrides))).toEqual({
+      status: false,
+      msg,
+    });
   });
 
   it('refuses to register the same number twice', async () => {
@@ -166,22 +202,31 @@ describe('resetting secrets', () => {
 
   it('changes the password after a reset code and signs every device out', async () => {
     const oldToken = await service.login();
-    expect(await service.call('api-forgot-password', { mobile: '9876543210', new_pass: 'fresh-pass' })).toMatchObject({
+    expect(
+      await service.call('api-forgot-password', { mobile: '9876543210', new_pass: 'fresh-pass' }),
+    ).toMatchObject({
       status: false,
       msg: 'Verify your mobile number with an OTP first',
     });
     expect((await service.call('api-resend-otp', { mobile: '9876543210' })).otp).toMatch(/^\d{4}$/);
-    expect(await service.call('api-forgot-password', { mobile: '9876543210', new_pass: 'fresh-pass' })).toEqual({
+    expect(
+      await service.call('api-forgot-password', { mobile: '9876543210', new_pass: 'fresh-pass' }),
+    ).toEqual({
       status: true,
       msg: 'Password changed successfully',
     });
-    expect((await service.call('api-user-wallet-balance', { unique_token: oldToken })).msg).toBe('Invalid session');
-    expect((await service.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' })).status).toBe(
-      false,
+    expect((await service.call('api-user-wallet-balance', { unique_token: oldToken })).msg).toBe(
+      'Invalid session',
     );
+    expect(
+      (await service.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' }))
+        .status,
+    ).toBe(false);
     await service.login('9876543210', 'fresh-pass');
     // The code is spent: a second reset needs a new one.
-    expect((await service.call('api-forgot-password', { mobile: '9876543210', new_pass: 'other-pass' })).status).toBe(false);
+    expect(
+      (await service.call('api-forgot-password', { mobile: '9876543210', new_pass: 'other-pass' })).status,
+    ).toBe(false);
   });
 
   it('changes the MPIN right after the current one was proven, but not later or unproven', async () => {
@@ -191,20 +236,30 @@ describe('resetting secrets', () => {
     const token = await service.login();
     await service.call('api-check-security-pin', { unique_token: token, security_pin: '1234' });
     clock.setTime(9, 20);
-    expect((await service.call('api-update-pin', { mobile: '9876543210', security_pin: '5555' })).status).toBe(false);
+    expect(
+      (await service.call('api-update-pin', { mobile: '9876543210', security_pin: '5555' })).status,
+    ).toBe(false);
     await service.call('api-check-security-pin', { unique_token: token, security_pin: '1234' });
     expect(await service.call('api-update-pin', { mobile: '9876543210', security_pin: '5555' })).toEqual({
       status: true,
       msg: 'MPIN updated successfully',
     });
-    expect((await service.call('api-check-security-pin', { unique_token: token, security_pin: '5555' })).status).toBe(true);
-    expect((await service.call('api-check-security-pin', { unique_token: token, security_pin: '1234' })).status).toBe(false);
+    expect(
+      (await service.call('api-check-security-pin', { unique_token: token, security_pin: '5555' })).status,
+    ).toBe(true);
+    expect(
+      (await service.call('api-check-security-pin', { unique_token: token, security_pin: '1234' })).status,
+    ).toBe(false);
   });
 
   it('changes a forgotten MPIN after a reset code for the stored number', async () => {
     await service.call('api-resend-otp', { mobile: '9876543210' });
-    expect((await service.call('api-update-pin', { mobile: '9876543210', security_pin: '9999' })).status).toBe(true);
+    expect(
+      (await service.call('api-update-pin', { mobile: '9876543210', security_pin: '9999' })).status,
+    ).toBe(true);
     const token = await service.login();
-    expect((await service.call('api-check-security-pin', { unique_token: token, security_pin: '9999' })).status).toBe(true);
+    expect(
+      (await service.call('api-check-security-pin', { unique_token: token, security_pin: '9999' })).status,
+    ).toBe(true);
   });
 });

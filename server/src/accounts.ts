@@ -26,8 +26,10 @@ export function checkMobile(mobile: string): string {
 }
 
 function checkPassword(password: string): string {
-  if (password.length < MIN_PASSWORD) throw new Refusal(`Password must be at least ${MIN_PASSWORD} characters`);
-  if (password.length > MAX_PASSWORD) throw new Refusal(`Password must be at most ${MAX_PASSWORD} characters`);
+  if (password.length < MIN_PASSWORD)
+    throw new Refusal(`Password must be at least ${MIN_PASSWORD} characters`);
+  if (password.length > MAX_PASSWORD)
+    throw new Refusal(`Password must be at most ${MAX_PASSWORD} characters`);
   return password;
 }
 
@@ -99,7 +101,10 @@ function recordFailure(db: Db, userId: number, secret: Secret, now: Date): never
     db.prepare(`UPDATE users SET ${failures} = ${failures} + 1 WHERE id = ?`).run(userId);
     const row = db.prepare(`SELECT ${failures} AS n FROM users WHERE id = ?`).get(userId) as { n: number };
     if (row.n >= MAX_FAILURES) {
-      db.prepare(`UPDATE users SET ${failures} = 0, ${until} = ? WHERE id = ?`).run(now.getTime() + LOCK_MS, userId);
+      db.prepare(`UPDATE users SET ${failures} = 0, ${until} = ? WHERE id = ?`).run(
+        now.getTime() + LOCK_MS,
+        userId,
+      );
     }
     return row.n;
   })();
@@ -173,9 +178,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const password = checkPassword(fields.password ?? '');
     const pin = checkPin(fields.security_pin ?? '');
     const email = (fields.email ?? '').trim();
-    if (email.length > 0 && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw new Refusal('Enter a valid e-mail');
+    if (email.length > 0 && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+      throw new Refusal('Enter a valid e-mail');
     if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
-    if (!pendingOtp(db, mobile, 'register', now)) throw new Refusal('Verify your mobile number with an OTP first');
+    if (!pendingOtp(db, mobile, 'register', now))
+      throw new Refusal('Verify your mobile number with an OTP first');
     const [passwordHash, pinHash] = await Promise.all([hashSecret(password, cost), hashSecret(pin, cost)]);
     db.transaction(() => {
       if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
@@ -200,7 +207,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   apiRoute(app, ctx, catalogue.forgotPassword, async ({ fields, now }) => {
     const user = registeredUser(db, fields.mobile ?? '');
     const password = checkPassword(fields.new_pass ?? '');
-    if (!pendingOtp(db, user.mobile, 'reset', now)) throw new Refusal('Verify your mobile number with an OTP first');
+    if (!pendingOtp(db, user.mobile, 'reset', now))
+      throw new Refusal('Verify your mobile number with an OTP first');
     const passwordHash = await hashSecret(password, cost);
     db.transaction(() => {
       db.prepare(
@@ -219,10 +227,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (!(await verifySecret(call.fields.security_pin ?? '', user.pin_hash))) {
       recordFailure(db, user.id, 'pin', call.now);
     }
-    db.prepare('UPDATE users SET pin_failures = 0, pin_locked_until = 0, pin_verified_at = ? WHERE id = ?').run(
-      call.now.getTime(),
-      user.id,
-    );
+    db.prepare(
+      'UPDATE users SET pin_failures = 0, pin_locked_until = 0, pin_verified_at = ? WHERE id = ?',
+    ).run(call.now.getTime(), user.id);
     return { msg: 'MPIN verified' };
   });
 
@@ -230,7 +237,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const user = registeredUser(db, fields.mobile ?? '');
     const pin = checkPin(fields.security_pin ?? '');
     // The request carries no token: it stands only after a reset code or a correct MPIN just now.
-    const proven = pendingOtp(db, user.mobile, 'reset', now) || now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
+    const proven =
+      pendingOtp(db, user.mobile, 'reset', now) || now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
     if (!proven) throw new Refusal('Verify your MPIN or your mobile number first');
     const pinHash = await hashSecret(pin, cost);
     db.transaction(() => {

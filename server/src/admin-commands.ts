@@ -1,7 +1,14 @@
 import { findUserByMobile } from './accounts';
 import { dayKey, displayDateTime, drawTimeText } from './clock';
 import { type Db, setSwitch } from './db';
-import { DEPOSIT, type Decision, decideDeposit, decideWithdrawal, PAYMENT_METHODS, WITHDRAWAL } from './funds';
+import {
+  DEPOSIT,
+  type Decision,
+  decideDeposit,
+  decideWithdrawal,
+  PAYMENT_METHODS,
+  WITHDRAWAL,
+} from './fund-requests';
 import { addNotice } from './info';
 import { closeResultText, findMarket, listMarkets, openResultText } from './markets';
 import { Refusal } from './protocol';
@@ -70,7 +77,9 @@ function declare(io: AdminIo, args: string[]): void {
   const pana = need(args[2], 'pana');
   const outcome = declareResult(io.db, market, dayKey(io.now), session, pana, io.now);
   const what = outcome.declared ? 'Declared' : 'Already declared';
-  io.print(`${what} ${market.name} ${session} ${pana}: ${outcome.settled} bids settled, ${outcome.winners} paid`);
+  io.print(
+    `${what} ${market.name} ${session} ${pana}: ${outcome.settled} bids settled, ${outcome.winners} paid`,
+  );
 }
 
 type Row = Record<string, string | number>;
@@ -84,11 +93,12 @@ function listRequests(io: AdminIo, kind: 'deposits' | 'withdrawals', all: boolea
     )
     .all(...(all ? [] : [pending])) as Row[];
   if (rows.length === 0) io.print(`No ${all ? '' : 'pending '}${kind}`);
-  const words =
-    kind === 'deposits' ? ['pending', 'approved', 'rejected'] : ['pending', 'rejected', 'paid'];
+  const words = kind === 'deposits' ? ['pending', 'approved', 'rejected'] : ['pending', 'rejected', 'paid'];
   for (const row of rows) {
     const extra =
-      kind === 'deposits' ? `UTR ${row.txn_id}` : `${PAYMENT_METHODS[String(row.payment_method)] ?? ''} ${row.payout_to}`;
+      kind === 'deposits'
+        ? `UTR ${row.txn_id}`
+        : `${PAYMENT_METHODS[String(row.payment_method)] ?? ''} ${row.payout_to}`;
     io.print(
       `${String(row.id).padStart(5)}  ${row.request_number}  ${row.mobile}  ${String(row.amount).padStart(7)}  ${words[Number(row.status)]}  ${extra}  ${displayDateTime(Number(row.created_at))}${row.remark ? `  (${row.remark})` : ''}`,
     );
@@ -105,7 +115,9 @@ function decide(io: AdminIo, decision: Decision, args: string[]): void {
     io.print(`Deposit ${row.request_number} ${decision === 'approve' ? 'approved' : 'rejected'}`);
   } else if (kind === 'withdrawal') {
     const row = decideWithdrawal(io.db, id, decision, remark, io.now);
-    io.print(`Withdrawal ${row.request_number} ${decision === 'approve' ? 'marked paid' : 'rejected, points returned'}`);
+    io.print(
+      `Withdrawal ${row.request_number} ${decision === 'approve' ? 'marked paid' : 'rejected, points returned'}`,
+    );
   } else {
     throw new UsageError('Say deposit or withdrawal');
   }
@@ -123,7 +135,8 @@ function addPoints(io: AdminIo, args: string[]): void {
   if (amount === 0) throw new UsageError('amount must be above 0');
   const note = args.slice(2).join(' ').trim() || 'Points added by the operator';
   io.db.transaction(() => creditWallet(io.db, id, amount, { note }, io.now)).immediate();
-  const balance = (io.db.prepare('SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number }).wallet;
+  const balance = (io.db.prepare('SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number })
+    .wallet;
   io.print(`Added ${amount} points to ${args[0]}; balance ${balance}`);
 }
 

@@ -7,7 +7,11 @@ try {
   const settings = readSettings();
   const db = openDatabase(settings.dataDir);
   try {
-    process.exitCode = runAdmin(process.argv.slice(2), { db, now: settings.now(), print: (line) => console.log(line) });
+    process.exitCode = runAdmin(process.argv.slice(2), {
+      db,
+      now: settings.now(),
+      print: (line) => console.log(line),
+    });
   } finally {
     db.close();
   }

@@ -1,12 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { registerAccountRoutes } from './accounts';
 import { registerBidRoutes } from './bids';
 import { registerChartRoutes } from './charts';
 import { openDatabase } from './db';
-import { OPERATOR_ACCOUNT, registerFundRoutes } from './funds';
+import { OPERATOR_ACCOUNT } from './fund-requests';
+import { registerFundRoutes } from './funds';
 import { registerHistoryRoutes } from './history';
 import { writeImages } from './images';
 import { registerInfoRoutes } from './info';
@@ -51,7 +57,10 @@ function allowListedOrigins(app: FastifyInstance, origins: readonly string[]): v
       return reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST, OPTIONS')
-        .header('access-control-allow-headers', request.headers['access-control-request-headers'] ?? 'content-type')
+        .header(
+          'access-control-allow-headers',
+          request.headers['access-control-request-headers'] ?? 'content-type',
+        )
         .header('access-control-max-age', '600')
         .send();
     }
@@ -59,7 +68,10 @@ function allowListedOrigins(app: FastifyInstance, origins: readonly string[]): v
 }
 
 function wantsPage(request: FastifyRequest): boolean {
-  return (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    (request.headers.accept ?? '').includes('text/html')
+  );
 }
 
 /**
@@ -81,7 +93,8 @@ export function buildServer(settings: Settings): FastifyInstance {
   allowListedOrigins(app, settings.corsOrigins);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return failure(reply, 413, 'The request body is too large');
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return failure(reply, 413, 'The request body is too large');
     if (error instanceof BadBody) return failure(reply, 400, NOT_JSON);
     const code = error.statusCode ?? 500;
     if (code < 500) return failure(reply, code, error.message);
@@ -94,8 +107,9 @@ export function buildServer(settings: Settings): FastifyInstance {
     if (request.method === 'POST' && request.body === undefined) return failure(reply, 400, NOT_JSON);
   });
   // Draws fall due with the clock; each request first declares whatever has fallen due.
-  app.addHook('preHandler', async () => {
-    declareDue(db, settings.resultSeed, ctx.now());
+  app.addHook('preHandler', async (request) => {
+    if (request.method === 'POST' || request.url.startsWith('/charts/'))
+      declareDue(db, settings.resultSeed, ctx.now());
   });
 
   registerAccountRoutes(app, ctx);
@@ -112,6 +126,12 @@ export function buildServer(settings: Settings): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     // Page addresses the app routes itself are answered with the app.
     if (hasApp && wantsPage(request)) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (wantsPage(request)) {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<!doctype html><p>The app has not been built yet: run <code>npm run build</code>.</p>');
+    }
     return failure(reply, 404, `No such operation: ${request.method} ${request.url.split('?')[0]}`);
   });
 

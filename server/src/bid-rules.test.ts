@@ -41,7 +41,12 @@ describe('reading a submission', () => {
     ['Single Digit', 'close', row('0', 10, 'close'), { kind: 'single_digit', session: 'close', digits: '0' }],
     ['Jodi Digits', 'Open', row('01', 10, ''), { kind: 'jodi', session: 'open', digits: '01' }],
     ['Single Pana', 'open', row('120', 10, 'open'), { kind: 'single_pana', digits: '120' }],
-    ['Double Pana', 'Close', row('100', 10, 'close'), { kind: 'double_pana', session: 'close', digits: '100' }],
+    [
+      'Double Pana',
+      'Close',
+      row('100', 10, 'close'),
+      { kind: 'double_pana', session: 'close', digits: '100' },
+    ],
     ['Triple Pana', 'Open', row('000', 10, 'open'), { kind: 'triple_pana', digits: '000' }],
     ['Motor Patti', 'close', row(0, 10, 'close'), { kind: 'triple_pana', session: 'close', digits: '000' }],
     ['Family Pana', 'open', row(128, 10, 'open'), { kind: 'single_pana', digits: '128' }],
@@ -58,14 +63,21 @@ describe('reading a submission', () => {
       row(7, 10, 'Close', 450),
       { kind: 'half_sangam', session: 'open', digits: '450', closedigits: '7' },
     ],
-    ['Full Sangam', 'Open', row(0, 50, '', 128), { kind: 'full_sangam', session: 'open', digits: '000', closedigits: '128' }],
+    [
+      'Full Sangam',
+      'Open',
+      row(0, 50, '', 128),
+      { kind: 'full_sangam', session: 'open', digits: '000', closedigits: '128' },
+    ],
   ])('a %s bid (%s) is read as its kind and draw', (kind, session, raw, expected) => {
     const parsed = parseSubmission(submission(kind, session, [raw]));
     expect(parsed.rows[0]).toMatchObject(expected);
   });
 
   it('keeps the rows in order and takes the total from totalbit', () => {
-    const parsed = parseSubmission(submission('Single Pana', 'open', [row('890', 10, 'open'), row('120', 20, 'open')]));
+    const parsed = parseSubmission(
+      submission('Single Pana', 'open', [row('890', 10, 'open'), row('120', 20, 'open')]),
+    );
     expect(parsed.rows.map((r) => r.digits)).toEqual(['890', '120']);
     expect(parsed.total).toBe(30);
     expect(parsed.kindName).toBe('Single Pana');
@@ -73,41 +85,130 @@ describe('reading a submission', () => {
 
   it.each([
     ['a pana not in pana order', 'Single Pana', 'open', row('012', 10, 'open'), 'Bid 1: 012 is not a pana'],
-    ['a pana of the wrong kind', 'Single Pana', 'open', row('112', 10, 'open'), 'Bid 1: 112 is not a Single Pana'],
-    ['a single pana on the triple board', 'Triple Pana', 'open', row('123', 10, 'open'), 'Bid 1: 123 is not a Triple Pana'],
-    ['a two-digit single digit', 'Single Digit', 'open', row('12', 10, 'open'), 'Bid 1: 12 is not a digit 0-9'],
+    [
+      'a pana of the wrong kind',
+      'Single Pana',
+      'open',
+      row('112', 10, 'open'),
+      'Bid 1: 112 is not a Single Pana',
+    ],
+    [
+      'a single pana on the triple board',
+      'Triple Pana',
+      'open',
+      row('123', 10, 'open'),
+      'Bid 1: 123 is not a Triple Pana',
+    ],
+    [
+      'a two-digit single digit',
+      'Single Digit',
+      'open',
+      row('12', 10, 'open'),
+      'Bid 1: 12 is not a digit 0-9',
+    ],
     ['a one-digit jodi', 'Jodi Digits', 'open', row('7', 10, ''), 'Bid 1: 7 is not a jodi 00-99'],
-    ['a number too big for a pana', 'Motor Patti', 'open', row(1000, 10, 'open'), 'Bid 1: "digits" must have 3 digits'],
-    ['points as text', 'Single Digit', 'open', row('5', '10', 'open'), 'Bid 1: "points" must be a whole number'],
-    ['fractional points', 'Single Digit', 'open', row('5', 10.5, 'open'), 'Bid 1: "points" must be a whole number'],
-    ['points below the minimum', 'Single Digit', 'open', row('5', 5, 'open'), 'Bid 1: Minimum bid amount is 10'],
-    ['points above the maximum', 'Single Digit', 'open', row('5', 10001, 'open'), 'Bid 1: Maximum bid amount is 10000'],
+    [
+      'a number too big for a pana',
+      'Motor Patti',
+      'open',
+      row(1000, 10, 'open'),
+      'Bid 1: "digits" must have 3 digits',
+    ],
+    [
+      'points as text',
+      'Single Digit',
+      'open',
+      row('5', '10', 'open'),
+      'Bid 1: "points" must be a whole number',
+    ],
+    [
+      'fractional points',
+      'Single Digit',
+      'open',
+      row('5', 10.5, 'open'),
+      'Bid 1: "points" must be a whole number',
+    ],
+    [
+      'points below the minimum',
+      'Single Digit',
+      'open',
+      row('5', 5, 'open'),
+      'Bid 1: Minimum bid amount is 10',
+    ],
+    [
+      'points above the maximum',
+      'Single Digit',
+      'open',
+      row('5', 10001, 'open'),
+      'Bid 1: Maximum bid amount is 10000',
+    ],
     ['no session anywhere', 'Single Pana', '', row('120', 10, ''), 'Bid 1: session must be Open or Close'],
-    ['a half sangam pana that is no pana', 'Half Sangam', 'open', row(5, 10, 'Open', 210), 'Bid 1: 210 is not a pana'],
-    ['digits of another type', 'Single Digit', 'open', row(true, 10, 'open'), 'Bid 1: Field "digits" must be a text or a number'],
+    [
+      'a half sangam pana that is no pana',
+      'Half Sangam',
+      'open',
+      row(5, 10, 'Open', 210),
+      'Bid 1: 210 is not a pana',
+    ],
+    [
+      'digits of another type',
+      'Single Digit',
+      'open',
+      row(true, 10, 'open'),
+      'Bid 1: Field "digits" must be a text or a number',
+    ],
   ])('refuses %s', (_name, kind, session, raw, message) => {
     expect(refusalOf(() => parseSubmission(submission(kind, session, [raw])))).toBe(message);
   });
 
   it.each([
     ['an empty list', submission('Single Digit', 'open', []), 'Add at least one bid'],
-    ['a total that is not the sum', submission('Single Digit', 'open', [row('5', 10, 'open')], 20), 'Total points 20 do not match the bids (10)'],
-    ['a total sent as text', { ...submission('Single Digit', 'open', [row('5', 10, 'open')]), totalbit: '10' }, '"totalbit" must be a whole number'],
-    ['an unknown kind', submission('Lucky Seven', 'open', [row('5', 10, 'open')]), 'Unknown game type "Lucky Seven"'],
-    ['a market id sent as a number', { ...submission('Single Digit', 'open', [row('5', 10, 'open')]), gameid: 1 }, 'Field "gameid" must be a text'],
-    ['rows that are not a list', { ...submission('Single Digit', 'open', []), result: {} }, '"result" must be a list of bids'],
+    [
+      'a total that is not the sum',
+      submission('Single Digit', 'open', [row('5', 10, 'open')], 20),
+      'Total points 20 do not match the bids (10)',
+    ],
+    [
+      'a total sent as text',
+      { ...submission('Single Digit', 'open', [row('5', 10, 'open')]), totalbit: '10' },
+      '"totalbit" must be a whole number',
+    ],
+    [
+      'an unknown kind',
+      submission('Lucky Seven', 'open', [row('5', 10, 'open')]),
+      'Unknown game type "Lucky Seven"',
+    ],
+    [
+      'a market id sent as a number',
+      { ...submission('Single Digit', 'open', [row('5', 10, 'open')]), gameid: 1 },
+      'Field "gameid" must be a text',
+    ],
+    [
+      'rows that are not a list',
+      { ...submission('Single Digit', 'open', []), result: {} },
+      '"result" must be a list of bids',
+    ],
   ])('refuses %s', (_name, body, message) => {
     expect(refusalOf(() => parseSubmission(body))).toBe(message);
   });
 
   it('names the first faulty row', () => {
-    const body = submission('Single Digit', 'open', [row('1', 10, 'open'), row('2', 10, 'open'), row('x', 10, 'open')]);
+    const body = submission('Single Digit', 'open', [
+      row('1', 10, 'open'),
+      row('2', 10, 'open'),
+      row('x', 10, 'open'),
+    ]);
     expect(refusalOf(() => parseSubmission(body))).toBe('Bid 3: x is not a digit 0-9');
   });
 });
 
 describe('deciding a bid', () => {
-  const bid = (kind: BidRow['kind'], session: BidRow['session'], digits: string, closedigits = ''): BidRow => ({
+  const bid = (
+    kind: BidRow['kind'],
+    session: BidRow['session'],
+    digits: string,
+    closedigits = '',
+  ): BidRow => ({
     kind,
     session,
     digits,

@@ -55,7 +55,11 @@ const BOARDS: Readonly<Record<string, Board>> = {
 export const MAX_ROWS = 500;
 
 const panaKindOf = { single: 'single_pana', double: 'double_pana', triple: 'triple_pana' } as const;
-const panaKindLabel = { single_pana: 'Single Pana', double_pana: 'Double Pana', triple_pana: 'Triple Pana' } as const;
+const panaKindLabel = {
+  single_pana: 'Single Pana',
+  double_pana: 'Double Pana',
+  triple_pana: 'Triple Pana',
+} as const;
 
 /** Digits of a value sent as text or, by the list boards, as a JSON number ("000" arrives as 0). */
 function digitsOf(value: unknown, width: number, where: string, key: string): string {
@@ -118,13 +122,31 @@ function parseRow(board: Board, raw: unknown, requestSession: string, index: num
   const amount = points(raw.points, where);
   if ('anyPana' in board) {
     const value = pana(raw.digits, where, 'digits');
-    return { kind: panaKindOf[panaKind(value)], session: sessionOf(rowSession, requestSession, where), digits: value, closedigits: '', points: amount };
+    return {
+      kind: panaKindOf[panaKind(value)],
+      session: sessionOf(rowSession, requestSession, where),
+      digits: value,
+      closedigits: '',
+      points: amount,
+    };
   }
   switch (board.kind) {
     case 'single_digit':
-      return { kind: board.kind, session: sessionOf(rowSession, requestSession, where), digits: digit(raw.digits, where, 'digits'), closedigits: '', points: amount };
+      return {
+        kind: board.kind,
+        session: sessionOf(rowSession, requestSession, where),
+        digits: digit(raw.digits, where, 'digits'),
+        closedigits: '',
+        points: amount,
+      };
     case 'jodi':
-      return { kind: board.kind, session: 'open', digits: jodi(raw.digits, where, 'digits'), closedigits: '', points: amount };
+      return {
+        kind: board.kind,
+        session: 'open',
+        digits: jodi(raw.digits, where, 'digits'),
+        closedigits: '',
+        points: amount,
+      };
     case 'single_pana':
     case 'double_pana':
     case 'triple_pana': {
@@ -132,7 +154,13 @@ function parseRow(board: Board, raw: unknown, requestSession: string, index: num
       if (panaKindOf[panaKind(value)] !== board.kind) {
         throw new Refusal(`${where}${value} is not a ${panaKindLabel[board.kind]}`);
       }
-      return { kind: board.kind, session: sessionOf(rowSession, requestSession, where), digits: value, closedigits: '', points: amount };
+      return {
+        kind: board.kind,
+        session: sessionOf(rowSession, requestSession, where),
+        digits: value,
+        closedigits: '',
+        points: amount,
+      };
     }
     case 'half_sangam': {
       const single = digit(raw.digits, where, 'digits');
@@ -175,7 +203,8 @@ export function parseSubmission(newResult: unknown): Submission {
   if (rows.length > MAX_ROWS) throw new Refusal(`At most ${MAX_ROWS} bids can be sent at once`);
   const parsed = rows.map((row, index) => parseRow(board, row, requestSession, index));
   const total = newResult.totalbit;
-  if (typeof total !== 'number' || !Number.isInteger(total)) throw new Refusal('"totalbit" must be a whole number');
+  if (typeof total !== 'number' || !Number.isInteger(total))
+    throw new Refusal('"totalbit" must be a whole number');
   const sum = parsed.reduce((acc, row) => acc + row.points, 0);
   if (sum !== total) throw new Refusal(`Total points ${total} do not match the bids (${sum})`);
   return { token, gameId, kindName: board.name, bidDate, total, rows: parsed };
@@ -189,7 +218,11 @@ function partMatches(part: string, drawn: string): boolean {
  * Whether a bid won, once the draws it depends on are known; undefined while they are not.
  * Jodis and sangams need both draws of the day.
  */
-export function bidWins(bid: BidRow, open: string | undefined, close: string | undefined): boolean | undefined {
+export function bidWins(
+  bid: BidRow,
+  open: string | undefined,
+  close: string | undefined,
+): boolean | undefined {
   switch (bid.kind) {
     case 'single_digit': {
       const drawn = bid.session === 'open' ? open : close;
@@ -202,7 +235,9 @@ export function bidWins(bid: BidRow, open: string | undefined, close: string | u
       return drawn === undefined ? undefined : bid.digits === drawn;
     }
     case 'jodi':
-      return open === undefined || close === undefined ? undefined : bid.digits === digitOf(open) + digitOf(close);
+      return open === undefined || close === undefined
+        ? undefined
+        : bid.digits === digitOf(open) + digitOf(close);
     case 'half_sangam':
     case 'full_sangam':
       return open === undefined || close === undefined

@@ -3,11 +3,11 @@ import { SUBMIT_BID_PATH } from '../../src/rest/catalogue';
 import { type BidRow, parseSubmission } from './bid-rules';
 import { bidDayKey, dayKey, displayDateTime, isBeforeDraw } from './clock';
 import { getSwitch } from './db';
-import { findMarket, type MarketRow } from './markets';
+import { type DrawResults, findMarket, type MarketRow } from './markets';
 import {
   answer,
-  checkEnvelope,
   type Context,
+  checkEnvelope,
   findUserByToken,
   INVALID_SESSION,
   pointsText,
@@ -20,8 +20,13 @@ import { bidNumber, resultsOf } from './results';
 import { debitWallet, walletBalance } from './wallet';
 
 /** Whether the draw a bid depends on is still ahead: its time has not passed and it is not declared. */
-function checkSessionOpen(ctx: Context, market: MarketRow, row: BidRow, now: Date, index: number): void {
-  const results = resultsOf(ctx.db, market.id, dayKey(now));
+function checkSessionOpen(
+  market: MarketRow,
+  results: DrawResults,
+  row: BidRow,
+  now: Date,
+  index: number,
+): void {
   if (row.session === 'open') {
     if (results.open !== undefined || !isBeforeDraw(now, market.open_minute)) {
       throw new Refusal(`Bid ${index + 1}: the open session of ${market.name} is closed for today`);
@@ -64,7 +69,10 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
   const firstId = db
     .transaction(() => {
       // Checked inside the transaction: a draw declared a moment ago closes its session here too.
-      submission.rows.forEach((row, index) => checkSessionOpen(ctx, market, row, now, index));
+      const results = resultsOf(db, market.id, today);
+      submission.rows.forEach((row, index) => {
+        checkSessionOpen(market, results, row, now, index);
+      });
       let first = 0;
       for (const row of submission.rows) {
         const id = Number(
@@ -90,7 +98,9 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
       };
       if (debitWallet(db, user.id, submission.total, entry, now) === undefined) {
         const balance = walletBalance(db, user.id);
-        throw new Refusal(`Insufficient balance: the bids need ${submission.total} points, your wallet has ${balance}`);
+        throw new Refusal(
+          `Insufficient balance: the bids need ${submission.total} points, your wallet has ${balance}`,
+        );
       }
       return first;
     })

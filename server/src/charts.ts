@@ -36,7 +36,8 @@ td.jodi{font-weight:700;color:#b3264f}
 export function registerChartRoutes(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { gameId: string } }>('/charts/:gameId', async (request, reply) => {
     const market = findMarket(ctx.db, request.params.gameId);
-    if (!market) return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>No such market</p>');
+    if (!market)
+      return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>No such market</p>');
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-cache')

@@ -106,7 +106,7 @@ const migrations: readonly string[] = [
     created_at INTEGER NOT NULL,
     decided_at INTEGER
   );
-  CREATE UNIQUE INDEX deposits_txn ON deposits(user_id, txn_id);
+  CREATE UNIQUE INDEX deposits_txn ON deposits(txn_id);
   CREATE TABLE withdrawals (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id),
@@ -184,7 +184,9 @@ export function openDatabase(dataDir: string): Db {
 }
 
 export function getSwitch(db: Db, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM switches WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM switches WHERE key = ?').get(key) as
+    | { value: string }
+    | undefined;
   return row?.value ?? fallback;
 }
 

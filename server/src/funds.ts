@@ -1,256 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
 import { refuseIfServiceClosed } from './bids';
-import { atMinute, dayKey, displayDate, displayDateTime, minuteOfClockText } from './clock';
-import type { Db } from './db';
+import { dayKey, displayDate, displayDateTime } from './clock';
+import {
+  bankOf,
+  type DepositRow,
+  depositRecord,
+  insideWithdrawalWindow,
+  OPERATOR_ACCOUNT,
+  PAYMENT_METHODS,
+  pendingWithdrawals,
+  recordDeposit,
+  recordWithdrawal,
+  withdrawalRecord,
+  withdrawalsOf,
+} from './fund-requests';
 import { QR_IMAGE_NAME } from './images';
-import { apiRoute, type Context, pointsText, Refusal, readAmount, signedIn, type UserRow } from './protocol';
+import { findMarket, secondsUntil } from './markets';
+import { apiRoute, type Context, pointsText, Refusal, readAmount, signedIn } from './protocol';
 import { LIMITS } from './rates';
-import { creditWallet, debitWallet, walletBalance } from './wallet';
-
-/** Payout methods by the code the app sends as `payment_method`. */
-export const PAYMENT_METHODS: Readonly<Record<string, string>> = {
-  '1': 'Bank',
-  '2': 'Paytm',
-  '3': 'Google Pay',
-  '4': 'Phone Pe',
-};
-
-/** The operator's account that players pay deposits into. */
-export const OPERATOR_ACCOUNT = {
-  ac_holder_name: 'TAVIMO GAMES',
-  account_number: '000111222333',
-  ifsc_code: 'TAVI0000001',
-  upi_payment_id: 'tavimo@upi',
-  google_upi_payment_id: 'tavimo@okaxis',
-  phonepay_upi_payment_id: 'tavimo@ybl',
-} as const;
-
-/** Status codes as stored and as sent: deposits 0 pending, 1 approved, 2 rejected. */
-export const DEPOSIT = { pending: 0, approved: 1, rejected: 2 } as const;
-/** Withdrawals 0 pending, 1 refused, 2 paid. */
-export const WITHDRAWAL = { pending: 0, rejected: 1, paid: 2 } as const;
-
-interface DepositRow {
-  id: number;
-  user_id: number;
-  amount: number;
-  request_number: string;
-  txn_id: string;
-  txn_ref: string;
-  status: number;
-  remark: string;
-  created_at: number;
-}
-
-interface WithdrawalRow {
-  id: number;
-  user_id: number;
-  amount: number;
-  request_number: string;
-  payment_method: string;
-  payout_to: string;
-  bank_name: string;
-  branch_address: string;
-  ac_holder_name: string;
-  ac_number: string;
-  ifsc_code: string;
-  status: number;
-  remark: string;
-  created_at: number;
-}
-
-interface BankRow {
-  ac_holder_name: string;
-  ac_number: string;
-  ifsc_code: string;
-  bank_name: string;
-  branch_address: string;
-}
+import { walletBalance } from './wallet';
 
 function withdrawalWindow(ctx: Context) {
-  return { withdraw_open_time: ctx.settings.withdrawOpenTime, withdraw_close_time: ctx.settings.withdrawCloseTime };
-}
-
-/** Open strictly after the opening minute and strictly before the closing one, on the service's clock. */
-export function insideWithdrawalWindow(now: Date, openTime: string, closeTime: string): boolean {
-  const opens = atMinute(now, minuteOfClockText(openTime)).getTime();
-  const closes = atMinute(now, minuteOfClockText(closeTime)).getTime();
-  return now.getTime() > opens && now.getTime() < closes;
-}
-
-function pendingWithdrawals(db: Db, userId: number): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(amount), 0) AS held FROM withdrawals WHERE user_id = ? AND status = ?')
-    .get(userId, WITHDRAWAL.pending) as { held: number };
-  return row.held;
-}
-
-function bankOf(db: Db, userId: number): BankRow | undefined {
-  return db.prepare('SELECT * FROM bank_details WHERE user_id = ?').get(userId) as BankRow | undefined;
-}
-
-export function depositRecord(row: DepositRow) {
   return {
-    id: String(row.id),
-    user_id: String(row.user_id),
-    amount: pointsText(row.amount),
-    tx_request_number: row.request_number,
-    txn_id: row.txn_id,
-    txn_ref: row.txn_ref,
-    insert_date: displayDateTime(row.created_at),
-    payment_method: 'UPI',
-    paid_upi: OPERATOR_ACCOUNT.upi_payment_id,
-    fund_status: String(row.status),
-    deposit_type: 'Manual',
-    reject_remark: row.remark,
+    withdraw_open_time: ctx.settings.withdrawOpenTime,
+    withdraw_close_time: ctx.settings.withdrawCloseTime,
   };
-}
-
-export function withdrawalRecord(row: WithdrawalRow) {
-  const wallet = (code: string) => (row.payment_method === code ? row.payout_to : '');
-  return {
-    withdraw_request_id: String(row.id),
-    request_amount: pointsText(row.amount),
-    request_number: row.request_number,
-    request_status: String(row.status),
-    payment_method: row.payment_method,
-    bank_name: row.bank_name,
-    branch_address: row.branch_address,
-    ac_holder_name: row.ac_holder_name,
-    ac_number: row.ac_number,
-    ifsc_code: row.ifsc_code,
-    paytm_number: wallet('2'),
-    google_pay_number: wallet('3'),
-    phone_pay_number: wallet('4'),
-    remark: row.remark,
-    payment_receipt: '',
-    insert_date: displayDateTime(row.created_at),
-  };
-}
-
-function withdrawalsOf(db: Db, userId: number): WithdrawalRow[] {
-  return db.prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(userId) as WithdrawalRow[];
-}
-
-function numbered(prefix: string, id: number): string {
-  return `${prefix}${String(id).padStart(6, '0')}`;
-}
-
-export function recordDeposit(db: Db, userId: number, amount: number, txnId: string, txnRef: string, now: Date): DepositRow {
-  return db.transaction(() => {
-    const id = Number(
-      db
-        .prepare(
-          'INSERT INTO deposits (user_id, amount, request_number, txn_id, txn_ref, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(userId, amount, `new-${now.getTime()}-${Math.random()}`, txnId, txnRef, now.getTime()).lastInsertRowid,
-    );
-    db.prepare('UPDATE deposits SET request_number = ? WHERE id = ?').run(numbered('DEP', id), id);
-    return db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
-  })();
-}
-
-/** Takes the points and files the request, in one transaction; refuses when the balance is short. */
-export function recordWithdrawal(db: Db, user: UserRow, amount: number, method: string, now: Date): WithdrawalRow {
-  return db
-    .transaction(() => {
-      const bank = method === '1' ? bankOf(db, user.id) : undefined;
-      if (method === '1' && !bank) throw new Refusal('Add your bank details before asking for a bank withdrawal');
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO withdrawals (user_id, amount, request_number, payment_method, payout_to, bank_name,
-               branch_address, ac_holder_name, ac_number, ifsc_code, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            amount,
-            `new-${now.getTime()}-${Math.random()}`,
-            method,
-            bank ? bank.ac_number : user.mobile,
-            bank?.bank_name ?? '',
-            bank?.branch_address ?? '',
-            bank?.ac_holder_name ?? '',
-            bank?.ac_number ?? '',
-            bank?.ifsc_code ?? '',
-            now.getTime(),
-          ).lastInsertRowid,
-      );
-      const number = numbered('WDR', id);
-      db.prepare('UPDATE withdrawals SET request_number = ? WHERE id = ?').run(number, id);
-      const entry = { note: `Withdrawal request ${number}`, transferNote: PAYMENT_METHODS[method] ?? '', requestNumber: number };
-      if (debitWallet(db, user.id, amount, entry, now) === undefined) {
-        throw new Refusal(`Insufficient balance: your wallet has ${walletBalance(db, user.id)} points`);
-      }
-      return db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
-    })
-    .immediate();
-}
-
-export type Decision = 'approve' | 'reject';
-
-/** Approves a pending deposit (its points are added) or rejects it with a remark. */
-export function decideDeposit(db: Db, id: number, decision: Decision, remark: string, now: Date): DepositRow {
-  return db
-    .transaction(() => {
-      const row = db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow | undefined;
-      if (!row) throw new Refusal(`No deposit ${id}`);
-      if (row.status !== DEPOSIT.pending) throw new Refusal(`Deposit ${id} is already decided`);
-      const status = decision === 'approve' ? DEPOSIT.approved : DEPOSIT.rejected;
-      db.prepare('UPDATE deposits SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?').run(
-        status,
-        remark,
-        now.getTime(),
-        id,
-        DEPOSIT.pending,
-      );
-      if (decision === 'approve') {
-        creditWallet(
-          db,
-          row.user_id,
-          row.amount,
-          { note: `Deposit ${row.request_number} approved`, transferNote: `UTR ${row.txn_id}`, requestNumber: row.request_number },
-          now,
-        );
-      }
-      return { ...row, status, remark };
-    })
-    .immediate();
-}
-
-/** Marks a pending withdrawal paid, or refuses it and gives the points back. */
-export function decideWithdrawal(db: Db, id: number, decision: Decision, remark: string, now: Date): WithdrawalRow {
-  return db
-    .transaction(() => {
-      const row = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined;
-      if (!row) throw new Refusal(`No withdrawal ${id}`);
-      if (row.status !== WITHDRAWAL.pending) throw new Refusal(`Withdrawal ${id} is already decided`);
-      const status = decision === 'approve' ? WITHDRAWAL.paid : WITHDRAWAL.rejected;
-      db.prepare('UPDATE withdrawals SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?').run(
-        status,
-        remark,
-        now.getTime(),
-        id,
-        WITHDRAWAL.pending,
-      );
-      if (decision === 'reject') {
-        creditWallet(
-          db,
-          row.user_id,
-          row.amount,
-          {
-            note: `Withdrawal ${row.request_number} refused`,
-            transferNote: remark || 'Points returned',
-            requestNumber: row.request_number,
-          },
-          now,
-        );
-      }
-      return { ...row, status, remark };
-    })
-    .immediate();
 }
 
 function checkedText(value: string, field: string, rule: RegExp, message: string): string {
@@ -280,6 +55,8 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
 
   apiRoute(app, ctx, catalogue.adminSidLimit, (call) => {
     const user = signedIn(call);
+    // Sent with an empty game id by the app; a market's id gives the seconds left to its draws.
+    const market = call.fields.game_id ? findMarket(db, call.fields.game_id) : undefined;
     return {
       msg: 'Limits',
       wallet_amt: pointsText(user.wallet),
@@ -294,8 +71,8 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       max_transfer: pointsText(LIMITS.maxTransfer),
       date: dayKey(call.now),
       new_date: displayDate(call.now.getTime()),
-      open_duration: 0,
-      close_duration: 0,
+      open_duration: market ? secondsUntil(call.now, market.open_minute) : 0,
+      close_duration: market ? secondsUntil(call.now, market.close_minute) : 0,
     };
   });
 
@@ -315,8 +92,15 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const amount = readAmount(call.fields.amount ?? '', 'Amount');
     if (amount < LIMITS.minDeposit) throw new Refusal(`Minimum deposit is ${LIMITS.minDeposit} points`);
     if (amount > LIMITS.maxDeposit) throw new Refusal(`Maximum deposit is ${LIMITS.maxDeposit} points`);
-    const txnId = checkedText(call.fields.txn_id ?? '', 'UTR', /^[A-Za-z0-9]{6,32}$/, 'UTR must be 6 to 32 letters or digits');
-    const reported = db.prepare('SELECT 1 FROM deposits WHERE user_id = ? AND txn_id = ?').get(user.id, txnId);
+    const txnId = checkedText(
+      call.fields.txn_id ?? '',
+      'UTR',
+      /^[A-Za-z0-9]{6,32}$/,
+      'UTR must be 6 to 32 letters or digits',
+    );
+    const reported = db
+      .prepare('SELECT 1 FROM deposits WHERE user_id = ? AND txn_id = ?')
+      .get(user.id, txnId);
     if (reported) throw new Refusal('This UTR has already been reported');
     const deposit = recordDeposit(db, user.id, amount, txnId, call.fields.txn_ref ?? '', call.now);
     return {
@@ -343,8 +127,10 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const method = (call.fields.payment_method ?? '').trim();
     if (!PAYMENT_METHODS[method]) throw new Refusal('Select Payment Method');
     const amount = readAmount(call.fields.request_amount ?? '', 'Amount');
-    if (amount < LIMITS.minWithdrawal) throw new Refusal(`Minimum Withdrawal amount is ${LIMITS.minWithdrawal}`);
-    if (amount > LIMITS.maxWithdrawal) throw new Refusal(`Maximum Withdrawal amount is ${LIMITS.maxWithdrawal}`);
+    if (amount < LIMITS.minWithdrawal)
+      throw new Refusal(`Minimum Withdrawal amount is ${LIMITS.minWithdrawal}`);
+    if (amount > LIMITS.maxWithdrawal)
+      throw new Refusal(`Maximum Withdrawal amount is ${LIMITS.maxWithdrawal}`);
     const { withdrawOpenTime: opens, withdrawCloseTime: closes } = ctx.settings;
     if (!insideWithdrawalWindow(call.now, opens, closes)) {
       throw new Refusal(`Withdrawal is only allowed between ${opens} - ${closes}`);
@@ -365,7 +151,12 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       /^[\p{L} .'-]{2,80}$/u,
       'Enter the account holder name as the bank writes it',
     );
-    const number = checkedText(call.fields.ac_number ?? '', 'account number', /^\d{6,20}$/, 'Account number must be 6 to 20 digits');
+    const number = checkedText(
+      call.fields.ac_number ?? '',
+      'account number',
+      /^\d{6,20}$/,
+      'Account number must be 6 to 20 digits',
+    );
     const ifsc = checkedText(
       call.fields.ifsc_code ?? '',
       'IFSC code',
@@ -392,7 +183,9 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
 
   apiRoute(app, ctx, catalogue.deposit, (call) => {
     const user = signedIn(call);
-    const rows = db.prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(user.id) as DepositRow[];
+    const rows = db
+      .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT 500')
+      .all(user.id) as DepositRow[];
     return { msg: rows.length > 0 ? 'Deposit history' : 'No deposits yet', result: rows.map(depositRecord) };
   });
 
@@ -411,7 +204,10 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
   apiRoute(app, ctx, catalogue.AccountSatement, (call) => {
     const user = signedIn(call);
     const rows = withdrawalsOf(db, user.id);
-    return { msg: rows.length > 0 ? 'Withdrawal history' : 'No withdrawals yet', withdrawdata: rows.map(withdrawalRecord) };
+    return {
+      msg: rows.length > 0 ? 'Withdrawal history' : 'No withdrawals yet',
+      withdrawdata: rows.map(withdrawalRecord),
+    };
   });
 
   apiRoute(app, ctx, catalogue.transactionHistory, (call) => {

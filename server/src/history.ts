@@ -71,7 +71,12 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, catalogue.winHistory, (call) => {
     const user = signedIn(call);
-    const [start, end] = dayRange(call.fields.date_from ?? '', call.fields.date_to ?? '', 'date_from', 'date_to');
+    const [start, end] = dayRange(
+      call.fields.date_from ?? '',
+      call.fields.date_to ?? '',
+      'date_from',
+      'date_to',
+    );
     const rows = db
       .prepare(
         `SELECT bids.*, markets.name AS game_name, wins.amount, wins.created_at,

@@ -94,8 +94,11 @@ export function addNotice(
 ): number {
   return Number(
     db
-      .prepare('INSERT INTO notices (title, title_hindi, message, message_hindi, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(notice.title, notice.titleHindi, notice.message, notice.messageHindi, now.getTime()).lastInsertRowid,
+      .prepare(
+        'INSERT INTO notices (title, title_hindi, message, message_hindi, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(notice.title, notice.titleHindi, notice.message, notice.messageHindi, now.getTime())
+      .lastInsertRowid,
   );
 }
 
@@ -132,8 +135,14 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
   }));
 
   apiRoute(app, ctx, catalogue.gameRate, () => ({ msg: 'Game rates', game_rates: [mainRates()] }));
-  apiRoute(app, ctx, catalogue.starlineRate, () => ({ msg: 'Starline game rates', game_rates: [STARLINE_RATES] }));
-  apiRoute(app, ctx, catalogue.galiDesawarRate, () => ({ msg: 'Gali desawar game rates', game_rates: [GALI_RATES] }));
+  apiRoute(app, ctx, catalogue.starlineRate, () => ({
+    msg: 'Starline game rates',
+    game_rates: [STARLINE_RATES],
+  }));
+  apiRoute(app, ctx, catalogue.galiDesawarRate, () => ({
+    msg: 'Gali desawar game rates',
+    game_rates: [GALI_RATES],
+  }));
 
   apiRoute(app, ctx, catalogue.notifications, ({ fields }) => {
     const mobile = checkMobile(fields.mobile ?? '');

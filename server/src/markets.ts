@@ -60,7 +60,13 @@ export function demoMarkets(startedAt: Date): (MarketSeed & { id: number })[] {
       open: clamp(now - 30),
       close: clamp(now + 120),
     },
-    { id: DEMO_MARKET_IDS.closed, name: 'DEMO CLOSED', hindi: 'डेमो बंद', open: clamp(now - 120), close: clamp(now - 60) },
+    {
+      id: DEMO_MARKET_IDS.closed,
+      name: 'DEMO CLOSED',
+      hindi: 'डेमो बंद',
+      open: clamp(now - 120),
+      close: clamp(now - 60),
+    },
   ];
 }
 
@@ -79,7 +85,8 @@ export function seedMarkets(db: Db, startedAt: Date): void {
      ON CONFLICT(id) DO UPDATE SET open_minute = excluded.open_minute, close_minute = excluded.close_minute`,
   );
   db.transaction(() => {
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM markets WHERE is_demo = 0').get() as { n: number }).n;
+    const count = (db.prepare('SELECT COUNT(*) AS n FROM markets WHERE is_demo = 0').get() as { n: number })
+      .n;
     if (count === 0) {
       DAILY_MARKETS.forEach((market, index) => {
         upsert.run({ ...market, id: index + 1, letter: letterOf(market.name), demo: 0, sort: 10 + index });
@@ -107,7 +114,11 @@ export interface DrawResults {
 
 /** A market takes bids until its close draw, unless betting is switched off. */
 export function takesBids(db: Db, market: MarketRow, results: DrawResults, now: Date): boolean {
-  return getSwitch(db, 'betting', '1') === '1' && results.close === undefined && isBeforeDraw(now, market.close_minute);
+  return (
+    getSwitch(db, 'betting', '1') === '1' &&
+    results.close === undefined &&
+    isBeforeDraw(now, market.close_minute)
+  );
 }
 
 const STATUS_TEXT = {
@@ -115,7 +126,8 @@ const STATUS_TEXT = {
   closed: { en: 'Betting is Closed for Today', hi: 'आज के लिए बेटिंग बंद है' },
 } as const;
 
-function secondsUntil(now: Date, minute: number): number {
+/** Whole seconds from `now` to the draw at `minute` today; 0 once it has passed. */
+export function secondsUntil(now: Date, minute: number): number {
   return Math.max(0, Math.floor((atMinute(now, minute).getTime() - now.getTime()) / 1000));
 }
 

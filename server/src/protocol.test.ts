@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { catalogue, SUBMIT_BID_PATH } from '../../src/rest/catalogue';
 import { DEFAULT_APP_KEY } from './settings';
 import { startService, type TestService } from './test-support';
 
@@ -28,7 +29,9 @@ describe('reading requests', () => {
     ['a form type', 'application/x-www-form-urlencoded'],
     ['a made-up type', 'nonsense'],
   ])('reads the body as JSON whatever the type says (%s)', async (_name, type) => {
-    const reply = await service.post('api-get-app-version-details', JSON.stringify(envelope), { 'content-type': type });
+    const reply = await service.post('api-get-app-version-details', JSON.stringify(envelope), {
+      'content-type': type,
+    });
     expect(reply.body.status).toBe(true);
   });
 
@@ -50,12 +53,20 @@ describe('reading requests', () => {
   it.each([
     ['a JSON array', [], 'The request must be a JSON object'],
     ['no app_key', { env_type: 'Prod' }, 'Missing application key (app_key)'],
-    ['a wrong app_key', { ...envelope, app_key: 'WrongKeyWrongKeyWrongKeyWrongK' }, 'Invalid application key'],
+    [
+      'a wrong app_key',
+      { ...envelope, app_key: 'WrongKeyWrongKeyWrongKeyWrongK' },
+      'Invalid application key',
+    ],
     ['an app_key sent as a number', { ...envelope, app_key: 12 }, 'Missing application key (app_key)'],
     ['another env_type', { ...envelope, env_type: 'Test' }, 'env_type must be "Prod"'],
     ['a missing field', { ...envelope, password: 'demo1234', device_id: '' }, 'Missing field "mobile"'],
     ['a null field', { ...envelope, mobile: null, password: 'x', device_id: '' }, 'Missing field "mobile"'],
-    ['a number where a text belongs', { ...envelope, mobile: 9876543210, password: 'demo1234', device_id: '' }, 'Field "mobile" must be a text'],
+    [
+      'a number where a text belongs',
+      { ...envelope, mobile: 9876543210, password: 'demo1234', device_id: '' },
+      'Field "mobile" must be a text',
+    ],
   ])('refuses %s with status false', async (_name, body, msg) => {
     const reply = await service.post('api-user-login', JSON.stringify(body));
     expect(reply).toEqual({ http: 200, body: { status: false, msg } });
@@ -77,6 +88,16 @@ describe('reading requests', () => {
       msg: 'Field "unique_token" must be a text',
     });
   });
+
+  it.each([...Object.values(catalogue).map((endpoint) => endpoint.path), SUBMIT_BID_PATH])(
+    'answers "%s" with a status and a message even when its fields are missing',
+    async (path) => {
+      const reply = await service.post(path, JSON.stringify(envelope));
+      expect(reply.http).toBe(200);
+      expect(typeof reply.body.status).toBe('boolean');
+      expect(typeof reply.body.msg).toBe('string');
+    },
+  );
 
   it('answers an unknown path with 404', async () => {
     const reply = await service.post('api-no-such-thing', JSON.stringify(envelope));
@@ -187,7 +208,10 @@ describe('restarting', () => {
         wallet_amt: '9300',
         hold_amt: '700',
       });
-      const history = await second.call('api-user-withdraw-transaction-history', { unique_token: token, path: '' });
+      const history = await second.call('api-user-withdraw-transaction-history', {
+        unique_token: token,
+        path: '',
+      });
       expect((history.withdrawdata as { ac_number: string }[])[0]?.ac_number).toBe('999988887777');
       // The demo player is seeded once, not again on the second start.
       const deposits = await second.call('api-get-auto-deposit-list', { unique_token: token });

@@ -90,7 +90,9 @@ export function textField(body: Record<string, unknown>, key: string, where = ''
 export function findUserByToken(db: Db, token: string): UserRow | undefined {
   if (token.length === 0 || token.length > 200) return undefined;
   return db
-    .prepare('SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?')
+    .prepare(
+      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
+    )
     .get(tokenHash(token)) as UserRow | undefined;
 }
 
@@ -115,12 +117,13 @@ export async function answer(run: () => Reply | Promise<Reply>): Promise<Reply> 
 
 function readFields(endpoint: Endpoint, body: Record<string, unknown>): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const spec of endpoint.fields) fields[spec.key] = textField(body, spec.key);
+  for (const field of endpoint.fields) fields[field.key] = textField(body, field.key);
   return fields;
 }
 
 function tokenKey(endpoint: Endpoint): string | undefined {
-  return endpoint.fields.find((spec) => spec.source.from === 'user' && spec.source.key === 'unique_token')?.key;
+  return endpoint.fields.find((field) => field.source.from === 'user' && field.source.key === 'unique_token')
+    ?.key;
 }
 
 /**

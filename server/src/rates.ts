@@ -5,13 +5,7 @@
  */
 
 export type BidKind =
-  | 'single_digit'
-  | 'jodi'
-  | 'single_pana'
-  | 'double_pana'
-  | 'triple_pana'
-  | 'half_sangam'
-  | 'full_sangam';
+  'single_digit' | 'jodi' | 'single_pana' | 'double_pana' | 'triple_pana' | 'half_sangam' | 'full_sangam';
 
 export interface Rate {
   readonly val1: number;

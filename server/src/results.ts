@@ -15,15 +15,23 @@ export type DrawSession = 'open' | 'close';
  * The pana drawn for one draw. With a seed the same draw always gets the same pana, whatever the
  * order in which draws are made; without one it is a fair random pick of the 220 panas.
  */
-export function drawnPana(seed: string | undefined, marketId: number, day: string, session: DrawSession): string {
+export function drawnPana(
+  seed: string | undefined,
+  marketId: number,
+  day: string,
+  session: DrawSession,
+): string {
   const index = seed
-    ? createHash('sha256').update(`${seed}|${marketId}|${day}|${session}`).digest().readUInt32BE(0) % allPanaList.length
+    ? createHash('sha256').update(`${seed}|${marketId}|${day}|${session}`).digest().readUInt32BE(0) %
+      allPanaList.length
     : randomInt(allPanaList.length);
   return allPanaList[index] ?? '000';
 }
 
 export function resultsOf(db: Db, marketId: number, day: string): DrawResults {
-  const rows = db.prepare('SELECT session, pana FROM results WHERE market_id = ? AND draw_date = ?').all(marketId, day) as {
+  const rows = db
+    .prepare('SELECT session, pana FROM results WHERE market_id = ? AND draw_date = ?')
+    .all(marketId, day) as {
     session: DrawSession;
     pana: string;
   }[];
@@ -58,13 +66,20 @@ interface StoredBid extends BidRow {
  * Pays the bids of one market's day that its declared draws decide. A bid is marked settled in
  * the same statement that lets it be paid, so a repeated declaration finds nothing left to pay.
  */
-export function settleDraw(db: Db, market: MarketRow, day: string, now: Date): { settled: number; winners: number } {
+export function settleDraw(
+  db: Db,
+  market: MarketRow,
+  day: string,
+  now: Date,
+): { settled: number; winners: number } {
   const { open, close } = resultsOf(db, market.id, day);
   const bids = db
     .prepare('SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 ORDER BY id')
     .all(market.id, day) as StoredBid[];
   const mark = db.prepare('UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
-  const win = db.prepare('INSERT INTO wins (user_id, bid_id, amount, wallet_tx_id, created_at) VALUES (?, ?, ?, ?, ?)');
+  const win = db.prepare(
+    'INSERT INTO wins (user_id, bid_id, amount, wallet_tx_id, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   let settled = 0;
   let winners = 0;
   for (const bid of bids) {
@@ -124,22 +139,26 @@ export function declareResult(
       if (existing !== undefined && existing !== pana) {
         throw new Refusal(`The ${session} result of ${market.name} for ${day} is already ${existing}`);
       }
-      if (session === 'close' && results.open === undefined) throw new Refusal('Declare the open result first');
+      if (session === 'close' && results.open === undefined)
+        throw new Refusal('Declare the open result first');
       if (existing === undefined) {
-        db.prepare('INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)').run(
-          market.id,
-          day,
-          session,
-          pana,
-          now.getTime(),
-        );
+        db.prepare(
+          'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(market.id, day, session, pana, now.getTime());
       }
       return { declared: existing === undefined, ...settleDraw(db, market, day, now) };
     })
     .immediate();
 }
 
-function declareIfMissing(db: Db, seed: string | undefined, market: MarketRow, day: string, session: DrawSession, now: Date) {
+function declareIfMissing(
+  db: Db,
+  seed: string | undefined,
+  market: MarketRow,
+  day: string,
+  session: DrawSession,
+  now: Date,
+) {
   try {
     declareResult(db, market, day, session, drawnPana(seed, market.id, day, session), now);
   } catch (error) {

@@ -40,7 +40,11 @@ const decoys = new Map<number, string>();
  * True when `secret` matches the stored hash. Without a stored hash a decoy is checked instead,
  * so an unknown number takes as long to refuse as a wrong password.
  */
-export async function verifySecret(secret: string, stored: string | undefined, cost = DEFAULT_COST): Promise<boolean> {
+export async function verifySecret(
+  secret: string,
+  stored: string | undefined,
+  cost = DEFAULT_COST,
+): Promise<boolean> {
   let decoy = decoys.get(cost);
   if (decoy === undefined) {
     decoy = await hashSecret(randomBytes(12).toString('hex'), cost);

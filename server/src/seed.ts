@@ -3,7 +3,7 @@ import { createUser, findUserByMobile } from './accounts';
 import type { BidRow } from './bid-rules';
 import { atMinute, dayBefore, dayKey } from './clock';
 import { type Db, getSwitch, setSwitch } from './db';
-import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from './funds';
+import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from './fund-requests';
 import { addNotice } from './info';
 import { DEMO_MARKET_IDS, digitOf, findMarket, listMarkets, type MarketRow, seedMarkets } from './markets';
 import type { UserRow } from './protocol';
@@ -34,8 +34,20 @@ function seedPastResults(db: Db, seed: string | undefined, now: Date): void {
       for (let back = PAST_DAYS; back >= 1; back--) {
         const day = dayBefore(now, back);
         const key = dayKey(day);
-        insert.run(market.id, key, 'open', drawnPana(seed, market.id, key, 'open'), atMinute(day, market.open_minute).getTime());
-        insert.run(market.id, key, 'close', drawnPana(seed, market.id, key, 'close'), atMinute(day, market.close_minute).getTime());
+        insert.run(
+          market.id,
+          key,
+          'open',
+          drawnPana(seed, market.id, key, 'open'),
+          atMinute(day, market.open_minute).getTime(),
+        );
+        insert.run(
+          market.id,
+          key,
+          'close',
+          drawnPana(seed, market.id, key, 'close'),
+          atMinute(day, market.close_minute).getTime(),
+        );
       }
     }
   })();
@@ -73,7 +85,15 @@ function otherJodi(jodi: string): string {
   return String((Number(jodi) + 1) % 100).padStart(2, '0');
 }
 
-function placeBid(db: Db, user: UserRow, market: MarketRow, day: string, kindName: string, row: BidRow, at: Date): void {
+function placeBid(
+  db: Db,
+  user: UserRow,
+  market: MarketRow,
+  day: string,
+  kindName: string,
+  row: BidRow,
+  at: Date,
+): void {
   db.transaction(() => {
     const id = Number(
       db
@@ -81,20 +101,50 @@ function placeBid(db: Db, user: UserRow, market: MarketRow, day: string, kindNam
           `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user.id, market.id, day, row.kind, kindName, row.session, row.digits, row.closedigits, row.points, at.getTime())
-        .lastInsertRowid,
+        .run(
+          user.id,
+          market.id,
+          day,
+          row.kind,
+          kindName,
+          row.session,
+          row.digits,
+          row.closedigits,
+          row.points,
+          at.getTime(),
+        ).lastInsertRowid,
     );
-    const entry = { note: `Bid: ${market.name} ${kindName}`, transferNote: '1 bid', requestNumber: bidNumber(id) };
-    if (debitWallet(db, user.id, row.points, entry, at) === undefined) throw new Error('demo balance too low');
+    const entry = {
+      note: `Bid: ${market.name} ${kindName}`,
+      transferNote: '1 bid',
+      requestNumber: bidNumber(id),
+    };
+    if (debitWallet(db, user.id, row.points, entry, at) === undefined)
+      throw new Error('demo balance too low');
   })();
 }
 
 /** One winning and two losing bids for a day whose draws are `open` and `close`. */
 function demoBids(open: string, close: string): [string, BidRow][] {
   return [
-    ['Single Digit', { kind: 'single_digit', session: 'close', digits: digitOf(close), closedigits: '', points: 100 }],
-    ['Jodi Digit', { kind: 'jodi', session: 'open', digits: otherJodi(digitOf(open) + digitOf(close)), closedigits: '', points: 50 }],
-    ['Single Pana', { kind: 'single_pana', session: 'open', digits: otherPana(open), closedigits: '', points: 100 }],
+    [
+      'Single Digit',
+      { kind: 'single_digit', session: 'close', digits: digitOf(close), closedigits: '', points: 100 },
+    ],
+    [
+      'Jodi Digit',
+      {
+        kind: 'jodi',
+        session: 'open',
+        digits: otherJodi(digitOf(open) + digitOf(close)),
+        closedigits: '',
+        points: 50,
+      },
+    ],
+    [
+      'Single Pana',
+      { kind: 'single_pana', session: 'open', digits: otherPana(open), closedigits: '', points: 100 },
+    ],
   ];
 }
 
@@ -147,7 +197,8 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Dat
   const open = drawnPana(seed, closed.id, today, 'open');
   const close = drawnPana(seed, closed.id, today, 'close');
   const placedToday = atMinute(now, Math.max(0, closed.open_minute - 10));
-  for (const [kindName, row] of demoBids(open, close)) placeBid(db, user(), closed, today, kindName, row, placedToday);
+  for (const [kindName, row] of demoBids(open, close))
+    placeBid(db, user(), closed, today, kindName, row, placedToday);
   declareResult(db, closed, today, 'open', open, now);
   declareResult(db, closed, today, 'close', close, now);
 

@@ -132,7 +132,13 @@ export function bidRequest(
     gameId: string;
     kind: string;
     session: string;
-    rows: { digits: string | number; closedigits?: string | number; points: number; session: string; pana?: string }[];
+    rows: {
+      digits: string | number;
+      closedigits?: string | number;
+      points: number;
+      session: string;
+      pana?: string;
+    }[];
     total?: number;
     bidDate?: string;
   },

@@ -15,8 +15,16 @@ export interface WalletEntry {
   requestNumber?: string;
 }
 
-function record(db: Db, userId: number, amount: number, credit: boolean, entry: WalletEntry, now: Date): number {
-  const balance = (db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number }).wallet;
+function record(
+  db: Db,
+  userId: number,
+  amount: number,
+  credit: boolean,
+  entry: WalletEntry,
+  now: Date,
+): number {
+  const balance = (db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number })
+    .wallet;
   const result = db
     .prepare(
       `INSERT INTO wallet_tx (user_id, amount, credit, note, transfer_note, request_number, balance_after, created_at)
@@ -42,13 +50,23 @@ export function creditWallet(db: Db, userId: number, amount: number, entry: Wall
 }
 
 /** Takes points when the balance covers them; undefined (and nothing changed) when it does not. */
-export function debitWallet(db: Db, userId: number, amount: number, entry: WalletEntry, now: Date): number | undefined {
-  const taken = db.prepare('UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?').run(amount, userId, amount);
+export function debitWallet(
+  db: Db,
+  userId: number,
+  amount: number,
+  entry: WalletEntry,
+  now: Date,
+): number | undefined {
+  const taken = db
+    .prepare('UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?')
+    .run(amount, userId, amount);
   if (taken.changes !== 1) return undefined;
   return record(db, userId, amount, false, entry, now);
 }
 
 export function walletBalance(db: Db, userId: number): number {
-  const row = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number } | undefined;
+  const row = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as
+    | { wallet: number }
+    | undefined;
   return row?.wallet ?? 0;
 }

@@ -23,36 +23,43 @@ export interface PullToRefreshProps {
 export function PullToRefresh({ onRefresh, scrollRef, className, style, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef({ onRefresh, refreshing, pull });
-  latest.current = { onRefresh, refreshing, pull };
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
 
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     let startY: number | null = null;
+    let distance = 0;
+    // Set at once, not at the next render, so that a release right after the pull still counts.
+    let busy = false;
 
     const begin = (y: number) => {
-      startY = !latest.current.refreshing && el.scrollTop <= 0 ? y : null;
+      startY = !busy && el.scrollTop <= 0 ? y : null;
+      distance = 0;
     };
     // Returns whether the gesture is a pull, so that the browser's own scrolling is held back.
     const move = (y: number): boolean => {
       if (startY === null) return false;
       const dy = y - startY;
-      if (dy <= 0 || el.scrollTop > 0) {
-        if (latest.current.pull !== 0) setPull(0);
-        return false;
-      }
-      setPull(Math.min(MAX_PULL_PX, dy));
-      return true;
+      distance = dy <= 0 || el.scrollTop > 0 ? 0 : Math.min(MAX_PULL_PX, dy);
+      setPull(distance);
+      return distance > 0;
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
-      const pulled = latest.current.pull;
       setPull(0);
-      if (pulled < PULL_TRIGGER_PX || latest.current.refreshing) return;
+      if (distance < PULL_TRIGGER_PX || busy) return;
+      busy = true;
       setRefreshing(true);
-      latest.current.onRefresh().finally(() => setRefreshing(false));
+      latest
+        .current()
+        .catch(() => {})
+        .finally(() => {
+          busy = false;
+          setRefreshing(false);
+        });
     };
 
     const onTouchStart = (e: TouchEvent) => {

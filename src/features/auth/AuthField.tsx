@@ -30,6 +30,8 @@ export interface AuthFieldProps {
   inputRef?: RefObject<HTMLInputElement | null>;
   autoComplete?: string;
   radius?: number;
+  /** Puts the caret at the end of the text after every change, wherever the player typed. */
+  caretAtEnd?: boolean;
 }
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
@@ -65,6 +67,7 @@ export function AuthField({
   inputRef,
   autoComplete = 'off',
   radius = 4,
+  caretAtEnd = false,
 }: AuthFieldProps) {
   const tr = useTr();
   const messageId = useId();
@@ -82,7 +85,7 @@ export function AuthField({
   const take = (incoming: string) => {
     const accepted = accept ? accept(value, incoming) : incoming;
     // A cleaned or capitalised text would otherwise leave the caret where the browser guessed.
-    if (accepted !== incoming) caretToEnd.current = true;
+    if (caretAtEnd || accepted !== incoming) caretToEnd.current = true;
     onChange(accepted);
   };
 

@@ -5,7 +5,16 @@ import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
 import { getSavedMobileNumber, getUser, isLoggedIn, saveMobileNumber } from '../../session/functions';
 import { LoginScreen } from './LoginScreen';
-import { exitApp, type FakeTransport, field, freshApp, loginReply, openOn, snackbarText, stackNames } from './test-kit';
+import {
+  exitApp,
+  type FakeTransport,
+  field,
+  freshApp,
+  loginReply,
+  openOn,
+  snackbarText,
+  stackNames,
+} from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
@@ -26,25 +35,34 @@ async function tapLogin(user: ReturnType<typeof userEvent.setup>) {
 describe('the login form', () => {
   it.each([
     ['both empty', '', '', 'Enter Mobile Number', 'Please enter Password'],
-    ['a 9-digit number and a 5-character password', '987654321', 'abcde', 'Enter Correct Mobile Number', 'Password must be atliast 7 characters'],
+    [
+      'a 9-digit number and a 5-character password',
+      '987654321',
+      'abcde',
+      'Enter Correct Mobile Number',
+      'Password must be atliast 7 characters',
+    ],
     ['letters only in the number', 'abcdefghij', 'secret1', 'Enter Mobile Number', null],
     ['a good number and an empty password', '9876543210', '', null, 'Please enter Password'],
-  ])('%s: shows the messages and sends nothing', async (_case, mobile, password, mobileMessage, passwordMessage) => {
-    const user = userEvent.setup();
-    openOn(LoginScreen, {});
-    if (mobile) await user.type(field(MOBILE), mobile);
-    if (password) await user.type(field(PASSWORD), password);
-    await tapLogin(user);
-    for (const message of ['Enter Mobile Number', 'Enter Correct Mobile Number']) {
-      if (message === mobileMessage) expect(screen.getByText(message)).toBeInTheDocument();
-      else expect(screen.queryByText(message)).toBeNull();
-    }
-    for (const message of ['Please enter Password', 'Password must be atliast 7 characters']) {
-      if (message === passwordMessage) expect(screen.getByText(message)).toBeInTheDocument();
-      else expect(screen.queryByText(message)).toBeNull();
-    }
-    expect(service.sent('api-user-login')).toHaveLength(0);
-  });
+  ])(
+    '%s: shows the messages and sends nothing',
+    async (_case, mobile, password, mobileMessage, passwordMessage) => {
+      const user = userEvent.setup();
+      openOn(LoginScreen, {});
+      if (mobile) await user.type(field(MOBILE), mobile);
+      if (password) await user.type(field(PASSWORD), password);
+      await tapLogin(user);
+      for (const message of ['Enter Mobile Number', 'Enter Correct Mobile Number']) {
+        if (message === mobileMessage) expect(screen.getByText(message)).toBeInTheDocument();
+        else expect(screen.queryByText(message)).toBeNull();
+      }
+      for (const message of ['Please enter Password', 'Password must be atliast 7 characters']) {
+        if (message === passwordMessage) expect(screen.getByText(message)).toBeInTheDocument();
+        else expect(screen.queryByText(message)).toBeNull();
+      }
+      expect(service.sent('api-user-login')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['typed digits', '9876543210', '9876543210'],
@@ -83,7 +101,11 @@ describe('the login form', () => {
     await user.type(field(PASSWORD), 'abc123');
     await tapLogin(user);
     await waitFor(() => expect(service.sent('api-user-login')).toHaveLength(1));
-    expect(service.sent('api-user-login')[0]).toMatchObject({ mobile: '9876543210', password: 'abc123', device_id: '' });
+    expect(service.sent('api-user-login')[0]).toMatchObject({
+      mobile: '9876543210',
+      password: 'abc123',
+      device_id: '',
+    });
   });
 
   it('the eye icon shows and hides the password', async () => {

@@ -6,7 +6,16 @@ import { preferences } from '../../platform/preferences';
 import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../../session/functions';
 import { UserModel } from '../../session/UserModel';
 import { MPinScreen } from './MPinScreen';
-import { exitApp, type FakeTransport, field, freshApp, loginReply, openOn, snackbarText, stackNames } from './test-kit';
+import {
+  exitApp,
+  type FakeTransport,
+  field,
+  freshApp,
+  loginReply,
+  openOn,
+  snackbarText,
+  stackNames,
+} from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
@@ -76,7 +85,10 @@ describe('checking the MPIN', () => {
     await enter(GOOD_MPIN);
     await waitFor(() => expect(stackNames()).toEqual(['BottomBar']));
     expect(navigator.routes()[0]?.element.props).toEqual({ index: 2 });
-    expect(service.sent('api-check-security-pin')[0]).toMatchObject({ unique_token: 'tok_test_1', security_pin: '1234' });
+    expect(service.sent('api-check-security-pin')[0]).toMatchObject({
+      unique_token: 'tok_test_1',
+      security_pin: '1234',
+    });
   });
 
   it('each refusal clears the field, says how many attempts are left and pulses', async () => {

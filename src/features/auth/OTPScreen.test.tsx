@@ -14,14 +14,15 @@ function Below() {
 
 beforeEach(async () => {
   service = await freshApp();
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  // Only the countdown's clock is faked: Testing Library waits on real timeouts.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
 
 afterEach(() => vi.useRealTimers());
 
 /** Opens the code screen above another one; `result` settles when it closes. */
 function openCodeScreen(otp = '4321') {
-  const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+  const user = userEvent.setup();
   act(() => void navigator.push(Below, {}));
   let result: Promise<unknown> = Promise.resolve();
   act(() => {

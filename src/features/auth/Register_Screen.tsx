@@ -100,6 +100,7 @@ export function Register_Screen() {
             value={name}
             onChange={setName}
             accept={capitals}
+            caretAtEnd
             keyboard="name"
             enterKey="next"
             next={mobileRef}

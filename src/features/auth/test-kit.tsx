@@ -12,8 +12,8 @@ import { SnackbarHost } from '../../ui/SnackbarHost';
 import { snackbarStore } from '../../ui/snackbar-store';
 import { registerAuthScreens } from './screens';
 
-/** What a path answers: a reply object, or `null` for no answer at all (no connection). */
-export type Answer = unknown | null;
+/** What a path answers: a reply (any JSON value), or `null` for no answer at all (no connection). */
+export type Answer = object | string | number | boolean | null;
 export type Handler = (request: Record<string, string>) => Answer;
 
 /** A programmable service behind the app's real REST client, recording every request by path. */

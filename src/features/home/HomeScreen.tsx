@@ -369,7 +369,9 @@ export function HomeScreen() {
           {config.supportPhone}
         </span>
       </div>
-      <div className="home-markets">{marketArea}</div>
+      <section className="home-markets" aria-label="Today's markets">
+        {marketArea}
+      </section>
     </div>
   );
 }

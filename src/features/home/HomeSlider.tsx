@@ -34,8 +34,8 @@ export function HomeSlider({ images }: { images: readonly SliderData[] }) {
         <div className="home-slider-container">
           {images.map((image, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the service may send one picture twice
-            <div key={i} className="home-slider-slide">
-              <img src={image.slider_image} alt="" draggable={false} />
+            <div key={i} className="home-slider-slide" aria-hidden={i === selected ? undefined : true}>
+              <img src={image.slider_image} alt={`Offer ${i + 1} of ${images.length}`} draggable={false} />
             </div>
           ))}
         </div>

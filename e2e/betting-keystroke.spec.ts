@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+
+// A cheap phone is roughly this much slower than the machines the journeys run on.
+const CPU_SLOWDOWN = 4;
+
+test('a keystroke on the 120-field Single Pana board stays cheap at a 4x CPU slow-down', async ({
+  page,
+  context,
+}, info) => {
+  await page.goto('/');
+  await page.getByLabel('MOBILE NUMBER').fill('9876543210');
+  await page.getByLabel('PASSWORD', { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByLabel('MPIN').fill('1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByRole('article', { name: 'DEMO OPEN', exact: true }).getByRole('button').click();
+  await page.getByRole('button', { name: 'Single Pana' }).click();
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect(page.getByRole('textbox')).toHaveCount(120);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The app's own work for one keystroke: from the input event reaching the page to the end of its
+  // handling, React's render and commit included (they run in the microtask after its listener).
+  await page.evaluate(() => {
+    const w = window as unknown as { keystrokeMs: number[] };
+    w.keystrokeMs = [];
+    let start = 0;
+    window.addEventListener('input', () => (start = performance.now()), true);
+    window.addEventListener('input', () => w.keystrokeMs.push(performance.now() - start));
+  });
+  for (const name of ['120', '456', '890']) {
+    await page.getByRole('textbox', { name }).click();
+    for (const key of ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(100);
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const times = await page.evaluate(() => (window as unknown as { keystrokeMs: number[] }).keystrokeMs);
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)]!;
+  info.annotations.push({
+    type: 'keystroke',
+    description: `median ${median.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms over ${sorted.length} keystrokes at ${CPU_SLOWDOWN}x`,
+  });
+  expect(sorted).toHaveLength(18);
+  // Redrawing all 120 cells per keystroke costs several times this; one cell and the total fit well inside.
+  expect(median).toBeLessThan(25);
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { haptics } from '../../platform/haptics';
+import { RestApi } from '../../rest/rest-api';
+import { wrapReply } from '../../rest/rest-client';
+import { SnackbarHost } from '../../ui/SnackbarHost';
+import { snackbarStore } from '../../ui/snackbar-store';
+import { ChangeMpin, CONFIRM_PIN_HIDE_MS } from './ChangeMpin';
+
+vi.mock('../../rest/rest-api', () => ({ RestApi: { mpincheck: vi.fn(), mpinForgot: vi.fn() } }));
+vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+
+function Ui() {
+  return (
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>
+  );
+}
+
+const oldField = () => screen.getByLabelText('Enter Old MPIN') as HTMLInputElement;
+const newField = () => screen.getByLabelText('New MPIN') as HTMLInputElement;
+const confirmField = () => screen.getByLabelText('Confirm New MPIN') as HTMLInputElement;
+const type = (field: HTMLInputElement, text: string) => fireEvent.change(field, { target: { value: text } });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+
+function open() {
+  act(() => {
+    void navigator.push(() => <h1>frame</h1>, {});
+    void navigator.push(ChangeMpin, {});
+  });
+  render(<Ui />);
+}
+
+async function verify(old = '1234') {
+  vi.mocked(RestApi.mpincheck).mockResolvedValueOnce(wrapReply({ status: true, msg: 'MPIN verified' }));
+  type(oldField(), old);
+  await act(async () => tap('Verify'));
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setLocale('en', 'US');
+  Screens.BottomBar.register(({ index }: { index: number }) => <h1>frame on tab {index}</h1>);
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('checking the old MPIN', () => {
+  it('opens with the old-MPIN field focused, its digits as stars, and no change form', () => {
+    open();
+    expect(oldField()).toHaveFocus();
+    type(oldField(), '12');
+    expect(oldField()).toHaveAttribute('type', 'password');
+    expect(screen.getByText('**')).toBeInTheDocument();
+    expect(screen.queryByLabelText('New MPIN')).toBeNull();
+  });
+
+  it('keeps to four digits', () => {
+    open();
+    type(oldField(), '12a3-456');
+    expect(oldField().value).toBe('1234');
+  });
+
+  it.each(['', '123'])('Verify with %j says "Enter Old Pin" and asks nothing', (old) => {
+    open();
+    type(oldField(), old);
+    tap('Verify');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter Old Pin');
+    expect(RestApi.mpincheck).not.toHaveBeenCalled();
+  });
+
+  it('an accepted MPIN shows the change form, greys the field and the button', async () => {
+    open();
+    await verify('1234');
+    expect(RestApi.mpincheck).toHaveBeenCalledWith('1234');
+    expect(screen.getByRole('status')).toHaveTextContent('MPIN verified');
+    expect(oldField()).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'verified' })).toBeInTheDocument();
+    expect(newField()).toHaveFocus();
+    tap('verified');
+    expect(RestApi.mpincheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused MPIN clears the field with a pulse, and can be retried without limit', async () => {
+    vi.mocked(RestApi.mpincheck).mockResolvedValue(wrapReply({ status: false, msg: 'Wrong MPIN' }));
+    open();
+    for (let i = 0; i < 4; i++) {
+      type(oldField(), '9999');
+      await act(async () => tap('Verify'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Wrong MPIN');
+      expect(oldField().value).toBe('');
+    }
+    expect(haptics.heavyImpact).toHaveBeenCalledTimes(4);
+    expect(RestApi.mpincheck).toHaveBeenCalledTimes(4);
+    expect(navigator.routes()).toHaveLength(2);
+    expect(screen.queryByLabelText('New MPIN')).toBeNull();
+  });
+
+  it('an acceptance without a text message is an error, and keeps the form hidden', async () => {
+    vi.mocked(RestApi.mpincheck).mockResolvedValue(wrapReply({ status: true, msg: 1 }));
+    open();
+    type(oldField(), '1234');
+    await act(async () => tap('Verify'));
+    expect(screen.getByRole('alert')).toHaveTextContent('msg: expected text');
+    expect(haptics.heavyImpact).toHaveBeenCalled();
+    expect(screen.queryByLabelText('New MPIN')).toBeNull();
+  });
+});
+
+describe('hiding the new digits', () => {
+  it('the first digit typed in the new-MPIN field is hidden at once', async () => {
+    vi.useFakeTimers();
+    open();
+    await verify();
+    type(newField(), '5');
+    act(() => vi.advanceTimersByTime(1));
+    expect(newField()).toHaveAttribute('type', 'password');
+    expect(confirmField()).toHaveAttribute('type', 'password');
+  });
+
+  it('a digit typed first in the confirmation field shows for 300 milliseconds', async () => {
+    vi.useFakeTimers();
+    open();
+    await verify();
+    type(confirmField(), '5');
+    act(() => vi.advanceTimersByTime(CONFIRM_PIN_HIDE_MS - 1));
+    expect(confirmField()).toHaveAttribute('type', 'text');
+    expect(confirmField().value).toBe('5');
+    act(() => vi.advanceTimersByTime(1));
+    expect(confirmField()).toHaveAttribute('type', 'password');
+    expect(newField()).toHaveAttribute('type', 'password');
+  });
+
+  it('once hidden, the digits stay hidden', async () => {
+    vi.useFakeTimers();
+    open();
+    await verify();
+    type(newField(), '5');
+    act(() => vi.advanceTimersByTime(1));
+    type(newField(), '');
+    act(() => vi.advanceTimersByTime(CONFIRM_PIN_HIDE_MS));
+    expect(newField()).toHaveAttribute('type', 'password');
+  });
+});
+
+describe('CHANGE', () => {
+  it.each([
+    ['', '', ['New MPIN', 'Enter Agin New MPIN']],
+    ['5678', '', ['Enter Agin New MPIN']],
+    ['5678', '5679', ['Not Match']],
+    ['', '5678', ['New MPIN', 'Not Match']],
+  ])('new %j and confirmation %j show the field messages and send nothing', async (pin, again, messages) => {
+    open();
+    await verify();
+    type(newField(), pin);
+    type(confirmField(), again);
+    tap('CHANGE');
+    for (const text of messages)
+      expect(screen.getAllByText(text).some((el) => el.tagName === 'P')).toBe(true);
+    expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+  });
+
+  it('refuses the old MPIN as the new one, with a pulse', async () => {
+    open();
+    await verify('1234');
+    vi.mocked(haptics.heavyImpact).mockClear();
+    type(newField(), '1234');
+    type(confirmField(), '1234');
+    tap('CHANGE');
+    expect(screen.getByRole('alert')).toHaveTextContent('New MPIN cannot be the same as the old MPIN');
+    expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
+    expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+  });
+
+  it('refuses a new MPIN shorter than four digits', async () => {
+    open();
+    await verify();
+    type(newField(), '567');
+    type(confirmField(), '567');
+    tap('CHANGE');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter 4 Digit MPIN');
+    expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+  });
+
+  it('an accepted change says "MPIN UPDATE" and opens the frame on the home tab alone', async () => {
+    vi.mocked(RestApi.mpinForgot).mockResolvedValue(wrapReply({ status: true, msg: 'Updated' }));
+    open();
+    await verify('1234');
+    type(newField(), '5678');
+    type(confirmField(), '5678');
+    await act(async () => tap('CHANGE'));
+    expect(RestApi.mpinForgot).toHaveBeenCalledWith('5678');
+    expect(screen.getByRole('status')).toHaveTextContent('MPIN UPDATE');
+    expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+
+  it('a refused change keeps the screen with its texts', async () => {
+    vi.mocked(RestApi.mpinForgot).mockResolvedValue(wrapReply({ status: false, msg: 'Could not update' }));
+    open();
+    await verify('1234');
+    type(newField(), '5678');
+    type(confirmField(), '5678');
+    await act(async () => tap('CHANGE'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not update');
+    expect(newField().value).toBe('5678');
+    expect(navigator.isDialogOpen()).toBe(false);
+  });
+});
+
+it('back leaves without changing anything', async () => {
+  open();
+  await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+  expect(screen.getByRole('heading', { name: 'frame' })).toBeInTheDocument();
+  expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+});

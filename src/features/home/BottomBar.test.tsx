@@ -1,0 +1,185 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { appExit } from '../../platform/app-exit';
+import { RestApi } from '../../rest/rest-api';
+import { wrapReply } from '../../rest/rest-client';
+import { SnackbarHost } from '../../ui/SnackbarHost';
+import { snackbarStore } from '../../ui/snackbar-store';
+import { BottomBar } from './BottomBar';
+
+vi.mock('../../rest/rest-api', () => ({
+  RestApi: {
+    homeresult: vi.fn(),
+    wallet: vi.fn(),
+    AdminUpiISD: vi.fn(),
+    contact: vi.fn(),
+    imageUrl: vi.fn(),
+  },
+}));
+vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
+vi.mock(import('../../session/functions'), async (original) => ({
+  ...(await original()),
+  getUser: vi.fn(() => new Promise<never>(() => {})),
+}));
+
+const TABS = ['My Bids page', 'PassBook page', 'home page', 'Funds page', 'Support page'];
+
+const dashboard = (extra: Record<string, unknown> = {}) =>
+  wrapReply({ status: true, msg: 'ok', result: [], maintainence_msg_status: '0', ...extra });
+const pending = () => new Promise<never>(() => {});
+
+function Ui() {
+  return (
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>
+  );
+}
+
+function openFrame(index: number) {
+  act(() => void navigator.replaceAll(Screens.BottomBar, { index }));
+  render(<Ui />);
+}
+
+const shownPage = () => screen.queryByRole('heading', { name: /page$/ })?.textContent ?? null;
+const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setLocale('en', 'US');
+  Screens.BottomBar.register(BottomBar);
+  Screens.MyBidsBottomBar.register(() => <h1>My Bids page</h1>);
+  Screens.PassBook.register(() => <h1>PassBook page</h1>);
+  Screens.Funds.register(() => <h1>Funds page</h1>);
+  Screens.SupportBottomBar.register(() => <h1>Support page</h1>);
+  Screens.LoginScreen.register(() => <h1>login</h1>);
+  vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard());
+  // The home page's own requests stay unanswered: only the frame is under test here.
+  for (const op of ['wallet', 'AdminUpiISD', 'contact', 'imageUrl'] as const) {
+    vi.mocked(RestApi[op]).mockImplementation(pending);
+  }
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+});
+
+describe('the frame', () => {
+  it.each([0, 1, 3, 4])('opened on tab %i shows that page with the raised circle over its tab', (index) => {
+    openFrame(index);
+    expect(shownPage()).toBe(TABS[index]);
+    expect(selectedTab()).toBe(['My Bids', 'PassBook', 'Home', 'Funds', 'Support'][index]);
+  });
+
+  it('opened on tab 2 shows the home page', () => {
+    openFrame(2);
+    expect(screen.getByRole('heading', { name: 'TAVIMO' })).toBeInTheDocument();
+    expect(selectedTab()).toBe('Home');
+  });
+
+  it('a tab tap changes the page, building it anew', async () => {
+    const builds = vi.fn();
+    Screens.Funds.register(() => {
+      builds();
+      return <h1>Funds page</h1>;
+    });
+    openFrame(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'Funds' }));
+    expect(shownPage()).toBe('Funds page');
+    await userEvent.click(screen.getByRole('tab', { name: 'PassBook' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Funds' }));
+    expect(builds).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps all five tabs when betting is off', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ betting_status: '0' }));
+    openFrame(0);
+    await act(async () => {});
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+});
+
+describe('the account block', () => {
+  it('account_block_status "0" draws the login screen in place of the frame, leaving the session', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ account_block_status: '0' }));
+    openFrame(1);
+    expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['absent', dashboard()],
+    ['"1"', dashboard({ account_block_status: '1' })],
+    ['a refused dashboard', wrapReply({ status: false, msg: 'Try later' })],
+    ['a reply without markets', wrapReply({ status: true, account_block_status: '0' })],
+  ])('with %s the frame stays', async (_case, reply) => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(reply);
+    openFrame(1);
+    await act(async () => {});
+    expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
+    expect(shownPage()).toBe('PassBook page');
+  });
+
+  it('a refused or unreadable frame dashboard is reported', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: true, account_block_status: '0' }));
+    openFrame(1);
+    expect(await screen.findByRole('alert')).toHaveTextContent('result: missing, expected list');
+  });
+});
+
+describe('back in the frame', () => {
+  it.each([0, 1, 3, 4])('on tab %i opens a new frame on the home tab', (index) => {
+    openFrame(index);
+    const before = navigator.routes()[0];
+    act(() => navigator.handleBack());
+    const routes = navigator.routes();
+    expect(routes).toHaveLength(1);
+    expect(routes[0]).not.toBe(before);
+    expect(routes[0]!.element.props).toEqual({ index: 2 });
+  });
+
+  it('on the home tab asks whether to leave; "No" stays', async () => {
+    openFrame(2);
+    act(() => navigator.handleBack());
+    expect(screen.getByText('Are you sure?')).toBeInTheDocument();
+    expect(screen.getByText('Do you want to exit the app?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(appExit.exit).not.toHaveBeenCalled();
+  });
+
+  it('on the home tab "Yes" leaves the app', async () => {
+    openFrame(2);
+    act(() => navigator.handleBack());
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the drawer open, back closes the drawer only', async () => {
+    openFrame(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    const before = navigator.routes()[0];
+    act(() => navigator.handleBack());
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+    expect(navigator.routes()).toEqual([before]);
+  });
+});
+
+describe('the raised home icon', () => {
+  it('on the home tab reloads the whole frame, repeating its requests', async () => {
+    openFrame(2);
+    const before = navigator.routes()[0];
+    expect(RestApi.homeresult).toHaveBeenCalledTimes(2);
+    await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    expect(navigator.routes()[0]).not.toBe(before);
+    expect(RestApi.homeresult).toHaveBeenCalledTimes(4);
+    expect(RestApi.wallet).toHaveBeenCalledTimes(2);
+  });
+});

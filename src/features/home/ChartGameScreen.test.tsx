@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { navigator } from '../../navigation/navigator';
+import { appExit } from '../../platform/app-exit';
+import { RestApi } from '../../rest/rest-api';
+import { wrapReply } from '../../rest/rest-client';
+import { SnackbarHost } from '../../ui/SnackbarHost';
+import { snackbarStore } from '../../ui/snackbar-store';
+import { ChartGameScreen } from './ChartGameScreen';
+import { DashboardChartScreen } from './DashboardChartScreen';
+
+vi.mock('../../rest/rest-api', () => ({ RestApi: { homeresult: vi.fn() } }));
+vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
+
+const market = (name: string, over: Record<string, unknown> = {}) => ({
+  game_id: name,
+  game_name: name,
+  game_name_hindi: `${name} हिंदी`,
+  msg_status: 1,
+  web_chart_url: `https://charts.example/${name}`,
+  ...over,
+});
+const dashboard = (markets: unknown[], extra: Record<string, unknown> = {}) =>
+  wrapReply({ status: true, msg: 'ok', maintainence_msg_status: '0', result: markets, ...extra });
+
+function Ui() {
+  return (
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>
+  );
+}
+
+async function openCharts() {
+  act(() => void navigator.push(ChartGameScreen, {}));
+  render(<Ui />);
+  await act(async () => {});
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Charts' })).queryAllByRole('listitem');
+
+beforeAll(() => {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('charts-scroll') ? 700 : 0;
+  });
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setLocale('en', 'US');
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+});
+
+describe('the chart tiles', () => {
+  it('three markets give two rows: two tiles, then one, in market order, by English name', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(
+      dashboard([market('KALYAN'), market('MILAN'), market('MAIN')]),
+    );
+    await openCharts();
+    expect(rows()).toHaveLength(2);
+    expect(
+      within(rows()[0]!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['KALYAN', 'MILAN']);
+    expect(
+      within(rows()[1]!)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['MAIN']);
+  });
+
+  it('a tile opens the chart of its market at the address as received', async () => {
+    const url = 'https://charts.example/kalyan?week=12#top';
+    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard([market('KALYAN', { web_chart_url: url })]));
+    await openCharts();
+    await userEvent.click(screen.getByRole('button', { name: 'KALYAN' }));
+    expect(screen.getByTitle('Charts')).toHaveAttribute('src', url);
+  });
+
+  it.each([
+    ['no address', { web_chart_url: undefined }],
+    ['an empty address', { web_chart_url: '' }],
+    ['an address that is not a web page', { web_chart_url: 'javascript:alert(1)' }],
+    ['an unreadable address', { web_chart_url: 'not a url' }],
+  ])('a market with %s shows its tile disabled and says the chart is not available', async (_case, over) => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard([market('NIGHT', over)]));
+    await openCharts();
+    const tile = screen.getByRole('button', { name: 'NIGHT' });
+    expect(tile).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(tile);
+    expect(screen.getByRole('alert')).toHaveTextContent('Chart not available');
+    expect(navigator.routes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', wrapReply({ status: false, msg: 'Session expired' }), 'Session expired'],
+    ['unreadable', wrapReply({ status: true }), 'result: missing, expected list'],
+  ])('a %s dashboard leaves the grid empty and says why', async (_case, reply, text) => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(reply);
+    await openCharts();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('shows the maintenance dialog over the tiles, whose Ok ends the app', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(
+      dashboard([market('KALYAN')], { maintainence_msg_status: '1', app_maintainence_msg: 'Back soon' }),
+    );
+    await openCharts();
+    expect(screen.getByText('Back soon')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'KALYAN', hidden: true })).toBeInTheDocument();
+    act(() => navigator.handleBack());
+    expect(screen.getByText('Back soon')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(appExit.exit).toHaveBeenCalled();
+  });
+});
+
+describe('the chart view', () => {
+  function openChart(url: string) {
+    act(() => void navigator.push(DashboardChartScreen, { url }));
+    render(<Ui />);
+    return screen.getByTitle('Charts');
+  }
+
+  it('runs the page’s scripts and nothing more', () => {
+    const frame = openChart('https://charts.example/7');
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+  });
+
+  it('a navigation the page starts is undone by loading the chart again', () => {
+    const url = 'https://charts.example/7';
+    const first = openChart(url);
+    fireEvent.load(first);
+    // The page followed a link: the frame reports a second load.
+    fireEvent.load(first);
+    const now = screen.getByTitle('Charts');
+    expect(now).not.toBe(first);
+    expect(now).toHaveAttribute('src', url);
+    fireEvent.load(now);
+    expect(screen.getByTitle('Charts')).toBe(now);
+  });
+
+  it('the back arrow leaves the chart', async () => {
+    act(() => void navigator.push(() => <h1>tiles</h1>, {}));
+    openChart('https://charts.example/7');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('heading', { name: 'tiles' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,397 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { navigator } from '../../navigation/navigator';
+import { type GamePlayProps, Screens } from '../../navigation/screens';
+import { appExit } from '../../platform/app-exit';
+import { RestApi } from '../../rest/rest-api';
+import { wrapReply } from '../../rest/rest-client';
+import { SnackbarHost } from '../../ui/SnackbarHost';
+import { snackbarStore } from '../../ui/snackbar-store';
+import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
+
+vi.mock('../../rest/rest-api', () => ({
+  RestApi: {
+    AdminUpiISD: vi.fn(),
+    wallet: vi.fn(),
+    contact: vi.fn(),
+    homeresult: vi.fn(),
+    imageUrl: vi.fn(),
+  },
+}));
+vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
+
+type Op = 'AdminUpiISD' | 'wallet' | 'contact' | 'homeresult' | 'imageUrl';
+const OPS: Op[] = ['AdminUpiISD', 'wallet', 'contact', 'homeresult', 'imageUrl'];
+
+// Every request waits until the test answers it, so replies can come in any order.
+let waiting: Record<Op, ((reply: unknown) => void)[]>;
+
+function holdRequests() {
+  waiting = { AdminUpiISD: [], wallet: [], contact: [], homeresult: [], imageUrl: [] };
+  for (const op of OPS) {
+    vi.mocked(RestApi[op]).mockImplementation(
+      () => new Promise((resolve) => waiting[op].push((reply) => resolve(wrapReply(reply)))),
+    );
+  }
+}
+
+async function answer(op: Op, reply: unknown, nth = 0) {
+  const settle = waiting[op][nth];
+  if (!settle) throw new Error(`no request ${nth} of ${op}`);
+  await act(async () => settle(reply));
+}
+
+type Market = Record<string, unknown>;
+const market = (over: Market = {}): Market => ({
+  game_id: '7',
+  game_name: 'KALYAN',
+  game_name_hindi: 'कल्याण',
+  open_time: '10:15 AM',
+  close_time: '12:15 PM',
+  msg: 'Betting is Running Now',
+  msg_hindi: 'बेटिंग चल रही है',
+  msg_status: 1,
+  open_result: '',
+  close_result: '',
+  web_chart_url: 'https://charts.example/7',
+  ...over,
+});
+
+const WALLET = {
+  status: true,
+  msg: 'ok',
+  wallet_amt: '2500',
+  hold_amt: '0',
+  transfer_point_status: '1',
+  min_withdrawal: '100',
+  max_withdrawal: '10000',
+  min_transfer: '10',
+  max_transfer: '1000',
+  withdraw_open_time: '10:00 AM',
+  withdraw_close_time: '06:00 PM',
+};
+const dashboard = (markets: Market[], extra: Record<string, unknown> = {}) => ({
+  status: true,
+  msg: 'ok',
+  share_msg: 'Results at 6 PM every day',
+  maintainence_msg_status: '0',
+  betting_status: '1',
+  result: markets,
+  ...extra,
+});
+
+function Ui() {
+  return (
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>
+  );
+}
+
+function openHome() {
+  act(() => void navigator.push(HomeScreen, {}));
+  render(<Ui />);
+}
+
+async function openWith(markets: Market[], extra: Record<string, unknown> = {}) {
+  openHome();
+  await answer('wallet', WALLET);
+  await answer('homeresult', dashboard(markets, extra));
+}
+
+const area = () => within(screen.getByRole('region', { name: "Today's markets" }));
+function marketArea(): 'empty' | 'waiting' | 'list' {
+  if (area().queryByRole('list')) return 'list';
+  if (area().queryByRole('progressbar')) return 'waiting';
+  return 'empty';
+}
+const card = (name: string) => within(screen.getByRole('article', { name }));
+
+function pullToRefresh() {
+  const scroller = area().getByRole('list').parentElement!;
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
+
+beforeAll(() => {
+  // jsdom lays nothing out: give the market list a phone's height so that rows come into view.
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('pull-refresh-scroll') ? 560 : 0;
+  });
+});
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setLocale('en', 'US');
+  holdRequests();
+  Screens.GamePlay.register((props: GamePlayProps) => <h1>game play {JSON.stringify(props)}</h1>);
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('opening the home screen', () => {
+  it('starts its five requests in order without waiting for any', () => {
+    openHome();
+    const order = OPS.map((op) => vi.mocked(RestApi[op]).mock.invocationCallOrder[0]);
+    expect(order).toEqual([...order].sort((a, b) => a! - b!));
+    expect(OPS.map((op) => waiting[op].length)).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('wallet first: empty, then waiting, then the list', async () => {
+    openHome();
+    expect(marketArea()).toBe('empty');
+    await answer('wallet', WALLET);
+    expect(marketArea()).toBe('waiting');
+    await answer('homeresult', dashboard([market()]));
+    expect(marketArea()).toBe('list');
+  });
+
+  it('dashboard first: the area stays empty until the wallet arrives', async () => {
+    openHome();
+    await answer('homeresult', dashboard([market()]));
+    expect(marketArea()).toBe('empty');
+    await answer('wallet', WALLET);
+    expect(marketArea()).toBe('list');
+  });
+
+  it.each(['before', 'after'])('a refused wallet %s the dashboard leaves the area empty', async (when) => {
+    openHome();
+    if (when === 'after') await answer('homeresult', dashboard([market()]));
+    await answer('wallet', { status: false, msg: 'Invalid token' });
+    if (when === 'before') await answer('homeresult', dashboard([market()]));
+    expect(marketArea()).toBe('empty');
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid token');
+  });
+
+  it('an unreadable dashboard keeps the area waiting and says why', async () => {
+    openHome();
+    await answer('wallet', WALLET);
+    await answer('homeresult', { status: true, msg: 'ok' });
+    expect(marketArea()).toBe('waiting');
+    expect(screen.getByRole('alert')).toHaveTextContent('result: missing, expected list');
+  });
+
+  it.each([
+    ['AdminUpiISD', { status: false, msg: 'No bank details' }, 'No bank details'],
+    ['contact', { status: false, msg: 'No contacts' }, 'No contacts'],
+    ['contact', { status: true, whatsapp_no: 98765 }, 'whatsapp_no: expected text, got number'],
+    ['AdminUpiISD', { status: true, bank_details: [] }, 'bank_details: the list is empty'],
+    ['homeresult', { status: 'yes', result: [] }, 'status: expected a boolean'],
+    ['imageUrl', { status: true }, 'sliderdata: missing, expected list'],
+  ] as const)('a bad %s reply is shown: %j', async (op, reply, text) => {
+    openHome();
+    await answer(op, reply);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+});
+
+describe('the slider and the announcement', () => {
+  it('waits with a spinner, then shows one picture per slider image', async () => {
+    openHome();
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    await answer('imageUrl', {
+      status: true,
+      sliderdata: [
+        { image_id: '1', slider_image: 'https://img.example/1.png' },
+        { image_id: '2', slider_image: 'https://img.example/2.png' },
+      ],
+    });
+    const slider = within(screen.getByRole('region', { name: 'Offers' }));
+    expect(slider.getAllByRole('img', { hidden: true }).map((img) => img.getAttribute('src'))).toEqual([
+      'https://img.example/1.png',
+      'https://img.example/2.png',
+    ]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a refused slider request leaves the spinner, silently', async () => {
+    openHome();
+    await answer('imageUrl', { status: false, msg: 'No images' });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('shows the announcement once the dashboard is in', async () => {
+    await openWith([market()]);
+    expect(screen.getByText('Results at 6 PM every day')).toBeInTheDocument();
+  });
+});
+
+describe('market cards', () => {
+  it('show the name, results with their placeholders, and the times as received', async () => {
+    await openWith([
+      market({ game_name: 'MILAN', open_time: '9:05 am', close_time: '23:40' }),
+      market({ game_name: 'OPENED', open_result: '123-6' }),
+      market({ game_name: 'DONE', open_result: '123-6', close_result: '4-589' }),
+      market({ game_name: 'BARE', open_result: undefined, close_result: undefined }),
+    ]);
+    expect(card('MILAN').getByText('XXX-XX-XXX')).toBeInTheDocument();
+    expect(card('MILAN').getByText('9:05 am')).toBeInTheDocument();
+    expect(card('MILAN').getByText('23:40')).toBeInTheDocument();
+    expect(card('OPENED').getByText('123-6X-XXX')).toBeInTheDocument();
+    expect(card('DONE').getByText('123-64-589')).toBeInTheDocument();
+    expect(card('BARE').getByText('XXX-XX-XXX')).toBeInTheDocument();
+  });
+
+  it('an open market hands its name, id, English name and times to game type selection', async () => {
+    await openWith([market({ game_id: '42', game_name: 'KALYAN', msg_status: 1 })]);
+    expect(card('KALYAN').getByText('Betting is Running Now')).toBeInTheDocument();
+    await userEvent.click(card('KALYAN').getByRole('button', { name: 'Game Play' }));
+    expect(screen.getByRole('heading', { name: /^game play/ }).textContent).toBe(
+      `game play ${JSON.stringify({
+        gameTitle: 'KALYAN',
+        gameId: '42',
+        gameName: 'KALYAN',
+        openTime: '10:15 AM',
+        closeTime: '12:15 PM',
+      })}`,
+    );
+  });
+
+  it.each([
+    ['0', 0],
+    ['2', 2],
+    ['absent', undefined],
+  ])('msg_status %s counts as closed: the sorry dialog, no game', async (_case, status) => {
+    await openWith([market({ game_name: 'NIGHT', msg_status: status, msg: 'Betting is Closed for Today' })]);
+    expect(card('NIGHT').getByText('Betting is Closed for Today')).toBeInTheDocument();
+    await userEvent.click(card('NIGHT').getByRole('button', { name: 'Game Play' }));
+    expect(screen.getByText('Batting is closed for today')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: /^game play/ })).toBeNull();
+  });
+
+  it('in Hindi shows the Hindi name and status, and still hands over the English name', async () => {
+    setLocale('hi', 'IN');
+    await openWith([market({ game_id: '9', game_name: 'KALYAN', game_name_hindi: 'कल्याण' })]);
+    expect(card('कल्याण').getByText('बेटिंग चल रही है')).toBeInTheDocument();
+    await userEvent.click(card('कल्याण').getByRole('button', { name: 'गेम खेलें' }));
+    const shown = screen.getByRole('heading', { name: /^game play/ }).textContent!;
+    expect(JSON.parse(shown.replace('game play ', ''))).toMatchObject({
+      gameTitle: 'कल्याण',
+      gameName: 'KALYAN',
+    });
+  });
+
+  it('betting_status "0" hides the wallet and every status and play control, not the markets', async () => {
+    await openWith([market({ game_name: 'KALYAN', open_result: '123-6' })], { betting_status: '0' });
+    expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
+    expect(screen.queryByText('2500')).toBeNull();
+    expect(card('KALYAN').queryByRole('button', { name: 'Game Play' })).toBeNull();
+    expect(card('KALYAN').queryByText('Betting is Running Now')).toBeNull();
+    expect(card('KALYAN').getByText('123-6X-XXX')).toBeInTheDocument();
+    expect(card('KALYAN').getByText('10:15 AM')).toBeInTheDocument();
+  });
+
+  it('shows the balance beside the wallet icon while betting is shown', async () => {
+    await openWith([market()]);
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent('2500');
+  });
+
+  it('draws only the rows in view, so hundreds of markets stay cheap', async () => {
+    const many = Array.from({ length: 400 }, (_, i) => market({ game_id: `${i}`, game_name: `MARKET ${i}` }));
+    await openWith(many);
+    const rows = area().getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(20);
+    expect(screen.getByRole('article', { name: 'MARKET 0' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'MARKET 399' })).toBeNull();
+  });
+});
+
+describe('the maintenance dialog', () => {
+  it('opens with the dashboard that says maintenance, cannot be closed, and its Ok ends the app', async () => {
+    await openWith([market()], { maintainence_msg_status: '1', app_maintainence_msg: 'Back at 6 PM' });
+    expect(screen.getByText('Back at 6 PM')).toBeInTheDocument();
+    act(() => navigator.handleBack());
+    await userEvent.click(screen.getByTestId('barrier'));
+    expect(screen.getByText('Back at 6 PM')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(appExit.exit).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"0"', { maintainence_msg_status: '0' }],
+    ['absent', { maintainence_msg_status: undefined }],
+  ])('stays away when maintainence_msg_status is %s', async (_case, extra) => {
+    await openWith([market()], { ...extra, app_maintainence_msg: 'Back at 6 PM' });
+    expect(screen.queryByText('Back at 6 PM')).toBeNull();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('waits 2 seconds with the spinner, then asks for the wallet and the dashboard again', async () => {
+    await openWith([market()]);
+    act(() => pullToRefresh());
+    expect(area().getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS - 1));
+    expect(RestApi.homeresult).toHaveBeenCalledTimes(1);
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(RestApi.wallet).toHaveBeenCalledTimes(2);
+    expect(RestApi.homeresult).toHaveBeenCalledTimes(2);
+    expect(RestApi.imageUrl).toHaveBeenCalledTimes(1);
+    expect(area().queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the maintenance dialog when a refresh finds maintenance on', async () => {
+    await openWith([market()]);
+    act(() => pullToRefresh());
+    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    await answer(
+      'homeresult',
+      dashboard([market()], { maintainence_msg_status: '1', app_maintainence_msg: 'Down' }),
+      1,
+    );
+    expect(screen.getByText('Down')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['in order', [0, 1]],
+    ['out of order', [1, 0]],
+  ])('two quick refreshes answered %s: the later refresh wins', async (_case, replyOrder) => {
+    await openWith([market({ game_name: 'FIRST' })]);
+    for (let i = 0; i < 2; i++) {
+      act(() => pullToRefresh());
+      await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    }
+    expect(RestApi.homeresult).toHaveBeenCalledTimes(3);
+    const wallets = [
+      { ...WALLET, wallet_amt: '100' },
+      { ...WALLET, wallet_amt: '200' },
+    ];
+    const boards = [
+      dashboard([market({ game_name: 'EARLIER' })]),
+      dashboard([market({ game_name: 'LATER' })]),
+    ];
+    for (const i of replyOrder) {
+      await answer('wallet', wallets[i], i + 1);
+      await answer('homeresult', boards[i], i + 1);
+    }
+    expect(screen.getByRole('article', { name: 'LATER' })).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: 'EARLIER' })).toBeNull();
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent('200');
+  });
+
+  it.each([
+    ['a refused wallet empties the area', 'wallet', { status: false, msg: 'Invalid token' }, 'empty'],
+    ['an unreadable dashboard returns it to waiting', 'homeresult', { status: true }, 'waiting'],
+    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list'],
+    ['an unreadable wallet leaves the list', 'wallet', { status: true, wallet_amt: 5 }, 'list'],
+  ] as const)('on a refresh %s', async (_case, op, reply, state) => {
+    await openWith([market()]);
+    act(() => pullToRefresh());
+    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    await answer(op, reply, 1);
+    expect(marketArea()).toBe(state);
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+  });
+});

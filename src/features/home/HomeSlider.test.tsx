@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import { HomeSlider, SLIDE_DELAY_MS } from './HomeSlider';
+
+const images = ['a', 'b', 'c'].map((n) => ({ slider_image: `https://img.example/${n}.png` }));
+const current = () => screen.getByRole('img').getAttribute('alt');
+
+async function wait(ms: number) {
+  await act(async () => vi.advanceTimersByTime(ms));
+}
+
+describe('the home slider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('advances every 3 seconds and loops from the last picture to the first', async () => {
+    render(<HomeSlider images={images} />);
+    await wait(0);
+    expect(current()).toBe('Offer 1 of 3');
+    await wait(SLIDE_DELAY_MS - 10);
+    expect(current()).toBe('Offer 1 of 3');
+    await wait(10);
+    expect(current()).toBe('Offer 2 of 3');
+    await wait(SLIDE_DELAY_MS);
+    expect(current()).toBe('Offer 3 of 3');
+    await wait(SLIDE_DELAY_MS);
+    expect(current()).toBe('Offer 1 of 3');
+  });
+
+  it('a single picture stands still', async () => {
+    render(<HomeSlider images={images.slice(0, 1)} />);
+    await wait(SLIDE_DELAY_MS * 2);
+    expect(current()).toBe('Offer 1 of 1');
+  });
+});

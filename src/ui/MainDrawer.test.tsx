@@ -1,0 +1,236 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale } from '../i18n';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { navigator } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { haptics } from '../platform/haptics';
+import { RestApi } from '../rest/rest-api';
+import { wrapReply } from '../rest/rest-client';
+import { getUser, prefClean } from '../session/functions';
+import type { UserModel } from '../session/UserModel';
+import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
+import { SnackbarHost } from './SnackbarHost';
+import { snackbarStore } from './snackbar-store';
+
+vi.mock('../rest/rest-api', () => ({ RestApi: { homeresult: vi.fn(), wallet: vi.fn() } }));
+vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+vi.mock(import('../session/functions'), async (original) => ({
+  ...(await original()),
+  getUser: vi.fn(),
+  prefClean: vi.fn(),
+}));
+
+const user: UserModel = {
+  msg: 'ok',
+  unique_token: 'secret-token',
+  user_name: 'Asha Rao',
+  mobile: '9876543210',
+  email: '',
+  status: true,
+  notification_status: '1',
+  mobile_no: '9876543210',
+  betting_status: '1',
+};
+
+const named = (name: string) => () => <h1>{name}</h1>;
+
+function Page() {
+  const open = useOpenDrawer();
+  return (
+    <button type="button" onClick={open}>
+      open menu
+    </button>
+  );
+}
+
+function Frame() {
+  return (
+    <DrawerScaffold onBack={() => navigator.back()}>
+      <Page />
+    </DrawerScaffold>
+  );
+}
+
+function Ui() {
+  return (
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>
+  );
+}
+
+const dashboard = (extra: Record<string, unknown>) =>
+  wrapReply({ status: true, msg: 'ok', result: [], ...extra });
+
+async function openDrawer() {
+  await userEvent.click(screen.getByRole('button', { name: 'open menu' }));
+  return screen.findByRole('navigation', { name: 'Menu' });
+}
+
+const entryTitles = () =>
+  within(screen.getByRole('navigation', { name: 'Menu' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  setLocale('en', 'US');
+  vi.mocked(getUser).mockResolvedValue(user);
+  vi.mocked(prefClean).mockResolvedValue();
+  vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ betting_status: '1' }));
+  for (const [key, name] of [
+    ['BottomBar', 'frame'],
+    ['LoginScreen', 'login'],
+    ['ChangeMpin', 'change mpin'],
+    ['AlertNotificationScreen', 'notifications'],
+    ['NoticeBoardRules', 'notice board'],
+    ['Game_Rates', 'game rates'],
+    ['ChartGameScreen', 'charts'],
+    ['SubmitIdea', 'submit idea'],
+    ['ProfileScreen', 'profile'],
+  ] as const) {
+    (Screens[key] as { register(c: unknown): void }).register(named(name));
+  }
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+    void navigator.push(Frame, {});
+  });
+});
+
+const ALL = [
+  'Home',
+  'MPIN',
+  'My Bids',
+  'PassBook',
+  'Funds',
+  'Support',
+  'Notification',
+  'Notice Board/rules',
+  'Game Rates',
+  'Charts',
+  'Submit Idea',
+  'Setting',
+  'Logout',
+];
+
+describe('the drawer', () => {
+  it('shows the signed-in player and all thirteen entries', async () => {
+    render(<Ui />);
+    const drawer = await openDrawer();
+    expect(await within(drawer).findByText('Asha Rao')).toBeInTheDocument();
+    expect(within(drawer).getByText('+919876543210')).toBeInTheDocument();
+    expect(entryTitles()).toEqual(ALL);
+  });
+
+  it('hides My Bids, PassBook and Funds when the dashboard says betting_status "0"', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ betting_status: '0' }));
+    render(<Ui />);
+    await openDrawer();
+    await vi.waitFor(() => expect(entryTitles()).not.toContain('My Bids'));
+    expect(entryTitles()).toEqual(ALL.filter((t) => !['My Bids', 'PassBook', 'Funds'].includes(t)));
+  });
+
+  it.each([
+    ['betting_status "1"', dashboard({ betting_status: '1' })],
+    ['no betting_status', dashboard({})],
+    ['a refused dashboard', wrapReply({ status: false, msg: 'Session expired' })],
+  ])('keeps every entry with %s', async (_case, reply) => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(reply);
+    render(<Ui />);
+    await openDrawer();
+    await act(async () => {});
+    expect(entryTitles()).toEqual(ALL);
+  });
+
+  it('shows the refusal of its dashboard request in a snackbar', async () => {
+    vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: false, msg: 'Session expired' }));
+    render(<Ui />);
+    await openDrawer();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Session expired');
+  });
+
+  it('asks for the dashboard again each time it opens', async () => {
+    render(<Ui />);
+    await openDrawer();
+    act(() => navigator.handleBack());
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+    await openDrawer();
+    expect(RestApi.homeresult).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes on back and on a tap beside it, before back reaches the screen', async () => {
+    render(<Ui />);
+    await openDrawer();
+    act(() => navigator.handleBack());
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+    expect(navigator.routes()).toHaveLength(1);
+    await openDrawer();
+    await userEvent.click(screen.getByTestId('drawer-scrim'));
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+  });
+
+  it.each([
+    ['Home', 'frame', { index: 2 }, 'replaceAll'],
+    ['My Bids', 'frame', { index: 0 }, 'replaceAll'],
+    ['PassBook', 'frame', { index: 1 }, 'replaceAll'],
+    ['Funds', 'frame', { index: 3 }, 'replaceAll'],
+    ['Support', 'frame', { index: 4 }, 'replaceAll'],
+    ['MPIN', 'change mpin', {}, 'push'],
+    ['Notification', 'notifications', {}, 'push'],
+    ['Notice Board/rules', 'notice board', {}, 'push'],
+    ['Game Rates', 'game rates', {}, 'push'],
+    ['Charts', 'charts', {}, 'push'],
+    ['Submit Idea', 'submit idea', {}, 'push'],
+    ['Setting', 'profile', {}, 'push'],
+  ])('"%s" opens %s', async (title, shown, props, how) => {
+    render(<Ui />);
+    await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: title }));
+    expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument();
+    const routes = navigator.routes();
+    expect(routes).toHaveLength(how === 'push' ? 2 : 1);
+    expect(routes.at(-1)!.element.props).toEqual(props);
+  });
+});
+
+describe('logging out', () => {
+  it('"No" closes the question and keeps the player signed in', async () => {
+    render(<Ui />);
+    await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+    expect(screen.getByText('Are you sure you want to logout?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByText('Are you sure you want to logout?')).toBeNull();
+    expect(prefClean).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" clears the stored session before the login screen replaces everything', async () => {
+    let cleared = () => {};
+    vi.mocked(prefClean).mockImplementation(() => new Promise<void>((resolve) => (cleared = resolve)));
+    render(<Ui />);
+    await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(prefClean).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
+    await act(async () => cleared());
+    expect(screen.getByRole('heading', { name: 'login' })).toBeInTheDocument();
+    expect(navigator.routes()).toHaveLength(1);
+    expect(haptics.heavyImpact).toHaveBeenCalled();
+  });
+
+  it('a store that cannot be cleared keeps the player in and says why', async () => {
+    vi.mocked(prefClean).mockRejectedValue(new Error('Storage is not available'));
+    render(<Ui />);
+    await openDrawer();
+    await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Storage is not available');
+    expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+});
