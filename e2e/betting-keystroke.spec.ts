@@ -41,11 +41,11 @@ test('a keystroke on the 120-field Single Pana board stays cheap at a 4x CPU slo
   const times = await page.evaluate(() => (window as unknown as { keystrokeMs: number[] }).keystrokeMs);
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)]!;
-  info.annotations.push({
-    type: 'keystroke',
-    description: `median ${median.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms over ${sorted.length} keystrokes at ${CPU_SLOWDOWN}x`,
-  });
+  const description = `median ${median.toFixed(1)} ms, max ${sorted.at(-1)!.toFixed(1)} ms over ${sorted.length} keystrokes at ${CPU_SLOWDOWN}x`;
+  info.annotations.push({ type: 'keystroke', description });
+  console.log(`keystroke cost: ${description}`);
   expect(sorted).toHaveLength(18);
-  // Redrawing all 120 cells per keystroke costs several times this; one cell and the total fit well inside.
+  // A loose bound that a loaded machine still meets (about 5 ms here, against about 15 ms when every
+  // cell redraws); the render-count unit test holds the one-cell rule exactly.
   expect(median).toBeLessThan(25);
 });

@@ -11,12 +11,18 @@ export function DashboardChartScreen({ url }: { url: string }) {
   // Each restore builds a new frame: a fresh one loads its address without adding a history entry.
   const [generation, setGeneration] = useState(0);
   const loads = useRef(0);
+  const historyLength = useRef(0);
   const onLoad = () => {
     loads.current += 1;
-    if (loads.current > 1) {
-      loads.current = 0;
-      setGeneration((g) => g + 1);
+    if (loads.current === 1) {
+      historyLength.current = window.history.length;
+      return;
     }
+    loads.current = 0;
+    setGeneration((g) => g + 1);
+    // The page's navigation left a browser history entry; stepping over it keeps the next
+    // browser back for the app instead of for a frame that is gone.
+    if (window.history.length > historyLength.current) window.history.back();
   };
   return (
     <div className="charts">
