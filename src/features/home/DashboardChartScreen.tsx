@@ -8,21 +8,26 @@ import './charts.css';
  * A navigation the page starts inside the frame is undone by loading the chart again.
  */
 export function DashboardChartScreen({ url }: { url: string }) {
-  // Each restore builds a new frame: a fresh one loads its address without adding a history entry.
+  // A restore either steps the frame back over the entry the page's navigation added to the
+  // browser history, or, when it added none, builds a new frame on the chart address.
   const [generation, setGeneration] = useState(0);
-  const loads = useRef(0);
+  const chartShown = useRef(false);
+  const returning = useRef(false);
   const historyLength = useRef(0);
   const onLoad = () => {
-    loads.current += 1;
-    if (loads.current === 1) {
+    if (!chartShown.current || returning.current) {
+      chartShown.current = true;
+      returning.current = false;
       historyLength.current = window.history.length;
       return;
     }
-    loads.current = 0;
-    setGeneration((g) => g + 1);
-    // The page's navigation left a browser history entry; stepping over it keeps the next
-    // browser back for the app instead of for a frame that is gone.
-    if (window.history.length > historyLength.current) window.history.back();
+    if (window.history.length > historyLength.current) {
+      returning.current = true;
+      window.history.back();
+    } else {
+      chartShown.current = false;
+      setGeneration((g) => g + 1);
+    }
   };
   return (
     <div className="charts">
