@@ -197,7 +197,7 @@ let postData: MockInstance<typeof RestClient.postData>;
 
 beforeEach(() => {
   postData = vi.spyOn(RestClient, 'postData').mockResolvedValue(serviceReply);
-  vi.mocked(getUser).mockResolvedValue(storedUser as Awaited<ReturnType<typeof getUser>>);
+  vi.mocked(getUser).mockResolvedValue(storedUser as unknown as Awaited<ReturnType<typeof getUser>>);
 });
 
 afterEach(() => {

@@ -107,7 +107,7 @@ describe('the reply to a submission', () => {
       expect(clearRows).toHaveBeenCalledTimes(1);
       expect(snackbarStore.current()?.kind).toBe(kind);
       expect(snackbarStore.current()?.text).toBe(
-        typeof body.status === 'number' ? 'status: expected a boolean' : body.msg,
+        'status' in body && typeof body.status === 'number' ? 'status: expected a boolean' : body.msg,
       );
       if (ok) {
         expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();

@@ -8,26 +8,21 @@ import './charts.css';
  * A navigation the page starts inside the frame is undone by loading the chart again.
  */
 export function DashboardChartScreen({ url }: { url: string }) {
-  // A restore either steps the frame back over the entry the page's navigation added to the
-  // browser history, or, when it added none, builds a new frame on the chart address.
   const [generation, setGeneration] = useState(0);
   const chartShown = useRef(false);
-  const returning = useRef(false);
-  const historyLength = useRef(0);
+  // The browser history's length while the chart is shown: a page's navigation that grew it left an
+  // entry behind, which is stepped over once the new frame shows the chart, so that the next
+  // browser back belongs to the app again.
+  const historyLength = useRef<number | null>(null);
   const onLoad = () => {
-    if (!chartShown.current || returning.current) {
+    if (!chartShown.current) {
       chartShown.current = true;
-      returning.current = false;
-      historyLength.current = window.history.length;
+      if (historyLength.current !== null && window.history.length > historyLength.current) window.history.back();
+      else historyLength.current = window.history.length;
       return;
     }
-    if (window.history.length > historyLength.current) {
-      returning.current = true;
-      window.history.back();
-    } else {
-      chartShown.current = false;
-      setGeneration((g) => g + 1);
-    }
+    chartShown.current = false;
+    setGeneration((g) => g + 1);
   };
   return (
     <div className="charts">
