@@ -24,6 +24,8 @@ export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
 
 export default defineConfig({
   testDir: './e2e',
+  // Shots stay beside, under test-results/shots; a second run elsewhere can name its own folder.
+  outputDir: process.env.PW_OUTPUT_DIR ?? 'test-results/playwright',
   fullyParallel: false,
   workers: 4,
   retries: process.env.CI ? 1 : 0,

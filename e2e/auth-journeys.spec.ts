@@ -1,104 +1,24 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import {
+  codeField,
+  codeFromReply,
+  expectFrame,
+  field,
+  followableLanguage,
+  logIn,
+  loginButton,
+  mobileField,
+  mpinField,
+  newPlayer,
+  openLogin,
+  passwordField,
+  registerThroughService,
+  shot,
+  snackbar,
+} from './support';
 
 // The journeys are independent: each one works on a player of its own, made for it.
 test.describe.configure({ mode: 'parallel' });
-
-const APP_KEY = process.env.VITE_APP_KEY || 'TavimoLocalReferenceServiceKey';
-
-interface Player {
-  name: string;
-  mobile: string;
-  password: string;
-  mpin: string;
-}
-
-let counter = 0;
-function newPlayer(): Player {
-  counter += 1;
-  // Distinct across the parallel workers of one run, all on the same fresh database.
-  const digits = `${process.pid % 1000}`.padStart(3, '0') + `${Date.now() % 100000}`.padStart(5, '0');
-  return {
-    name: 'E2E PLAYER',
-    mobile: `7${digits}${counter % 10}`,
-    password: 'journey77',
-    mpin: '2580',
-  };
-}
-
-/** One request to the reference service, sent the way the app sends it. */
-async function callService(request: APIRequestContext, path: string, fields: Record<string, string>) {
-  const response = await request.post(`/${path}`, {
-    headers: { 'content-type': 'text/plain;charset=utf-8' },
-    data: JSON.stringify({ app_key: APP_KEY, env_type: 'Prod', ...fields }),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Registers a player straight through the service, for journeys that start signed up. */
-async function registerThroughService(request: APIRequestContext, player: Player): Promise<void> {
-  const check = await callService(request, 'api-check-mobile', { mobile: player.mobile });
-  expect(check.status).toBe(true);
-  const made = await callService(request, 'api-user-registration', {
-    name: player.name,
-    mobile: player.mobile,
-    password: player.password,
-    email: '',
-    security_pin: player.mpin,
-  });
-  expect(made.status).toBe(true);
-}
-
-/** Lets a test change the device language the way a phone's settings would. */
-async function followableLanguage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let tag = 'en-US';
-    Object.defineProperty(Navigator.prototype, 'language', { get: () => tag, configurable: true });
-    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [tag], configurable: true });
-    (window as unknown as { setDeviceLanguage: (t: string) => void }).setDeviceLanguage = (next) => {
-      tag = next;
-      window.dispatchEvent(new Event('languagechange'));
-    };
-  });
-}
-
-/** A field by its hint; screens further down the stack stay in the page, hidden. */
-const field = (page: Page, hint: string) => page.getByLabel(hint, { exact: true }).filter({ visible: true });
-const mobileField = (page: Page) => field(page, 'MOBILE NUMBER');
-const passwordField = (page: Page) => field(page, 'PASSWORD');
-const mpinField = (page: Page) => field(page, 'MPIN');
-const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN' });
-const codeField = (page: Page) => field(page, 'Enter Otp');
-const snackbar = (page: Page, text: string) => page.getByText(text, { exact: true });
-
-/** The signed-in frame, opened on the home tab. */
-async function expectFrame(page: Page): Promise<void> {
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await expect(mpinField(page)).toHaveCount(0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/shots/${name}.png` });
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(mobileField(page)).toBeVisible();
-}
-
-async function logIn(page: Page, player: Player): Promise<void> {
-  await mobileField(page).fill(player.mobile);
-  await passwordField(page).fill(player.password);
-  await loginButton(page).click();
-  await expect(mpinField(page)).toBeVisible();
-}
-
-/** Taps the button that asks for a code and reads the code from the service's reply. */
-async function codeFromReply(page: Page, path: string, tap: () => Promise<void>): Promise<string> {
-  const [reply] = await Promise.all([page.waitForResponse((r) => r.url().endsWith(`/${path}`)), tap()]);
-  const body = (await reply.json()) as { status?: unknown; otp?: unknown };
-  expect(body.status).toBe(true);
-  return String(body.otp);
-}
 
 test('a new player registers with the code from the service, logs in, unlocks and lands on the frame', async ({
   page,

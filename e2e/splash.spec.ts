@@ -24,7 +24,10 @@ const spinner = (page: Page) => page.getByTestId('splash').getByRole('progressba
 test('a readable version entry leads to the login screen two seconds later when nobody is stored', async ({
   page,
 }) => {
-  await page.clock.install();
+  // The clock stands still from the first frame, so the wait is counted by the test alone.
+  const start = new Date('2026-12-19T10:00:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1000));
   await open(page, { kind: 'json', body: { status: true, msg: '', versionDetails: [goodEntry] } });
   await expect(spinner(page)).toHaveCount(0);
   await page.clock.runFor(1900);

@@ -8,17 +8,13 @@ import './charts.css';
  * A navigation the page starts inside the frame is undone by loading the chart again.
  */
 export function DashboardChartScreen({ url }: { url: string }) {
+  // Each restore builds a new frame on the chart address. The page's navigation may still have
+  // left an entry in the browser's history; the phone's back key does not use that history.
   const [generation, setGeneration] = useState(0);
   const chartShown = useRef(false);
-  // The browser history's length while the chart is shown: a page's navigation that grew it left an
-  // entry behind, which is stepped over once the new frame shows the chart, so that the next
-  // browser back belongs to the app again.
-  const historyLength = useRef<number | null>(null);
   const onLoad = () => {
     if (!chartShown.current) {
       chartShown.current = true;
-      if (historyLength.current !== null && window.history.length > historyLength.current) window.history.back();
-      else historyLength.current = window.history.length;
       return;
     }
     chartShown.current = false;

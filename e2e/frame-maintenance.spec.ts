@@ -1,0 +1,122 @@
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  DEMO,
+  expectFrame,
+  followableLanguage,
+  loginButton,
+  mobileField,
+  mpinField,
+  passwordField,
+  setDeviceLanguage,
+  shot,
+} from './support';
+
+// Maintenance is one switch for every player, so these journeys get a reference service of their
+// own instead of the shared one, and run one after another.
+let service: ChildProcess;
+let origin: string;
+let dataDir: string;
+
+async function admin(...args: string[]): Promise<void> {
+  await promisify(execFile)('npx', ['tsx', 'server/src/admin.ts', ...args], {
+    env: { ...process.env, DATA_DIR: dataDir },
+  });
+}
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-maintenance-'));
+  service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: 'dist',
+      NODE_ENV: 'test',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  origin = await new Promise<string>((resolve, reject) => {
+    service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+    service.stdout!.on('data', (chunk: Buffer) => {
+      const found = /on (http:\/\/[\d.:]+)/.exec(String(chunk));
+      if (found) resolve(found[1]!);
+    });
+  });
+});
+
+test.afterAll(() => {
+  service.kill('SIGTERM');
+});
+
+async function unlock(page: Page): Promise<void> {
+  await page.goto(origin);
+  await mobileField(page).fill(DEMO.mobile);
+  await passwordField(page).fill(DEMO.password);
+  await loginButton(page).click();
+  await mpinField(page).fill(DEMO.mpin);
+  await loginButton(page).click();
+}
+
+const MESSAGE = 'The app is under maintenance. Please come back at 6 PM.';
+const dialogText = (page: Page) => page.getByText(MESSAGE, { exact: true });
+
+test('maintenance on: the dialog over the home screen cannot be closed, and its button ends the app', async ({
+  page,
+}) => {
+  await admin('maintenance', 'on', MESSAGE);
+  await followableLanguage(page);
+  await unlock(page);
+  await expect(dialogText(page)).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Maintenance' })).toBeVisible();
+  await shot(page, 'frame-maintenance-en');
+  await page.goBack();
+  await page.mouse.click(20, 20);
+  await expect(dialogText(page)).toBeVisible();
+  await setDeviceLanguage(page, 'hi-IN');
+  await expect(page.getByRole('button', { name: 'ठीक है' })).toBeVisible();
+  await shot(page, 'frame-maintenance-hi');
+  await page.getByRole('button', { name: 'ठीक है' }).click();
+  await expect(page.getByText('You can close this window now')).toBeVisible();
+});
+
+test('a pull-to-refresh that finds maintenance on shows the dialog', async ({ page }) => {
+  await admin('maintenance', 'off');
+  await unlock(page);
+  await expectFrame(page);
+  const list = page.getByRole('list', { name: 'Markets' });
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  await expect(dialogText(page)).toHaveCount(0);
+  await admin('maintenance', 'on', MESSAGE);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByRole('region', { name: "Today's markets" }).getByRole('progressbar')).toBeVisible();
+  await expect(dialogText(page)).toBeVisible({ timeout: 6000 });
+  await admin('maintenance', 'off');
+});
+
+test('a blocked account sees the login screen in place of the frame', async ({ page }) => {
+  await admin('maintenance', 'off');
+  await unlock(page);
+  await expectFrame(page);
+  // A player blocked while signed in finds the login screen at the next start, inside the frame.
+  await admin('block', DEMO.mobile, 'on');
+  try {
+    await page.reload();
+    await mpinField(page).fill(DEMO.mpin);
+    await loginButton(page).click();
+    await expect(mobileField(page)).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await shot(page, 'frame-blocked-en');
+  } finally {
+    await admin('block', DEMO.mobile, 'off');
+  }
+});
