@@ -26,8 +26,13 @@ export function FrameScaffold({
   onBack,
   background = MyColors.bgWhite,
 }: FrameScaffoldProps) {
+  // Alone on the stack, closing would leave nothing: open the frame instead.
+  const close = () => {
+    if (navigator.routes().length > 1) navigator.back();
+    else void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB });
+  };
   return (
-    <DrawerScaffold onBack={onBack ?? (() => navigator.back())}>
+    <DrawerScaffold onBack={onBack ?? close}>
       <div className="frame-scaffold" style={{ background }}>
         <CustomAppBar title={title} />
         <div className="frame-scaffold-body">{children}</div>
