@@ -1,29 +1,11 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
+import { followableLanguage, signInAndUnlock } from './support';
 
-// The reference service's demo player and markets: DEMO OPEN draws its open result later today,
-// DEMO CLOSE is between its two draws.
-const DEMO = { mobile: '9876543210', password: 'demo1234', mpin: '1234' };
-
-/** Lets a test change the device language the way a phone's settings would. */
-async function followableLanguage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    let tag = 'en-US';
-    Object.defineProperty(Navigator.prototype, 'language', { get: () => tag, configurable: true });
-    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [tag], configurable: true });
-    (window as unknown as { setDeviceLanguage: (t: string) => void }).setDeviceLanguage = (next) => {
-      tag = next;
-      window.dispatchEvent(new Event('languagechange'));
-    };
-  });
-}
+// The reference service's demo markets: DEMO OPEN draws its open result later today, DEMO CLOSE is
+// between its two draws.
 
 async function unlock(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByLabel('MOBILE NUMBER').fill(DEMO.mobile);
-  await page.getByLabel('PASSWORD', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('MPIN').fill(DEMO.mpin);
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await signInAndUnlock(page);
   await expect(page.getByRole('article').first()).toBeVisible();
 }
 

@@ -45,9 +45,14 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startService(
-  options: { dataDir?: string; clock?: TestClock; settings?: Partial<Settings>; keepData?: boolean } = {},
-): Promise<TestService> {
+export interface StartOptions {
+  dataDir?: string;
+  clock?: TestClock;
+  settings?: Partial<Settings>;
+  keepData?: boolean;
+}
+
+export async function startService(options: StartOptions = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-test-'));
   const clock = options.clock ?? new TestClock(MORNING);
   const otps: { mobile: string; code: string }[] = [];
@@ -103,6 +108,34 @@ export async function startService(
       if (!options.keepData) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The running service of a describe block, with the demo player's session token. */
+export type BlockService = TestService & { readonly token: string };
+
+/**
+ * Runs a service for the enclosing describe block and signs the demo player in (unless `signIn` is
+ * false). With `perTest` every test gets a service of its own, for tests that spend the balance,
+ * move the clock or lock accounts. The object returned always speaks for the service running now.
+ */
+export function serviceForBlock(
+  options: Omit<StartOptions, 'clock' | 'dataDir' | 'keepData'> & { perTest?: boolean; signIn?: boolean } = {},
+): BlockService {
+  let running: TestService | undefined;
+  let token = '';
+  const [start, stop] = options.perTest ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  start(async () => {
+    running = await startService({ settings: options.settings });
+    token = options.signIn === false ? '' : await running.login();
+  });
+  stop(() => running?.close());
+  return new Proxy({} as BlockService, {
+    get: (_target, key) => {
+      if (key === 'token') return token;
+      if (!running) throw new Error('the block service runs only inside its tests');
+      return Reflect.get(running, key);
+    },
+  });
 }
 
 /** Registers a player through the mobile check, as the app does, and signs in. */

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { useTr } from '../../i18n';
+import { asset } from '../../ui/asset';
+import { MyColors } from '../../ui/MyColors';
+import { RoundButton } from '../../ui/RoundButton';
+import { AuthField, type AuthFieldProps } from './AuthField';
+import { digitsOnly, MOBILE_LENGTH } from './field-rules';
+import './auth-screens.css';
+
+interface AuthPageProps {
+  /** How the background picture meets the screen: cropped to cover it, or stretched to fill it. */
+  background: 'cover' | 'fill';
+  /** The screen's own column class, after the shared ones. */
+  column: string;
+  centred?: boolean;
+  children: ReactNode;
+}
+
+/** The signed-out screens' frame: the picture behind, and one scrolling column of fields. */
+export function AuthPage({ background, column, centred = false, children }: AuthPageProps) {
+  return (
+    <div
+      className={`auth-page auth-bg-${background}`}
+      style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}
+    >
+      <div className="auth-scroll">
+        <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>{children}</div>
+      </div>
+    </div>
+  );
+}
+
+export function AuthGap({ height }: { height: number }) {
+  return <div className="auth-gap" style={{ height }} />;
+}
+
+export function AuthLogo({ src }: { src: string }) {
+  return <img className="auth-logo" src={asset(src)} alt="" />;
+}
+
+/** The column's full-width main action. */
+export function AuthButton({ text, onTap }: { text: string; onTap: () => void }) {
+  return <RoundButton text={text} textColor={MyColors.black} onTap={onTap} width={Infinity} />;
+}
+
+const acceptMobile = digitsOnly(MOBILE_LENGTH);
+
+/** The ten-digit mobile number field the signed-out screens open with. */
+export function MobileField(props: Omit<AuthFieldProps, 'hint' | 'accept' | 'keyboard' | 'autoComplete'>) {
+  const tr = useTr();
+  return (
+    <AuthField
+      hint={tr('mobNo').toUpperCase()}
+      accept={acceptMobile}
+      keyboard="numeric"
+      autoComplete="tel-national"
+      {...props}
+    />
+  );
+}
