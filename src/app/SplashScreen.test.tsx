@@ -1,0 +1,112 @@
+import { act, render, screen } from '@testing-library/react';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { navigator } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { installHttpOverrides } from '../rest/rest-client';
+import { prefClean, setUser } from '../session/functions';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { snackbarStore } from '../ui/snackbar-store';
+import { SplashScreen } from './SplashScreen';
+
+const user = {
+  msg: 'ok',
+  unique_token: 'tok',
+  user_name: 'ASHA',
+  mobile: '9876543210',
+  email: '',
+  status: true,
+  notification_status: '1',
+  mobile_no: '9876543210',
+  betting_status: '1',
+};
+
+function answer(reply: unknown) {
+  installHttpOverrides({
+    post: async () => ({
+      status: 200,
+      statusText: 'OK',
+      contentType: 'application/json',
+      body: new TextEncoder().encode(JSON.stringify(reply)),
+    }),
+  });
+}
+
+function start() {
+  render(
+    <>
+      <NavigatorHost />
+      <SnackbarHost />
+    </>,
+  );
+  act(() => void navigator.push(SplashScreen, {}));
+}
+
+/** Lets the pending request and storage reads settle on the fake clock. */
+async function settle(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeAll(() => {
+  Screens.LoginScreen.register(() => <h1>login screen</h1>);
+  Screens.MPinScreen.register(() => <h1>mpin gate</h1>);
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+  await prefClean();
+});
+
+afterEach(() => vi.useRealTimers());
+
+const readable = { status: true, versionDetails: [{ id: '1', user_minimum_version: '99.0' }] };
+
+describe('the splash routes by whether a user is stored, two seconds after a readable entry', () => {
+  it.each([
+    [false, 'login screen'],
+    [true, 'mpin gate'],
+  ])('stored user %s opens the %s, and back cannot return to the splash', async (stored, heading) => {
+    if (stored) await setUser(user);
+    answer(readable);
+    start();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await settle(1999);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await settle(1);
+    await settle();
+    expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+});
+
+describe('a version reply that is not readable keeps the splash', () => {
+  it.each([
+    [{ status: false, msg: 'Closed for now' }, 'Closed for now'],
+    [{ status: 'true', versionDetails: [{}] }, 'status: expected a boolean'],
+    [{ status: true, versionDetails: 'x' }, 'versionDetails: expected a list'],
+    [{ status: true, versionDetails: [{ link: 7 }] }, 'link'],
+  ])('%j shows an error containing %j', async (reply, text) => {
+    answer(reply);
+    start();
+    await settle(100);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await settle(5000);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+  });
+
+  it('no versionDetails waits for ever without a message', async () => {
+    answer({ status: true });
+    start();
+    await settle(5000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
