@@ -3,7 +3,7 @@
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { LOCK_MS, MAX_FAILURES } from './accounts';
-import { MORNING, registerPlayer, startService, TestClock, type TestService } from './test-support';
+import { MORNING, registerPlayer, serviceForBlock } from './test-support';
 
 const USER_KEYS = [
   'msg',
@@ -18,13 +18,7 @@ const USER_KEYS = [
 ];
 
 describe('signing in', () => {
-  let service: TestService;
-  let clock: TestClock;
-  beforeEach(async () => {
-    clock = new TestClock(MORNING);
-    service = await startService({ clock });
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true, signIn: false });
 
   it('returns the whole user record, texts as texts and a fresh token each time', async () => {
     const first = await service.call('api-user-login', {
@@ -88,7 +82,7 @@ describe('signing in', () => {
     expect((await attempt('wrong-one')).msg).toBe('Too many wrong attempts. Try again in 60 seconds');
     const locked = await attempt('demo1234');
     expect(locked).toEqual({ status: false, msg: 'Too many wrong attempts. Try again in 60 seconds' });
-    clock.set(new Date(MORNING.getTime() + LOCK_MS + 1000));
+    service.clock.set(new Date(MORNING.getTime() + LOCK_MS + 1000));
     expect((await attempt('demo1234')).status).toBe(true);
   });
 
@@ -105,11 +99,7 @@ describe('signing in', () => {
 });
 
 describe('registering', () => {
-  let service: TestService;
-  beforeEach(async () => {
-    service = await startService();
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true, signIn: false });
 
   const registration = (mobile: string, overrides: Record<string, string> = {}) => ({
     name: 'new player',
@@ -192,13 +182,7 @@ describe('registering', () => {
 });
 
 describe('resetting secrets', () => {
-  let service: TestService;
-  let clock: TestClock;
-  beforeEach(async () => {
-    clock = new TestClock(MORNING);
-    service = await startService({ clock });
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true, signIn: false });
 
   it('changes the password after a reset code and signs every device out', async () => {
     const oldToken = await service.login();
@@ -235,7 +219,7 @@ describe('resetting secrets', () => {
     );
     const token = await service.login();
     await service.call('api-check-security-pin', { unique_token: token, security_pin: '1234' });
-    clock.setTime(9, 20);
+    service.clock.setTime(9, 20);
     expect(
       (await service.call('api-update-pin', { mobile: '9876543210', security_pin: '5555' })).status,
     ).toBe(false);

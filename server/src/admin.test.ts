@@ -1,18 +1,12 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
-import { admin, startService, type TestService } from './test-support';
+import { admin, serviceForBlock } from './test-support';
 
 const run = promisify(execFile);
 
 describe('the operator commands', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it('lists the markets with their times and today’s results', () => {
     const { code, output } = admin(service, 'markets');
@@ -25,7 +19,7 @@ describe('the operator commands', () => {
     expect(admin(service, 'points', '9876543210', '250', 'Welcome', 'bonus').output).toEqual([
       'Added 250 points to 9876543210; balance 10250',
     ]);
-    const history = await service.call('api-wallet-transaction-history', { unique_token: token });
+    const history = await service.call('api-wallet-transaction-history', { unique_token: service.token });
     expect((history.transaction_history as object[])[0]).toMatchObject({
       amount: '250',
       transaction_type: '1',
@@ -50,6 +44,16 @@ describe('the operator commands', () => {
     const { code, output } = admin(service, ...args);
     expect(code).toBe(2);
     expect(output[0]).toBe(`${message}. Run "npm run admin -- help" for the commands.`);
+  });
+
+  it.each([
+    [['approve', 'deposit', '999'], 'No deposit 999'],
+    [['reject', 'withdrawal', '999', 'late'], 'No withdrawal 999'],
+    [['approve', 'withdrawal', '2'], 'Withdrawal 2 is already decided'],
+  ])('refuses to decide %j: %s, and exits with 1', (args, message) => {
+    const { code, output } = admin(service, ...args);
+    expect(code).toBe(1);
+    expect(output[0]).toContain(message);
   });
 
   it('runs from the command line on the data folder given', async () => {

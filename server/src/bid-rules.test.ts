@@ -114,34 +114,6 @@ describe('reading a submission', () => {
       row(1000, 10, 'open'),
       'Bid 1: "digits" must have 3 digits',
     ],
-    [
-      'points as text',
-      'Single Digit',
-      'open',
-      row('5', '10', 'open'),
-      'Bid 1: "points" must be a whole number',
-    ],
-    [
-      'fractional points',
-      'Single Digit',
-      'open',
-      row('5', 10.5, 'open'),
-      'Bid 1: "points" must be a whole number',
-    ],
-    [
-      'points below the minimum',
-      'Single Digit',
-      'open',
-      row('5', 5, 'open'),
-      'Bid 1: Minimum bid amount is 10',
-    ],
-    [
-      'points above the maximum',
-      'Single Digit',
-      'open',
-      row('5', 10001, 'open'),
-      'Bid 1: Maximum bid amount is 10000',
-    ],
     ['no session anywhere', 'Single Pana', '', row('120', 10, ''), 'Bid 1: session must be Open or Close'],
     [
       'a half sangam pana that is no pana',
@@ -159,6 +131,16 @@ describe('reading a submission', () => {
     ],
   ])('refuses %s', (_name, kind, session, raw, message) => {
     expect(refusalOf(() => parseSubmission(submission(kind, session, [raw])))).toBe(message);
+  });
+
+  it.each([
+    ['points as text', '10', 'Bid 1: "points" must be a whole number'],
+    ['fractional points', 10.5, 'Bid 1: "points" must be a whole number'],
+    ['points below the minimum', 5, 'Bid 1: Minimum bid amount is 10'],
+    ['points above the maximum', 10001, 'Bid 1: Maximum bid amount is 10000'],
+  ])('refuses %s', (_name, points, message) => {
+    const body = submission('Single Digit', 'open', [row('5', points, 'open')]);
+    expect(refusalOf(() => parseSubmission(body))).toBe(message);
   });
 
   it.each([

@@ -5,10 +5,9 @@ import { DEFAULT_APP_KEY } from './settings';
 import {
   admin,
   bidRequest,
-  MORNING,
   registerPlayer,
+  serviceForBlock,
   startService,
-  TestClock,
   type TestService,
 } from './test-support';
 
@@ -40,15 +39,7 @@ async function todaysBids(service: TestService, token: string): Promise<unknown[
 }
 
 describe('the session rule on the service clock (SUNRISE STAR, open 09:30 AM, close 10:30 AM)', () => {
-  let service: TestService;
-  let clock: TestClock;
-  let token: string;
-  beforeAll(async () => {
-    clock = new TestClock(MORNING);
-    service = await startService({ clock });
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   const openDigit: [string, string, Row[]] = [
     'Single Digit',
@@ -88,31 +79,25 @@ describe('the session rule on the service clock (SUNRISE STAR, open 09:30 AM, cl
     ['10:30:01', 'a close-session pana after it', closePana, allClosed],
   ] as const)('at %s %s is %s', async (time, _what, [kind, session, rows], outcome) => {
     const [h, m, s] = time.split(':').map(Number);
-    clock.setTime(h ?? 0, m ?? 0, s ?? 0);
-    const reply = await submit(service, token, '1', kind, session, rows);
+    service.clock.setTime(h ?? 0, m ?? 0, s ?? 0);
+    const reply = await submit(service, service.token, '1', kind, session, rows);
     if (outcome === true) expect(reply).toMatchObject({ status: true, msg: 'Bid Successfully Submitted' });
     else expect(reply).toEqual({ status: false, msg: outcome });
   });
 });
 
 describe('submitting bids', () => {
-  let service: TestService;
-  let token: string;
-  beforeEach(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true });
 
   it('takes the total from the wallet and reports the new balance', async () => {
-    const reply = await submit(service, token, '1', 'Single Pana', 'open', [
+    const reply = await submit(service, service.token, '1', 'Single Pana', 'open', [
       { digits: '120', points: 100, session: 'open' },
       { digits: '890', points: 250, session: 'open' },
     ]);
     expect(reply).toMatchObject({ status: true, wallet_amt: '9650' });
-    expect(await balance(service, token)).toBe('9650');
+    expect(await balance(service, service.token)).toBe('9650');
     // Newest first: the two new bids lead the day's list, after the demo player's earlier ones.
-    const bids = await todaysBids(service, token);
+    const bids = await todaysBids(service, service.token);
     expect(bids.slice(0, 2)).toEqual([
       expect.objectContaining({
         game_name: 'SUNRISE STAR',
@@ -126,24 +111,28 @@ describe('submitting bids', () => {
   });
 
   it('takes list-board panas sent as numbers, 000 as 0', async () => {
-    const reply = await submit(service, token, '1', 'Family Pana', 'close', [
+    const reply = await submit(service, service.token, '1', 'Family Pana', 'close', [
       { digits: 0, points: 10, session: 'close', pana: 'Triple Pana' },
       { digits: 500, points: 10, session: 'close', pana: 'Double Pana' },
     ]);
     expect(reply.status).toBe(true);
-    const bids = (await todaysBids(service, token)) as { digits: string; pana: string }[];
+    const bids = (await todaysBids(service, service.token)) as { digits: string; pana: string }[];
     expect(bids.slice(0, 2).map((bid) => bid.digits)).toEqual(['500', '000']);
     expect(bids[0]?.pana).toBe('Family Pana');
   });
 
   it('opens and closes the demo markets by the moment the service started', async () => {
     const digit = (session: string) => [{ digits: '3', points: 10, session }];
-    expect((await submit(service, token, '101', 'Single Digit', 'open', digit('open'))).status).toBe(true);
-    expect((await submit(service, token, '102', 'Single Digit', 'open', digit('open'))).msg).toBe(
+    expect((await submit(service, service.token, '101', 'Single Digit', 'open', digit('open'))).status).toBe(
+      true,
+    );
+    expect((await submit(service, service.token, '102', 'Single Digit', 'open', digit('open'))).msg).toBe(
       'Bid 1: the open session of DEMO CLOSE is closed for today',
     );
-    expect((await submit(service, token, '102', 'Single Digit', 'close', digit('close'))).status).toBe(true);
-    expect((await submit(service, token, '103', 'Single Digit', 'close', digit('close'))).msg).toBe(
+    expect(
+      (await submit(service, service.token, '102', 'Single Digit', 'close', digit('close'))).status,
+    ).toBe(true);
+    expect((await submit(service, service.token, '103', 'Single Digit', 'close', digit('close'))).msg).toBe(
       'Bid 1: betting on DEMO CLOSED is closed for today',
     );
   });
@@ -153,10 +142,10 @@ describe('submitting bids', () => {
     ['a bid date that is not today', { bidDate: '2025-Mar-04' }, 'Bids are taken for today only'],
     ['a bid date in another form', { bidDate: '05-03-2025' }, '"bid_date" must be a date like 2024-Mar-05'],
   ])('refuses %s and changes nothing', async (_name, extra, msg) => {
-    const before = await todaysBids(service, token);
+    const before = await todaysBids(service, service.token);
     const reply = await submit(
       service,
-      token,
+      service.token,
       '1',
       'Single Digit',
       'open',
@@ -164,31 +153,31 @@ describe('submitting bids', () => {
       extra,
     );
     expect(reply).toEqual({ status: false, msg });
-    expect(await balance(service, token)).toBe('10000');
-    expect(await todaysBids(service, token)).toEqual(before);
+    expect(await balance(service, service.token)).toBe('10000');
+    expect(await todaysBids(service, service.token)).toEqual(before);
   });
 
   it('refuses a whole submission when one row is wrong, storing none of it', async () => {
-    const before = await todaysBids(service, token);
-    const reply = await submit(service, token, '1', 'Single Pana', 'open', [
+    const before = await todaysBids(service, service.token);
+    const reply = await submit(service, service.token, '1', 'Single Pana', 'open', [
       { digits: '120', points: 10, session: 'open' },
       { digits: '021', points: 10, session: 'open' },
     ]);
     expect(reply).toEqual({ status: false, msg: 'Bid 2: 021 is not a pana' });
-    expect(await balance(service, token)).toBe('10000');
-    expect(await todaysBids(service, token)).toEqual(before);
+    expect(await balance(service, service.token)).toBe('10000');
+    expect(await todaysBids(service, service.token)).toEqual(before);
   });
 
   it('refuses bids the balance does not cover, storing none of them', async () => {
-    const before = await todaysBids(service, token);
+    const before = await todaysBids(service, service.token);
     const rows = Array.from({ length: 3 }, (_, i) => ({ digits: String(i), points: 4000, session: 'open' }));
-    const reply = await submit(service, token, '1', 'Single Digit', 'open', rows);
+    const reply = await submit(service, service.token, '1', 'Single Digit', 'open', rows);
     expect(reply).toEqual({
       status: false,
       msg: 'Insufficient balance: the bids need 12000 points, your wallet has 10000',
     });
-    expect(await balance(service, token)).toBe('10000');
-    expect(await todaysBids(service, token)).toEqual(before);
+    expect(await balance(service, service.token)).toBe('10000');
+    expect(await todaysBids(service, service.token)).toEqual(before);
   });
 
   it('refuses an unknown token inside the bid object', async () => {
@@ -201,12 +190,12 @@ describe('submitting bids', () => {
   it('refuses bids while betting is switched off or the account is blocked', async () => {
     const rows = [{ digits: '1', points: 10, session: 'open' }];
     admin(service, 'betting', 'off');
-    expect((await submit(service, token, '1', 'Single Digit', 'open', rows)).msg).toBe(
+    expect((await submit(service, service.token, '1', 'Single Digit', 'open', rows)).msg).toBe(
       'Betting is closed at the moment',
     );
     admin(service, 'betting', 'on');
     admin(service, 'block', '9876543210', 'on');
-    expect((await submit(service, token, '1', 'Single Digit', 'open', rows)).msg).toBe(
+    expect((await submit(service, service.token, '1', 'Single Digit', 'open', rows)).msg).toBe(
       'Your account is blocked. Please contact support',
     );
   });
@@ -244,13 +233,7 @@ describe('many submissions at once', () => {
 });
 
 describe('what the boards send', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it.each<[string, string, BidRow4 | BidRow5]>([
     ['Single Digit', 'open', ['7', 10, 'open', 'सिंगल अंक']],
@@ -268,7 +251,7 @@ describe('what the boards send', () => {
     const now = service.clock.now();
     const body = buildBidRequest(
       { appKey: DEFAULT_APP_KEY, envType: 'Prod' },
-      token,
+      service.token,
       '1',
       'SUNRISE STAR',
       kind,
@@ -283,17 +266,11 @@ describe('what the boards send', () => {
 });
 
 describe('history queries', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it('lists the bids and wins of a range of days, texts only', async () => {
     const bids = await service.call('api-bid-history-data', {
-      unique_token: token,
+      unique_token: service.token,
       bid_from: '01-Mar-2025',
       bid_to: '05-Mar-2025',
     });
@@ -302,7 +279,7 @@ describe('history queries', () => {
     expect(rows).toHaveLength(6);
     for (const row of rows) for (const value of Object.values(row)) expect(typeof value).toBe('string');
     const wins = await service.call('api-wining-history-data', {
-      unique_token: token,
+      unique_token: service.token,
       date_from: '03-Mar-2025',
       date_to: '03-Mar-2025',
     });
@@ -317,7 +294,7 @@ describe('history queries', () => {
     [{ bid_from: '06-Mar-2025', bid_to: '05-Mar-2025' }, '"bid_from" must not be after "bid_to"'],
     [{ bid_from: '01-Jan-2024', bid_to: '05-Mar-2025' }, 'Ask for at most 92 days at once'],
   ])('refuses the range %o', async (range, msg) => {
-    expect(await service.call('api-bid-history-data', { unique_token: token, ...range })).toEqual({
+    expect(await service.call('api-bid-history-data', { unique_token: service.token, ...range })).toEqual({
       status: false,
       msg,
     });

@@ -208,17 +208,40 @@ export function recordWithdrawal(
 
 export type Decision = 'approve' | 'reject';
 
+const REQUESTS = {
+  deposit: { table: 'deposits', name: 'Deposit', pending: DEPOSIT.pending },
+  withdrawal: { table: 'withdrawals', name: 'Withdrawal', pending: WITHDRAWAL.pending },
+} as const;
+
+/** Gives a pending request its final status and remark, inside the caller's transaction. */
+function closePending<Row extends { status: number }>(
+  db: Db,
+  kind: keyof typeof REQUESTS,
+  id: number,
+  status: number,
+  remark: string,
+  now: Date,
+): Row {
+  const { table, name, pending } = REQUESTS[kind];
+  const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+  if (!row) throw new Refusal(`No ${kind} ${id}`);
+  if (row.status !== pending) throw new Refusal(`${name} ${id} is already decided`);
+  db.prepare(`UPDATE ${table} SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?`).run(
+    status,
+    remark,
+    now.getTime(),
+    id,
+    pending,
+  );
+  return row;
+}
+
 /** Approves a pending deposit (its points are added) or rejects it with a remark. */
 export function decideDeposit(db: Db, id: number, decision: Decision, remark: string, now: Date): DepositRow {
   return db
     .transaction(() => {
-      const row = db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow | undefined;
-      if (!row) throw new Refusal(`No deposit ${id}`);
-      if (row.status !== DEPOSIT.pending) throw new Refusal(`Deposit ${id} is already decided`);
       const status = decision === 'approve' ? DEPOSIT.approved : DEPOSIT.rejected;
-      db.prepare(
-        'UPDATE deposits SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?',
-      ).run(status, remark, now.getTime(), id, DEPOSIT.pending);
+      const row = closePending<DepositRow>(db, 'deposit', id, status, remark, now);
       if (decision === 'approve') {
         creditWallet(
           db,
@@ -247,13 +270,8 @@ export function decideWithdrawal(
 ): WithdrawalRow {
   return db
     .transaction(() => {
-      const row = db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow | undefined;
-      if (!row) throw new Refusal(`No withdrawal ${id}`);
-      if (row.status !== WITHDRAWAL.pending) throw new Refusal(`Withdrawal ${id} is already decided`);
       const status = decision === 'approve' ? WITHDRAWAL.paid : WITHDRAWAL.rejected;
-      db.prepare(
-        'UPDATE withdrawals SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?',
-      ).run(status, remark, now.getTime(), id, WITHDRAWAL.pending);
+      const row = closePending<WithdrawalRow>(db, 'withdrawal', id, status, remark, now);
       if (decision === 'reject') {
         creditWallet(
           db,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { admin, MORNING, registerPlayer, startService, TestClock, type TestService } from './test-support';
+import { admin, registerPlayer, serviceForBlock } from './test-support';
 
 function expectAllTexts(record: Record<string, unknown>, keys: readonly string[]): void {
   for (const key of keys) {
@@ -79,22 +79,16 @@ const TRANSACTION_TEXTS = [
 ];
 
 describe('balances, limits and the operator account', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it('sends the wallet with every key as text and status as a boolean', async () => {
-    const reply = await service.call('api-user-wallet-balance', { unique_token: token });
+    const reply = await service.call('api-user-wallet-balance', { unique_token: service.token });
     expectAllTexts(reply, WALLET_TEXTS);
     expect(reply).toMatchObject({ status: true, wallet_amt: '10000', hold_amt: '0' });
   });
 
   it('sends the limits with their texts and whole-number durations', async () => {
-    const reply = await service.call('api-get-current-date', { unique_token: token, game_id: '' });
+    const reply = await service.call('api-get-current-date', { unique_token: service.token, game_id: '' });
     expectAllTexts(reply, LIMIT_TEXTS);
     expect(Number.isInteger(reply.open_duration)).toBe(true);
     expect(Number.isInteger(reply.close_duration)).toBe(true);
@@ -107,7 +101,7 @@ describe('balances, limits and the operator account', () => {
   });
 
   it('sends the operator bank details and a QR code that is served as a picture', async () => {
-    const bank = await service.call('api-admin-bank-details', { unique_token: token });
+    const bank = await service.call('api-admin-bank-details', { unique_token: service.token });
     const first = (bank.bank_details as Record<string, unknown>[])[0] ?? {};
     expectAllTexts(first, [
       'ac_holder_name',
@@ -117,7 +111,7 @@ describe('balances, limits and the operator account', () => {
       'google_upi_payment_id',
       'phonepay_upi_payment_id',
     ]);
-    const qr = await service.call('api-get-qrcode', { unique_token: token });
+    const qr = await service.call('api-get-qrcode', { unique_token: service.token });
     const name = ((qr.qrcode as { qrcode_image: string }[])[0] ?? { qrcode_image: '' }).qrcode_image;
     const image = await fetch(`${service.url}/uploads/qrcode/${name}`);
     expect(image.status).toBe(200);
@@ -126,17 +120,17 @@ describe('balances, limits and the operator account', () => {
   });
 
   it('lists the payment methods with whole-number types', async () => {
-    const reply = await service.call('api-user-payment-method-list', { unique_token: token });
+    const reply = await service.call('api-user-payment-method-list', { unique_token: service.token });
     const methods = reply.result as { type: unknown; value: unknown; name: unknown }[];
     expect(methods.map((m) => m.type)).toEqual([1, 2, 3, 4]);
     for (const m of methods) expect([typeof m.value, typeof m.name]).toEqual(['string', 'string']);
   });
 
   it('sends every history record with its keys as texts', async () => {
-    const deposits = await service.call('api-get-auto-deposit-list', { unique_token: token });
+    const deposits = await service.call('api-get-auto-deposit-list', { unique_token: service.token });
     for (const row of deposits.result as Record<string, unknown>[]) expectAllTexts(row, DEPOSIT_TEXTS);
     const withdrawals = await service.call('api-user-withdraw-transaction-history', {
-      unique_token: token,
+      unique_token: service.token,
       path: '',
     });
     expectAllTexts(withdrawals, [
@@ -148,9 +142,9 @@ describe('balances, limits and the operator account', () => {
     ]);
     for (const row of withdrawals.withdrawdata as Record<string, unknown>[])
       expectAllTexts(row, WITHDRAWAL_TEXTS);
-    const statement = await service.call('api-deposit-withdraw-history', { unique_token: token });
+    const statement = await service.call('api-deposit-withdraw-history', { unique_token: service.token });
     expect(statement.withdrawdata).toEqual(withdrawals.withdrawdata);
-    const wallet = await service.call('api-wallet-transaction-history', { unique_token: token });
+    const wallet = await service.call('api-wallet-transaction-history', { unique_token: service.token });
     expectAllTexts(wallet, ['wallet_amt', 'hold_amt', 'msg', 'withdraw_open_time', 'withdraw_close_time']);
     expect(wallet.device_result).toEqual([]);
     const lines = wallet.transaction_history as Record<string, unknown>[];
@@ -160,17 +154,11 @@ describe('balances, limits and the operator account', () => {
 });
 
 describe('deposits', () => {
-  let service: TestService;
-  let token: string;
-  beforeEach(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true });
 
   const report = (amount: string, txn_id: string) =>
     service.call('api-add-money-via-upi', {
-      unique_token: token,
+      unique_token: service.token,
       amount,
       txn_id,
       txn_ref: 'xusi6130',
@@ -181,28 +169,38 @@ describe('deposits', () => {
 
   it('records a pending deposit; the points arrive when the operator approves it', async () => {
     expect((await report('0500', '123456789')).status).toBe(true);
-    const list = await service.call('api-get-auto-deposit-list', { unique_token: token });
+    const list = await service.call('api-get-auto-deposit-list', { unique_token: service.token });
     const newest = (list.result as Record<string, string>[])[0];
     expect(newest).toMatchObject({ amount: '500', txn_id: '123456789', fund_status: '0' });
-    expect((await service.call('api-user-wallet-balance', { unique_token: token })).wallet_amt).toBe('10000');
+    expect((await service.call('api-user-wallet-balance', { unique_token: service.token })).wallet_amt).toBe(
+      '10000',
+    );
 
     admin(service, 'approve', 'deposit', newest?.id ?? '');
-    expect((await service.call('api-user-wallet-balance', { unique_token: token })).wallet_amt).toBe('10500');
+    expect((await service.call('api-user-wallet-balance', { unique_token: service.token })).wallet_amt).toBe(
+      '10500',
+    );
     expect(admin(service, 'approve', 'deposit', newest?.id ?? '').output[0]).toMatch(/already decided/);
-    expect((await service.call('api-user-wallet-balance', { unique_token: token })).wallet_amt).toBe('10500');
+    expect((await service.call('api-user-wallet-balance', { unique_token: service.token })).wallet_amt).toBe(
+      '10500',
+    );
   });
 
   it('shows the operator remark of a rejected deposit and adds nothing', async () => {
     await report('700', '555666777');
     const id = (
-      (await service.call('api-get-auto-deposit-list', { unique_token: token })).result as { id: string }[]
+      (await service.call('api-get-auto-deposit-list', { unique_token: service.token })).result as {
+        id: string;
+      }[]
     )[0]?.id;
     expect(admin(service, 'reject', 'deposit', id ?? '', 'No', 'such', 'payment').code).toBe(0);
     const newest = (
-      (await service.call('api-get-auto-deposit-list', { unique_token: token })).result as object[]
+      (await service.call('api-get-auto-deposit-list', { unique_token: service.token })).result as object[]
     )[0];
     expect(newest).toMatchObject({ fund_status: '2', reject_remark: 'No such payment' });
-    expect((await service.call('api-user-wallet-balance', { unique_token: token })).wallet_amt).toBe('10000');
+    expect((await service.call('api-user-wallet-balance', { unique_token: service.token })).wallet_amt).toBe(
+      '10000',
+    );
   });
 
   it.each([
@@ -218,25 +216,17 @@ describe('deposits', () => {
 });
 
 describe('withdrawals', () => {
-  let service: TestService;
-  let token: string;
-  let clock: TestClock;
-  beforeEach(async () => {
-    clock = new TestClock(MORNING);
-    service = await startService({
-      clock,
-      settings: { withdrawOpenTime: '08:00', withdrawCloseTime: '18:00' },
-    });
-    token = await service.login();
+  const service = serviceForBlock({
+    perTest: true,
+    settings: { withdrawOpenTime: '08:00', withdrawCloseTime: '18:00' },
   });
-  afterEach(() => service.close());
 
-  const request = (request_amount: string, payment_method: string, who = token) =>
+  const request = (request_amount: string, payment_method: string, who = service.token) =>
     service.call('api-user-withdraw-fund-request', { unique_token: who, request_amount, payment_method });
-  const wallet = async () => service.call('api-user-wallet-balance', { unique_token: token });
+  const wallet = async () => service.call('api-user-wallet-balance', { unique_token: service.token });
   const newest = async () =>
     (
-      (await service.call('api-user-withdraw-transaction-history', { unique_token: token, path: '' }))
+      (await service.call('api-user-withdraw-transaction-history', { unique_token: service.token, path: '' }))
         .withdrawdata as Record<string, string>[]
     )[0];
 
@@ -285,7 +275,7 @@ describe('withdrawals', () => {
     ['at the opening minute', 8, 0, 0],
     ['at the closing minute', 18, 0, 0],
   ])('refuses a request %s', async (_name, h, m, s) => {
-    clock.setTime(h, m, s);
+    service.clock.setTime(h, m, s);
     expect(await request('1000', '2')).toEqual({
       status: false,
       msg: 'Withdrawal is only allowed between 08:00 - 18:00',
@@ -321,13 +311,7 @@ describe('withdrawals', () => {
 });
 
 describe('bank details', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it.each([
     ['an empty holder name', { ac_holder_name: '' }, 'Enter the account holder name'],
@@ -344,7 +328,7 @@ describe('bank details', () => {
     ],
   ])('refuses %s', async (_name, change, msg) => {
     const reply = await service.call('api-add-user-bank-details', {
-      unique_token: token,
+      unique_token: service.token,
       ac_holder_name: 'DEMO PLAYER',
       ac_number: '123456789012',
       ifsc_code: 'ABCD0123456',

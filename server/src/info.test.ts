@@ -2,7 +2,7 @@
 
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { admin, startService, type TestService } from './test-support';
+import { admin, serviceForBlock } from './test-support';
 
 const DASHBOARD_TEXTS = [
   'app_link',
@@ -43,15 +43,9 @@ const MARKET_TEXTS = [
 const MARKET_INTEGERS = ['msg_status', 'open_duration', 'close_duration', 'time_srt'];
 
 describe('the dashboard', () => {
-  let service: TestService;
-  let token: string;
-  beforeEach(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true });
 
-  const dashboard = () => service.call('api-get-dashboard-data', { unique_token: token });
+  const dashboard = () => service.call('api-get-dashboard-data', { unique_token: service.token });
 
   it('sends every dashboard key with its type and the markets with theirs', async () => {
     const reply = await dashboard();
@@ -141,11 +135,7 @@ describe('the dashboard', () => {
 });
 
 describe('information without a session', () => {
-  let service: TestService;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock({ signIn: false });
 
   it('sends the app version entry with texts only', async () => {
     const reply = await service.call('api-get-app-version-details');
@@ -221,13 +211,7 @@ describe('information without a session', () => {
 });
 
 describe('notices and ideas', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it('lists notices newest first in English and Hindi, for a registered number', async () => {
     admin(service, 'notice', 'Holiday', 'Markets close early', 'छुट्टी', 'बाज़ार जल्दी बंद');
@@ -262,12 +246,17 @@ describe('notices and ideas', () => {
     const reply = await service.call('api-submit-idea', {
       username: 'DEMO PLAYER',
       idea,
-      unique_token: token,
+      unique_token: service.token,
     });
     expect(reply).toEqual({ status: true, msg: 'Thank you! Your idea has been sent' });
     expect(
-      (await service.call('api-submit-idea', { username: 'DEMO PLAYER', idea: '', unique_token: token }))
-        .status,
+      (
+        await service.call('api-submit-idea', {
+          username: 'DEMO PLAYER',
+          idea: '',
+          unique_token: service.token,
+        })
+      ).status,
     ).toBe(false);
     const db = new Database(join(service.dataDir, 'tavimo.sqlite'), { readonly: true });
     const stored = db.prepare('SELECT username, idea FROM ideas').all();

@@ -4,18 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { catalogue, SUBMIT_BID_PATH } from '../../src/rest/catalogue';
 import { DEFAULT_APP_KEY } from './settings';
-import { startService, type TestService } from './test-support';
+import { serviceForBlock, startService, type TestService } from './test-support';
 
 const envelope = { app_key: DEFAULT_APP_KEY, env_type: 'Prod' };
 
 describe('reading requests', () => {
-  let service: TestService;
-  let token: string;
-  beforeAll(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterAll(() => service.close());
+  const service = serviceForBlock();
 
   it('reads a JSON body sent as text/plain, as the app sends it', async () => {
     const reply = await service.post('api-get-app-version-details', JSON.stringify(envelope));
@@ -109,7 +103,7 @@ describe('reading requests', () => {
     await service.post('api-user-login', '{{{');
     await service.post('api-user-login', 'x'.repeat(100 * 1024));
     await service.post('api-user-login', JSON.stringify([1, 2]));
-    const reply = await service.call('api-user-wallet-balance', { unique_token: token });
+    const reply = await service.call('api-user-wallet-balance', { unique_token: service.token });
     expect(reply).toMatchObject({ status: true, wallet_amt: '10000' });
   });
 });

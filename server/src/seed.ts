@@ -34,20 +34,19 @@ function seedPastResults(db: Db, seed: string | undefined, now: Date): void {
       for (let back = PAST_DAYS; back >= 1; back--) {
         const day = dayBefore(now, back);
         const key = dayKey(day);
-        insert.run(
-          market.id,
-          key,
-          'open',
-          drawnPana(seed, market.id, key, 'open'),
-          atMinute(day, market.open_minute).getTime(),
-        );
-        insert.run(
-          market.id,
-          key,
-          'close',
-          drawnPana(seed, market.id, key, 'close'),
-          atMinute(day, market.close_minute).getTime(),
-        );
+        const draws = [
+          ['open', market.open_minute],
+          ['close', market.close_minute],
+        ] as const;
+        for (const [session, minute] of draws) {
+          insert.run(
+            market.id,
+            key,
+            session,
+            drawnPana(seed, market.id, key, session),
+            atMinute(day, minute).getTime(),
+          );
+        }
       }
     }
   })();

@@ -2,7 +2,15 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { admin, bidRequest, MORNING, startService, TestClock, type TestService } from './test-support';
+import {
+  admin,
+  bidRequest,
+  MORNING,
+  serviceForBlock,
+  startService,
+  TestClock,
+  type TestService,
+} from './test-support';
 
 type Row = Parameters<typeof bidRequest>[1]['rows'][number];
 
@@ -28,57 +36,55 @@ async function market(service: TestService, token: string, gameId: string) {
 }
 
 describe('declaring results', () => {
-  let service: TestService;
-  let token: string;
-  beforeEach(async () => {
-    service = await startService();
-    token = await service.login();
-  });
-  afterEach(() => service.close());
+  const service = serviceForBlock({ perTest: true });
 
   it('pays each winning bid once at the served game rates, however often the draw is declared', async () => {
     const rates = ((await service.call('api-game-rates')).game_rates as Record<string, string>[])[0] ?? {};
     const rate = (kind: string) => Number(rates[`${kind}_val_2`]) / Number(rates[`${kind}_val_1`]);
     // Open 128 (digit 1), close 450 (digit 9): the day will read 128-19-450.
-    await bid(service, token, 'Single Digit', 'open', [
+    await bid(service, service.token, 'Single Digit', 'open', [
       { digits: '1', points: 100, session: 'open' },
       { digits: '2', points: 100, session: 'open' },
     ]);
-    await bid(service, token, 'Single Pana', 'open', [{ digits: '128', points: 10, session: 'open' }]);
-    await bid(service, token, 'Single Digit', 'close', [{ digits: '9', points: 20, session: 'close' }]);
-    await bid(service, token, 'Jodi Digits', 'Open', [{ digits: '19', points: 10, session: '' }]);
-    await bid(service, token, 'Half Sangam', 'Open', [
+    await bid(service, service.token, 'Single Pana', 'open', [
+      { digits: '128', points: 10, session: 'open' },
+    ]);
+    await bid(service, service.token, 'Single Digit', 'close', [
+      { digits: '9', points: 20, session: 'close' },
+    ]);
+    await bid(service, service.token, 'Jodi Digits', 'Open', [{ digits: '19', points: 10, session: '' }]);
+    await bid(service, service.token, 'Half Sangam', 'Open', [
       { digits: 1, closedigits: 450, points: 10, session: 'Open' },
     ]);
-    await bid(service, token, 'Half Sangam', 'Close', [
+    await bid(service, service.token, 'Half Sangam', 'Close', [
       { digits: 9, closedigits: 128, points: 10, session: 'Close' },
     ]);
-    await bid(service, token, 'Full Sangam', 'Open', [
+    await bid(service, service.token, 'Full Sangam', 'Open', [
       { digits: 128, closedigits: 460, points: 10, session: '' },
     ]);
-    const staked = await wallet(service, token);
+    const staked = await wallet(service, service.token);
     expect(staked).toBe(10_000 - 270);
 
     expect(admin(service, 'result', '1', 'open', '128').output).toEqual([
       'Declared SUNRISE STAR open 128: 3 bids settled, 2 paid',
     ]);
     const openWins = 100 * rate('single_digit') + 10 * rate('single_pana');
-    expect(await wallet(service, token)).toBe(staked + openWins);
+    expect(await wallet(service, service.token)).toBe(staked + openWins);
     expect(admin(service, 'result', '1', 'open', '128').output[0]).toBe(
       'Already declared SUNRISE STAR open 128: 0 bids settled, 0 paid',
     );
     const changed = admin(service, 'result', '1', 'open', '129');
     expect(changed.code).toBe(1);
     expect(changed.output[0]).toBe('The open result of SUNRISE STAR for 2025-03-05 is already 128');
-    expect(await wallet(service, token)).toBe(staked + openWins);
+    expect(await wallet(service, service.token)).toBe(staked + openWins);
 
     admin(service, 'result', '1', 'close', '450');
     admin(service, 'result', '1', 'close', '450');
     const closeWins = 20 * rate('single_digit') + 10 * rate('jodi_digit') + 2 * 10 * rate('half_sangam');
-    expect(await wallet(service, token)).toBe(staked + openWins + closeWins);
+    expect(await wallet(service, service.token)).toBe(staked + openWins + closeWins);
 
     const wins = await service.call('api-wining-history-data', {
-      unique_token: token,
+      unique_token: service.token,
       date_from: '05-Mar-2025',
       date_to: '05-Mar-2025',
     });
@@ -94,7 +100,7 @@ describe('declaring results', () => {
       }),
     );
     for (const win of sunrise) for (const value of Object.values(win)) expect(typeof value).toBe('string');
-    expect(await market(service, token, '1')).toMatchObject({
+    expect(await market(service, service.token, '1')).toMatchObject({
       open_result: '128-1',
       close_result: '9-450',
       msg_status: 0,
@@ -110,7 +116,7 @@ describe('declaring results', () => {
     admin(service, 'result', '1', 'open', '345');
     const reply = await service.call(
       'api-submit-bid',
-      bidRequest(token, {
+      bidRequest(service.token, {
         gameId: '1',
         kind: 'Single Digit',
         session: 'open',

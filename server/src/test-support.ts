@@ -119,7 +119,10 @@ export type BlockService = TestService & { readonly token: string };
  * move the clock or lock accounts. The object returned always speaks for the service running now.
  */
 export function serviceForBlock(
-  options: Omit<StartOptions, 'clock' | 'dataDir' | 'keepData'> & { perTest?: boolean; signIn?: boolean } = {},
+  options: Omit<StartOptions, 'clock' | 'dataDir' | 'keepData'> & {
+    perTest?: boolean;
+    signIn?: boolean;
+  } = {},
 ): BlockService {
   let running: TestService | undefined;
   let token = '';
