@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { setLocale } from '../i18n';
-import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
@@ -11,8 +10,7 @@ import { CustomAppBar } from './CustomAppBar';
 import { CustomAppBar2 } from './CustomAppBar2';
 import { CustomAppBar3 } from './CustomAppBar3';
 import { DrawerScaffold } from './DrawerScaffold';
-import { SnackbarHost } from './SnackbarHost';
-import { snackbarStore } from './snackbar-store';
+import { clearScreens, Ui, walletRecord } from './test-kit';
 
 vi.mock('../rest/rest-api', () => ({ RestApi: { wallet: vi.fn(), homeresult: vi.fn() } }));
 vi.mock(import('../session/functions'), async (original) => ({
@@ -20,29 +18,7 @@ vi.mock(import('../session/functions'), async (original) => ({
   getUser: vi.fn(() => new Promise<never>(() => {})),
 }));
 
-const wallet = (amount: string) =>
-  wrapReply({
-    status: true,
-    msg: 'ok',
-    wallet_amt: amount,
-    hold_amt: '0',
-    transfer_point_status: '1',
-    min_withdrawal: '100',
-    max_withdrawal: '10000',
-    min_transfer: '10',
-    max_transfer: '1000',
-    withdraw_open_time: '10:00 AM',
-    withdraw_close_time: '06:00 PM',
-  });
-
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
-}
+const wallet = (amount: string) => wrapReply(walletRecord(amount));
 
 function show(Screen: ComponentType<object>) {
   act(() => void navigator.push(Screen, {}));
@@ -59,10 +35,7 @@ const Bar2 = () => <CustomAppBar2 title="Single Digit" />;
 beforeEach(() => {
   vi.clearAllMocks();
   setLocale('en', 'US');
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
   vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: true, result: [] }));
   Screens.AlertNotificationScreen.register(() => <h1>notifications</h1>);
   Screens.WalletScreen.register(() => <h1>wallet</h1>);

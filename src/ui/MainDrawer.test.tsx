@@ -1,17 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../i18n';
-import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
 import { wrapReply } from '../rest/rest-client';
 import { getUser, prefClean } from '../session/functions';
-import type { UserModel } from '../session/UserModel';
 import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
-import { SnackbarHost } from './SnackbarHost';
 import { snackbarStore } from './snackbar-store';
+import { signedInUser, Ui } from './test-kit';
 
 vi.mock('../rest/rest-api', () => ({ RestApi: { homeresult: vi.fn(), wallet: vi.fn() } }));
 vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
@@ -21,17 +19,7 @@ vi.mock(import('../session/functions'), async (original) => ({
   prefClean: vi.fn(),
 }));
 
-const user: UserModel = {
-  msg: 'ok',
-  unique_token: 'secret-token',
-  user_name: 'Asha Rao',
-  mobile: '9876543210',
-  email: '',
-  status: true,
-  notification_status: '1',
-  mobile_no: '9876543210',
-  betting_status: '1',
-};
+const user = signedInUser('Asha Rao');
 
 const named = (name: string) => () => <h1>{name}</h1>;
 
@@ -49,15 +37,6 @@ function Frame() {
     <DrawerScaffold onBack={() => navigator.back()}>
       <Page />
     </DrawerScaffold>
-  );
-}
-
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
   );
 }
 

@@ -9,8 +9,9 @@ import { RestApi } from '../rest/rest-api';
 import { getUser, prefClean } from '../session/functions';
 import type { UserModel } from '../session/UserModel';
 import { asset } from './asset';
-import { errorText, runRequest, showErrorSnackbar } from './feedback';
+import { errorText, showErrorSnackbar } from './feedback';
 import { screenSize } from './screen-size';
+import { useOpenRequest } from './useOpenRequest';
 import './frame.css';
 
 export interface DrawerItemsProps {
@@ -100,19 +101,14 @@ export function MainDrawer({ onClose }: { onClose: () => void }) {
         if (live()) setUser(u);
       })
       .catch((error: unknown) => showErrorSnackbar(errorText(error)));
-    void runRequest({
-      call: () => RestApi.homeresult(),
-      loading: false,
-      alive: live,
-      onSuccess: (reply) => {
-        const record = DashboardModel.fromJson(reply);
-        if (live()) setDashboard(record);
-      },
-    });
     return () => {
       mounted = false;
     };
   }, [alive]);
+  useOpenRequest(
+    () => RestApi.homeresult(),
+    (reply) => setDashboard(DashboardModel.fromJson(reply)),
+  );
 
   const bettingShown = dashboard?.betting_status !== '0';
   const entries: Entry[] = [

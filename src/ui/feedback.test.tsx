@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { wrapReply } from '../rest/rest-client';
 import {
@@ -11,22 +10,13 @@ import {
   showSnackbarBottomWhite,
   showSuccessSnackbar,
 } from './feedback';
-import { SnackbarHost } from './SnackbarHost';
 import { snackbarStore } from './snackbar-store';
+import { Ui } from './test-kit';
 
 vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
 function Page() {
   return <h1>page</h1>;
-}
-
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
 }
 
 beforeEach(() => {

@@ -24,7 +24,9 @@ export function AuthPage({ background, column, centred = false, children }: Auth
       style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}
     >
       <div className="auth-scroll">
-        <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>{children}</div>
+        <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>
+          {children}
+        </div>
       </div>
     </div>
   );

@@ -7,17 +7,13 @@ import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
 import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
 import { UserModel } from '../../session/UserModel';
-import { asset } from '../../ui/asset';
 import { runRequest } from '../../ui/feedback';
-import { MyColors } from '../../ui/MyColors';
-import { RoundButton } from '../../ui/RoundButton';
 import { AuthField } from './AuthField';
+import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { Forgot_Password_Screen } from './Forgot_Password_Screen';
-import { digitsOnly, LOGIN_PASSWORD_MIN, MOBILE_LENGTH, mobileCheck, passwordCheck } from './field-rules';
+import { LOGIN_PASSWORD_MIN, mobileCheck, passwordCheck } from './field-rules';
 import { useFormChecks } from './useFormChecks';
-import './auth-screens.css';
 
-const acceptMobile = digitsOnly(MOBILE_LENGTH);
 const loginPasswordCheck = passwordCheck(LOGIN_PASSWORD_MIN);
 
 /** Signs a registered player in; the MPIN gate, not this screen, then opens the app. */
@@ -59,62 +55,49 @@ export function LoginScreen() {
   };
 
   return (
-    <div className="auth-page auth-bg-cover" style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}>
-      <div className="auth-scroll">
-        <div className="auth-column auth-centred login-column">
-          <img className="auth-logo" src={asset('assets/logo.png')} alt="" />
-          <div className="auth-gap" style={{ height: 50 }} />
-          <AuthField
-            hint={tr('mobNo').toUpperCase()}
-            value={mobile}
-            onChange={setMobile}
-            accept={acceptMobile}
-            keyboard="numeric"
-            enterKey="next"
-            next={passwordRef}
-            autoComplete="tel-national"
-            message={form.messages.mobile}
-          />
-          <div className="auth-gap" style={{ height: 30 }} />
-          <AuthField
-            inputRef={passwordRef}
-            hint={tr('pass').toUpperCase()}
-            value={password}
-            onChange={setPassword}
-            hidden={passwordHidden}
-            onToggleHidden={_togglePasswordVisibilityPassword}
-            enterKey="done"
-            autoComplete="current-password"
-            message={form.messages.password}
-          />
-          <div className="auth-gap" style={{ height: 25 }} />
-          <RoundButton
-            text={tr('login').toUpperCase()}
-            textColor={MyColors.black}
-            onTap={() => void login()}
-            width={Infinity}
-          />
-          <div className="auth-gap" style={{ height: 20 }} />
-          <button
-            type="button"
-            className="auth-link login-forgot"
-            onClick={() => void navigator.push(Forgot_Password_Screen, {})}
-          >
-            {tr('forgetpass')}
-          </button>
-          <div className="auth-gap" style={{ height: 5 }} />
-          <div className="auth-row">
-            <span className="auth-row-text">{tr('newuser')}</span>
-            <button
-              type="button"
-              className="auth-link login-register"
-              onClick={() => void navigator.push(Screens.Register_Screen, {})}
-            >
-              {tr('register')}
-            </button>
-          </div>
-        </div>
+    <AuthPage background="cover" column="login-column" centred>
+      <AuthLogo src="assets/logo.png" />
+      <AuthGap height={50} />
+      <MobileField
+        value={mobile}
+        onChange={setMobile}
+        enterKey="next"
+        next={passwordRef}
+        message={form.messages.mobile}
+      />
+      <AuthGap height={30} />
+      <AuthField
+        inputRef={passwordRef}
+        hint={tr('pass').toUpperCase()}
+        value={password}
+        onChange={setPassword}
+        hidden={passwordHidden}
+        onToggleHidden={_togglePasswordVisibilityPassword}
+        enterKey="done"
+        autoComplete="current-password"
+        message={form.messages.password}
+      />
+      <AuthGap height={25} />
+      <AuthButton text={tr('login').toUpperCase()} onTap={() => void login()} />
+      <AuthGap height={20} />
+      <button
+        type="button"
+        className="auth-link login-forgot"
+        onClick={() => void navigator.push(Forgot_Password_Screen, {})}
+      >
+        {tr('forgetpass')}
+      </button>
+      <AuthGap height={5} />
+      <div className="auth-row">
+        <span className="auth-row-text">{tr('newuser')}</span>
+        <button
+          type="button"
+          className="auth-link login-register"
+          onClick={() => void navigator.push(Screens.Register_Screen, {})}
+        >
+          {tr('register')}
+        </button>
       </div>
-    </div>
+    </AuthPage>
   );
 }

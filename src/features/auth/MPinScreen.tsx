@@ -6,9 +6,8 @@ import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
-import { decodeReply, replyMessage, replyStatus } from '../../rest/rest-client';
+import { decodeReply, replyStatus } from '../../rest/rest-client';
 import { getUser, prefClean } from '../../session/functions';
-import { asset } from '../../ui/asset';
 import {
   errorText,
   runRequest,
@@ -16,14 +15,12 @@ import {
   showLoading,
   showSuccessSnackbar,
 } from '../../ui/feedback';
-import { MyColors } from '../../ui/MyColors';
-import { RoundButton } from '../../ui/RoundButton';
 import { AuthField } from './AuthField';
-import { asText, digitsOnly, gateMpinCheck, MPIN_LENGTH, replyField } from './field-rules';
-import { verifyOtp } from './OTPScreen';
+import { AuthButton, AuthGap, AuthLogo, AuthPage } from './AuthPage';
+import { digitsOnly, gateMpinCheck, MPIN_LENGTH } from './field-rules';
+import { requestCode, statusIsTrue } from './requestCode';
 import { showThreeAttemptsMessage } from './showThreeAttemptsMessage';
 import { useFormChecks } from './useFormChecks';
-import './auth-screens.css';
 
 export const MAX_ATTEMPTS = 3;
 
@@ -102,31 +99,24 @@ export function MPinScreen() {
     });
 
   const forgetMPin = async () => {
-    let overlay: number | null = null;
+    let mobile: string;
     try {
-      const user = await getUser();
-      overlay = showLoading();
-      const reply = decodeReply(await RestApi.resendOtp(user.mobile));
-      navigator.remove(overlay);
-      overlay = null;
-      if (asText(replyField(reply, 'status')) !== 'true') {
-        showErrorSnackbar(replyMessage(reply));
-        return;
-      }
-      showSuccessSnackbar('Check Mobile Complete...');
-      const otp = asText(replyField(reply, 'otp'));
-      const verified = await verifyOtp(user.mobile, otp);
-      if (!alive()) return;
-      if (verified) {
+      mobile = (await getUser()).mobile;
+    } catch (error) {
+      showErrorSnackbar(errorText(error));
+      return;
+    }
+    await requestCode({
+      mobile,
+      send: RestApi.resendOtp,
+      accepted: statusIsTrue,
+      alive,
+      failedText: 'OTP Verification Failed.',
+      onVerified: () => {
         void haptics.heavyImpact();
         setResetMode(true);
-      } else {
-        showErrorSnackbar('OTP Verification Failed.');
-      }
-    } catch (error) {
-      if (overlay !== null) navigator.remove(overlay);
-      showErrorSnackbar(errorText(error));
-    }
+      },
+    });
   };
 
   const onLogin = () => {
@@ -137,36 +127,27 @@ export function MPinScreen() {
   };
 
   return (
-    <div className="auth-page auth-bg-fill" style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}>
-      <div className="auth-scroll">
-        <div className="auth-column mpin-column">
-          <div className="auth-gap" style={{ height: 150 }} />
-          <img className="auth-logo" src={asset('assets/logo.png')} alt="" />
-          <div className="auth-gap" style={{ height: 70 }} />
-          <AuthField
-            hint="MPIN"
-            value={mpin}
-            onChange={setMpin}
-            accept={acceptMpin}
-            keyboard="numeric"
-            enterKey="done"
-            message={form.messages.mpin}
-          />
-          <div className="auth-gap" style={{ height: 25 }} />
-          <RoundButton
-            text={tr('login').toUpperCase()}
-            textColor={MyColors.black}
-            onTap={onLogin}
-            width={Infinity}
-          />
-          <div className="auth-gap" style={{ height: 20 }} />
-          {!resetMode && (
-            <button type="button" className="auth-link mpin-forgot" onClick={() => void forgetMPin()}>
-              Forgot MPIN?
-            </button>
-          )}
-        </div>
-      </div>
-    </div>
+    <AuthPage background="fill" column="mpin-column">
+      <AuthGap height={150} />
+      <AuthLogo src="assets/logo.png" />
+      <AuthGap height={70} />
+      <AuthField
+        hint="MPIN"
+        value={mpin}
+        onChange={setMpin}
+        accept={acceptMpin}
+        keyboard="numeric"
+        enterKey="done"
+        message={form.messages.mpin}
+      />
+      <AuthGap height={25} />
+      <AuthButton text={tr('login').toUpperCase()} onTap={onLogin} />
+      <AuthGap height={20} />
+      {!resetMode && (
+        <button type="button" className="auth-link mpin-forgot" onClick={() => void forgetMPin()}>
+          Forgot MPIN?
+        </button>
+      )}
+    </AuthPage>
   );
 }

@@ -9,8 +9,8 @@ import { showErrorSnackbar } from '../../ui/feedback';
 import { RoundButton } from '../../ui/RoundButton';
 import { screenSize } from '../../ui/screen-size';
 import { AuthField } from './AuthField';
+import { AuthGap, AuthPage } from './AuthPage';
 import { asText, digitsOnly, OTP_LENGTH, replyField } from './field-rules';
-import './auth-screens.css';
 
 export interface OTPScreenProps {
   mobile: string;
@@ -94,35 +94,31 @@ export function OTPScreen({ mobile, otp }: OTPScreenProps) {
   };
 
   return (
-    <div className="auth-page auth-bg-cover" style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}>
-      <div className="auth-scroll">
-        <div className="auth-column auth-centred otp-column">
-          <div className="otp-picture" style={{ height: imageHeight }}>
-            <img className="otp-icon" src={asset('assets/OTP-ICon.png')} alt="" />
-            <div className="otp-field">
-              <AuthField
-                hint={tr('enterotp')}
-                value={code}
-                onChange={setCode}
-                accept={acceptCode}
-                keyboard="numeric"
-                enterKey="done"
-                autoComplete="one-time-code"
-              />
-            </div>
-          </div>
-          <div className="auth-gap" style={{ height: 40 }} />
-          <RoundButton text={tr('verfyotp')} textColor="#FFFFFF" onTap={verify} width={Infinity} />
-          <button
-            type="button"
-            className={`auth-link otp-resend${remaining > 0 ? ' otp-resend-waiting' : ''}`}
-            aria-disabled={remaining > 0 || undefined}
-            onClick={() => void resendOtpCode()}
-          >
-            {remaining > 0 ? `${remaining} ${tr('secream')}` : tr('resendcode')}
-          </button>
+    <AuthPage background="cover" column="otp-column" centred>
+      <div className="otp-picture" style={{ height: imageHeight }}>
+        <img className="otp-icon" src={asset('assets/OTP-ICon.png')} alt="" />
+        <div className="otp-field">
+          <AuthField
+            hint={tr('enterotp')}
+            value={code}
+            onChange={setCode}
+            accept={acceptCode}
+            keyboard="numeric"
+            enterKey="done"
+            autoComplete="one-time-code"
+          />
         </div>
       </div>
-    </div>
+      <AuthGap height={40} />
+      <RoundButton text={tr('verfyotp')} textColor="#FFFFFF" onTap={verify} width={Infinity} />
+      <button
+        type="button"
+        className={`auth-link otp-resend${remaining > 0 ? ' otp-resend-waiting' : ''}`}
+        aria-disabled={remaining > 0 || undefined}
+        onClick={() => void resendOtpCode()}
+      >
+        {remaining > 0 ? `${remaining} ${tr('secream')}` : tr('resendcode')}
+      </button>
+    </AuthPage>
   );
 }

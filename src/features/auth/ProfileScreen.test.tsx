@@ -1,15 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
 import { getUser, setUser } from '../../session/functions';
 import type { UserModel } from '../../session/UserModel';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, signedInUser, Ui } from '../../ui/test-kit';
 import { ProfileScreen } from './ProfileScreen';
 
 vi.mock('../../rest/rest-api', () => ({ RestApi: { wallet: vi.fn(), homeresult: vi.fn() } }));
@@ -19,26 +17,7 @@ vi.mock(import('../../session/functions'), async (original) => ({
   setUser: vi.fn(),
 }));
 
-const user: UserModel = {
-  msg: 'ok',
-  unique_token: 'secret-token',
-  user_name: 'Ravi Kumar',
-  mobile: '9876543210',
-  email: '',
-  status: true,
-  notification_status: '1',
-  mobile_no: '9876543210',
-  betting_status: '1',
-};
-
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
-}
+const user = signedInUser('Ravi Kumar');
 
 function open() {
   act(() => {
@@ -57,10 +36,7 @@ beforeEach(() => {
   vi.mocked(RestApi.wallet).mockResolvedValue(wrapReply({ status: false, msg: 'no wallet here' }));
   vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: true, result: [] }));
   Screens.BottomBar.register(({ index }: { index: number }) => <h1>frame on tab {index}</h1>);
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
 });
 
 describe('the profile screen', () => {

@@ -1,27 +1,9 @@
 import type { PanaBoardProps } from './board-props';
-import { GridBoard } from './GridBoard';
+import { type BoardKind, KindBoard } from './KindBoard';
+
+const DOUBLE_PANA: BoardKind = { kindName: 'Double Pana', waits: true, sessionWords: ['Open', 'Close'] };
 
 /** The Double Pana board: the 90 double panas. */
-export function DublePanaGamePanaGame({
-  gameId,
-  gameName,
-  session,
-  panaList,
-  kindLabel,
-  beforeOpenTime,
-  title,
-}: PanaBoardProps) {
-  return (
-    <GridBoard
-      title={title}
-      table={panaList}
-      waits
-      kindName="Double Pana"
-      requestSession={beforeOpenTime ? 'Open' : 'Close'}
-      rowSession={session}
-      kindLabel={kindLabel}
-      gameId={gameId}
-      gameName={gameName}
-    />
-  );
+export function DublePanaGamePanaGame({ panaList, ...board }: PanaBoardProps) {
+  return <KindBoard kind={DOUBLE_PANA} table={panaList} {...board} />;
 }

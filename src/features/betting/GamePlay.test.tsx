@@ -10,11 +10,9 @@ import {
   triplePanaList,
 } from '../../domain/bet-tables';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, Ui } from '../../ui/test-kit';
 import { CyclePana } from './CyclePana';
 import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
 import { FamilyPana } from './FamilyPana';
@@ -64,12 +62,7 @@ const LATER_TILES = ALL_TILES.filter((label) => !OPEN_SESSION_ONLY.includes(labe
 function setup(now: Date, props: Partial<typeof market> = {}) {
   vi.setSystemTime(now);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  render(
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>,
-  );
+  render(<Ui />);
   act(() => void navigator.push(GamePlay, { ...market, ...props }));
   return user;
 }
@@ -86,10 +79,7 @@ const top = () => navigator.routes().at(-1)!;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   setLocale('en', 'US');
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
   vi.mocked(haptics.heavyImpact).mockClear();
 });
 afterEach(() => vi.useRealTimers());

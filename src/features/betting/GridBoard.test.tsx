@@ -5,12 +5,10 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { RestApi } from '../../rest/rest-api';
 import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, Ui } from '../../ui/test-kit';
 import type { JodiDigitGameProps, JodiDigitProps, PanaBoardProps } from './board-props';
 import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
 import { GridBoard, PointsCell, TotalBox } from './GridBoard';
@@ -31,12 +29,7 @@ function Base() {
 
 function openBoard<P extends object>(board: ComponentType<P>, props: P) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  render(
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>,
-  );
+  render(<Ui />);
   act(() => {
     void navigator.push(Base, {});
     void navigator.push(board, props);
@@ -94,10 +87,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(OPENED);
   setLocale('en', 'US');
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
   homeSubmit.mockReset();
   homeSubmit.mockResolvedValue(wrapReply({ status: true, msg: 'Bid Placed Successfully' }));
 });

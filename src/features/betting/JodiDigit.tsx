@@ -1,19 +1,11 @@
 import type { JodiDigitProps } from './board-props';
-import { GridBoard } from './GridBoard';
+import { type BoardKind, KindBoard } from './KindBoard';
+
+const JODI: BoardKind = { kindName: 'Jodi Digits', waits: true, sessionWords: ['Open', 'Close'] };
 
 /** The Jodi Digit board: all hundred pairs. A jodi spans both draws, so its rows carry no session. */
-export function JodiDigit({ kindLabel, gameId, gameName, jodiList, beforeOpenTime }: JodiDigitProps) {
+export function JodiDigit({ jodiList, kindLabel, ...board }: JodiDigitProps) {
   return (
-    <GridBoard
-      title={kindLabel}
-      table={jodiList}
-      waits
-      kindName="Jodi Digits"
-      requestSession={beforeOpenTime ? 'Open' : 'Close'}
-      rowSession=""
-      kindLabel={kindLabel}
-      gameId={gameId}
-      gameName={gameName}
-    />
+    <KindBoard kind={JODI} title={kindLabel} table={jodiList} session="" kindLabel={kindLabel} {...board} />
   );
 }

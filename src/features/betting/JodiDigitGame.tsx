@@ -1,26 +1,9 @@
 import type { JodiDigitGameProps } from './board-props';
-import { GridBoard } from './GridBoard';
+import { type BoardKind, KindBoard } from './KindBoard';
+
+const SINGLE_DIGIT: BoardKind = { kindName: 'Single Digit', waits: false, sessionWords: ['open', 'close'] };
 
 /** The Single Digit board: the ten digits, the rows carrying the session the board was opened for. */
-export function JodiDigitGame({
-  session,
-  kindLabel,
-  gameId,
-  gameName,
-  digitList,
-  beforeOpenTime,
-}: JodiDigitGameProps) {
-  return (
-    <GridBoard
-      title="Single Digit"
-      table={digitList}
-      waits={false}
-      kindName="Single Digit"
-      requestSession={beforeOpenTime ? 'open' : 'close'}
-      rowSession={session}
-      kindLabel={kindLabel}
-      gameId={gameId}
-      gameName={gameName}
-    />
-  );
+export function JodiDigitGame({ digitList, ...board }: JodiDigitGameProps) {
+  return <KindBoard kind={SINGLE_DIGIT} title="Single Digit" table={digitList} {...board} />;
 }

@@ -1,27 +1,9 @@
 import type { PanaBoardProps } from './board-props';
-import { GridBoard } from './GridBoard';
+import { type BoardKind, KindBoard } from './KindBoard';
+
+const SINGLE_PANA: BoardKind = { kindName: 'Single Pana', waits: true, sessionWords: ['open', 'close'] };
 
 /** The Single Pana board: the 120 single panas. */
-export function SinglePanaGame({
-  gameId,
-  gameName,
-  session,
-  panaList,
-  kindLabel,
-  beforeOpenTime,
-  title,
-}: PanaBoardProps) {
-  return (
-    <GridBoard
-      title={title}
-      table={panaList}
-      waits
-      kindName="Single Pana"
-      requestSession={beforeOpenTime ? 'open' : 'close'}
-      rowSession={session}
-      kindLabel={kindLabel}
-      gameId={gameId}
-      gameName={gameName}
-    />
-  );
+export function SinglePanaGame({ panaList, ...board }: PanaBoardProps) {
+  return <KindBoard kind={SINGLE_PANA} table={panaList} {...board} />;
 }

@@ -1,27 +1,9 @@
 import type { PanaBoardProps } from './board-props';
-import { GridBoard } from './GridBoard';
+import { type BoardKind, KindBoard } from './KindBoard';
+
+const TRIPLE_PANA: BoardKind = { kindName: 'Triple Pana', waits: false, sessionWords: ['Open', 'Close'] };
 
 /** The Triple Pana board: the ten triple panas. */
-export function TriplePanaGame({
-  gameId,
-  gameName,
-  session,
-  panaList,
-  kindLabel,
-  beforeOpenTime,
-  title,
-}: PanaBoardProps) {
-  return (
-    <GridBoard
-      title={title}
-      table={panaList}
-      waits={false}
-      kindName="Triple Pana"
-      requestSession={beforeOpenTime ? 'Open' : 'Close'}
-      rowSession={session}
-      kindLabel={kindLabel}
-      gameId={gameId}
-      gameName={gameName}
-    />
-  );
+export function TriplePanaGame({ panaList, ...board }: PanaBoardProps) {
+  return <KindBoard kind={TRIPLE_PANA} table={panaList} {...board} />;
 }

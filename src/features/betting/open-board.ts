@@ -41,6 +41,8 @@ export function openBoard(tile: GameTile, market: MarketInputs, beforeOpenTime: 
   const kindLabel = kindLabelOf(tile);
   const { gameId, gameName, displayName } = market;
   const pana = { gameId, gameName, session, kindLabel, beforeOpenTime, title: kindLabel.toUpperCase() };
+  // The pana-list boards take the market's display name, Hindi in Hindi.
+  const panaLists = { title: kindLabel, marketName: displayName, gameId, session };
   switch (tile.board) {
     case 'JodiDigitGame':
       void navigator.push(JodiDigitGame, { session, kindLabel, gameId, gameName, digitList, beforeOpenTime });
@@ -64,34 +66,13 @@ export function openBoard(tile: GameTile, market: MarketInputs, beforeOpenTime: 
       void navigator.push(Full_Sangam, { kindLabel, gameName, gameId, allPanaList });
       return;
     case 'CyclePana':
-      void navigator.push(CyclePana, {
-        cyclePairList,
-        allPanaList,
-        title: kindLabel,
-        marketName: displayName,
-        gameId,
-        session,
-      });
+      void navigator.push(CyclePana, { ...panaLists, cyclePairList, allPanaList });
       return;
     case 'MotorPatti':
-      void navigator.push(MotorPatti, {
-        singlePanaList,
-        doublePanaList,
-        triplePanaList,
-        title: kindLabel,
-        marketName: displayName,
-        gameId,
-        session,
-      });
+      void navigator.push(MotorPatti, { ...panaLists, singlePanaList, doublePanaList, triplePanaList });
       return;
     case 'FamilyPana':
-      void navigator.push(FamilyPana, {
-        allPanaList,
-        title: kindLabel,
-        marketName: displayName,
-        gameId,
-        session,
-      });
+      void navigator.push(FamilyPana, { ...panaLists, allPanaList });
       return;
   }
 }

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { wrapReply } from '../../rest/rest-client';
-import { SnackbarHost } from '../../ui/SnackbarHost';
 import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, Ui } from '../../ui/test-kit';
 import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
 import { submitBids } from './submit-bids';
 
@@ -14,22 +13,14 @@ function Board() {
 }
 
 function setup() {
-  render(
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>,
-  );
+  render(<Ui />);
   act(() => void navigator.push(Board, {}));
   return userEvent.setup();
 }
 
 beforeEach(() => {
   setLocale('en', 'US');
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
 });
 
 describe('the confirmation dialog', () => {

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, Ui } from '../../ui/test-kit';
 import { BottomBar } from './BottomBar';
 
 vi.mock('../../rest/rest-api', () => ({
@@ -32,15 +30,6 @@ const dashboard = (extra: Record<string, unknown> = {}) =>
   wrapReply({ status: true, msg: 'ok', result: [], maintainence_msg_status: '0', ...extra });
 const pending = () => new Promise<never>(() => {});
 
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
-}
-
 function openFrame(index: number) {
   act(() => void navigator.replaceAll(Screens.BottomBar, { index }));
   render(<Ui />);
@@ -63,10 +52,7 @@ beforeEach(() => {
   for (const op of ['wallet', 'AdminUpiISD', 'contact', 'imageUrl'] as const) {
     vi.mocked(RestApi[op]).mockImplementation(pending);
   }
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
 });
 
 describe('the frame', () => {

@@ -1,13 +1,12 @@
-import { type ComponentType, createElement, Fragment, useEffect, useState } from 'react';
+import { type ComponentType, createElement, Fragment, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
 import { navigator } from '../../navigation/navigator';
-import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { CustomCircleNavBar, HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/DrawerScaffold';
-import { runRequest } from '../../ui/feedback';
+import { useOpenRequest } from '../../ui/useOpenRequest';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
@@ -28,28 +27,17 @@ function clampTab(index: number): number {
  * changes the page, and a page switched to is built anew, so it fetches again.
  */
 export function BottomBar({ index }: { index: number }) {
-  const alive = useAlive();
   const [tabIndex, setTabIndex] = useState(() => clampTab(index));
   const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
 
-  useEffect(() => {
-    let mounted = true;
-    const live = () => mounted && alive();
-    // getHomeGame: the frame keeps only the dashboard; the markets are read to check the reply.
-    void runRequest({
-      call: () => RestApi.homeresult(),
-      loading: false,
-      alive: live,
-      onSuccess: (reply) => {
-        Home_Result.listFromJson(reply);
-        const record = DashboardModel.fromJson(reply);
-        if (live()) setDashboard(record);
-      },
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [alive]);
+  // getHomeGame: the frame keeps only the dashboard; the markets are read to check the reply.
+  useOpenRequest(
+    () => RestApi.homeresult(),
+    (reply) => {
+      Home_Result.listFromJson(reply);
+      setDashboard(DashboardModel.fromJson(reply));
+    },
+  );
 
   if (dashboard?.account_block_status === '0') return createElement(Screens.LoginScreen, {});
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, Ui } from '../../ui/test-kit';
 import { ChartGameScreen } from './ChartGameScreen';
 import { DashboardChartScreen } from './DashboardChartScreen';
 
@@ -24,15 +22,6 @@ const market = (name: string, over: Record<string, unknown> = {}) => ({
 });
 const dashboard = (markets: unknown[], extra: Record<string, unknown> = {}) =>
   wrapReply({ status: true, msg: 'ok', maintainence_msg_status: '0', result: markets, ...extra });
-
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
-}
 
 async function openCharts() {
   act(() => void navigator.push(ChartGameScreen, {}));
@@ -51,10 +40,7 @@ beforeAll(() => {
 beforeEach(() => {
   vi.clearAllMocks();
   setLocale('en', 'US');
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
 });
 
 describe('the chart tiles', () => {

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
 import { navigator } from '../../navigation/navigator';
-import { useAlive } from '../../navigation/RouteContext';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
-import { BackArrowButton } from '../../ui/BackArrowButton';
-import { runRequest, showErrorSnackbar } from '../../ui/feedback';
+import { showErrorSnackbar } from '../../ui/feedback';
 import { screenSize } from '../../ui/screen-size';
+import { useOpenRequest } from '../../ui/useOpenRequest';
+import { ChartsPage } from './ChartsPage';
 import { DashboardChartScreen } from './DashboardChartScreen';
 import { showMaintainenceDialog } from './MaintainenceDialog';
 import './charts.css';
@@ -50,32 +50,21 @@ function ChartTile({ market }: { market: Home_Result }) {
 
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
-  const alive = useAlive();
   const [markets, setMarkets] = useState<Home_Result[]>([]);
   const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
   const [replies, setReplies] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let mounted = true;
-    const live = () => mounted && alive();
-    void runRequest({
-      call: () => RestApi.homeresult(),
-      loading: false,
-      alive: live,
-      onSuccess: (reply) => {
-        const list = Home_Result.listFromJson(reply);
-        const record = DashboardModel.fromJson(reply);
-        if (!live()) return;
-        setMarkets(list);
-        setDashboard(record);
-        setReplies((n) => n + 1);
-      },
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [alive]);
+  useOpenRequest(
+    () => RestApi.homeresult(),
+    (reply) => {
+      const list = Home_Result.listFromJson(reply);
+      const record = DashboardModel.fromJson(reply);
+      setMarkets(list);
+      setDashboard(record);
+      setReplies((n) => n + 1);
+    },
+  );
 
   // appMainTainence, once the tiles are drawn
   useEffect(() => {
@@ -95,11 +84,7 @@ export function ChartGameScreen() {
   });
 
   return (
-    <div className="charts">
-      <header className="charts-appbar">
-        <BackArrowButton />
-        <h1 className="charts-title">Charts</h1>
-      </header>
+    <ChartsPage>
       <div className="charts-scroll" ref={scrollRef}>
         <ul className="charts-grid" aria-label="Charts" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => (
@@ -116,6 +101,6 @@ export function ChartGameScreen() {
           ))}
         </ul>
       </div>
-    </div>
+    </ChartsPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { BackArrowButton } from '../../ui/BackArrowButton';
+import { ChartsPage } from './ChartsPage';
 import './charts.css';
 
 /**
@@ -21,11 +21,7 @@ export function DashboardChartScreen({ url }: { url: string }) {
     setGeneration((g) => g + 1);
   };
   return (
-    <div className="charts">
-      <header className="charts-appbar">
-        <BackArrowButton />
-        <h1 className="charts-title">Charts</h1>
-      </header>
+    <ChartsPage>
       <div className="chart-view">
         <iframe
           key={generation}
@@ -37,6 +33,6 @@ export function DashboardChartScreen({ url }: { url: string }) {
           onLoad={onLoad}
         />
       </div>
-    </div>
+    </ChartsPage>
   );
 }

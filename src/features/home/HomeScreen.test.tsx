@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { clearScreens, Ui, walletRecord } from '../../ui/test-kit';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
 
 vi.mock('../../rest/rest-api', () => ({
@@ -59,19 +57,7 @@ const market = (over: Market = {}): Market => ({
   ...over,
 });
 
-const WALLET = {
-  status: true,
-  msg: 'ok',
-  wallet_amt: '2500',
-  hold_amt: '0',
-  transfer_point_status: '1',
-  min_withdrawal: '100',
-  max_withdrawal: '10000',
-  min_transfer: '10',
-  max_transfer: '1000',
-  withdraw_open_time: '10:00 AM',
-  withdraw_close_time: '06:00 PM',
-};
+const WALLET = walletRecord('2500');
 const dashboard = (markets: Market[], extra: Record<string, unknown> = {}) => ({
   status: true,
   msg: 'ok',
@@ -81,15 +67,6 @@ const dashboard = (markets: Market[], extra: Record<string, unknown> = {}) => ({
   result: markets,
   ...extra,
 });
-
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
-}
 
 function openHome() {
   act(() => void navigator.push(HomeScreen, {}));
@@ -129,10 +106,7 @@ beforeEach(() => {
   setLocale('en', 'US');
   holdRequests();
   Screens.GamePlay.register((props: GamePlayProps) => <h1>game play {JSON.stringify(props)}</h1>);
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
 });
 
 afterEach(() => vi.useRealTimers());

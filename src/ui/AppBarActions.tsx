@@ -1,0 +1,49 @@
+import { navigator } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { asset } from './asset';
+import { useWalletAmount } from './useWalletAmount';
+import './frame.css';
+
+interface AppBarActionsProps {
+  /** The icons' edge in pixels. */
+  iconSize: number;
+  /** Whether the wallet icon is a button that opens the wallet, or only marks the balance. */
+  opensWallet: boolean;
+  boldAmount: boolean;
+}
+
+/** The bar's end: the live wallet balance and the notifications button. */
+export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActionsProps) {
+  const amount = useWalletAmount();
+  const walletIcon = <img src={asset('assets/wallet icon.png')} alt="" width={iconSize} height={iconSize} />;
+  return (
+    <div className="appbar-actions">
+      {opensWallet ? (
+        <button
+          type="button"
+          className="appbar-icon"
+          aria-label="Wallet"
+          onClick={() => void navigator.push(Screens.WalletScreen, {})}
+        >
+          {walletIcon}
+        </button>
+      ) : (
+        walletIcon
+      )}
+      <span
+        className={boldAmount ? 'appbar-amount appbar-amount-bold' : 'appbar-amount'}
+        data-testid="wallet-amount"
+      >
+        {amount}
+      </span>
+      <button
+        type="button"
+        className="appbar-icon"
+        aria-label="Notifications"
+        onClick={() => void navigator.push(Screens.AlertNotificationScreen, {})}
+      >
+        <img src={asset('assets/notification.png')} alt="" width={iconSize} height={iconSize} />
+      </button>
+    </div>
+  );
+}
