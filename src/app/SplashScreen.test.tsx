@@ -1,24 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
 import { installHttpOverrides } from '../rest/rest-client';
 import { prefClean, setUser } from '../session/functions';
-import { SnackbarHost } from '../ui/SnackbarHost';
-import { snackbarStore } from '../ui/snackbar-store';
+import { clearScreens, signedInUser, Ui } from '../ui/test-kit';
 import { SplashScreen } from './SplashScreen';
 
-const user = {
-  msg: 'ok',
-  unique_token: 'tok',
-  user_name: 'ASHA',
-  mobile: '9876543210',
-  email: '',
-  status: true,
-  notification_status: '1',
-  mobile_no: '9876543210',
-  betting_status: '1',
-};
+const user = signedInUser('ASHA');
 
 function answer(reply: unknown) {
   installHttpOverrides({
@@ -32,12 +20,7 @@ function answer(reply: unknown) {
 }
 
 function start() {
-  render(
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>,
-  );
+  render(<Ui />);
   act(() => void navigator.push(SplashScreen, {}));
 }
 
@@ -55,10 +38,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
+  clearScreens();
   await prefClean();
 });
 
