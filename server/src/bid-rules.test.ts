@@ -161,6 +161,16 @@ describe('reading a submission', () => {
       'Unknown game type "Lucky Seven"',
     ],
     [
+      'a kind named like an object property',
+      submission('constructor', 'open', [row('5', 10, 'open')]),
+      'Unknown game type "constructor"',
+    ],
+    [
+      'a kind named __proto__',
+      submission('__proto__', 'open', [row('5', 10, 'open')]),
+      'Unknown game type "__proto__"',
+    ],
+    [
       'a market id sent as a number',
       { ...submission('Single Digit', 'open', [row('5', 10, 'open')]), gameid: 1 },
       'Field "gameid" must be a text',

@@ -1,6 +1,6 @@
 import { isPana, panaKind } from '../../src/domain/pana';
 import { digitOf } from './markets';
-import { isObject, Refusal, textField } from './protocol';
+import { entryOf, isObject, Refusal, textField } from './protocol';
 import { type BidKind, LIMITS } from './rates';
 
 /**
@@ -195,7 +195,7 @@ export function parseSubmission(newResult: unknown): Submission {
   const kindText = textField(newResult, 'pana');
   const bidDate = textField(newResult, 'bid_date');
   const requestSession = textField(newResult, 'session');
-  const board = BOARDS[kindText.trim().toLowerCase()];
+  const board = entryOf(BOARDS, kindText.trim().toLowerCase());
   if (!board) throw new Refusal(`Unknown game type "${kindText}"`);
   const rows = newResult.result;
   if (!Array.isArray(rows)) throw new Refusal('"result" must be a list of bids');

@@ -1,6 +1,6 @@
 import { atMinute, displayDateTime, minuteOfClockText } from './clock';
 import type { Db } from './db';
-import { pointsText, Refusal, type UserRow } from './protocol';
+import { entryOf, pointsText, Refusal, type UserRow } from './protocol';
 import { creditWallet, debitWallet, walletBalance } from './wallet';
 
 /**
@@ -195,7 +195,7 @@ export function recordWithdrawal(
       db.prepare('UPDATE withdrawals SET request_number = ? WHERE id = ?').run(number, id);
       const entry = {
         note: `Withdrawal request ${number}`,
-        transferNote: PAYMENT_METHODS[method] ?? '',
+        transferNote: entryOf(PAYMENT_METHODS, method) ?? '',
         requestNumber: number,
       };
       if (debitWallet(db, user.id, amount, entry, now) === undefined) {

@@ -213,6 +213,21 @@ describe('deposits', () => {
   ])('refuses an amount or UTR %s', async (_name, amount, txnId, msg) => {
     expect(await report(amount, txnId)).toEqual({ status: false, msg });
   });
+
+  it('refuses a UTR that another player reported, as a refusal and not a failure', async () => {
+    expect((await report('500', '998877665')).status).toBe(true);
+    const other = await registerPlayer(service, '9000000011');
+    const reply = await service.call('api-add-money-via-upi', {
+      unique_token: other,
+      amount: '500',
+      txn_id: '998877665',
+      txn_ref: 'xusi6130',
+      otherupi: '',
+      upiphonepe: '',
+      upigpay: '',
+    });
+    expect(reply).toEqual({ status: false, msg: 'This UTR has already been reported' });
+  });
 });
 
 describe('withdrawals', () => {
@@ -261,6 +276,8 @@ describe('withdrawals', () => {
   it.each([
     ['no method', '1000', '', 'Select Payment Method'],
     ['an unknown method', '1000', '7', 'Select Payment Method'],
+    ['a method named like an object property', '1000', 'constructor', 'Select Payment Method'],
+    ['a method named __proto__', '1000', '__proto__', 'Select Payment Method'],
     ['an amount below the minimum', '499', '2', 'Minimum Withdrawal amount is 500'],
     ['an amount above the maximum', '50001', '2', 'Maximum Withdrawal amount is 50000'],
     ['an amount with letters', '1k', '2', 'Amount must be a whole number of points'],

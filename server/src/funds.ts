@@ -17,7 +17,7 @@ import {
 } from './fund-requests';
 import { QR_IMAGE_NAME } from './images';
 import { findMarket, secondsUntil } from './markets';
-import { apiRoute, type Context, pointsText, Refusal, readAmount, signedIn } from './protocol';
+import { apiRoute, type Context, entryOf, pointsText, Refusal, readAmount, signedIn } from './protocol';
 import { LIMITS } from './rates';
 import { walletBalance } from './wallet';
 
@@ -98,9 +98,8 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       /^[A-Za-z0-9]{6,32}$/,
       'UTR must be 6 to 32 letters or digits',
     );
-    const reported = db
-      .prepare('SELECT 1 FROM deposits WHERE user_id = ? AND txn_id = ?')
-      .get(user.id, txnId);
+    // A payment reference stands for one payment, whoever reports it.
+    const reported = db.prepare('SELECT 1 FROM deposits WHERE txn_id = ?').get(txnId);
     if (reported) throw new Refusal('This UTR has already been reported');
     const deposit = recordDeposit(db, user.id, amount, txnId, call.fields.txn_ref ?? '', call.now);
     return {
@@ -125,7 +124,7 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const user = signedIn(call);
     refuseIfServiceClosed(ctx, user);
     const method = (call.fields.payment_method ?? '').trim();
-    if (!PAYMENT_METHODS[method]) throw new Refusal('Select Payment Method');
+    if (!entryOf(PAYMENT_METHODS, method)) throw new Refusal('Select Payment Method');
     const amount = readAmount(call.fields.request_amount ?? '', 'Amount');
     if (amount < LIMITS.minWithdrawal)
       throw new Refusal(`Minimum Withdrawal amount is ${LIMITS.minWithdrawal}`);

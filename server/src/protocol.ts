@@ -65,6 +65,11 @@ export function tokenHash(token: string): string {
   return digest(token).toString('hex');
 }
 
+/** The entry of a fixed table under a key the request chose; inherited names ("constructor") are not entries. */
+export function entryOf<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -7,12 +7,18 @@ function useRoutes(): readonly Route[] {
   return useSyncExternalStore(navigator.subscribe, navigator.routes, navigator.routes);
 }
 
-function Overlay({ route, isTop }: { route: Route; isTop: boolean }) {
+function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; covered: boolean }) {
   const onBarrier = () => {
     if (isTop && route.dismissible) navigator.back();
   };
+  // A page pushed above a dialog (the registration screen after a 401) covers it and its barrier.
   return (
-    <div className={`nav-overlay nav-${route.kind}`} data-route-kind={route.kind}>
+    <div
+      className={`nav-overlay nav-${route.kind}`}
+      data-route-kind={route.kind}
+      hidden={covered}
+      aria-hidden={covered || undefined}
+    >
       <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
       <div className="nav-overlay-body" role="dialog" aria-modal="true">
         {route.element}
@@ -22,8 +28,8 @@ function Overlay({ route, isTop }: { route: Route; isTop: boolean }) {
 }
 
 /**
- * Draws the stack: the top page and the dialogs and sheets above it. Pages further down stay mounted,
- * hidden, so that coming back finds them as they were left.
+ * Draws the stack: the top page and the dialogs and sheets above it. Routes further down stay
+ * mounted, hidden, so that coming back finds them as they were left.
  */
 export function NavigatorHost() {
   const routes = useRoutes();
@@ -40,7 +46,7 @@ export function NavigatorHost() {
               {route.element}
             </div>
           ) : (
-            <Overlay route={route} isTop={index === routes.length - 1} />
+            <Overlay route={route} isTop={index === routes.length - 1} covered={index < lastPage} />
           )}
         </RouteContext.Provider>
       ))}

@@ -97,6 +97,21 @@ describe('the route stack', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('dialog');
   });
 
+  it('a page pushed over a dialog covers it, and the dialog comes back with the page closed', async () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void navigator.push(Page, { name: 'home' });
+      void navigator.push(Counter, { name: 'dialog' }, { kind: 'dialog', dismissible: false });
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'dialog 0' }));
+    act(() => void navigator.push(Counter, { name: 'register' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'register 0' }));
+    expect(screen.getByRole('button', { name: 'register 1' })).toBeVisible();
+    act(() => navigator.back());
+    expect(screen.getByRole('button', { name: 'dialog 1' })).toBeVisible();
+  });
+
   it.each([
     [true, ['page']],
     [false, ['page', 'dialog']],
