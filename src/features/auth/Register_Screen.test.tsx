@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
 import { Register_Screen } from './Register_Screen';
 import { type FakeTransport, field, freshApp, openOn, snackbarText, stackNames } from './test-kit';
 
@@ -166,6 +167,22 @@ describe('signing up', () => {
     await tapRegister();
     await waitFor(() => expect(snackbarText()).toBe(text));
     expect(stackNames()).toEqual(['Register_Screen']);
+  });
+
+  it('a mobile check answered after the form left the stack opens no code screen', async () => {
+    let answered = false;
+    service.on('api-check-mobile', () => {
+      act(() => void navigator.replaceAll(Screens.LoginScreen, {}));
+      answered = true;
+      return { status: true, msg: 'OTP sent', otp: 2468 };
+    });
+    const { fill, tapRegister } = setup();
+    await fill(GOOD);
+    await tapRegister();
+    await waitFor(() => expect(answered).toBe(true));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['LoginScreen']);
+    expect(snackbarText()).toBeUndefined();
   });
 
   it('accepts a mobile check whose status is the text "true"', async () => {

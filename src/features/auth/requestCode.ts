@@ -30,6 +30,8 @@ export async function requestCode(request: CodeRequest): Promise<void> {
     const reply = decodeReply(await send(mobile));
     navigator.remove(overlay);
     overlay = null;
+    // The screen that asked may have been replaced meanwhile; the code screen must not open over another.
+    if (!alive()) return;
     if (!accepted(reply)) {
       showErrorSnackbar(replyMessage(reply));
       return;
