@@ -5,7 +5,7 @@ import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
-import { BackArrowButton } from '../../ui/BackArrowButton';
+import { BackAppBar } from '../../ui/BackAppBar';
 import {
   runRequest,
   showErrorSnackbar,
@@ -139,12 +139,7 @@ export function ChangeMpin() {
 
   return (
     <div className="changempin" style={{ background: MyColors.bgWhite }}>
-      <header className="changempin-appbar">
-        <BackArrowButton />
-        <h1 className="changempin-title" style={{ color: MyColors.black }}>
-          {tr('mpin')}
-        </h1>
-      </header>
+      <BackAppBar title={tr('mpin')} color={MyColors.black} />
       <div className="changempin-body">
         <PinField
           hint={tr('entroldpin')}

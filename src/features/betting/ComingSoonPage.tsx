@@ -1,5 +1,5 @@
 import { useTr } from '../../i18n';
-import { BoardAppBar } from './BoardAppBar';
+import { BackAppBar } from '../../ui/BackAppBar';
 import './betting.css';
 
 /** Stands in for a board that is not ready yet. */
@@ -7,7 +7,7 @@ export function ComingSoonPage({ title }: { title: string }) {
   const tr = useTr();
   return (
     <div className="board-page">
-      <BoardAppBar title={title} />
+      <BackAppBar title={title} />
       <div className="board-scroll coming-soon">
         <p className="coming-soon-text">{tr('comingSoon')}</p>
       </div>

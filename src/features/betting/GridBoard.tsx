@@ -4,9 +4,9 @@ import { useTr } from '../../i18n';
 import { useAlive } from '../../navigation/RouteContext';
 import type { BidRow4 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
+import { BackAppBar } from '../../ui/BackAppBar';
 import { RoundButton } from '../../ui/RoundButton';
 import { Spinner } from '../../ui/Spinner';
-import { BoardAppBar } from './BoardAppBar';
 import { askBidConfirmation } from './bid-dialogs';
 import { PointsStore } from './points-store';
 import { submitBids } from './submit-bids';
@@ -124,7 +124,7 @@ export function GridBoard({
 
   return (
     <div className="board-page">
-      <BoardAppBar title={title} />
+      <BackAppBar title={title} />
       <div className="board-scroll">
         {ready ? (
           <div className="grid-cells">
