@@ -12,7 +12,7 @@ import {
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
-import { clearScreens, Ui } from '../../ui/test-kit';
+import { clearScreens, Ui } from '../../test/render';
 import { CyclePana } from './CyclePana';
 import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
 import { FamilyPana } from './FamilyPana';

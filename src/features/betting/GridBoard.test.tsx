@@ -1,5 +1,5 @@
 // Installed before react-dom starts, to count renders.
-import './render-probe';
+import '../../test/render-probe';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
@@ -8,13 +8,13 @@ import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { RestApi } from '../../rest/rest-api';
 import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../ui/test-kit';
+import { clearScreens, Ui } from '../../test/render';
+import { countRenders } from '../../test/render-probe';
 import type { JodiDigitGameProps, JodiDigitProps, PanaBoardProps } from './board-props';
 import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
 import { GridBoard, PointsCell, TotalBox } from './GridBoard';
 import { JodiDigit } from './JodiDigit';
 import { JodiDigitGame } from './JodiDigitGame';
-import { countRenders } from './render-probe';
 import { SinglePanaGame } from './SinglePanaGame';
 import { TriplePanaGame } from './TriplePanaGame';
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { wrapReply } from '../../rest/rest-client';
+import { clearScreens, Ui } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
-import { clearScreens, Ui } from '../../ui/test-kit';
 import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
 import { submitBids } from './submit-bids';
 
