@@ -190,3 +190,8 @@ export function readReplyFirst<T>(reply: unknown, key: string, reader: RecordRea
   if (entries[0] === null) return undefined;
   return parse(reader.schema, entries[0], [key, 0]);
 }
+
+/** A record written back under its own keys; keys without a value are left out. */
+export function toJsonObject<T extends object>(record: T): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+}

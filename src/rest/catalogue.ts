@@ -1,12 +1,16 @@
 import { Admin_Limits_Modal } from '../models/Admin_Limits_Modal';
 import { BankDetail } from '../models/BankDetail';
+import { BidData } from '../models/BidData';
 import { CodeReply } from '../models/CodeReply';
 import { Contact } from '../models/Contact';
 import { readDashboard } from '../models/DashboardModel';
+import { GaliGameRates, GameRateModal, GameRates } from '../models/GameRateModal';
 import { MessageReply } from '../models/MessageReply';
+import { Notice } from '../models/Notice';
 import { SliderData } from '../models/SliderData';
 import { VersionDetails } from '../models/VersionDetails';
 import { Wallet_Modal } from '../models/Wallet_Modal';
+import { WinData } from '../models/WinData';
 import { UserModel } from '../session/UserModel';
 import { noRecord, type ReplyReader } from './outcome';
 
@@ -149,17 +153,17 @@ export const catalogue = {
   bidHistory: {
     path: 'api-bid-history-data',
     fields: [token, f.argAs('bid_from', 'fromDate'), f.argAs('bid_to', 'toDate')],
-    reply: noRecord,
+    reply: BidData.listFromJson,
   },
   winHistory: {
     path: 'api-wining-history-data',
     fields: [token, f.argAs('date_from', 'fromDate'), f.argAs('date_to', 'toDate')],
-    reply: noRecord,
+    reply: WinData.listFromJson,
   },
-  gameRate: { path: 'api-game-rates', fields: [], reply: noRecord },
-  starlineRate: { path: 'api-starline-game-rates', fields: [], reply: noRecord },
-  galiDesawarRate: { path: 'api-galidisswar-game-rates', fields: [], reply: noRecord },
-  notifications: { path: 'api-get-notice', fields: [f.user('mobile')], reply: noRecord },
+  gameRate: { path: 'api-game-rates', fields: [], reply: GameRateModal.firstFromJson },
+  starlineRate: { path: 'api-starline-game-rates', fields: [], reply: GameRates.firstFromJson },
+  galiDesawarRate: { path: 'api-galidisswar-game-rates', fields: [], reply: GaliGameRates.firstFromJson },
+  notifications: { path: 'api-get-notice', fields: [f.user('mobile')], reply: Notice.listFromJson },
   // The only request whose token comes last.
   submitIdeas: {
     path: 'api-submit-idea',

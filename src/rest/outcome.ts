@@ -35,8 +35,9 @@ export const noRecord: ReplyReader<void> = () => undefined;
 /**
  * How `status` is read. `boolean`: absent or null is false, true accepts, any other value is an
  * error. `text`: the value converted to text must be "true", so the text "true" accepts too.
+ * `absentAccepts`: as `boolean`, except that a reply without a `status` is accepted.
  */
-export type StatusRule = 'boolean' | 'text';
+export type StatusRule = 'boolean' | 'text' | 'absentAccepts';
 
 /** The text an exception shows the player. */
 export function errorText(error: unknown): string {
@@ -54,7 +55,7 @@ function replyObject(reply: unknown): Record<string, unknown> {
 function accepts(reply: Record<string, unknown>, rule: StatusRule): boolean {
   const status = reply.status;
   if (rule === 'text') return asText(status) === 'true';
-  if (status === undefined || status === null) return false;
+  if (status === undefined || status === null) return rule === 'absentAccepts';
   if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
   return status;
 }

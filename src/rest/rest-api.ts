@@ -125,13 +125,16 @@ export const RestApi = {
   AccountSatement: () => callOperation('AccountSatement', {}),
 
   // Histories and information
-  bidHistory: (fromDate: string, toDate: string) => callOperation('bidHistory', { fromDate, toDate }),
-  winHistory: (fromDate: string, toDate: string) => callOperation('winHistory', { fromDate, toDate }),
-  gameRate: () => callOperation('gameRate', {}),
-  starlineRate: () => callOperation('starlineRate', {}),
-  galiDesawarRate: () => callOperation('galiDesawarRate', {}),
+  // The histories, the rates and the idea count a reply without `status` as accepted.
+  bidHistory: (fromDate: string, toDate: string) =>
+    callOperation('bidHistory', { fromDate, toDate }, 'absentAccepts'),
+  winHistory: (fromDate: string, toDate: string) =>
+    callOperation('winHistory', { fromDate, toDate }, 'absentAccepts'),
+  gameRate: () => callOperation('gameRate', {}, 'absentAccepts'),
+  starlineRate: () => callOperation('starlineRate', {}, 'absentAccepts'),
+  galiDesawarRate: () => callOperation('galiDesawarRate', {}, 'absentAccepts'),
   notifications: () => callOperation('notifications', {}),
-  submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }),
+  submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }, 'absentAccepts'),
 } satisfies Record<
   OperationName | 'homeSubmit' | 'halfsangamSubmit',
   (...args: never[]) => Promise<Outcome<unknown>>

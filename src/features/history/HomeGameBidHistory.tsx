@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { filterBids } from '../../domain/bid-history';
+import { historyDateText } from '../../domain/dates';
+import { useTr } from '../../i18n';
+import type { BidData } from '../../models/BidData';
+import { navigator } from '../../navigation/navigator';
+import { RestApi } from '../../rest/rest-api';
+import { CustomAppBar3 } from '../../ui/CustomAppBar3';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { LazyList } from '../../ui/LazyList';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { showSorryDialog } from '../../ui/showSorryDialog';
+import { useDashboard } from '../../ui/useDashboard';
+import { BidFilterSheet, type BidSelections } from './BidFilterSheet';
+import { BidRow, NotFound } from './HistoryRows';
+import './history.css';
+
+/** A bid card is 110 high; the rest is the gap to the next. */
+const BID_ROW_PX = 120;
+
+/**
+ * Today's bids, as the service reports them, narrowed by session and market. The filter is
+ * applied when a reply arrives, so changing the selections without Submit changes nothing.
+ */
+export function HomeGameBidHistory() {
+  const tr = useTr();
+  const [queryDate] = useState(() => historyDateText(new Date()));
+  const [selections] = useState<BidSelections>(() => ({ markets: new Set(), sessions: new Set() }));
+  const [shown, setShown] = useState<readonly BidData[]>([]);
+  const [loaded, setLoaded] = useState(false);
+
+  // getHomeGame first, then getBidHistory: the dashboard gives the filter its markets.
+  const home = useDashboard();
+  const bids = useLoad(() => RestApi.bidHistory(queryDate, queryDate), {
+    // "No bids" is answered with the sorry dialog, not a snackbar; an unreadable reply shows its text.
+    snackbar: (refusal) => refusal.reason === 'unreadable',
+    onData: (all) => {
+      setLoaded(true);
+      const kept = filterBids(all, selections);
+      setShown(kept);
+      if (kept.length === 0) showErrorSnackbar('No Bid History Found for Selected Games');
+    },
+    onRefused: (refusal) => {
+      if (refusal.reason !== 'refused' || bids.data !== undefined) return;
+      void showSorryDialog('No Bid History Found');
+      setLoaded(true);
+    },
+  });
+
+  const openFilter = () =>
+    void navigator.push(
+      BidFilterSheet,
+      { markets: home.data?.markets ?? [], selections, onSubmit: () => void bids.refresh() },
+      { kind: 'sheet' },
+    );
+
+  let body = (
+    <div className="history-waiting">
+      <Spinner />
+    </div>
+  );
+  if (loaded && (bids.data ?? []).length === 0) body = <NotFound top={250} />;
+  else if (loaded) {
+    body = (
+      <LazyList
+        items={shown}
+        label={tr('bidHistory')}
+        estimate={BID_ROW_PX}
+        endSpace={20}
+        renderItem={(bid) => <BidRow bid={bid} />}
+      />
+    );
+  }
+  return (
+    <div className="history-page">
+      <CustomAppBar3 title={tr('bidHistory')} showFilter onFilter={openFilter} />
+      <div className="history-gap" />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { historyDateText } from '../../domain/dates';
+import { useTr } from '../../i18n';
+import type { WinData } from '../../models/WinData';
+import { RestApi } from '../../rest/rest-api';
+import { CustomAppBar3 } from '../../ui/CustomAppBar3';
+import { LazyList } from '../../ui/LazyList';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { NotFound, WinRow } from './HistoryRows';
+import './history.css';
+
+/** A win card is 90 high; the rest is the gap to the next. */
+const WIN_ROW_PX = 100;
+
+/** Today's wins, as the service reports them, newest as the service orders them. */
+export function HomeGameWinHistory() {
+  const tr = useTr();
+  // The day is fixed when the screen opens, and asked as both ends of the range.
+  const [queryDate] = useState(() => historyDateText(new Date()));
+  const wins = useLoad(() => RestApi.winHistory(queryDate, queryDate));
+  // A refusal still ends the wait (the not-found view shows); an unreadable reply keeps the spinner.
+  const loaded = wins.status === 'data' || wins.refusal?.reason === 'refused';
+  const list: readonly WinData[] = wins.status === 'data' ? (wins.data ?? []) : [];
+
+  let body = (
+    <div className="history-waiting">
+      <Spinner />
+    </div>
+  );
+  if (loaded && list.length === 0) body = <NotFound top={150} />;
+  else if (loaded) {
+    body = (
+      <LazyList
+        items={list}
+        label={tr('winHistory')}
+        estimate={WIN_ROW_PX}
+        renderItem={(win) => <WinRow win={win} />}
+      />
+    );
+  }
+  return (
+    <div className="history-page">
+      <CustomAppBar3 title={tr('winHistory')} showFilter={false} onFilter={() => {}} />
+      <div className="history-gap" />
+      {body}
+    </div>
+  );
+}
