@@ -1,12 +1,78 @@
 import { useTr } from '../../i18n';
+import type { Notice } from '../../models/Notice';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
+import { IsCurrentLanguageEnglish } from '../../session/functions';
+import { asset } from '../../ui/asset';
+import { HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/FrameScaffold';
+import { LazyList } from '../../ui/LazyList';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { showSorryDialog } from '../../ui/showSorryDialog';
+import './info.css';
 
-/** The notifications screen; its content is not in the app yet. */
+/** A card's expected height; cards grow with their message and are measured once drawn. */
+const NOTICE_ROW_PX = 110;
+
+/** One notice. The language is chosen each time the card is drawn, so it follows a change. */
+function NoticeCard({ notice }: { notice: Notice }) {
+  useTr();
+  const english = IsCurrentLanguageEnglish();
+  return (
+    <article className="notice-card">
+      <span className="notice-card-icon">
+        <img src={asset('assets/notification.png')} alt="" width={25} height={25} />
+      </span>
+      <div className="notice-card-texts">
+        <p className="notice-card-date">{notice.insert_date}</p>
+        <h2 className="notice-card-title">{english ? notice.notice_title : notice.notice_title_hindi}</h2>
+        <p className="notice-card-message">{english ? notice.notice_msg : notice.notice_msg_hindi}</p>
+      </div>
+    </article>
+  );
+}
+
+/** The notices the service has published for players, in the app's language. */
 export function AlertNotificationScreen() {
   const tr = useTr();
+  const notices = useLoad(() => RestApi.notifications(), {
+    // "No notices" is answered with the sorry dialog; an unreadable reply shows its text.
+    snackbar: (refusal) => refusal.reason === 'unreadable',
+    onRefused: (refusal) => {
+      if (refusal.reason === 'refused' && (notices.data ?? []).length === 0) {
+        void showSorryDialog(tr('nonotification'));
+      }
+    },
+  });
+  // An unreadable reply clears the loaded flag: the spinner shows again.
+  const loaded = notices.status !== 'loading' && notices.refusal?.reason !== 'unreadable';
+  const list = notices.data ?? [];
+
+  let body = (
+    <div className="info-waiting">
+      <Spinner />
+    </div>
+  );
+  if (loaded && list.length === 0) body = <p className="notice-none">{tr('nonotification')}</p>;
+  else if (loaded) {
+    body = (
+      <LazyList
+        items={list}
+        label={tr('notification')}
+        estimate={NOTICE_ROW_PX}
+        measured
+        renderItem={(notice) => <NoticeCard notice={notice} />}
+      />
+    );
+  }
   return (
-    <FrameScaffold title={tr('notification')}>
-      <p className="frame-placeholder">{tr('comingSoon')}</p>
+    <FrameScaffold
+      title={tr('notification')}
+      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
+    >
+      <div className="notices">{body}</div>
     </FrameScaffold>
   );
 }

@@ -1,12 +1,79 @@
-import { useTr } from '../../i18n';
+import { useState } from 'react';
+import { winRatio } from '../../domain/win-ratio';
+import { type TKey, useTr } from '../../i18n';
+import type { GameRateModal } from '../../models/GameRateModal';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
+import { HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/FrameScaffold';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import './info.css';
 
-/** The game rates screen; its content is not in the app yet. */
+type RateKey = Exclude<keyof GameRateModal, 'game_rate_id' | 'insert_date'>;
+
+/** The rows, in order: each kind's label and its two rate values. */
+const ROWS: readonly [label: TKey, second: RateKey, first: RateKey][] = [
+  ['singldigit', 'single_digit_val_2', 'single_digit_val_1'],
+  ['jodidigit', 'jodi_digit_val_2', 'jodi_digit_val_1'],
+  ['singlpana', 'single_pana_val_2', 'single_pana_val_1'],
+  ['doublepana', 'double_pana_val_2', 'double_pana_val_1'],
+  ['triplepana', 'tripple_pana_val_2', 'tripple_pana_val_1'],
+  ['halfsangam', 'half_sangam_val_2', 'half_sangam_val_1'],
+  ['fullsangam', 'full_sangam_val_2', 'full_sangam_val_1'],
+];
+
+/** One kind's row: its label and its win ratio. */
+export function GameRateList({ label, ratio }: { label: string; ratio: string }) {
+  return (
+    <li className="rate-row">
+      <span>{label}</span>
+      <span>{ratio}</span>
+    </li>
+  );
+}
+
+const unreadableOnly = { snackbar: (refusal: { reason: string }) => refusal.reason === 'unreadable' };
+
+/** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
   const tr = useTr();
+  const [rowsShown, setRowsShown] = useState(false);
+  // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. A refused main table keeps
+  // the spinner without a word; an unreadable one shows the rows with no table.
+  const main = useLoad(() => RestApi.gameRate(), {
+    ...unreadableOnly,
+    onData: () => setRowsShown(true),
+    onRefused: (refusal) => {
+      if (refusal.reason === 'unreadable') setRowsShown(true);
+    },
+  });
+  // The other two tables are read to prove them readable; nothing shows them.
+  useLoad(() => RestApi.starlineRate(), unreadableOnly);
+  useLoad(() => RestApi.galiDesawarRate(), unreadableOnly);
+  const table = main.data;
+
   return (
-    <FrameScaffold title={tr('gamerate')}>
-      <p className="frame-placeholder">{tr('comingSoon')}</p>
+    <FrameScaffold
+      title={tr('gamerate')}
+      // The rates stay below the frame opened on Home.
+      onBack={() => void navigator.push(Screens.BottomBar, { index: HOME_TAB })}
+    >
+      <div className="rates">
+        <h2 className="rates-heading">Game Win Ratio For All Bids</h2>
+        {rowsShown ? (
+          <ul className="rate-rows">
+            {ROWS.map(([label, second, first]) => (
+              <GameRateList key={label} label={tr(label)} ratio={winRatio(table?.[second], table?.[first])} />
+            ))}
+          </ul>
+        ) : (
+          <div className="info-waiting">
+            <Spinner />
+          </div>
+        )}
+      </div>
     </FrameScaffold>
   );
 }

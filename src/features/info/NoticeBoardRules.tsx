@@ -1,12 +1,90 @@
+import { useState } from 'react';
+import { config } from '../../config';
+import { whatsappLink } from '../../domain/support-links';
 import { useTr } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
+import { asset } from '../../ui/asset';
+import { HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/FrameScaffold';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { openLink } from './openLink';
+import './info.css';
 
-/** The notice board screen; its content is not in the app yet. */
+/** One rule line: the pointing finger and the text. */
+function buildRow(text: string) {
+  return (
+    <li className="notice-rule" key={text}>
+      <img src={asset('assets/finger1.png')} alt="" height={20} className="notice-finger" />
+      <span>{text}</span>
+    </li>
+  );
+}
+
+/** Opens the WhatsApp chat with the support number; a device that cannot is left as it is. */
+async function launcherWhatsapp(whatsappNo: string): Promise<void> {
+  await openLink(whatsappLink(config.whatsappLink, whatsappNo));
+}
+
+/** The withdrawal rules filled with the service's limits, the WhatsApp contact and a notice. */
 export function NoticeBoardRules() {
   const tr = useTr();
+  const [boardShown, setBoardShown] = useState(false);
+  // getContactData and getAdminLimitsData start together; either may answer first.
+  const contact = useLoad(() => RestApi.contact());
+  const limits = useLoad(() => RestApi.adminSidLimit(), {
+    onData: () => setBoardShown(true),
+    // A refusal still shows the board, with empty values; an unreadable reply keeps the spinner.
+    onRefused: (refusal) => {
+      if (refusal.reason === 'refused') setBoardShown(true);
+    },
+  });
+  const values = limits.data;
+  const min = values?.min_withdrawal ?? '';
+  const max = values?.max_withdrawal ?? '';
+  const hours = `${values?.withdraw_open_time ?? ''} - ${values?.withdraw_close_time ?? ''}`;
+  const whatsappNo = contact.data?.whatsapp_no;
+
   return (
-    <FrameScaffold title={tr('noticrules')}>
-      <p className="frame-placeholder">{tr('comingSoon')}</p>
+    <FrameScaffold
+      title={tr('noticrules')}
+      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
+    >
+      <div className="notice-box">
+        {boardShown ? (
+          <>
+            <h2 className="notice-heading">{tr('Withdraw information')}</h2>
+            <ul className="notice-rules">
+              {buildRow(`${tr('minWithdeaw')} ${min}/- Rs`)}
+              {buildRow(`${tr('maxWithdeaw')} ${max} Rs/Day.`)}
+              {buildRow(tr('Above 1 Lakh You Should Request Us Manually'))}
+              {buildRow(`${tr('Agar App Payment')} ${hours}`)}
+              {buildRow(tr('Withdraw Request Dalne'))}
+              {buildRow(`${tr('Withdraw Is Available On All 7 Days Of Week.')}\nTime - ${hours}`)}
+            </ul>
+            <hr className="notice-divider" />
+            <button
+              type="button"
+              className="notice-whatsapp"
+              disabled={whatsappNo === undefined}
+              onClick={() => whatsappNo !== undefined && void launcherWhatsapp(whatsappNo)}
+            >
+              <img src={asset('assets/whatsapp-icon.png')} alt="WhatsApp" width={30} height={30} />
+              <span>{whatsappNo ?? '**********'}</span>
+            </button>
+            <hr className="notice-divider" />
+            <h2 className="notice-heading">{tr('notice')}</h2>
+            <p className="notice-text">{tr('noticeDetials')}</p>
+            <hr className="notice-divider" />
+          </>
+        ) : (
+          <div className="info-waiting">
+            <Spinner />
+          </div>
+        )}
+      </div>
     </FrameScaffold>
   );
 }

@@ -1,12 +1,76 @@
+import { useState } from 'react';
 import { useTr } from '../../i18n';
-import { FrameScaffold } from '../../ui/FrameScaffold';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
+import { CustomAppBar } from '../../ui/CustomAppBar';
+import { HOME_TAB } from '../../ui/CustomCircleNavBar';
+import { DrawerScaffold } from '../../ui/DrawerScaffold';
+import { showSuccessSnackbar } from '../../ui/feedback';
+import { MyColors } from '../../ui/MyColors';
+import { RoundButton } from '../../ui/RoundButton';
+import { useRequest } from '../../ui/requests';
+import './info.css';
 
-/** The submit-idea screen; its content is not in the app yet. */
+export const IDEA_MAX_LENGTH = 500;
+
+/** The field's check: only an empty field fails; blanks are an idea as typed. */
+function ideaError(idea: string): string | null {
+  return idea.length === 0 ? 'Please Type Your Ideas' : null;
+}
+
+/** A free-text suggestion sent to the service. */
 export function SubmitIdea() {
   const tr = useTr();
+  const request = useRequest();
+  const [idea, setIdea] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const submitIDea = () =>
+    request({
+      call: () => RestApi.submitIdeas(idea),
+      // The text stays, so the same idea can be sent again.
+      onSuccess: (_data, msg) => showSuccessSnackbar(msg),
+    });
+
+  const onSubmit = () => {
+    const problem = ideaError(idea);
+    setError(problem);
+    if (problem === null) void submitIDea();
+  };
+
   return (
-    <FrameScaffold title={tr('submitidea')}>
-      <p className="frame-placeholder">{tr('comingSoon')}</p>
-    </FrameScaffold>
+    <DrawerScaffold onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}>
+      <div className="frame-scaffold" style={{ background: MyColors.bgWhite }}>
+        <CustomAppBar title={tr('submitidea')} />
+        <div className="idea-form">
+          <textarea
+            className="idea-field"
+            aria-label={tr('typeidea')}
+            placeholder={tr('typeidea')}
+            rows={11}
+            maxLength={IDEA_MAX_LENGTH}
+            // biome-ignore lint/a11y/noAutofocus: the screen exists to type into this field
+            autoFocus
+            value={idea}
+            aria-invalid={error !== null}
+            aria-describedby="idea-help"
+            onChange={(event) => setIdea(event.target.value.slice(0, IDEA_MAX_LENGTH))}
+          />
+          <div id="idea-help" className="idea-help">
+            <span className="idea-error">{error ?? ''}</span>
+            <span className="idea-counter">
+              {idea.length}/{IDEA_MAX_LENGTH}
+            </span>
+          </div>
+          <RoundButton
+            text={tr('submit').toUpperCase()}
+            textColor="#FFFFFF"
+            onTap={onSubmit}
+            width={Infinity}
+          />
+        </div>
+      </div>
+    </DrawerScaffold>
   );
 }
