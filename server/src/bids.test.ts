@@ -110,6 +110,25 @@ describe('submitting bids', () => {
     ]);
   });
 
+  it('names every bid\'s session "Open" or "Close" in the history, whatever case the board sent', async () => {
+    const sessions = ['open', 'OPEN', 'Open', 'close', 'CLOSE', 'Close'];
+    for (const session of sessions) {
+      const reply = await submit(service, service.token, '1', 'Single Digit', session, [
+        { digits: '4', points: 10, session },
+      ]);
+      expect(reply.status).toBe(true);
+    }
+    const bids = (await todaysBids(service, service.token)) as { session: string }[];
+    expect(bids.slice(0, 6).map((bid) => bid.session)).toEqual([
+      'Close',
+      'Close',
+      'Close',
+      'Open',
+      'Open',
+      'Open',
+    ]);
+  });
+
   it('takes list-board panas sent as numbers, 000 as 0', async () => {
     const reply = await submit(service, service.token, '1', 'Family Pana', 'close', [
       { digits: 0, points: 10, session: 'close', pana: 'Triple Pana' },

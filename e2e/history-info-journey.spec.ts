@@ -1,0 +1,203 @@
+import { type ChildProcess, execFile, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { expect, type Page, request, test } from '@playwright/test';
+import {
+  followableLanguage,
+  loginButton,
+  mobileField,
+  mpinField,
+  newPlayer,
+  type Player,
+  passwordField,
+  registerThroughService,
+  setDeviceLanguage,
+  shot,
+} from './support';
+
+// Declaring a result settles every bid of the market, so this journey gets a reference service of
+// its own and declares results only there.
+let service: ChildProcess;
+let origin: string;
+let dataDir: string;
+
+async function admin(...args: string[]): Promise<string> {
+  const { stdout } = await promisify(execFile)('npx', ['tsx', 'server/src/admin.ts', ...args], {
+    env: { ...process.env, DATA_DIR: dataDir },
+  });
+  return stdout;
+}
+
+test.beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-history-'));
+  service = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: 'dist',
+      NODE_ENV: 'test',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  origin = await new Promise<string>((resolve, reject) => {
+    service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+    service.stdout!.on('data', (chunk: Buffer) => {
+      const found = /on (http:\/\/[\d.:]+)/.exec(String(chunk));
+      if (found) resolve(found[1]!);
+    });
+  });
+});
+
+test.afterAll(() => {
+  service.kill('SIGTERM');
+});
+
+async function signIn(page: Page, player: Player): Promise<void> {
+  await page.goto(origin);
+  await mobileField(page).fill(player.mobile);
+  await passwordField(page).fill(player.password);
+  await loginButton(page).click();
+  await mpinField(page).fill(player.mpin);
+  await loginButton(page).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+}
+
+const snackbar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
+const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
+const bidCards = (page: Page) =>
+  visible(page)
+    .getByRole('list', { name: /^(Bids History|बोली इतिहास)$/ })
+    .getByRole('article');
+const sheet = (page: Page) => page.getByRole('region', { name: 'Set Filter' });
+
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await visible(page).getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+}
+
+test('bids and wins in the histories, then rates, rules, notices and an idea', async ({ page }) => {
+  test.setTimeout(120_000);
+  const player = newPlayer();
+  const api = await request.newContext({ baseURL: origin });
+  await registerThroughService(api, player);
+  await admin('points', player.mobile, '1000');
+  const demoOpen = /^\s*(\d+)\s+DEMO OPEN/m.exec(await admin('markets'))?.[1];
+  expect(demoOpen).toBeDefined();
+  await admin(
+    'notice',
+    'Holiday on Friday',
+    'All markets are closed on Friday.',
+    'शुक्रवार को छुट्टी',
+    'शुक्रवार को सभी बाज़ार बंद हैं।',
+  );
+
+  await followableLanguage(page);
+  await signIn(page, player);
+
+  // A Single Digit bid on the open session, sent by the grid board as "open".
+  await page.getByRole('article', { name: 'DEMO OPEN', exact: true }).getByRole('button').click();
+  await page.getByRole('button', { name: 'Single Digit' }).click();
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await page.getByRole('textbox', { name: '1', exact: true }).fill('20');
+  await page.getByRole('button', { name: 'Submit', exact: true }).click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(snackbar(page, 'Bid Successfully Submitted')).toBeVisible();
+
+  // Today's bid history lists it under the service's "Open".
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'My Bids' }).click();
+  await shot(page, 'history-mybids-en');
+  await page.getByRole('button', { name: /^Bid History/ }).click();
+  await expect(bidCards(page)).toHaveCount(1);
+  await expect(bidCards(page)).toContainText(['DEMO OPEN(Single Digit)1₹20Open']);
+  await shot(page, 'history-bids-en');
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await sheet(page).getByRole('button', { name: 'DEMO CLOSE', exact: true }).click();
+  await shot(page, 'history-filter-en');
+  await sheet(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(snackbar(page, 'No Bid History Found for Selected Games')).toBeVisible();
+  await expect(bidCards(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await sheet(page).getByRole('button', { name: 'DEMO CLOSE', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Open', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'DEMO OPEN', exact: true }).click();
+  await sheet(page).getByRole('button', { name: 'Submit' }).click();
+  await expect(bidCards(page)).toHaveCount(1);
+
+  // The operator declares 128 (digit 1) for the open draw: the bid wins 20 × 95 ÷ 10.
+  expect(await admin('result', demoOpen!, 'open', '128')).toMatch(/1 paid/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /^Game Result/ }).click();
+  const wins = page.getByRole('list', { name: 'Win History' }).getByRole('article');
+  await expect(wins).toHaveCount(1);
+  await expect(wins.first()).toContainText('DEMO OPEN');
+  await expect(wins.first()).toContainText('₹190');
+  await shot(page, 'history-wins-en');
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await fromDrawer(page, 'Game Rates');
+  await expect(visible(page).getByRole('listitem').filter({ hasText: 'Single Digit' })).toHaveText(
+    'Single Digit9.5',
+  );
+  await expect(visible(page).getByRole('listitem').filter({ hasText: 'Jodi Digit' })).toHaveText(
+    'Jodi Digit95.0',
+  );
+  await shot(page, 'info-rates-en');
+
+  await fromDrawer(page, 'Notice Board/rules');
+  await expect(visible(page).getByText('Minimum Withdrawal amount is 500/- Rs')).toBeVisible();
+  await expect(visible(page).getByText('Maximum Withdrawal amount is 50000 Rs/Day.')).toBeVisible();
+  await expect(visible(page).getByRole('button', { name: /WhatsApp/ })).toBeEnabled();
+  await shot(page, 'info-notice-board-en');
+
+  await fromDrawer(page, 'Notification');
+  await expect(visible(page).getByRole('heading', { name: 'Holiday on Friday' })).toBeVisible();
+  await shot(page, 'info-notifications-en');
+  await setDeviceLanguage(page, 'hi-IN');
+  await expect(visible(page).getByRole('heading', { name: 'शुक्रवार को छुट्टी' })).toBeVisible();
+  await expect(visible(page).getByText('शुक्रवार को सभी बाज़ार बंद हैं।')).toBeVisible();
+  await shot(page, 'info-notifications-hi');
+
+  await fromDrawer(page, 'सूचना पट्ट/नियम');
+  await expect(visible(page).getByText('न्यूनतम निकासी राशि है 500/- Rs')).toBeVisible();
+  await shot(page, 'info-notice-board-hi');
+  await fromDrawer(page, 'खेल दरें');
+  await expect(visible(page).getByRole('listitem').filter({ hasText: '9.5' })).toBeVisible();
+  await shot(page, 'info-rates-hi');
+  await page.getByRole('tab', { name: 'सहायता' }).click();
+  await expect(visible(page).getByText('+919999999999')).toBeVisible();
+  await shot(page, 'info-support-hi');
+  await page.getByRole('tab', { name: 'मेरी बोलियाँ' }).click();
+  await page.getByRole('button', { name: /^Bid History/ }).click();
+  await expect(bidCards(page)).toHaveCount(1);
+  await shot(page, 'history-bids-hi');
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await shot(page, 'history-filter-hi');
+  await page
+    .getByTestId('barrier')
+    .last()
+    .click({ position: { x: 10, y: 10 } });
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await fromDrawer(page, 'सुझाव भेजें');
+  await shot(page, 'info-idea-hi');
+  await setDeviceLanguage(page, 'en-US');
+  const idea = visible(page).getByRole('textbox', { name: 'Type Your ideas Here....' });
+  await expect(idea).toBeFocused();
+  await idea.fill('Show the results of the week on one page.');
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+  await expect(snackbar(page, 'Thank you! Your idea has been sent')).toBeVisible();
+  await shot(page, 'info-idea-en');
+
+  await fromDrawer(page, 'Support');
+  await expect(visible(page).getByText('support@tavimo.example')).toBeVisible();
+  await shot(page, 'info-support-en');
+  await api.dispose();
+});
