@@ -31,7 +31,7 @@ export function SnackbarHost() {
   return (
     <div
       key={snackbar.id}
-      className={`snackbar snackbar-${snackbar.kind} snackbar-${snackbar.position}`}
+      className={`snackbar snackbar-${snackbar.kind} snackbar-${snackbar.position}${snackbar.action ? ' snackbar-with-action' : ''}`}
       role={snackbar.kind === 'error' ? 'alert' : 'status'}
       style={
         offset
@@ -47,6 +47,11 @@ export function SnackbarHost() {
       }}
     >
       <span className="snackbar-text">{snackbar.text}</span>
+      {snackbar.action && (
+        <button type="button" className="snackbar-action" onClick={() => snackbarStore.dismiss(snackbar.id)}>
+          {snackbar.action}
+        </button>
+      )}
     </div>
   );
 }

@@ -24,8 +24,13 @@ export function closeLoading(): void {
   if (navigator.isDialogOpen()) navigator.back();
 }
 
-export function showErrorSnackbar(text: string, position: SnackbarPosition = 'bottom'): void {
-  snackbarStore.show('error', text, position, 3000);
+/** `action` labels a button that dismisses the snackbar early. */
+export function showErrorSnackbar(
+  text: string,
+  position: SnackbarPosition = 'bottom',
+  action?: string,
+): void {
+  snackbarStore.show('error', text, position, 3000, action);
 }
 
 export function showSuccessSnackbar(text: string): void {

@@ -8,6 +8,8 @@ export interface Snackbar {
   readonly text: string;
   readonly position: SnackbarPosition;
   readonly durationMs: number;
+  /** The label of a button that dismisses the snackbar, if it has one. */
+  readonly action?: string;
 }
 
 type Listener = () => void;
@@ -22,9 +24,22 @@ function emit(): void {
 }
 
 export const snackbarStore = {
-  show(kind: SnackbarKind, text: string, position: SnackbarPosition, durationMs: number): void {
+  show(
+    kind: SnackbarKind,
+    text: string,
+    position: SnackbarPosition,
+    durationMs: number,
+    action?: string,
+  ): void {
     if (timer !== undefined) clearTimeout(timer);
-    const snackbar: Snackbar = { id: nextId++, kind, text, position, durationMs };
+    const snackbar: Snackbar = {
+      id: nextId++,
+      kind,
+      text,
+      position,
+      durationMs,
+      ...(action ? { action } : {}),
+    };
     current = snackbar;
     timer = setTimeout(() => snackbarStore.dismiss(snackbar.id), durationMs);
     emit();

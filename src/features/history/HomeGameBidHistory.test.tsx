@@ -116,6 +116,8 @@ describe('no bids', () => {
     await open({ status: true, bid_data: [] });
     expect(screen.getByText('No Bids Found')).toBeInTheDocument();
     expect(snackbarText()).toBe(NO_BIDS_FOR_FILTER);
+    await userEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'OK' }));
+    expect(snackbarText()).toBeUndefined();
   });
 
   it('answers a refusal before any bid with the sorry dialog', async () => {

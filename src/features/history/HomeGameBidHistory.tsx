@@ -39,7 +39,7 @@ export function HomeGameBidHistory() {
       setLoaded(true);
       const kept = filterBids(all, selections);
       setShown(kept);
-      if (kept.length === 0) showErrorSnackbar('No Bid History Found for Selected Games');
+      if (kept.length === 0) showErrorSnackbar('No Bid History Found for Selected Games', 'bottom', 'OK');
     },
     onRefused: (refusal) => {
       if (refusal.reason !== 'refused' || bids.data !== undefined) return;

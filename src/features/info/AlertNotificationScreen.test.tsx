@@ -1,8 +1,18 @@
 import { act, screen, within } from '@testing-library/react';
 import { setLocale } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
-import { clearScreens, freshApp, openOn, signedInUser, snackbarText, walletRecord } from '../../test/render';
+import {
+  clearScreens,
+  freshApp,
+  openOn,
+  signedInUser,
+  snackbarText,
+  stackNames,
+  walletRecord,
+} from '../../test/render';
 import { AlertNotificationScreen } from './AlertNotificationScreen';
 
 const NOTICES = 'api-get-notice';
@@ -95,5 +105,13 @@ describe('the notifications', () => {
     );
     expect(cardTitles().length).toBeGreaterThan(3);
     expect(cardTitles().length).toBeLessThan(20);
+  });
+
+  it('goes back to the frame on Home as the only screen', async () => {
+    Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
+    await open({ status: true, notices: [] });
+    act(() => navigator.handleBack());
+    expect(stackNames()).toEqual(['BottomBar']);
+    expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });
 });

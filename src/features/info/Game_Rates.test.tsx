@@ -1,7 +1,9 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, openOn, signedInUser, snackbarText, walletRecord } from '../../test/render';
+import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { Game_Rates } from './Game_Rates';
 
 const MAIN = 'api-game-rates';
@@ -93,5 +95,13 @@ describe('the game rates', () => {
     await open({ status: true, game_rates: [TABLE] }, { status: true, game_rates: [] });
     expect(snackbarText()).toBe('game_rates: the list is empty');
     expect(rows()[0]).toEqual(['Single Digit', '9.5']);
+  });
+
+  it('goes back by opening the frame on Home above the rates', async () => {
+    Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
+    await open({ status: true, game_rates: [TABLE] });
+    act(() => navigator.handleBack());
+    expect(stackNames()).toEqual(['Game_Rates', 'BottomBar']);
+    expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });
 });

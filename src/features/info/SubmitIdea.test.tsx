@@ -1,8 +1,10 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, openOn, signedInUser, snackbarText, walletRecord } from '../../test/render';
+import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { SubmitIdea } from './SubmitIdea';
 
 const IDEA = 'api-submit-idea';
@@ -91,5 +93,13 @@ describe('submitting an idea', () => {
     expect(snackbarText()).toBe(shown);
     expect(field).toHaveValue('Idea');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('goes back to the frame on Home as the only screen', async () => {
+    Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
+    open();
+    act(() => navigator.handleBack());
+    expect(stackNames()).toEqual(['BottomBar']);
+    expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });
 });
