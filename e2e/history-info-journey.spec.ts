@@ -175,7 +175,9 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await expect(visible(page).getByText('+919999999999')).toBeVisible();
   await shot(page, 'info-support-hi');
   await page.getByRole('tab', { name: 'मेरी बोलियाँ' }).click();
-  await page.getByRole('button', { name: /^Bid History/ }).click();
+  await expect(page.getByRole('button', { name: /^खेल परिणाम/ })).toBeVisible();
+  await shot(page, 'history-mybids-hi');
+  await page.getByRole('button', { name: /^बोली इतिहास/ }).click();
   await expect(bidCards(page)).toHaveCount(1);
   await shot(page, 'history-bids-hi');
   await page.getByRole('button', { name: 'Filter' }).click();

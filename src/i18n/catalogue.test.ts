@@ -278,13 +278,14 @@ const TELLING_ROWS: [key: string, english: string, hindi: string][] = [
 ];
 
 describe('the translation catalogue', () => {
-  it('holds the 203 English keys in catalogue order', () => {
+  // Keys the screens add follow the 203 of the catalogue, so the catalogue's order stays intact.
+  it('holds the 203 English keys in catalogue order, before any added key', () => {
     expect(CATALOGUE_ORDER).toHaveLength(203);
-    expect(Object.keys(en_US)).toEqual(CATALOGUE_ORDER);
+    expect(Object.keys(en_US).slice(0, 203)).toEqual(CATALOGUE_ORDER);
   });
 
   it('gives Hindi exactly the same keys as English, in the same order', () => {
-    expect(Object.keys(hi_IN)).toEqual(CATALOGUE_ORDER);
+    expect(Object.keys(hi_IN)).toEqual(Object.keys(en_US));
   });
 
   it('names its two tables by locale', () => {
@@ -299,7 +300,7 @@ describe('the translation catalogue', () => {
   });
 
   it('renders every key of the Hindi table in Hindi or as a shared brand word', () => {
-    const untranslated = CATALOGUE_ORDER.filter(
+    const untranslated = Object.keys(en_US).filter(
       (key) => hi_IN[key as keyof typeof hi_IN] === en_US[key as keyof typeof en_US] && key !== 'mpin',
     );
     expect(untranslated).toEqual([]);

@@ -64,7 +64,8 @@ export function BidFilterSheet({ markets, selections, onSubmit }: BidFilterSheet
         {SESSION_OPTIONS.map((session) => (
           <Option
             key={session}
-            text={session}
+            // The label follows the language; the selection keeps the service's word.
+            text={tr(session === 'Open' ? 'open' : 'close')}
             selected={selections.sessions.has(session)}
             onTap={() => tap(selections.sessions, session)}
           />

@@ -1,5 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { act } from 'react';
+import { setLocale } from '../../i18n';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { dashboardReply, freshApp, openOn, signedInUser, snackbarText, stackNames } from '../../test/render';
@@ -207,5 +209,21 @@ describe('the filter', () => {
     await filterBy(user, 'Open');
     expect(shownNumbers()).toEqual(['1', '2', '3', '4', '6']);
     expect(screen.queryByText('Sorry !')).not.toBeInTheDocument();
+  });
+
+  it('labels the sessions in Hindi and still keeps bids the service names "Open"', async () => {
+    const user = userEvent.setup();
+    act(() => setLocale('hi', 'IN'));
+    transport.on(DASHBOARD, dashboardReply(MARKETS));
+    transport.on(BIDS, { status: true, bid_data: TODAY });
+    openOn(HomeGameBidHistory, {});
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    const hindiSheet = screen.getByRole('region', { name: 'फ़िल्टर लगाएँ' });
+    await user.click(within(hindiSheet).getByRole('button', { name: 'ओपन' }));
+    await user.click(within(hindiSheet).getByRole('button', { name: 'जमा करें' }));
+    await settle();
+    const cards = within(screen.getByRole('list', { name: 'बोली इतिहास' })).getAllByRole('article');
+    expect(cards.map((card) => card.querySelectorAll('p')[1]!.textContent)).toEqual(['1', '3']);
   });
 });

@@ -39,11 +39,11 @@ export function HomeGameBidHistory() {
       setLoaded(true);
       const kept = filterBids(all, selections);
       setShown(kept);
-      if (kept.length === 0) showErrorSnackbar('No Bid History Found for Selected Games', 'bottom', 'OK');
+      if (kept.length === 0) showErrorSnackbar(tr('nobidsforselected'), 'bottom', 'OK');
     },
     onRefused: (refusal) => {
       if (refusal.reason !== 'refused' || bids.data !== undefined) return;
-      void showSorryDialog('No Bid History Found');
+      void showSorryDialog(tr('nobidhistory'));
       setLoaded(true);
     },
   });

@@ -14,11 +14,6 @@ import './info.css';
 
 export const IDEA_MAX_LENGTH = 500;
 
-/** The field's check: only an empty field fails; blanks are an idea as typed. */
-function ideaError(idea: string): string | null {
-  return idea.length === 0 ? 'Please Type Your Ideas' : null;
-}
-
 /** A free-text suggestion sent to the service. */
 export function SubmitIdea() {
   const tr = useTr();
@@ -34,7 +29,8 @@ export function SubmitIdea() {
     });
 
   const onSubmit = () => {
-    const problem = ideaError(idea);
+    // Only an empty field fails; blanks are an idea as typed.
+    const problem = idea.length === 0 ? tr('typeYourIdeas') : null;
     setError(problem);
     if (problem === null) void submitIDea();
   };
