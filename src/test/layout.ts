@@ -15,9 +15,17 @@ export function phoneLayout(listHeight = 600, rowHeight = 120): void {
 
 /**
  * Lets every request in flight be sent, answered and read (the stored user is read and
- * decrypted first). Tests fix only the date, so this waits in real time.
+ * decrypted first): waits in real time until the page has stayed the same for a few ticks.
+ * Tests fix only the date, so real timers run.
  */
-export async function settle(ms = 60): Promise<void> {
+export async function settle(): Promise<void> {
   const { act } = await import('@testing-library/react');
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  let last = '';
+  let unchanged = 0;
+  for (let tick = 0; tick < 100 && unchanged < 8; tick += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
+    const now = document.body.innerHTML;
+    unchanged = now === last ? unchanged + 1 : 0;
+    last = now;
+  }
 }

@@ -1,8 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { SubmitIdea } from './SubmitIdea';
@@ -29,7 +28,7 @@ describe('submitting an idea', () => {
     expect(field).toHaveFocus();
     await userEvent.type(field, 'Add a dark theme ');
     await userEvent.click(submit());
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe('Thank you! Your idea has been sent'));
     expect(transport.sent(IDEA)).toEqual([
       expect.objectContaining({
         username: 'ASHA DEVI',
@@ -59,8 +58,7 @@ describe('submitting an idea', () => {
     const field = open();
     await userEvent.type(field, '   ');
     await userEvent.click(submit());
-    await settle();
-    expect(transport.sent(IDEA).map((r) => r.idea)).toEqual(['   ']);
+    await waitFor(() => expect(transport.sent(IDEA).map((r) => r.idea)).toEqual(['   ']));
   });
 
   it('stops at 500 characters and counts them', async () => {
@@ -76,10 +74,10 @@ describe('submitting an idea', () => {
     const field = open();
     await userEvent.type(field, 'Same');
     await userEvent.click(submit());
-    await settle();
+    await waitFor(() => expect(snackbarText()).toBe('Thank you! Your idea has been sent'));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
     await userEvent.click(submit());
-    await settle();
-    expect(transport.sent(IDEA).map((r) => r.idea)).toEqual(['Same', 'Same']);
+    await waitFor(() => expect(transport.sent(IDEA).map((r) => r.idea)).toEqual(['Same', 'Same']));
   });
 
   it.each<[string, object, string]>([
@@ -89,8 +87,7 @@ describe('submitting an idea', () => {
     const field = open(reply);
     await userEvent.type(field, 'Idea');
     await userEvent.click(submit());
-    await settle();
-    expect(snackbarText()).toBe(shown);
+    await waitFor(() => expect(snackbarText()).toBe(shown));
     expect(field).toHaveValue('Idea');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
