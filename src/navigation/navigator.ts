@@ -30,6 +30,8 @@ let nextId = 1;
 let stack: readonly Route[] = [];
 const listeners = new Set<Listener>();
 let exitApp: () => void = () => {};
+// A fresh page load starts again from the splash screen with nothing left of the broken state.
+let restartApp: () => void = () => window.location.reload();
 
 function commit(next: readonly Route[]): void {
   stack = next;
@@ -153,6 +155,15 @@ export const navigator = {
   /** What back at the root does: on a phone, the app ends. */
   setExitHandler(handler: () => void): void {
     exitApp = handler;
+  },
+
+  /** Starts the app again from its splash screen (a full reload unless set otherwise). */
+  restart(): void {
+    restartApp();
+  },
+
+  setRestartHandler(handler: () => void): void {
+    restartApp = handler;
   },
 
   routes(): readonly Route[] {
