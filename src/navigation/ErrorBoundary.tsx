@@ -4,8 +4,9 @@ import { navigator } from './navigator';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
-  /** The route drawn inside; without one (the root) or at the bottom of the stack, the way back restarts the app. */
+  /** The route drawn inside, which the way back closes; the root boundary has none. */
   routeId?: number;
+  /** The route is the bottom of the stack: with nothing to go back to, the way back restarts the app. */
   isRoot?: boolean;
 }
 
@@ -14,7 +15,7 @@ interface ErrorBoundaryState {
   failed: boolean;
 }
 
-// The page speaks English in both languages, as the service's own "Something went Wrong!" does.
+// The page speaks English in both languages, as the app's own "Something went Wrong!" does.
 function ErrorPage({
   error,
   routeId,
