@@ -1,14 +1,25 @@
 import {
   allPanaList,
-  betTables,
+  type BetTableName,
   buildAllPanaList,
   cyclePairList,
+  digitList,
   doublePanaList,
   jodiList,
   singlePanaList,
   triplePanaList,
 } from './bet-tables';
 import { isInPanaOrder, isPana, panaKind } from './pana';
+
+const betTables: Record<BetTableName, readonly string[]> = {
+  digitList,
+  jodiList,
+  singlePanaList,
+  doublePanaList,
+  triplePanaList,
+  allPanaList,
+  cyclePairList,
+};
 
 describe('bet tables', () => {
   it.each([

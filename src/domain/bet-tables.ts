@@ -62,14 +62,3 @@ export type BetTableName =
   | 'triplePanaList'
   | 'allPanaList'
   | 'cyclePairList';
-
-/** The seven tables by name, for handing a board the tables it works on. */
-export const betTables: Readonly<Record<BetTableName, readonly string[]>> = Object.freeze({
-  digitList,
-  jodiList,
-  singlePanaList,
-  doublePanaList,
-  triplePanaList,
-  allPanaList,
-  cyclePairList,
-});

@@ -1,3 +1,5 @@
+import { setLocale, tr } from '.';
+import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
 import { Translation } from './Translation';
@@ -277,15 +279,31 @@ const TELLING_ROWS: [key: string, english: string, hindi: string][] = [
   ['pending', 'Pending', 'अपूर्ण'],
 ];
 
+describe('the app’s own words', () => {
+  it('are held in both languages under the same keys, none blank and none shared with the catalogue', () => {
+    expect(Object.keys(appTexts_hi_IN)).toEqual(Object.keys(appTexts_en_US));
+    for (const key of Object.keys(appTexts_en_US)) {
+      expect(key in en_US).toBe(false);
+      expect(appTexts_hi_IN[key as keyof typeof appTexts_hi_IN].trim()).not.toBe('');
+    }
+  });
+
+  it('are looked up like catalogue keys', () => {
+    setLocale('hi', 'IN');
+    expect(tr('app.closeWindow')).toBe('अब आप यह विंडो बंद कर सकते हैं');
+    setLocale('en', 'US');
+    expect(tr('app.closeWindow')).toBe('You can close this window now');
+  });
+});
+
 describe('the translation catalogue', () => {
-  // Keys the screens add follow the 203 of the catalogue, so the catalogue's order stays intact.
-  it('holds the 203 English keys in catalogue order, before any added key', () => {
+  it('holds the 203 English keys in catalogue order', () => {
     expect(CATALOGUE_ORDER).toHaveLength(203);
-    expect(Object.keys(en_US).slice(0, 203)).toEqual(CATALOGUE_ORDER);
+    expect(Object.keys(en_US)).toEqual(CATALOGUE_ORDER);
   });
 
   it('gives Hindi exactly the same keys as English, in the same order', () => {
-    expect(Object.keys(hi_IN)).toEqual(Object.keys(en_US));
+    expect(Object.keys(hi_IN)).toEqual(CATALOGUE_ORDER);
   });
 
   it('names its two tables by locale', () => {
@@ -300,7 +318,7 @@ describe('the translation catalogue', () => {
   });
 
   it('renders every key of the Hindi table in Hindi or as a shared brand word', () => {
-    const untranslated = Object.keys(en_US).filter(
+    const untranslated = CATALOGUE_ORDER.filter(
       (key) => hi_IN[key as keyof typeof hi_IN] === en_US[key as keyof typeof en_US] && key !== 'mpin',
     );
     expect(untranslated).toEqual([]);

@@ -205,12 +205,4 @@ export const en_US = {
   StarlinewinHistory: 'Starline Win History',
   JackportwinHistory: 'Win History',
   enterAmount: 'Enter Amount',
-  bidHistoryCard: 'Bid History',
-  bidHistoryCardText: 'You can view your market bid history',
-  gameResultCard: 'Game Result',
-  gameResultCardText: 'You can view your market result history',
-  nobidsforselected: 'No Bid History Found for Selected Games',
-  nobidhistory: 'No Bid History Found',
-  gameWinRatio: 'Game Win Ratio For All Bids',
-  typeYourIdeas: 'Please Type Your Ideas',
 } as const;

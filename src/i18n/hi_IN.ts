@@ -207,12 +207,4 @@ export const hi_IN: Record<keyof typeof en_US, string> = {
   StarlinewinHistory: 'स्टारलाइन जीत का इतिहास',
   JackportwinHistory: 'जैकपॉट जीत का इतिहास',
   enterAmount: 'राशि दर्ज करें',
-  bidHistoryCard: 'बोली इतिहास',
-  bidHistoryCardText: 'आप अपने बाज़ार की बोलियों का इतिहास देख सकते हैं',
-  gameResultCard: 'खेल परिणाम',
-  gameResultCardText: 'आप अपने बाज़ार के परिणामों का इतिहास देख सकते हैं',
-  nobidsforselected: 'चुने गए खेलों के लिए कोई बोली इतिहास नहीं मिला',
-  nobidhistory: 'कोई बोली इतिहास नहीं मिला',
-  gameWinRatio: 'सभी बोलियों के लिए जीत अनुपात',
-  typeYourIdeas: 'कृपया अपने सुझाव लिखें',
 };

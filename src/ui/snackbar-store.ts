@@ -1,4 +1,9 @@
-/** One snackbar at a time: each new one dismisses whatever is shown or queued. */
+import { navigator } from '../navigation/navigator';
+
+/**
+ * One snackbar at a time: each new one dismisses whatever is shown or queued. A snackbar belongs
+ * to the page on top when it is shown, and ends when the player closes that page.
+ */
 export type SnackbarKind = 'error' | 'success' | 'white';
 export type SnackbarPosition = 'top' | 'bottom';
 
@@ -8,6 +13,8 @@ export interface Snackbar {
   readonly text: string;
   readonly position: SnackbarPosition;
   readonly durationMs: number;
+  /** The page it was raised on, if any. */
+  readonly owner: number | undefined;
   /** The label of a button that dismisses the snackbar, if it has one. */
   readonly action?: string;
 }
@@ -32,12 +39,17 @@ export const snackbarStore = {
     action?: string,
   ): void {
     if (timer !== undefined) clearTimeout(timer);
+    const owner = navigator
+      .routes()
+      .filter((route) => route.kind === 'page')
+      .at(-1)?.id;
     const snackbar: Snackbar = {
       id: nextId++,
       kind,
       text,
       position,
       durationMs,
+      owner,
       ...(action ? { action } : {}),
     };
     current = snackbar;
@@ -60,3 +72,7 @@ export const snackbarStore = {
     return () => listeners.delete(listener);
   },
 };
+
+navigator.onLeave((route) => {
+  if (current?.owner === route.id) snackbarStore.dismiss(current.id);
+});

@@ -7,8 +7,9 @@ import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } f
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { RestApi } from '../../rest/rest-api';
-import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../test/render';
+import { getUser } from '../../session/functions';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
 import { countRenders } from '../../test/render-probe';
 import type { JodiDigitGameProps, JodiDigitProps, PanaBoardProps } from './board-props';
 import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
@@ -18,9 +19,16 @@ import { JodiDigitGame } from './JodiDigitGame';
 import { SinglePanaGame } from './SinglePanaGame';
 import { TriplePanaGame } from './TriplePanaGame';
 
-vi.mock('../../rest/rest-api', () => ({ RestApi: { homeSubmit: vi.fn() } }));
+// The stored user is read before each request; answered at once, it keeps the fake clock usable.
+vi.mock(import('../../session/functions'), async (original) => ({
+  ...(await original()),
+  getUser: vi.fn(async () => signedInUser()),
+}));
 
-const homeSubmit = vi.mocked(RestApi.homeSubmit);
+const SUBMIT = 'api-submit-bid';
+let transport: FakeTransport;
+// Watched, not replaced: the submission goes on to the network fake.
+const homeSubmit = vi.spyOn(RestApi, 'homeSubmit');
 const OPENED = new Date(2024, 2, 5, 9, 0);
 
 function Base() {
@@ -83,13 +91,12 @@ async function showGrid() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  transport = await freshApp();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(OPENED);
-  setLocale('en', 'US');
-  clearScreens();
-  homeSubmit.mockReset();
-  homeSubmit.mockResolvedValue(wrapReply({ status: true, msg: 'Bid Placed Successfully' }));
+  homeSubmit.mockClear();
+  transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -241,6 +248,9 @@ describe('the five boards', () => {
   it.each(cases)(
     '%s: title, grid, session words',
     async (_name, open, title, waits, table, requestSession, rowSession) => {
+      // A still clock: the 500 ms wait is measured exactly, however busy the machine is.
+      vi.useFakeTimers();
+      vi.setSystemTime(OPENED);
       const user = open();
       expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
       if (waits) {
@@ -258,6 +268,8 @@ describe('the five boards', () => {
       const fields = screen.getAllByRole('textbox');
       expect(fields.map((f) => f.getAttribute('aria-label'))).toEqual(table);
       expect(fields.every((f) => (f as HTMLInputElement).value === '')).toBe(true);
+      // Typing and the dialogs run on a clock that moves with real time again.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
 
       const last = table.at(-1)!;
       await user.type(field(last), '25');
@@ -270,23 +282,14 @@ describe('the five boards', () => {
 });
 
 describe('after the reply', () => {
-  function deferred() {
-    let resolve!: (w: ReplyWrapper) => void;
-    const promise = new Promise<ReplyWrapper>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
-
   it('the overlay covers the board until the reply; then the green message, and the points stay', async () => {
-    const reply = deferred();
-    homeSubmit.mockReturnValueOnce(reply.promise);
+    transport.hold(SUBMIT);
     const user = openBoard(JodiDigitGame, singleDigit());
     await user.type(field('5'), '40');
     await submit(user);
     expect(screen.queryByText('Once you placed a bid, it will not be cancelled in any situation')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => reply.resolve(wrapReply({ status: true, msg: 'Bid Placed Successfully' })));
+    await act(() => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Bid Placed Successfully').closest('.snackbar')).toHaveClass('snackbar-success');
     expect(field('5')).toHaveValue('40');
@@ -294,6 +297,7 @@ describe('after the reply', () => {
     expect(navigator.isDialogOpen()).toBe(false);
 
     // The same bids go again on a second Submit.
+    transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
     await submit(user);
     expect(homeSubmit).toHaveBeenCalledTimes(2);
     expect(homeSubmit.mock.calls[1]).toEqual(homeSubmit.mock.calls[0]);
@@ -308,7 +312,7 @@ describe('after the reply', () => {
       'status: expected a boolean',
     ],
   ])('%s: the red message, and the typed points stay', async (_case, body, shown) => {
-    homeSubmit.mockResolvedValueOnce(wrapReply(body));
+    transport.on(SUBMIT, body);
     const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
     await showGrid();
     await user.type(field('123'), '10');
@@ -321,7 +325,7 @@ describe('after the reply', () => {
   });
 
   it('an error while sending shows its text', async () => {
-    homeSubmit.mockRejectedValueOnce(new Error('No signed-in user is stored'));
+    vi.mocked(getUser).mockRejectedValueOnce(new Error('No signed-in user is stored'));
     const user = openBoard(JodiDigitGame, singleDigit());
     await submit(user);
     expect(screen.getByRole('alert')).toHaveTextContent('No signed-in user is stored');

@@ -39,11 +39,11 @@ export function HomeGameBidHistory() {
       setLoaded(true);
       const kept = filterBids(all, selections);
       setShown(kept);
-      if (kept.length === 0) showErrorSnackbar(tr('nobidsforselected'), 'bottom', 'OK');
+      if (kept.length === 0) showErrorSnackbar(tr('app.noBidsForSelected'), 'bottom', 'OK');
     },
     onRefused: (refusal) => {
       if (refusal.reason !== 'refused' || bids.data !== undefined) return;
-      void showSorryDialog(tr('nobidhistory'));
+      void showSorryDialog(tr('app.noBidHistory'));
       setLoaded(true);
     },
   });

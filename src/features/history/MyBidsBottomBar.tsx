@@ -8,8 +8,8 @@ import { HomeGameWinHistory } from './HomeGameWinHistory';
 import './history.css';
 
 const ENTRIES: readonly { title: TKey; text: TKey; screen: ComponentType<Record<string, never>> }[] = [
-  { title: 'bidHistoryCard', text: 'bidHistoryCardText', screen: HomeGameBidHistory },
-  { title: 'gameResultCard', text: 'gameResultCardText', screen: HomeGameWinHistory },
+  { title: 'app.bidHistoryCard', text: 'app.bidHistoryCardText', screen: HomeGameBidHistory },
+  { title: 'app.gameResultCard', text: 'app.gameResultCardText', screen: HomeGameWinHistory },
 ];
 
 /** The My Bids tab: the way to today's bids and today's wins. Its back key is the frame's. */

@@ -61,7 +61,7 @@ export function Game_Rates() {
       onBack={() => void navigator.push(Screens.BottomBar, { index: HOME_TAB })}
     >
       <div className="rates">
-        <h2 className="rates-heading">{tr('gameWinRatio')}</h2>
+        <h2 className="rates-heading">{tr('app.gameWinRatio')}</h2>
         {rowsShown ? (
           <ul className="rate-rows">
             {ROWS.map(([label, second, first]) => (
