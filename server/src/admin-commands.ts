@@ -1,4 +1,4 @@
-import { findUserByMobile } from './accounts';
+import { endSessions, findUserByMobile } from './accounts';
 import { dayKey, displayDateTime, drawTimeText } from './clock';
 import { type Db, setSwitch } from './db';
 import {
@@ -200,7 +200,11 @@ export function runAdmin(args: readonly string[], io: AdminIo): number {
       case 'block': {
         const id = userId(io, rest[0]);
         const on = onOff(rest[1]);
-        io.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(on ? 1 : 0, id);
+        io.db.transaction(() => {
+          io.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(on ? 1 : 0, id);
+          // A blocked player is signed out on every device.
+          if (on) endSessions(io.db, id);
+        })();
         io.print(`Account ${rest[0]} ${on ? 'blocked' : 'unblocked'}`);
         return 0;
       }

@@ -8,6 +8,7 @@ import {
   answer,
   type Context,
   checkEnvelope,
+  checkText,
   findUserByToken,
   INVALID_SESSION,
   pointsText,
@@ -16,7 +17,7 @@ import {
   sendReply,
   type UserRow,
 } from './protocol';
-import { bidNumber, resultsOf } from './results';
+import { bidNumber, markDrawPending, resultsOf } from './results';
 import { debitWallet, walletBalance } from './wallet';
 
 /** Whether the draw a bid depends on is still ahead: its time has not passed and it is not declared. */
@@ -47,10 +48,11 @@ export function refuseIfServiceClosed(ctx: Context, user: UserRow): void {
  */
 export function submitBids(ctx: Context, body: Record<string, unknown>, now: Date): Reply {
   const submission = parseSubmission(body.new_result);
-  if (body.language !== undefined && typeof body.language !== 'string') {
-    throw new Refusal('Field "language" must be a text');
+  if (body.language !== undefined) {
+    if (typeof body.language !== 'string') throw new Refusal('Field "language" must be a text');
+    checkText(body.language, 'language');
   }
-  const user = findUserByToken(ctx.db, submission.token);
+  const user = findUserByToken(ctx, submission.token, now);
   if (!user) throw new Refusal(INVALID_SESSION);
   refuseIfServiceClosed(ctx, user);
   if (getSwitch(ctx.db, 'betting', '1') !== '1') throw new Refusal('Betting is closed at the moment');
@@ -73,6 +75,7 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
       submission.rows.forEach((row, index) => {
         checkSessionOpen(market, results, row, now, index);
       });
+      markDrawPending(db, market.id, today);
       let first = 0;
       for (const row of submission.rows) {
         const id = Number(

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -153,6 +153,19 @@ const migrations: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_user_used ON sessions(user_id, last_used_at);
+  ALTER TABLE otps ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE draws_pending (
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    draw_date TEXT NOT NULL,
+    PRIMARY KEY (market_id, draw_date)
+  ) WITHOUT ROWID;
+  INSERT OR IGNORE INTO draws_pending (market_id, draw_date)
+    SELECT DISTINCT market_id, draw_date FROM bids WHERE settled = 0;
+  `,
 ];
 
 export const SCHEMA_VERSION = migrations.length;
@@ -170,15 +183,29 @@ function migrate(db: Db): void {
   }
 }
 
-/** Opens (creating when needed) the service's database in `dataDir` and brings its schema up to date. */
+export const DB_FILE = 'tavimo.sqlite';
+
+/**
+ * Opens (creating when needed) the service's database in `dataDir` and brings its schema up to
+ * date. The folder is the service's own (0700) and the database files are readable by it only
+ * (0600): they hold the players' hashes, sessions and money.
+ */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'tavimo.sqlite'));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, DB_FILE);
+  // Created empty first, so SQLite (which gives its -wal and -shm files the database's mode) starts from 0600.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // The admin tool writes to the same file while the service runs; wait for its lock, do not fail.
   db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is acknowledged: a paid bid or a debit is never lost.
+  db.pragma('synchronous = FULL');
   migrate(db);
   return db;
 }

@@ -172,9 +172,10 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     const idea = call.fields.idea ?? '';
     if (idea.trim().length === 0) throw new Refusal('Please Type Your Ideas');
     if (idea.length > 2000) throw new Refusal('An idea may be at most 2000 characters');
+    // The request names the player too, but the session says who is writing.
     db.prepare('INSERT INTO ideas (user_id, username, idea, created_at) VALUES (?, ?, ?, ?)').run(
       user.id,
-      (call.fields.username ?? '').slice(0, 100),
+      user.name,
       idea,
       call.now.getTime(),
     );

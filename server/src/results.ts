@@ -62,32 +62,46 @@ interface StoredBid extends BidRow {
   kind: BidKind;
 }
 
+interface Batch {
+  settled: number;
+  winners: number;
+  /** Id of the last bid looked at; the next batch starts after it. */
+  lastId: number;
+  /** Bids looked at; fewer than asked for means the draw's bids are all seen. */
+  seen: number;
+}
+
 /**
- * Pays the bids of one market's day that its declared draws decide. A bid is marked settled in
- * the same statement that lets it be paid, so a repeated declaration finds nothing left to pay.
+ * Pays up to `limit` waiting bids of one market's day after bid `afterId`, as far as its declared
+ * draws decide them, inside the caller's transaction. A bid is marked settled in the same
+ * statement that lets it be paid, so a bid already settled elsewhere is never paid again.
  */
-export function settleDraw(
+function settleBatch(
   db: Db,
   market: MarketRow,
   day: string,
+  afterId: number,
+  limit: number,
   now: Date,
-): { settled: number; winners: number } {
+): Batch {
   const { open, close } = resultsOf(db, market.id, day);
   const bids = db
-    .prepare('SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 ORDER BY id')
-    .all(market.id, day) as StoredBid[];
+    .prepare(
+      'SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 AND id > ? ORDER BY id LIMIT ?',
+    )
+    .all(market.id, day, afterId, limit) as StoredBid[];
   const mark = db.prepare('UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
   const win = db.prepare(
     'INSERT INTO wins (user_id, bid_id, amount, wallet_tx_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  let settled = 0;
-  let winners = 0;
+  const batch: Batch = { settled: 0, winners: 0, lastId: afterId, seen: bids.length };
   for (const bid of bids) {
+    batch.lastId = bid.id;
     const won = bidWins(bid, open, close);
     if (won === undefined) continue;
     const amount = won ? payout(bid.kind, bid.points) : 0;
     if (mark.run(amount, bid.id).changes !== 1) continue;
-    settled++;
+    batch.settled++;
     if (amount === 0) continue;
     const numbers = bid.closedigits ? `${bid.digits}-${bid.closedigits}` : bid.digits;
     const txId = creditWallet(
@@ -102,9 +116,32 @@ export function settleDraw(
       now,
     );
     win.run(bid.user_id, bid.id, amount, txId, now.getTime());
-    winners++;
+    batch.winners++;
   }
-  return { settled, winners };
+  return batch;
+}
+
+/** Pays, at once and inside the caller's transaction, the bids of one market's day that its declared draws decide. */
+export function settleDraw(
+  db: Db,
+  market: MarketRow,
+  day: string,
+  now: Date,
+): { settled: number; winners: number } {
+  const total = { settled: 0, winners: 0 };
+  let afterId = 0;
+  for (;;) {
+    const batch = settleBatch(db, market, day, afterId, 1000, now);
+    total.settled += batch.settled;
+    total.winners += batch.winners;
+    if (batch.seen < 1000) return total;
+    afterId = batch.lastId;
+  }
+}
+
+/** Notes, inside a bid's transaction, that the market's day has bids to settle. */
+export function markDrawPending(db: Db, marketId: number, day: string): void {
+  db.prepare('INSERT OR IGNORE INTO draws_pending (market_id, draw_date) VALUES (?, ?)').run(marketId, day);
 }
 
 export function bidNumber(id: number): string {
@@ -151,48 +188,122 @@ export function declareResult(
     .immediate();
 }
 
-function declareIfMissing(
+/** Stores a draw's pana unless it is declared already (by the operator, whose pana stands). */
+function declareQuietly(
   db: Db,
   seed: string | undefined,
   market: MarketRow,
   day: string,
   session: DrawSession,
   now: Date,
-) {
-  try {
-    declareResult(db, market, day, session, drawnPana(seed, market.id, day, session), now);
-  } catch (error) {
-    // Someone else (the admin tool) declared this draw first; theirs stands.
-    if (!(error instanceof Refusal)) throw error;
-  }
+): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(market.id, day, session, drawnPana(seed, market.id, day, session), now.getTime());
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export interface SettlerOptions {
+  readonly db: Db;
+  readonly seed: string | undefined;
+  readonly now: () => Date;
+  /** Bids paid per transaction; requests are served between batches. */
+  readonly batch: number;
 }
 
 /**
- * Declares every draw whose time has passed: today's by the clock, and any earlier day's that
- * still has bids waiting (the service may have been stopped over a draw time).
+ * Declares the draws that have fallen due and pays what they decide, away from the requests: the
+ * work is split into short transactions and the event loop runs between them, so no request waits
+ * for a settlement. Only the draws listed as having bids to settle are looked at.
  */
-export function declareDue(db: Db, seed: string | undefined, now: Date): void {
-  const today = dayKey(now);
-  const declaredToday = resultsOfDay(db, today);
-  const markets = listMarkets(db);
-  for (const market of markets) {
-    const results = declaredToday.get(market.id) ?? {};
-    const openDue = results.open === undefined && !isBeforeDraw(now, market.open_minute);
-    const closeDue = results.close === undefined && !isBeforeDraw(now, market.close_minute);
-    if (openDue) declareIfMissing(db, seed, market, today, 'open', now);
-    if (closeDue) declareIfMissing(db, seed, market, today, 'close', now);
+export class Settler {
+  private tail: Promise<void> = Promise.resolve();
+  private queued: Promise<void> | undefined;
+
+  constructor(private readonly options: SettlerOptions) {}
+
+  /**
+   * Runs a pass after the one under way, if any; calls made before that pass starts share it.
+   * Resolves when the pass has declared and paid everything due at its start.
+   */
+  settle(): Promise<void> {
+    if (this.queued) return this.queued;
+    const run = this.tail.then(() => {
+      this.queued = undefined;
+      return this.pass();
+    });
+    this.queued = run;
+    this.tail = run.catch(() => undefined);
+    return run;
   }
-  const waiting = db
-    .prepare('SELECT DISTINCT market_id, draw_date FROM bids WHERE settled = 0 AND draw_date < ?')
-    .all(today) as { market_id: number; draw_date: string }[];
-  for (const { market_id: marketId, draw_date: day } of waiting) {
-    const market = markets.find((m) => m.id === marketId);
-    if (!market) continue;
-    declareIfMissing(db, seed, market, day, 'open', now);
-    declareIfMissing(db, seed, market, day, 'close', now);
+
+  /** Resolves once the pass under way (if any) and the one queued after it are done. */
+  async idle(): Promise<void> {
+    await this.tail;
+  }
+
+  private declareDue(now: Date): void {
+    const { db, seed } = this.options;
+    const today = dayKey(now);
+    const markets = listMarkets(db);
+    db.transaction(() => {
+      const declaredToday = resultsOfDay(db, today);
+      for (const market of markets) {
+        const results = declaredToday.get(market.id) ?? {};
+        if (results.open === undefined && !isBeforeDraw(now, market.open_minute))
+          declareQuietly(db, seed, market, today, 'open', now);
+        if (results.close === undefined && !isBeforeDraw(now, market.close_minute))
+          declareQuietly(db, seed, market, today, 'close', now);
+      }
+      // An earlier day with bids waiting: the service was stopped over its draw times.
+      const earlier = db
+        .prepare('SELECT market_id, draw_date FROM draws_pending WHERE draw_date < ?')
+        .all(today) as { market_id: number; draw_date: string }[];
+      for (const { market_id: marketId, draw_date: day } of earlier) {
+        const market = markets.find((m) => m.id === marketId);
+        if (!market) continue;
+        declareQuietly(db, seed, market, day, 'open', now);
+        declareQuietly(db, seed, market, day, 'close', now);
+      }
+    }).immediate();
+  }
+
+  private async pass(): Promise<void> {
+    const { db, batch: limit } = this.options;
+    this.declareDue(this.options.now());
+    const pending = db.prepare('SELECT market_id, draw_date FROM draws_pending').all() as {
+      market_id: number;
+      draw_date: string;
+    }[];
+    const markets = listMarkets(db);
+    for (const { market_id: marketId, draw_date: day } of pending) {
+      const market = markets.find((m) => m.id === marketId);
+      if (!market) continue;
+      const declared = resultsOf(db, marketId, day);
+      if (declared.open === undefined) continue;
+      let afterId = 0;
+      for (;;) {
+        const batch = db
+          .transaction(() => settleBatch(db, market, day, afterId, limit, this.options.now()))
+          .immediate();
+        afterId = batch.lastId;
+        if (batch.seen < limit) break;
+        await nextTurn();
+      }
+      if (declared.close !== undefined) {
+        db.transaction(() => {
+          const waiting = db
+            .prepare('SELECT 1 FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 LIMIT 1')
+            .get(marketId, day);
+          if (!waiting)
+            db.prepare('DELETE FROM draws_pending WHERE market_id = ? AND draw_date = ?').run(marketId, day);
+        }).immediate();
+      }
+      await nextTurn();
+    }
   }
 }
-
 /** Past draws of a market, newest day first, for its chart. */
 export function pastResults(db: Db, marketId: number, limit: number) {
   const rows = db

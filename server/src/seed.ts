@@ -150,7 +150,7 @@ function demoBids(open: string, close: string): [string, BidRow][] {
 /** What the demo bids of one day win, less what they cost. */
 const DEMO_DAY_GAIN = payout('single_digit', 100) - 250;
 
-function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Date): void {
+function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, pepper: string, now: Date): void {
   if (getSwitch(db, 'demo_seeded', '0') === '1' || findUserByMobile(db, DEMO_PLAYER.mobile)) return;
   const at = (back: number, minute: number) => atMinute(dayBefore(now, back), minute);
   createUser(
@@ -159,8 +159,8 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Dat
       mobile: DEMO_PLAYER.mobile,
       name: DEMO_PLAYER.name,
       email: 'demo@tavimo.example',
-      passwordHash: hashSecretSync(DEMO_PLAYER.password, cost),
-      pinHash: hashSecretSync(DEMO_PLAYER.pin, cost),
+      passwordHash: hashSecretSync(DEMO_PLAYER.password, pepper, cost),
+      pinHash: hashSecretSync(DEMO_PLAYER.pin, pepper, cost),
     },
     at(4, 600),
   );
@@ -206,11 +206,17 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Dat
 }
 
 /** Markets on every start; past results, notices and the demo player on the first. */
-export function seedDatabase(db: Db, seed: string | undefined, cost: number, now: Date): void {
+export function seedDatabase(
+  db: Db,
+  seed: string | undefined,
+  cost: number,
+  pepper: string,
+  now: Date,
+): void {
   db.transaction(() => {
     seedMarkets(db, now);
     seedPastResults(db, seed, now);
     seedNotices(db, now);
-    seedDemoPlayer(db, seed, cost, now);
+    seedDemoPlayer(db, seed, cost, pepper, now);
   }).immediate();
 }

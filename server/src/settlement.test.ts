@@ -142,6 +142,7 @@ describe('draws by the clock', () => {
         msg_status: 1,
       });
       for (const clock of clocks) clock.setTime(10, 31);
+      await Promise.all(services.map((s) => s.settle()));
       const seen = await Promise.all(services.map((s, i) => market(s, tokens[i] ?? '', '1')));
       expect(seen[0]?.open_result).toMatch(/^\d{3}-\d$/);
       expect(seen[0]?.close_result).toMatch(/^\d-\d{3}$/);
