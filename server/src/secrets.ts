@@ -94,6 +94,11 @@ export class Secrets {
     this.gate = new Semaphore(options.concurrency);
   }
 
+  /** Hashes waiting for a slot. */
+  get queued(): number {
+    return this.gate.queued;
+  }
+
   async hash(secret: string): Promise<string> {
     const salt = randomBytes(16);
     const { cost, pepper } = this.options;
