@@ -157,8 +157,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     }),
     sessionIdleMs: whole(env, 'SESSION_IDLE_DAYS', 30, 1, 3650) * 86_400_000,
     maxSessions: whole(env, 'MAX_SESSIONS', 5, 1, 100),
-    authPerMinute: whole(env, 'AUTH_RATE_LIMIT', 60, 1, 1_000_000),
-    codesPerHour: whole(env, 'OTP_ADDRESS_QUOTA', 30, 1, 1_000_000),
+    authPerMinute: whole(env, 'AUTH_RATE_LIMIT', 300, 1, 1_000_000),
+    codesPerHour: whole(env, 'OTP_ADDRESS_QUOTA', 60, 1, 1_000_000),
     otpCooldownMs: whole(env, 'OTP_COOLDOWN_SECONDS', 30, 0, 3600) * 1000,
     settleBatch: 250,
   };
