@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 import { apiRoute, type Context, Refusal, type Reply, signedIn, tokenHash, type UserRow } from './protocol';
 import { newOtpCode, newToken } from './secrets';
 
@@ -39,7 +39,7 @@ function checkPin(pin: string): string {
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 export function createUser(
@@ -47,17 +47,16 @@ export function createUser(
   user: { mobile: string; name: string; email: string; passwordHash: string; pinHash: string },
   now: Date,
 ): number {
-  const result = db
-    .prepare(
-      'INSERT INTO users (mobile, name, email, password_hash, pin_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(user.mobile, user.name, user.email, user.passwordHash, user.pinHash, now.getTime());
+  const result = prepared(
+    db,
+    'INSERT INTO users (mobile, name, email, password_hash, pin_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(user.mobile, user.name, user.email, user.passwordHash, user.pinHash, now.getTime());
   return Number(result.lastInsertRowid);
 }
 
 /** Refuses a new code for a number that was sent one within the cool-down. */
 function refuseDuringCooldown(ctx: Context, mobile: string, now: Date): void {
-  const row = ctx.db.prepare('SELECT issued_at FROM otps WHERE mobile = ?').get(mobile) as
+  const row = prepared(ctx.db, 'SELECT issued_at FROM otps WHERE mobile = ?').get(mobile) as
     | { issued_at: number }
     | undefined;
   if (!row) return;
@@ -69,26 +68,25 @@ function refuseDuringCooldown(ctx: Context, mobile: string, now: Date): void {
 function issueOtp(ctx: Context, mobile: string, purpose: OtpPurpose, now: Date): string {
   refuseDuringCooldown(ctx, mobile, now);
   const code = newOtpCode();
-  ctx.db
-    .prepare(
-      `INSERT INTO otps (mobile, purpose, code_hash, expires_at, issued_at) VALUES (?, ?, ?, ?, ?)
+  prepared(
+    ctx.db,
+    `INSERT INTO otps (mobile, purpose, code_hash, expires_at, issued_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(mobile) DO UPDATE SET purpose = excluded.purpose, code_hash = excluded.code_hash,
        expires_at = excluded.expires_at, issued_at = excluded.issued_at`,
-    )
-    .run(mobile, purpose, ctx.secrets.codeHash(mobile, code), now.getTime() + OTP_VALID_MS, now.getTime());
+  ).run(mobile, purpose, ctx.secrets.codeHash(mobile, code), now.getTime() + OTP_VALID_MS, now.getTime());
   ctx.settings.otpSink?.(mobile, code);
   return code;
 }
 
 function pendingOtp(db: Db, mobile: string, purpose: OtpPurpose, now: Date): boolean {
-  const row = db.prepare('SELECT purpose, expires_at FROM otps WHERE mobile = ?').get(mobile) as
+  const row = prepared(db, 'SELECT purpose, expires_at FROM otps WHERE mobile = ?').get(mobile) as
     | { purpose: string; expires_at: number }
     | undefined;
   return row !== undefined && row.purpose === purpose && row.expires_at > now.getTime();
 }
 
 function consumeOtp(db: Db, mobile: string): void {
-  db.prepare('DELETE FROM otps WHERE mobile = ?').run(mobile);
+  prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(mobile);
 }
 
 const lockColumns = {
@@ -122,9 +120,10 @@ function claimAttempt(db: Db, userId: number, secret: Secret, now: Date): Attemp
   const { failures, until, hash } = lockColumns[secret];
   return db
     .transaction((): Attempt => {
-      const row = db
-        .prepare(`SELECT ${failures} AS n, ${until} AS until, ${hash} AS hash FROM users WHERE id = ?`)
-        .get(userId) as {
+      const row = prepared(
+        db,
+        `SELECT ${failures} AS n, ${until} AS until, ${hash} AS hash FROM users WHERE id = ?`,
+      ).get(userId) as {
         n: number;
         until: number;
         hash: string;
@@ -133,7 +132,7 @@ function claimAttempt(db: Db, userId: number, secret: Secret, now: Date): Attemp
       // A lock that has run out starts a fresh count.
       const count = (row.until > 0 ? 0 : row.n) + 1;
       const lockedUntil = count >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0;
-      db.prepare(`UPDATE users SET ${failures} = ?, ${until} = ? WHERE id = ?`).run(
+      prepared(db, `UPDATE users SET ${failures} = ?, ${until} = ? WHERE id = ?`).run(
         count,
         lockedUntil,
         userId,
@@ -155,12 +154,14 @@ async function checkAttempt(
   const attempt = claimAttempt(ctx.db, userId, secret, now);
   const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash);
   if (!matches) throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, now) : wrong);
-  ctx.db.prepare(`UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
+  prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
   if (upgraded)
-    ctx.db
-      .prepare(`UPDATE users SET ${hash} = ? WHERE id = ? AND ${hash} = ?`)
-      .run(upgraded, userId, attempt.hash);
+    prepared(ctx.db, `UPDATE users SET ${hash} = ? WHERE id = ? AND ${hash} = ?`).run(
+      upgraded,
+      userId,
+      attempt.hash,
+    );
 }
 
 /** The whole user record the app stores after a login. */
@@ -182,10 +183,12 @@ export function userRecord(user: UserRow, token: string): Reply {
 export function startSession(db: Db, userId: number, now: Date, keep: number): string {
   const token = newToken();
   db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     ).run(tokenHash(token), userId, now.getTime(), now.getTime());
-    db.prepare(
+    prepared(
+      db,
       `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
          (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
     ).run(userId, userId, keep);
@@ -195,7 +198,7 @@ export function startSession(db: Db, userId: number, now: Date, keep: number): s
 
 /** Ends every session of a player (a new password, a block). */
 export function endSessions(db: Db, userId: number): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
 function registeredUser(db: Db, mobile: string): UserRow {
@@ -266,7 +269,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       throw new Refusal('Verify your mobile number with an OTP first');
     const passwordHash = await secrets.hash(password);
     db.transaction(() => {
-      db.prepare(
+      prepared(
+        db,
         'UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0 WHERE id = ?',
       ).run(passwordHash, user.id);
       // A new password signs every device out.
@@ -279,7 +283,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   apiRoute(app, ctx, catalogue.mpincheck, async (call) => {
     const user = signedIn(call);
     await checkAttempt(ctx, user.id, 'pin', call.fields.security_pin ?? '', call.now);
-    db.prepare('UPDATE users SET pin_verified_at = ? WHERE id = ?').run(call.now.getTime(), user.id);
+    prepared(db, 'UPDATE users SET pin_verified_at = ? WHERE id = ?').run(call.now.getTime(), user.id);
     return { msg: 'MPIN verified' };
   });
 
@@ -292,7 +296,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (!proven) throw new Refusal('Verify your MPIN or your mobile number first');
     const pinHash = await secrets.hash(pin);
     db.transaction(() => {
-      db.prepare(
+      prepared(
+        db,
         'UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_verified_at = 0 WHERE id = ?',
       ).run(pinHash, user.id);
       consumeOtp(db, user.mobile);

@@ -1,6 +1,6 @@
 import { endSessions, findUserByMobile } from './accounts';
 import { dayKey, displayDateTime, drawTimeText } from './clock';
-import { type Db, setSwitch } from './db';
+import { type Db, prepared, setSwitch } from './db';
 import {
   DEPOSIT,
   type Decision,
@@ -86,12 +86,11 @@ type Row = Record<string, string | number>;
 
 function listRequests(io: AdminIo, kind: 'deposits' | 'withdrawals', all: boolean): void {
   const pending = kind === 'deposits' ? DEPOSIT.pending : WITHDRAWAL.pending;
-  const rows = io.db
-    .prepare(
-      `SELECT r.*, u.mobile FROM ${kind} r JOIN users u ON u.id = r.user_id
+  const rows = prepared(
+    io.db,
+    `SELECT r.*, u.mobile FROM ${kind} r JOIN users u ON u.id = r.user_id
        ${all ? '' : 'WHERE r.status = ?'} ORDER BY r.id DESC LIMIT 200`,
-    )
-    .all(...(all ? [] : [pending])) as Row[];
+  ).all(...(all ? [] : [pending])) as Row[];
   if (rows.length === 0) io.print(`No ${all ? '' : 'pending '}${kind}`);
   const words = kind === 'deposits' ? ['pending', 'approved', 'rejected'] : ['pending', 'rejected', 'paid'];
   for (const row of rows) {
@@ -135,7 +134,7 @@ function addPoints(io: AdminIo, args: string[]): void {
   if (amount === 0) throw new UsageError('amount must be above 0');
   const note = args.slice(2).join(' ').trim() || 'Points added by the operator';
   io.db.transaction(() => creditWallet(io.db, id, amount, { note }, io.now)).immediate();
-  const balance = (io.db.prepare('SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number })
+  const balance = (prepared(io.db, 'SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number })
     .wallet;
   io.print(`Added ${amount} points to ${args[0]}; balance ${balance}`);
 }
@@ -201,7 +200,7 @@ export function runAdmin(args: readonly string[], io: AdminIo): number {
         const id = userId(io, rest[0]);
         const on = onOff(rest[1]);
         io.db.transaction(() => {
-          io.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(on ? 1 : 0, id);
+          prepared(io.db, 'UPDATE users SET blocked = ? WHERE id = ?').run(on ? 1 : 0, id);
           // A blocked player is signed out on every device.
           if (on) endSessions(io.db, id);
         })();

@@ -200,6 +200,7 @@ export function buildServer(settings: Settings): FastifyInstance {
     seed: settings.resultSeed,
     now: ctx.now,
     batch: settings.settleBatch,
+    sliceMs: settings.settleSliceMs,
   });
   app.decorate('settle', () => settler.settle());
   app.decorate('secrets', secrets);

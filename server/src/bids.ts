@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { SUBMIT_BID_PATH } from '../../src/rest/catalogue';
 import { type BidRow, parseSubmission } from './bid-rules';
 import { bidDayKey, dayKey, displayDateTime, isBeforeDraw } from './clock';
-import { getSwitch } from './db';
+import { getSwitch, prepared } from './db';
 import { type DrawResults, findMarket, type MarketRow } from './markets';
 import {
   answer,
@@ -64,7 +64,8 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
   if (bidDay !== today) throw new Refusal('Bids are taken for today only');
 
   const { db } = ctx;
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );

@@ -158,6 +158,8 @@ const migrations: readonly string[] = [
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_user_used ON sessions(user_id, last_used_at);
   ALTER TABLE otps ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX withdrawals_user ON withdrawals(user_id, status);
+  CREATE INDEX deposits_user ON deposits(user_id, id);
   CREATE TABLE draws_pending (
     market_id INTEGER NOT NULL REFERENCES markets(id),
     draw_date TEXT NOT NULL,
@@ -210,15 +212,37 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The connection's statement for `sql`, compiled once. Statements hold native handles, and
+ * compiling them per call leaves the collector many to finalise in long pauses; the SQL texts are
+ * a fixed set, so the cache stays small.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 export function getSwitch(db: Db, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM switches WHERE key = ?').get(key) as
+  const row = prepared(db, 'SELECT value FROM switches WHERE key = ?').get(key) as
     | { value: string }
     | undefined;
   return row?.value ?? fallback;
 }
 
 export function setSwitch(db: Db, key: string, value: string): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO switches (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }

@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Endpoint } from '../../src/rest/catalogue';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 import type { Secrets } from './secrets';
 import type { Settings } from './settings';
 
@@ -131,20 +131,19 @@ const TOUCH_EVERY_MS = 60_000;
 export function findUserByToken(ctx: Context, token: string, now: Date): UserRow | undefined {
   if (token.length === 0 || token.length > 200) return undefined;
   const hash = tokenHash(token);
-  const row = ctx.db
-    .prepare(
-      `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
+  const row = prepared(
+    ctx.db,
+    `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
        JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
-    )
-    .get(hash) as (UserRow & { session_used_at: number }) | undefined;
+  ).get(hash) as (UserRow & { session_used_at: number }) | undefined;
   if (!row) return undefined;
   const { session_used_at: usedAt, ...user } = row;
   if (user.blocked || now.getTime() - usedAt >= ctx.settings.sessionIdleMs) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    prepared(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
   }
   if (now.getTime() - usedAt >= TOUCH_EVERY_MS)
-    ctx.db.prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.getTime(), hash);
+    prepared(ctx.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.getTime(), hash);
   return user;
 }
 

@@ -3,7 +3,7 @@ import { allPanaList } from '../../src/domain/bet-tables';
 import { isPana } from '../../src/domain/pana';
 import { type BidRow, bidWins } from './bid-rules';
 import { dayKey, isBeforeDraw } from './clock';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 import { type DrawResults, digitOf, listMarkets, type MarketRow } from './markets';
 import { Refusal } from './protocol';
 import { type BidKind, payout } from './rates';
@@ -29,9 +29,10 @@ export function drawnPana(
 }
 
 export function resultsOf(db: Db, marketId: number, day: string): DrawResults {
-  const rows = db
-    .prepare('SELECT session, pana FROM results WHERE market_id = ? AND draw_date = ?')
-    .all(marketId, day) as {
+  const rows = prepared(db, 'SELECT session, pana FROM results WHERE market_id = ? AND draw_date = ?').all(
+    marketId,
+    day,
+  ) as {
     session: DrawSession;
     pana: string;
   }[];
@@ -41,7 +42,7 @@ export function resultsOf(db: Db, marketId: number, day: string): DrawResults {
 }
 
 export function resultsOfDay(db: Db, day: string): Map<number, DrawResults> {
-  const rows = db.prepare('SELECT market_id, session, pana FROM results WHERE draw_date = ?').all(day) as {
+  const rows = prepared(db, 'SELECT market_id, session, pana FROM results WHERE draw_date = ?').all(day) as {
     market_id: number;
     session: DrawSession;
     pana: string;
@@ -67,8 +68,8 @@ interface Batch {
   winners: number;
   /** Id of the last bid looked at; the next batch starts after it. */
   lastId: number;
-  /** Bids looked at; fewer than asked for means the draw's bids are all seen. */
-  seen: number;
+  /** Every waiting bid of the draw has been looked at. */
+  done: boolean;
 }
 
 /**
@@ -83,19 +84,25 @@ function settleBatch(
   afterId: number,
   limit: number,
   now: Date,
+  deadline = Number.POSITIVE_INFINITY,
 ): Batch {
   const { open, close } = resultsOf(db, market.id, day);
-  const bids = db
-    .prepare(
-      'SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 AND id > ? ORDER BY id LIMIT ?',
-    )
-    .all(market.id, day, afterId, limit) as StoredBid[];
-  const mark = db.prepare('UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
-  const win = db.prepare(
+  const bids = prepared(
+    db,
+    'SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 AND id > ? ORDER BY id LIMIT ?',
+  ).all(market.id, day, afterId, limit) as StoredBid[];
+  const mark = prepared(db, 'UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
+  const win = prepared(
+    db,
     'INSERT INTO wins (user_id, bid_id, amount, wallet_tx_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const batch: Batch = { settled: 0, winners: 0, lastId: afterId, seen: bids.length };
-  for (const bid of bids) {
+  const batch: Batch = { settled: 0, winners: 0, lastId: afterId, done: bids.length < limit };
+  for (const [index, bid] of bids.entries()) {
+    // Out of time: the rest of the batch waits for the next one.
+    if (index > 0 && performance.now() > deadline) {
+      batch.done = false;
+      break;
+    }
     batch.lastId = bid.id;
     const won = bidWins(bid, open, close);
     if (won === undefined) continue;
@@ -134,14 +141,14 @@ export function settleDraw(
     const batch = settleBatch(db, market, day, afterId, 1000, now);
     total.settled += batch.settled;
     total.winners += batch.winners;
-    if (batch.seen < 1000) return total;
+    if (batch.done) return total;
     afterId = batch.lastId;
   }
 }
 
 /** Notes, inside a bid's transaction, that the market's day has bids to settle. */
 export function markDrawPending(db: Db, marketId: number, day: string): void {
-  db.prepare('INSERT OR IGNORE INTO draws_pending (market_id, draw_date) VALUES (?, ?)').run(marketId, day);
+  prepared(db, 'INSERT OR IGNORE INTO draws_pending (market_id, draw_date) VALUES (?, ?)').run(marketId, day);
 }
 
 export function bidNumber(id: number): string {
@@ -179,7 +186,8 @@ export function declareResult(
       if (session === 'close' && results.open === undefined)
         throw new Refusal('Declare the open result first');
       if (existing === undefined) {
-        db.prepare(
+        prepared(
+          db,
           'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
         ).run(market.id, day, session, pana, now.getTime());
       }
@@ -197,7 +205,8 @@ function declareQuietly(
   session: DrawSession,
   now: Date,
 ): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT OR IGNORE INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
   ).run(market.id, day, session, drawnPana(seed, market.id, day, session), now.getTime());
 }
@@ -208,8 +217,10 @@ export interface SettlerOptions {
   readonly db: Db;
   readonly seed: string | undefined;
   readonly now: () => Date;
-  /** Bids paid per transaction; requests are served between batches. */
+  /** Bids looked at per transaction at most; requests are served between batches. */
   readonly batch: number;
+  /** Time a batch may take before it commits and lets requests run, in milliseconds. */
+  readonly sliceMs: number;
 }
 
 /**
@@ -257,9 +268,9 @@ export class Settler {
           declareQuietly(db, seed, market, today, 'close', now);
       }
       // An earlier day with bids waiting: the service was stopped over its draw times.
-      const earlier = db
-        .prepare('SELECT market_id, draw_date FROM draws_pending WHERE draw_date < ?')
-        .all(today) as { market_id: number; draw_date: string }[];
+      const earlier = prepared(db, 'SELECT market_id, draw_date FROM draws_pending WHERE draw_date < ?').all(
+        today,
+      ) as { market_id: number; draw_date: string }[];
       for (const { market_id: marketId, draw_date: day } of earlier) {
         const market = markets.find((m) => m.id === marketId);
         if (!market) continue;
@@ -270,9 +281,9 @@ export class Settler {
   }
 
   private async pass(): Promise<void> {
-    const { db, batch: limit } = this.options;
+    const { db, batch: limit, sliceMs } = this.options;
     this.declareDue(this.options.now());
-    const pending = db.prepare('SELECT market_id, draw_date FROM draws_pending').all() as {
+    const pending = prepared(db, 'SELECT market_id, draw_date FROM draws_pending').all() as {
       market_id: number;
       draw_date: string;
     }[];
@@ -284,20 +295,25 @@ export class Settler {
       if (declared.open === undefined) continue;
       let afterId = 0;
       for (;;) {
+        const deadline = performance.now() + sliceMs;
         const batch = db
-          .transaction(() => settleBatch(db, market, day, afterId, limit, this.options.now()))
+          .transaction(() => settleBatch(db, market, day, afterId, limit, this.options.now(), deadline))
           .immediate();
         afterId = batch.lastId;
-        if (batch.seen < limit) break;
+        if (batch.done) break;
         await nextTurn();
       }
       if (declared.close !== undefined) {
         db.transaction(() => {
-          const waiting = db
-            .prepare('SELECT 1 FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 LIMIT 1')
-            .get(marketId, day);
+          const waiting = prepared(
+            db,
+            'SELECT 1 FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 LIMIT 1',
+          ).get(marketId, day);
           if (!waiting)
-            db.prepare('DELETE FROM draws_pending WHERE market_id = ? AND draw_date = ?').run(marketId, day);
+            prepared(db, 'DELETE FROM draws_pending WHERE market_id = ? AND draw_date = ?').run(
+              marketId,
+              day,
+            );
         }).immediate();
       }
       await nextTurn();
@@ -306,14 +322,13 @@ export class Settler {
 }
 /** Past draws of a market, newest day first, for its chart. */
 export function pastResults(db: Db, marketId: number, limit: number) {
-  const rows = db
-    .prepare(
-      `SELECT draw_date,
+  const rows = prepared(
+    db,
+    `SELECT draw_date,
          MAX(CASE WHEN session = 'open' THEN pana END) AS open,
          MAX(CASE WHEN session = 'close' THEN pana END) AS close
        FROM results WHERE market_id = ? GROUP BY draw_date ORDER BY draw_date DESC LIMIT ?`,
-    )
-    .all(marketId, limit) as { draw_date: string; open: string | null; close: string | null }[];
+  ).all(marketId, limit) as { draw_date: string; open: string | null; close: string | null }[];
   return rows.map((row) => ({
     day: row.draw_date,
     open: row.open ?? undefined,

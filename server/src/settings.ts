@@ -49,8 +49,10 @@ export interface Settings {
   readonly codesPerHour: number;
   /** Time a number waits before another code is sent to it. */
   readonly otpCooldownMs: number;
-  /** Bids paid per transaction while a draw settles; the event loop runs between batches. */
+  /** Bids looked at per transaction while a draw settles; the event loop runs between batches. */
   readonly settleBatch: number;
+  /** Time one settlement batch may take before it commits and lets requests run. */
+  readonly settleSliceMs: number;
 }
 
 export class SettingsError extends Error {}
@@ -160,6 +162,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     authPerMinute: whole(env, 'AUTH_RATE_LIMIT', 300, 1, 1_000_000),
     codesPerHour: whole(env, 'OTP_ADDRESS_QUOTA', 60, 1, 1_000_000),
     otpCooldownMs: whole(env, 'OTP_COOLDOWN_SECONDS', 30, 0, 3600) * 1000,
-    settleBatch: 250,
+    settleBatch: 200,
+    settleSliceMs: 2,
   };
 }
