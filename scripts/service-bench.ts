@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { startSession } from '../server/src/accounts';
 import { buildServer } from '../server/src/app';
@@ -16,7 +17,9 @@ const BID_DATE = '2025-Mar-05';
 const PLAYERS = 1000;
 /** Requests in flight at once, and how long each throughput run lasts. */
 const CONCURRENCY = 16;
-const RUN_MS = 3000;
+const RUN_MS = 2000;
+/** Throughput runs are repeated, taking turns, and the best of each is kept: the machine is shared. */
+const ROUNDS = 3;
 const envelope = { app_key: DEFAULT_APP_KEY, env_type: 'Prod' };
 
 interface Run {
@@ -84,6 +87,7 @@ async function bareRoute(): Promise<{ app: FastifyInstance; url: string }> {
 
 interface Bench {
   url: string;
+  dataDir: string;
   app: FastifyInstance;
   tokens: string[];
   clock: { at: number };
@@ -153,6 +157,7 @@ async function service(stored: number, today: { market: number; count: number })
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
+    dataDir,
     app,
     tokens,
     clock,
@@ -186,20 +191,53 @@ const bidBody = (tokens: string[]) => (i: number) =>
     },
   });
 
+/** The best of `ROUNDS` runs of each measure, the measures taking turns so that noise hits them alike. */
+async function bestOf<K extends string>(measures: Record<K, () => Promise<Run>>): Promise<Record<K, Run>> {
+  const best = {} as Record<K, Run>;
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const name of Object.keys(measures) as K[]) {
+      const run = await measures[name]();
+      if (!best[name] || run.perSecond > best[name].perSecond) best[name] = run;
+    }
+  }
+  return best;
+}
+
+/** The event loop's longest stall while `work` runs: how long any request could have been held. */
+async function longestStall<T>(work: () => Promise<T>): Promise<{ result: T; stallMs: number }> {
+  const histogram = monitorEventLoopDelay({ resolution: 1 });
+  histogram.enable();
+  const result = await work();
+  histogram.disable();
+  return { result, stallMs: histogram.max / 1e6 };
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 const rate = (value: number) => `${Math.round(value)}/s`;
+
+function table(header: string[], rows: string[][]): void {
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => (row[column] ?? '').length)),
+  );
+  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ')} |`;
+  console.log([line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+}
 
 async function main(): Promise<void> {
   const bare = await bareRoute();
   const rows: string[][] = [];
+  const settleRows: string[][] = [];
   const throughput: Record<string, { wallet: Run; bids: Run; bare: Run }> = {};
   try {
     for (const stored of [10_000, 200_000]) {
       const bench = await service(stored, { market: 3, count: Math.min(20_000, stored / 10) });
       try {
-        const bareRun = await drive(bare.url, walletBody(bench.tokens));
-        const wallet = await drive(`${bench.url}/api-user-wallet-balance`, walletBody(bench.tokens));
-        const bids = await drive(`${bench.url}/api-submit-bid`, bidBody(bench.tokens));
+        const runs = await bestOf({
+          bare: () => drive(bare.url, walletBody(bench.tokens)),
+          wallet: () => drive(`${bench.url}/api-user-wallet-balance`, walletBody(bench.tokens)),
+          bids: () => drive(`${bench.url}/api-submit-bid`, bidBody(bench.tokens)),
+        });
+        const { bare: bareRun, wallet, bids } = runs;
         throughput[stored] = { wallet, bids, bare: bareRun };
         const label = `${stored.toLocaleString('en')} bids`;
         rows.push([
@@ -232,33 +270,42 @@ async function main(): Promise<void> {
     const bench = await service(30_000, { market: 1, count: 30_000 });
     try {
       const probe = { concurrency: 4, ms: 60_000 };
-      const bareProbe = await drive(bare.url, walletBody(bench.tokens), { ...probe, ms: 2000 });
+      const wallet = `${bench.url}/api-user-wallet-balance`;
+      const bareQuiet = await longestStall(() =>
+        drive(bare.url, walletBody(bench.tokens), { ...probe, ms: 2000 }),
+      );
+      const quiet = await longestStall(() => drive(wallet, walletBody(bench.tokens), { ...probe, ms: 2000 }));
       bench.clock.at = new Date(2025, 2, 5, 9, 31, 0).getTime();
       let done = false;
       const started = performance.now();
-      const settled = bench.app.settle().then(() => {
-        done = true;
+      const during = await longestStall(async () => {
+        const settled = bench.app.settle().then(() => {
+          done = true;
+        });
+        const run = await drive(wallet, walletBody(bench.tokens), { ...probe, until: () => done });
+        await settled;
+        return run;
       });
-      const during = await drive(`${bench.url}/api-user-wallet-balance`, walletBody(bench.tokens), {
-        ...probe,
-        until: () => done,
-      });
-      await settled;
       const settleMs = performance.now() - started;
-      rows.push([
-        'bare route, 4 callers',
-        rate(bareProbe.perSecond),
-        ms(bareProbe.p50),
-        ms(bareProbe.p99),
-        ms(bareProbe.max),
-      ]);
-      rows.push([
-        `wallet reads while 30,000 bids settle (${ms(settleMs)})`,
-        rate(during.perSecond),
-        ms(during.p50),
-        ms(during.p99),
-        ms(during.max),
-      ]);
+      const paid = openDatabase(bench.dataDir);
+      const left = (
+        paid.prepare('SELECT COUNT(*) AS n FROM bids WHERE market_id = 1 AND settled = 0').get() as {
+          n: number;
+        }
+      ).n;
+      paid.close();
+      if (left !== 0) throw new Error(`${left} bids were left unsettled`);
+      const row = (name: string, run: { result: Run; stallMs: number }) => [
+        name,
+        rate(run.result.perSecond),
+        ms(run.result.p50),
+        ms(run.result.p99),
+        ms(run.result.max),
+        ms(run.stallMs),
+      ];
+      settleRows.push(row('bare route, 4 callers', bareQuiet));
+      settleRows.push(row('wallet reads, 4 callers, nothing settling', quiet));
+      settleRows.push(row(`wallet reads, 4 callers, 30,000 bids settling (${ms(settleMs)})`, during));
     } finally {
       await bench.close();
     }
@@ -266,12 +313,14 @@ async function main(): Promise<void> {
     await bare.app.close();
   }
 
-  const header = ['measure', 'per second', 'p50', 'p99', 'longest'];
-  const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => (row[column] ?? '').length)),
+  console.log(
+    `\nBest of ${ROUNDS} runs of ${RUN_MS / 1000} s, ${CONCURRENCY} callers, client and service in one process:`,
   );
-  const line = (row: string[]) => `| ${row.map((cell, i) => cell.padEnd(widths[i] ?? 0)).join(' | ')} |`;
-  console.log(['', line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n'));
+  table(['measure', 'per second', 'p50', 'p99', 'longest'], rows);
+  console.log(
+    "\nA draw settling while players read their wallets (loop stall: the event loop's longest pause):",
+  );
+  table(['measure', 'per second', 'p50', 'p99', 'longest', 'loop stall'], settleRows);
   const small = throughput[10_000];
   const large = throughput[200_000];
   if (small && large) {
