@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicy } from './scripts/content-security-policy';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
 // In development the reference service runs beside Vite; everything it serves is proxied so
 // that the app and the service share one origin, as they do when the service serves the build.

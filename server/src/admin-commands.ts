@@ -28,7 +28,7 @@ export const HELP = `Operator commands for the TAVIMO reference service (same DA
                                            publish a notice in English and Hindi
   maintenance on [message] | off           show or hide the maintenance dialog in the app
   betting on|off                           switch bidding on or off for everyone
-  block <mobile> on|off                    block or unblock one player's account
+  block <mobile> on|off                    block (and sign out everywhere) or unblock one player
   announce <text>                          set the running announcement of the home screen
   help                                     this text
 `;
