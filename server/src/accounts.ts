@@ -152,7 +152,8 @@ async function checkAttempt(
 ): Promise<void> {
   const { failures, until, hash, wrong } = lockColumns[secret];
   const attempt = claimAttempt(ctx.db, userId, secret, now);
-  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash);
+  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash.
+  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, secret === 'pin');
   if (!matches) throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, now) : wrong);
   prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.

@@ -67,7 +67,7 @@ describe('guessing in parallel', () => {
 });
 
 describe('hashing under a crowd of sign-ins', () => {
-  it('keeps a static file and a signed-in player answering while 200 unknown numbers sign in', async () => {
+  it('keeps a static file, a wallet and an MPIN check answering while 200 unknown numbers sign in', async () => {
     // Real hash cost: the crowd fills the hashing slots for seconds.
     const service = await startService({ settings: { ...UNLIMITED, secretCost: DEFAULT_COST } });
     let crowd: Promise<PromiseSettledResult<Record<string, unknown>>[]> = Promise.resolve([]);
@@ -99,6 +99,13 @@ describe('hashing under a crowd of sign-ins', () => {
         expect(wallet.status).toBe(true);
       }
       // Still under load when the last was measured.
+      expect(service.app.secrets.queued).toBeGreaterThan(0);
+      // A signed-in player's MPIN is checked ahead of the crowd still waiting for its hashes.
+      const unlocked = await service.call('api-check-security-pin', {
+        unique_token: token,
+        security_pin: '1234',
+      });
+      expect(unlocked).toEqual({ status: true, msg: 'MPIN verified' });
       expect(service.app.secrets.queued).toBeGreaterThan(0);
       timings.sort((a, b) => a - b);
       expect(timings[3]).toBeLessThan(100);

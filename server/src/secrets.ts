@@ -43,21 +43,26 @@ export function hashSecretSync(secret: string, pepper: string, cost = DEFAULT_CO
 }
 
 /**
- * At most `limit` tasks at once; the rest wait their turn in arrival order. scrypt runs on libuv's
- * small thread pool, which also reads the files the service sends, so hashing may use only part of it.
+ * At most `limit` tasks at once; the rest wait their turn in arrival order, urgent ones first.
+ * scrypt runs on libuv's small thread pool, which also reads the files the service sends, so
+ * hashing may use only part of it.
  */
 export class Semaphore {
   private active = 0;
+  private readonly urgent: (() => void)[] = [];
   private readonly waiting: (() => void)[] = [];
   constructor(private readonly limit: number) {}
 
-  async run<T>(task: () => Promise<T>): Promise<T> {
-    if (this.active >= this.limit) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    else this.active++;
+  async run<T>(task: () => Promise<T>, urgent = false): Promise<T> {
+    if (this.active >= this.limit) {
+      await new Promise<void>((resolve) => (urgent ? this.urgent : this.waiting).push(resolve));
+    } else {
+      this.active++;
+    }
     try {
       return await task();
     } finally {
-      const next = this.waiting.shift();
+      const next = this.urgent.shift() ?? this.waiting.shift();
       // The slot passes straight to the next in line, so a newcomer cannot overtake it.
       if (next) next();
       else this.active--;
@@ -66,7 +71,7 @@ export class Semaphore {
 
   /** Tasks waiting for a slot. */
   get queued(): number {
-    return this.waiting.length;
+    return this.urgent.length + this.waiting.length;
   }
 }
 
@@ -108,9 +113,11 @@ export class Secrets {
 
   /**
    * Whether `secret` matches the stored hash. Without a stored hash a decoy is checked instead,
-   * so an unknown number takes as long to refuse as a wrong password.
+   * so an unknown number takes as long to refuse as a wrong password. An urgent check (a
+   * signed-in player's MPIN) goes ahead of the sign-ins waiting, so a crowd of those cannot hold
+   * players out of their app.
    */
-  async verify(secret: string, stored: string | undefined): Promise<Verification> {
+  async verify(secret: string, stored: string | undefined, urgent = false): Promise<Verification> {
     this.decoy ??= this.hash(randomBytes(12).toString('hex'));
     const decoy = await this.decoy;
     const parts = (stored ?? decoy).split('$');
@@ -121,8 +128,9 @@ export class Secrets {
     this.checked++;
     const input = scheme === PEPPERED ? peppered(this.options.pepper, secret) : secret;
     const expected = Buffer.from(key, 'base64');
-    const given = await this.gate.run(() =>
-      derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p)),
+    const given = await this.gate.run(
+      () => derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p)),
+      urgent,
     );
     const matches =
       given.length === expected.length && timingSafeEqual(given, expected) && stored !== undefined;
