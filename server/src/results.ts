@@ -231,6 +231,11 @@ export interface SettlerOptions {
 export class Settler {
   private tail: Promise<void> = Promise.resolve();
   private queued: Promise<void> | undefined;
+  /**
+   * The results each draw's bids were last walked through with. Bids taken since then cannot be
+   * decided by those results (their session had closed), so the walk waits for a new result.
+   */
+  private readonly walked = new Map<string, string>();
 
   constructor(private readonly options: SettlerOptions) {}
 
@@ -293,6 +298,9 @@ export class Settler {
       if (!market) continue;
       const declared = resultsOf(db, marketId, day);
       if (declared.open === undefined) continue;
+      const key = `${marketId}|${day}`;
+      const seen = `${declared.open}|${declared.close ?? ''}`;
+      if (this.walked.get(key) === seen) continue;
       let afterId = 0;
       for (;;) {
         const deadline = performance.now() + sliceMs;
@@ -303,6 +311,7 @@ export class Settler {
         if (batch.done) break;
         await nextTurn();
       }
+      this.walked.set(key, seen);
       if (declared.close !== undefined) {
         db.transaction(() => {
           const waiting = prepared(
@@ -315,6 +324,7 @@ export class Settler {
               day,
             );
         }).immediate();
+        this.walked.delete(key);
       }
       await nextTurn();
     }
