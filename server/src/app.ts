@@ -17,7 +17,7 @@ import { registerFundRoutes } from './funds';
 import { registerHistoryRoutes } from './history';
 import { writeImages } from './images';
 import { registerInfoRoutes } from './info';
-import { WindowLimit } from './limits';
+import { addressKey, WindowLimit } from './limits';
 import type { Context } from './protocol';
 import { Settler } from './results';
 import { Secrets } from './secrets';
@@ -100,7 +100,8 @@ function rateLimited(app: FastifyInstance, ctx: Context): void {
     const path = request.url.slice(1).split('?')[0] ?? '';
     if (!AUTH_PATHS.has(path)) return;
     const now = ctx.now().getTime();
-    const wait = Math.max(auth.take(request.ip, now), CODE_PATHS.has(path) ? codes.take(request.ip, now) : 0);
+    const address = addressKey(request.ip);
+    const wait = Math.max(auth.take(address, now), CODE_PATHS.has(path) ? codes.take(address, now) : 0);
     if (wait > 0) {
       // A protocol refusal, so the app shows the message; counted before any body is read or hashed.
       const seconds = Math.ceil(wait / 1000);

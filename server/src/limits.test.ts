@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { CHART_STYLE_HASH } from './charts';
 import { DB_FILE } from './db';
-import { WindowLimit } from './limits';
+import { addressKey, WindowLimit } from './limits';
 import { admin, serviceForBlock, startService, type TestService } from './test-support';
 
 const DAY_MS = 86_400_000;
@@ -46,6 +46,20 @@ describe('a window limit', () => {
     for (let i = 0; i < 1000; i++) limit.take(`10.0.${i >> 8}.${i & 255}`, i);
     // The newest addresses are still counted, so they are refused a second time.
     expect(limit.take('10.0.3.231', 1000)).toBeGreaterThan(0);
+  });
+});
+
+describe('the key of an address', () => {
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['2001:db8:0:1:aaaa:bbbb:cccc:dddd', '2001:db8:0:1::/64'],
+    ['2001:0db8:0000:0001::1', '2001:db8:0:1::/64'],
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('counts %s as %s', (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
   });
 });
 
