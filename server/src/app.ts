@@ -10,7 +10,7 @@ import Fastify, {
 import { catalogue } from '../../src/rest/catalogue';
 import { registerAccountRoutes } from './accounts';
 import { registerBidRoutes } from './bids';
-import { CHART_STYLE_HASH, registerChartRoutes } from './charts';
+import { CHART_ROUTE, CHART_STYLE_HASH, registerChartRoutes } from './charts';
 import { openDatabase } from './db';
 import { OPERATOR_ACCOUNT } from './fund-requests';
 import { registerFundRoutes } from './funds';
@@ -97,7 +97,8 @@ function rateLimited(app: FastifyInstance, ctx: Context): void {
   const codes = new WindowLimit(ctx.settings.codesPerHour, 3_600_000);
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'POST') return;
-    const path = request.url.slice(1).split('?')[0] ?? '';
+    // The route that matched, not the address as written: an encoded path must not slip past.
+    const path = (request.routeOptions.url ?? '').slice(1);
     if (!AUTH_PATHS.has(path)) return;
     const now = ctx.now().getTime();
     const address = addressKey(request.ip);
@@ -148,7 +149,7 @@ function securityHeaders(app: FastifyInstance, settings: Settings): void {
   const chart = chartPolicy(settings, CHART_STYLE_HASH);
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-    if (request.url.startsWith('/charts/')) {
+    if (request.routeOptions.url === CHART_ROUTE) {
       reply.header('content-security-policy', chart);
     } else {
       reply.header('content-security-policy', page).header('x-frame-options', 'DENY');

@@ -39,8 +39,10 @@ export function chartPage(name: string, rows: ReturnType<typeof pastResults>): s
 <tbody>${body || '<tr><td colspan="4">No results yet</td></tr>'}</tbody></table></body></html>`;
 }
 
+export const CHART_ROUTE = '/charts/:gameId';
+
 export function registerChartRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { gameId: string } }>('/charts/:gameId', async (request, reply) => {
+  app.get<{ Params: { gameId: string } }>(CHART_ROUTE, async (request, reply) => {
     const market = findMarket(ctx.db, request.params.gameId);
     if (!market)
       return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>No such market</p>');

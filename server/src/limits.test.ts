@@ -107,6 +107,27 @@ describe('requests per address', () => {
     expect((await service.call('api-check-mobile', { mobile: '9000000603' })).status).toBe(true);
   });
 
+  it('counts the operation however its address is written', async () => {
+    const body = JSON.stringify({
+      app_key: 'TavimoLocalReferenceServiceKey',
+      env_type: 'Prod',
+      mobile: '9000000000',
+      password: 'x',
+      device_id: '',
+    });
+    const paths = [
+      'api-user-login',
+      'api%2Duser-login',
+      'api-user-login?again=1',
+      'api-user-l%6Fgin',
+      'api-user-login',
+    ];
+    const replies = [];
+    for (const path of paths) replies.push(await service.post(path, body));
+    expect(replies.map((r) => r.http)).toEqual([200, 200, 200, 200, 200]);
+    expect(replies.at(-1)?.body.msg).toMatch(/^Too many attempts from your network/);
+  });
+
   it('leaves other operations alone', async () => {
     for (let i = 0; i < 10; i++) expect((await service.call('api-game-rates')).status).toBe(true);
   });
