@@ -1,5 +1,13 @@
-import type { FamilyPanaProps } from './board-props';
+import type { SessionCode } from '../../domain/session-time';
 import { ComingSoonPage } from './ComingSoonPage';
+
+/** Inputs of a pana-list board: it sends the market's display name, Hindi in Hindi. */
+export interface FamilyPanaProps {
+  title: string;
+  marketName: string;
+  gameId: string;
+  session: SessionCode;
+}
 
 export function FamilyPana({ title }: FamilyPanaProps) {
   return <ComingSoonPage title={title} />;

@@ -2,21 +2,16 @@
 import './render-probe';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
+import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { RestApi } from '../../rest/rest-api';
 import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
 import { clearScreens, Ui } from '../../ui/test-kit';
-import type { JodiDigitGameProps, JodiDigitProps, PanaBoardProps } from './board-props';
-import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
 import { GridBoard, PointsCell, TotalBox } from './GridBoard';
-import { JodiDigit } from './JodiDigit';
-import { JodiDigitGame } from './JodiDigitGame';
+import { openBoard as openFromTile } from './game-boards';
 import { countRenders } from './render-probe';
-import { SinglePanaGame } from './SinglePanaGame';
-import { TriplePanaGame } from './TriplePanaGame';
 
 vi.mock('../../rest/rest-api', () => ({ RestApi: { homeSubmit: vi.fn() } }));
 
@@ -27,47 +22,20 @@ function Base() {
   return <p>game type selection</p>;
 }
 
-function openBoard<P extends object>(board: ComponentType<P>, props: P) {
+/** Opens the tile's board above a stand-in for game type selection, as its dialog button would. */
+function openBoard(kind: GameTileKind, beforeOpenTime: boolean) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   render(<Ui />);
   act(() => {
     void navigator.push(Base, {});
-    void navigator.push(board, props);
+    openFromTile(
+      findGameTile(kind),
+      { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' },
+      beforeOpenTime,
+    );
   });
   return user;
 }
-
-const singleDigit = (over: Partial<JodiDigitGameProps> = {}): JodiDigitGameProps => ({
-  session: 'open',
-  kindLabel: 'Single Digit',
-  gameId: '7',
-  gameName: 'KALYAN',
-  digitList,
-  beforeOpenTime: true,
-  ...over,
-});
-const jodi = (over: Partial<JodiDigitProps> = {}): JodiDigitProps => ({
-  kindLabel: 'Jodi Digit',
-  gameId: '7',
-  gameName: 'KALYAN',
-  jodiList,
-  beforeOpenTime: true,
-  ...over,
-});
-const pana = (
-  panaList: readonly string[],
-  kind: string,
-  over: Partial<PanaBoardProps> = {},
-): PanaBoardProps => ({
-  gameId: '7',
-  gameName: 'KALYAN',
-  session: 'close',
-  panaList,
-  kindLabel: kind,
-  beforeOpenTime: false,
-  title: kind.toUpperCase(),
-  ...over,
-});
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const total = () => screen.getByRole('status', { name: 'Total' });
@@ -95,14 +63,14 @@ afterEach(() => vi.useRealTimers());
 
 describe('the points fields', () => {
   it('take digits only, at most three, on a numeric keyboard', async () => {
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     await user.type(field('4'), '1a2-34');
     expect(field('4')).toHaveValue('123');
     expect(field('4')).toHaveAttribute('inputmode', 'numeric');
   });
 
   it('keep a live total of every field; 0, 000 and 007 count as 0, 0 and 7', async () => {
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     expect(total()).toHaveTextContent('0');
     await user.type(field('1'), '0');
     await user.type(field('2'), '000');
@@ -117,7 +85,7 @@ describe('the points fields', () => {
 
 describe('the rows sent at Continue', () => {
   it('send no row for 0 or 000 and the number 7 for 007', async () => {
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     await user.type(field('1'), '0');
     await user.type(field('2'), '000');
     await user.type(field('3'), '007');
@@ -128,16 +96,13 @@ describe('the rows sent at Continue', () => {
   });
 
   it('an empty board still sends an empty list and a total of 0', async () => {
-    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    const user = openBoard('triplePana', false);
     await submit(user);
     expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Triple Pana', '2024-Mar-05', 0, 'Close', []);
   });
 
   it('follow table order, not typing order: 890 then 120 are sent with 120 first', async () => {
-    const user = openBoard(
-      SinglePanaGame,
-      pana(singlePanaList, 'Single Pana', { session: 'open', beforeOpenTime: true }),
-    );
+    const user = openBoard('singlePana', true);
     await showGrid();
     await user.type(field('890'), '20');
     await user.type(field('120'), '15');
@@ -149,7 +114,7 @@ describe('the rows sent at Continue', () => {
   });
 
   it('Jodi rows carry an empty session and the request "Open"', async () => {
-    const user = openBoard(JodiDigit, jodi());
+    const user = openBoard('jodiDigit', true);
     await showGrid();
     await user.type(field('05'), '10');
     await user.type(field('99'), '5');
@@ -162,7 +127,7 @@ describe('the rows sent at Continue', () => {
 
   it('carry the Hindi kind label while the kind name stays English', async () => {
     setLocale('hi', 'IN');
-    const user = openBoard(DublePanaGamePanaGame, pana(doublePanaList, 'डबल पाना'));
+    const user = openBoard('doublePana', false);
     await showGrid();
     await user.type(field('100'), '50');
     await user.click(screen.getByRole('button', { name: 'जमा करें' }));
@@ -174,7 +139,7 @@ describe('the rows sent at Continue', () => {
 
   it('carry the day the board was opened, after midnight too', async () => {
     vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
-    const user = openBoard(JodiDigitGame, singleDigit({ session: 'close', beforeOpenTime: false }));
+    const user = openBoard('singleDigit', false);
     vi.setSystemTime(new Date(2024, 2, 6, 0, 0, 30));
     await user.type(field('0'), '10');
     await submit(user);
@@ -197,39 +162,27 @@ describe('the five boards', () => {
     // name, open, title, waits, table, request session, row session
     [
       'Single Digit',
-      () => openBoard(JodiDigitGame, singleDigit({ session: 'close', beforeOpenTime: false })),
+      () => openBoard('singleDigit', false),
       'Single Digit',
       false,
       digitList,
       'close',
       'close',
     ],
-    ['Jodi Digit', () => openBoard(JodiDigit, jodi()), 'Jodi Digit', true, jodiList, 'Open', ''],
+    ['Jodi Digit', () => openBoard('jodiDigit', true), 'Jodi Digit', true, jodiList, 'Open', ''],
     [
       'Single Pana',
-      () => openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana')),
+      () => openBoard('singlePana', false),
       'SINGLE PANA',
       true,
       singlePanaList,
       'close',
       'close',
     ],
-    [
-      'Double Pana',
-      () =>
-        openBoard(
-          DublePanaGamePanaGame,
-          pana(doublePanaList, 'Double Pana', { session: 'open', beforeOpenTime: true }),
-        ),
-      'DOUBLE PANA',
-      true,
-      doublePanaList,
-      'Open',
-      'open',
-    ],
+    ['Double Pana', () => openBoard('doublePana', true), 'DOUBLE PANA', true, doublePanaList, 'Open', 'open'],
     [
       'Triple Pana',
-      () => openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana')),
+      () => openBoard('triplePana', false),
       'TRIPLE PANA',
       false,
       triplePanaList,
@@ -281,7 +234,7 @@ describe('after the reply', () => {
   it('the overlay covers the board until the reply; then the green message, and the points stay', async () => {
     const reply = deferred();
     homeSubmit.mockReturnValueOnce(reply.promise);
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     await user.type(field('5'), '40');
     await submit(user);
     expect(screen.queryByText('Once you placed a bid, it will not be cancelled in any situation')).toBeNull();
@@ -309,7 +262,7 @@ describe('after the reply', () => {
     ],
   ])('%s: the red message, and the typed points stay', async (_case, body, shown) => {
     homeSubmit.mockResolvedValueOnce(wrapReply(body));
-    const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
+    const user = openBoard('singlePana', false);
     await showGrid();
     await user.type(field('123'), '10');
     await submit(user);
@@ -322,7 +275,7 @@ describe('after the reply', () => {
 
   it('an error while sending shows its text', async () => {
     homeSubmit.mockRejectedValueOnce(new Error('No signed-in user is stored'));
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     await submit(user);
     expect(screen.getByRole('alert')).toHaveTextContent('No signed-in user is stored');
     expect(navigator.isDialogOpen()).toBe(false);
@@ -331,7 +284,7 @@ describe('after the reply', () => {
 
 describe('the confirmation', () => {
   it('Cancel and a tap outside send nothing and keep the points', async () => {
-    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    const user = openBoard('triplePana', false);
     await user.type(field('777'), '9');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(
@@ -346,7 +299,7 @@ describe('the confirmation', () => {
   });
 
   it('back from the board discards the points without a question', async () => {
-    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    const user = openBoard('triplePana', false);
     await user.type(field('777'), '9');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('game type selection')).toBeInTheDocument();
@@ -356,7 +309,7 @@ describe('the confirmation', () => {
 
 describe('typing on the largest board', () => {
   it('a keystroke draws its own cell and the total, no other cell', async () => {
-    const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
+    const user = openBoard('singlePana', false);
     await showGrid();
     expect(screen.getAllByRole('textbox')).toHaveLength(120);
     const components = { GridBoard, PointsCell, TotalBox };
