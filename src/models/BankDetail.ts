@@ -1,9 +1,7 @@
-import { defineRecord, type RecordReader, readReplyFirst, text, validatedOnly } from './read';
+import { defineRecord, type RecordOf, readReplyFirst, text, validatedOnly } from './read';
 
 /** The operator's bank and UPI details. Nothing is kept: readers only need them to be readable. */
-export type BankDetail = Record<string, never>;
-
-const reader: RecordReader<BankDetail> = defineRecord({
+const reader = defineRecord({
   ac_holder_name: validatedOnly(text()),
   account_number: validatedOnly(text()),
   ifsc_code: validatedOnly(text()),
@@ -11,6 +9,7 @@ const reader: RecordReader<BankDetail> = defineRecord({
   google_upi_payment_id: validatedOnly(text()),
   phonepay_upi_payment_id: validatedOnly(text()),
 });
+export type BankDetail = RecordOf<typeof reader>;
 
 export const BankDetail = {
   ...reader,

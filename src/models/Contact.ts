@@ -1,19 +1,10 @@
-import { boolean, defineRecord, optional, type RecordReader, text, validatedOnly } from './read';
+import { boolean, defineRecord, optional, type RecordOf, text, validatedOnly } from './read';
 
 /** The support contacts, from the whole reply of "api_get_contact"; any of them may be missing. */
-export type Contact = {
-  readonly mobile_2?: string;
-  /** A mobile number without country code. */
-  readonly whatsapp_no?: string;
-  readonly email_1?: string;
-  readonly facebook?: string;
-  readonly youtube?: string;
-  readonly instagram?: string;
-};
-
-export const Contact: RecordReader<Contact> = defineRecord({
+export const Contact = defineRecord({
   mobile_1: validatedOnly(optional(text())),
   mobile_2: optional(text()),
+  /** A mobile number without country code. */
   whatsapp_no: optional(text()),
   email_1: optional(text()),
   email_2: validatedOnly(optional(text())),
@@ -25,3 +16,4 @@ export const Contact: RecordReader<Contact> = defineRecord({
   msg: validatedOnly(optional(text())),
   status: validatedOnly(optional(boolean())),
 });
+export type Contact = RecordOf<typeof Contact>;

@@ -1,15 +1,12 @@
-import { defineRecord, type RecordReader, readReplyList, text, validatedOnly } from './read';
+import { defineRecord, type RecordOf, readReplyList, text, validatedOnly } from './read';
 
 /** One slider image of the home screen, an element of `sliderdata`. */
-export type SliderData = {
-  /** The image's address. */
-  readonly slider_image: string;
-};
-
-const reader: RecordReader<SliderData> = defineRecord({
+const reader = defineRecord({
   image_id: validatedOnly(text()),
+  /** The image's address. */
   slider_image: text(),
 });
+export type SliderData = RecordOf<typeof reader>;
 
 export const SliderData = {
   ...reader,

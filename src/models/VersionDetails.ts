@@ -1,23 +1,9 @@
-import { defineRecord, type RecordReader, readReplyFirst, text, withDefault } from './read';
-
-/** One app-version entry. No field is acted on: the splash screen only needs it to be readable. */
-export type VersionDetails = {
-  readonly id: string;
-  readonly user_current_version: string;
-  readonly user_minimum_version: string;
-  readonly pop_status: string;
-  readonly message: string;
-  readonly message_hindi: string;
-  readonly link: string;
-  readonly link_btn_text: string;
-  readonly action_type: string;
-  readonly action_btn_text: string;
-  readonly app_date: string;
-};
+import { defineRecord, type RecordOf, readReplyFirst, text, withDefault } from './read';
 
 const field = () => withDefault(text(), '');
 
-const reader: RecordReader<VersionDetails> = defineRecord({
+/** One app-version entry. No field is acted on: the splash screen only needs it to be readable. */
+const reader = defineRecord({
   id: field(),
   user_current_version: field(),
   user_minimum_version: field(),
@@ -30,6 +16,7 @@ const reader: RecordReader<VersionDetails> = defineRecord({
   action_btn_text: field(),
   app_date: field(),
 });
+export type VersionDetails = RecordOf<typeof reader>;
 
 export const VersionDetails = {
   ...reader,

@@ -1,12 +1,8 @@
-import { boolean, defineRecord, type RecordReader, text, validatedOnly } from './read';
+import { boolean, defineRecord, type RecordOf, text, validatedOnly } from './read';
 
 /** The wallet balance, from the whole reply of "api-user-wallet-balance". */
-export type Wallet_Modal = {
+export const Wallet_Modal = defineRecord({
   /** The balance in points, as the service writes it ("1500"). */
-  readonly wallet_amt: string;
-};
-
-export const Wallet_Modal: RecordReader<Wallet_Modal> = defineRecord({
   wallet_amt: text(),
   hold_amt: validatedOnly(text()),
   transfer_point_status: validatedOnly(text()),
@@ -19,3 +15,4 @@ export const Wallet_Modal: RecordReader<Wallet_Modal> = defineRecord({
   msg: validatedOnly(text()),
   status: validatedOnly(boolean()),
 });
+export type Wallet_Modal = RecordOf<typeof Wallet_Modal>;

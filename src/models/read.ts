@@ -143,6 +143,26 @@ function issueText(issue: z.core.$ZodIssue): string {
   return `${prefix}${issue.message}`;
 }
 
+/** The record type a reader builds: every record type is derived from its reading rules. */
+export type RecordOf<R> = R extends RecordReader<infer T> ? T : never;
+
+/**
+ * A reply value converted to text, as the snackbars and the code comparison read it: an absent or
+ * null value reads "null", which never equals "true" nor a typed code.
+ */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Any value, kept as its text form. */
+export const convertedText = () =>
+  z.pipe(
+    z.unknown(),
+    z.transform((value: unknown) => asText(value)),
+  );
+
 /** Reads a value with a schema; the first problem found becomes the error's text. */
 export function parse<T>(schema: z.ZodMiniType<T>, json: unknown, at: readonly PropertyKey[] = []): T {
   const result = schema.safeParse(json, { reportInput: true });

@@ -1,5 +1,5 @@
+import { dumpStorage } from '../test/storage-dump';
 import { secureStorage } from './secure-storage';
-import { dumpStorage } from './storage-dump';
 
 const TOKEN = 'tok_3f9a1c77e2b84d0aa51f';
 const RECORD = JSON.stringify({ unique_token: TOKEN, user_name: 'Asha', mobile: '9876543210' });

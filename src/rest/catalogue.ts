@@ -1,8 +1,21 @@
+import { Admin_Limits_Modal } from '../models/Admin_Limits_Modal';
+import { BankDetail } from '../models/BankDetail';
+import { CodeReply } from '../models/CodeReply';
+import { Contact } from '../models/Contact';
+import { readDashboard } from '../models/DashboardModel';
+import { MessageReply } from '../models/MessageReply';
+import { SliderData } from '../models/SliderData';
+import { VersionDetails } from '../models/VersionDetails';
+import { Wallet_Modal } from '../models/Wallet_Modal';
+import { UserModel } from '../session/UserModel';
+import { noRecord, type ReplyReader } from './outcome';
+
 /**
- * The service's operations as data: each entry names the path and the request fields that follow
- * the envelope (`app_key`, `env_type`), in the order the service expects them. Every value is sent
- * as a JSON string. The client builds its requests from this table and the reference service reads
- * the same table, so both sides agree on one description.
+ * The service's operations as data: each entry names the path, the request fields that follow
+ * the envelope (`app_key`, `env_type`) in the order the service expects them, and the record its
+ * accepted reply is read into (`noRecord` when only `status` and `msg` matter). Every value is
+ * sent as a JSON string. The client builds its requests and reads its replies from this table and
+ * the reference service reads the same table, so both sides agree on one description.
  */
 
 export type FieldSource =
@@ -21,6 +34,7 @@ export interface FieldSpec {
 export interface Endpoint {
   readonly path: string;
   readonly fields: readonly FieldSpec[];
+  readonly reply: ReplyReader<unknown>;
 }
 
 export const f = {
@@ -41,9 +55,13 @@ const token = f.user('unique_token');
 
 export const catalogue = {
   // Start and authentication
-  appUpdate: { path: 'api-get-app-version-details', fields: [] },
-  login: { path: 'api-user-login', fields: [f.arg('mobile'), f.arg('password'), f.fixed('device_id', '')] },
-  checkMobile: { path: 'api-check-mobile', fields: [f.arg('mobile')] },
+  appUpdate: { path: 'api-get-app-version-details', fields: [], reply: VersionDetails.firstFromJson },
+  login: {
+    path: 'api-user-login',
+    fields: [f.arg('mobile'), f.arg('password'), f.fixed('device_id', '')],
+    reply: UserModel.fromJson,
+  },
+  checkMobile: { path: 'api-check-mobile', fields: [f.arg('mobile')], reply: CodeReply.fromJson },
   register: {
     path: 'api-user-registration',
     // The registration screen has no e-mail field.
@@ -54,26 +72,40 @@ export const catalogue = {
       f.fixed('email', ''),
       f.argAs('security_pin', 'mpin'),
     ],
+    reply: noRecord,
   },
-  resendOtp: { path: 'api-resend-otp', fields: [f.arg('mobile')] },
+  resendOtp: { path: 'api-resend-otp', fields: [f.arg('mobile')], reply: CodeReply.fromJson },
   forgotPassword: {
     path: 'api-forgot-password',
     fields: [f.arg('mobile'), f.argAs('new_pass', 'newPassword')],
+    reply: noRecord,
   },
-  mpincheck: { path: 'api-check-security-pin', fields: [token, f.argAs('security_pin', 'mpin')] },
-  mpinForgot: { path: 'api-update-pin', fields: [f.user('mobile'), f.argAs('security_pin', 'newMpin')] },
+  mpincheck: {
+    path: 'api-check-security-pin',
+    fields: [token, f.argAs('security_pin', 'mpin')],
+    reply: MessageReply.fromJson,
+  },
+  mpinForgot: {
+    path: 'api-update-pin',
+    fields: [f.user('mobile'), f.argAs('security_pin', 'newMpin')],
+    reply: noRecord,
+  },
 
   // Home, markets and shared data
-  contact: { path: 'api_get_contact', fields: [] },
-  wallet: { path: 'api-user-wallet-balance', fields: [token] },
-  homeresult: { path: 'api-get-dashboard-data', fields: [token] },
-  imageUrl: { path: 'api-get-slider-images', fields: [] },
-  AdminUpiISD: { path: 'api-admin-bank-details', fields: [token] },
-  adminSidLimit: { path: 'api-get-current-date', fields: [token, f.fixed('game_id', '')] },
+  contact: { path: 'api_get_contact', fields: [], reply: Contact.fromJson },
+  wallet: { path: 'api-user-wallet-balance', fields: [token], reply: Wallet_Modal.fromJson },
+  homeresult: { path: 'api-get-dashboard-data', fields: [token], reply: readDashboard },
+  imageUrl: { path: 'api-get-slider-images', fields: [], reply: SliderData.listFromJson },
+  AdminUpiISD: { path: 'api-admin-bank-details', fields: [token], reply: BankDetail.firstFromJson },
+  adminSidLimit: {
+    path: 'api-get-current-date',
+    fields: [token, f.fixed('game_id', '')],
+    reply: Admin_Limits_Modal.fromJson,
+  },
 
   // Wallet and funds
-  transactionHistory: { path: 'api-wallet-transaction-history', fields: [token] },
-  userManualPayment: { path: 'api-get-qrcode', fields: [token] },
+  transactionHistory: { path: 'api-wallet-transaction-history', fields: [token], reply: noRecord },
+  userManualPayment: { path: 'api-get-qrcode', fields: [token], reply: noRecord },
   addMoney: {
     path: 'api-add-money-via-upi',
     fields: [
@@ -85,11 +117,13 @@ export const catalogue = {
       f.fixed('upiphonepe', ''),
       f.fixed('upigpay', ''),
     ],
+    reply: noRecord,
   },
-  userPaymentMathodList: { path: 'api-user-payment-method-list', fields: [token] },
+  userPaymentMathodList: { path: 'api-user-payment-method-list', fields: [token], reply: noRecord },
   withdrawFunds: {
     path: 'api-user-withdraw-fund-request',
     fields: [token, f.argAs('request_amount', 'amount'), f.argAs('payment_method', 'paymentMethod')],
+    reply: noRecord,
   },
   bankDetails: {
     path: 'api-add-user-bank-details',
@@ -101,26 +135,37 @@ export const catalogue = {
       f.fixed('bank_name', ''),
       f.fixed('branch_address', ''),
     ],
+    reply: noRecord,
   },
-  deposit: { path: 'api-get-auto-deposit-list', fields: [token] },
-  withdrawHistory: { path: 'api-user-withdraw-transaction-history', fields: [token, f.fixed('path', '')] },
-  AccountSatement: { path: 'api-deposit-withdraw-history', fields: [token] },
+  deposit: { path: 'api-get-auto-deposit-list', fields: [token], reply: noRecord },
+  withdrawHistory: {
+    path: 'api-user-withdraw-transaction-history',
+    fields: [token, f.fixed('path', '')],
+    reply: noRecord,
+  },
+  AccountSatement: { path: 'api-deposit-withdraw-history', fields: [token], reply: noRecord },
 
   // Histories and information
   bidHistory: {
     path: 'api-bid-history-data',
     fields: [token, f.argAs('bid_from', 'fromDate'), f.argAs('bid_to', 'toDate')],
+    reply: noRecord,
   },
   winHistory: {
     path: 'api-wining-history-data',
     fields: [token, f.argAs('date_from', 'fromDate'), f.argAs('date_to', 'toDate')],
+    reply: noRecord,
   },
-  gameRate: { path: 'api-game-rates', fields: [] },
-  starlineRate: { path: 'api-starline-game-rates', fields: [] },
-  galiDesawarRate: { path: 'api-galidisswar-game-rates', fields: [] },
-  notifications: { path: 'api-get-notice', fields: [f.user('mobile')] },
+  gameRate: { path: 'api-game-rates', fields: [], reply: noRecord },
+  starlineRate: { path: 'api-starline-game-rates', fields: [], reply: noRecord },
+  galiDesawarRate: { path: 'api-galidisswar-game-rates', fields: [], reply: noRecord },
+  notifications: { path: 'api-get-notice', fields: [f.user('mobile')], reply: noRecord },
   // The only request whose token comes last.
-  submitIdeas: { path: 'api-submit-idea', fields: [f.userAs('username', 'user_name'), f.arg('idea'), token] },
+  submitIdeas: {
+    path: 'api-submit-idea',
+    fields: [f.userAs('username', 'user_name'), f.arg('idea'), token],
+    reply: noRecord,
+  },
 } as const satisfies Record<string, Endpoint>;
 
 export type OperationName = keyof typeof catalogue;

@@ -2,7 +2,8 @@ import { config } from '../config';
 import { getUser } from '../session/functions';
 import { type BidArguments, type BidRow4, type BidRow5, buildBidRequest } from './bid-request';
 import { catalogue, type FieldSource, type OperationName, SUBMIT_BID_PATH } from './catalogue';
-import { type ReplyWrapper, RestClient, wrapReply } from './rest-client';
+import { errorText, noRecord, type Outcome, type ReplyReader, readOutcome, type StatusRule } from './outcome';
+import { decodeReply, RestClient, wrapReply } from './rest-client';
 
 type ArgName<N extends OperationName> = Extract<
   (typeof catalogue)[N]['fields'][number]['source'],
@@ -12,9 +13,22 @@ type ArgName<N extends OperationName> = Extract<
 /** The texts an operation needs from its caller, by the names the catalogue gives them. */
 export type OperationArgs<N extends OperationName> = { readonly [K in ArgName<N>]: string };
 
-async function post(path: string, request: unknown): Promise<ReplyWrapper> {
+/** The record an operation's accepted reply is read into. */
+export type RecordOfOperation<N extends OperationName> =
+  (typeof catalogue)[N]['reply'] extends ReplyReader<infer T> ? T : never;
+
+/**
+ * Posts a request and reads its reply: the client's reply wrapper is decoded here and nowhere
+ * else, so every caller gets a typed outcome.
+ */
+async function post<T>(
+  path: string,
+  request: unknown,
+  read: ReplyReader<T>,
+  rule?: StatusRule,
+): Promise<Outcome<T>> {
   const reply = await RestClient.postData(`${config.baseUrl}/${path}`, JSON.stringify(request));
-  return wrapReply(reply);
+  return readOutcome(decodeReply(wrapReply(reply)), read, rule);
 }
 
 type StoredUser = Awaited<ReturnType<typeof getUser>>;
@@ -31,37 +45,57 @@ function fieldValue(source: FieldSource, args: Readonly<Record<string, string>>,
 }
 
 /**
- * Sends one catalogue operation. The stored user is read first when a field needs it, so a missing
- * or broken record fails the operation before anything is sent.
+ * Sends one catalogue operation and reads its reply into the operation's record. The stored user
+ * is read first when a field needs it, so a missing or broken record refuses the operation before
+ * anything is sent.
  */
 export async function callOperation<N extends OperationName>(
   name: N,
   args: OperationArgs<N>,
-): Promise<ReplyWrapper> {
-  const { path, fields } = catalogue[name];
-  const user = fields.some((field) => field.source.from === 'user') ? await getUser() : undefined;
+  rule?: StatusRule,
+): Promise<Outcome<RecordOfOperation<N>>> {
+  const { path, fields, reply } = catalogue[name];
+  let user: StoredUser | undefined;
+  try {
+    user = fields.some((field) => field.source.from === 'user') ? await getUser() : undefined;
+  } catch (error) {
+    return unsent(error);
+  }
   const request: Record<string, string> = { app_key: config.appKey, env_type: config.envType };
   for (const field of fields) {
     request[field.key] = fieldValue(field.source, args, user);
   }
-  return post(path, request);
+  return post(path, request, reply as ReplyReader<RecordOfOperation<N>>, rule);
 }
 
-async function submitBid(args: BidArguments<BidRow4 | BidRow5>): Promise<ReplyWrapper> {
-  const user = await getUser();
-  return post(SUBMIT_BID_PATH, buildBidRequest(config, user.unique_token, ...args));
+function unsent(error: unknown): Outcome<never> {
+  return { ok: false, reason: 'unreadable', msg: errorText(error) };
 }
 
-/** One operation per service endpoint; each resolves with the reply wrapper, whatever the network did. */
+async function submitBid(args: BidArguments<BidRow4 | BidRow5>): Promise<Outcome<void>> {
+  let token: string;
+  try {
+    token = (await getUser()).unique_token;
+  } catch (error) {
+    return unsent(error);
+  }
+  return post(SUBMIT_BID_PATH, buildBidRequest(config, token, ...args), noRecord);
+}
+
+/**
+ * One operation per service endpoint; each resolves with its typed outcome, whatever the network
+ * did, and never rejects.
+ */
 export const RestApi = {
   // Start and authentication
   appUpdate: () => callOperation('appUpdate', {}),
   login: (mobile: string, password: string) => callOperation('login', { mobile, password }),
-  checkMobile: (mobile: string) => callOperation('checkMobile', { mobile }),
+  checkMobile: (mobile: string, rule?: StatusRule) => callOperation('checkMobile', { mobile }, rule),
   // The registration screen has no e-mail field, so the request always carries an empty one.
   register: (name: string, mobile: string, _email: string, password: string, mpin: string) =>
     callOperation('register', { name, mobile, password, mpin }),
-  resendOtp: (mobile: string) => callOperation('resendOtp', { mobile }),
+  // The code request of registration and forgot MPIN accepts `status` as the text "true" too.
+  resendOtp: (mobile: string, rule?: StatusRule) => callOperation('resendOtp', { mobile }, rule),
   forgotPassword: (mobile: string, newPassword: string) =>
     callOperation('forgotPassword', { mobile, newPassword }),
   mpincheck: (mpin: string) => callOperation('mpincheck', { mpin }),
@@ -100,5 +134,5 @@ export const RestApi = {
   submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }),
 } satisfies Record<
   OperationName | 'homeSubmit' | 'halfsangamSubmit',
-  (...args: never[]) => Promise<ReplyWrapper>
+  (...args: never[]) => Promise<Outcome<unknown>>
 >;

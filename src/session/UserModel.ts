@@ -1,18 +1,5 @@
 import { z } from 'zod/mini';
 
-/** The signed-in user, as the login reply gives it and as it is stored between starts. */
-export type UserModel = {
-  msg: string;
-  unique_token: string;
-  user_name: string;
-  mobile: string;
-  email: string;
-  status: boolean;
-  notification_status: string;
-  mobile_no: string;
-  betting_status: string;
-};
-
 // Every key is required and strictly typed: a mobile number sent as a JSON number is refused,
 // not converted. Keys not listed are dropped.
 const UserModelSchema = z.object({
@@ -26,6 +13,9 @@ const UserModelSchema = z.object({
   mobile_no: z.string(),
   betting_status: z.string(),
 });
+
+/** The signed-in user, as the login reply gives it and as it is stored between starts. */
+export type UserModel = z.output<typeof UserModelSchema>;
 
 const WORDS: Record<string, string> = { string: 'text', boolean: 'true or false', object: 'an object' };
 

@@ -1,6 +1,6 @@
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
-import { dumpStorage } from '../platform/storage-dump';
+import { dumpStorage } from '../test/storage-dump';
 import {
   getSavedMobileNumber,
   getUser,

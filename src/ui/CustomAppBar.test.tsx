@@ -6,11 +6,11 @@ import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
 import { wrapReply } from '../rest/rest-client';
+import { clearScreens, Ui, walletRecord } from '../test/render';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomAppBar2 } from './CustomAppBar2';
 import { CustomAppBar3 } from './CustomAppBar3';
 import { DrawerScaffold } from './DrawerScaffold';
-import { clearScreens, Ui, walletRecord } from './test-kit';
 
 vi.mock('../rest/rest-api', () => ({ RestApi: { wallet: vi.fn(), homeresult: vi.fn() } }));
 vi.mock(import('../session/functions'), async (original) => ({

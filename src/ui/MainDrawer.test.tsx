@@ -7,9 +7,9 @@ import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
 import { wrapReply } from '../rest/rest-client';
 import { getUser, prefClean } from '../session/functions';
+import { signedInUser, Ui } from '../test/render';
 import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
 import { snackbarStore } from './snackbar-store';
-import { signedInUser, Ui } from './test-kit';
 
 vi.mock('../rest/rest-api', () => ({ RestApi: { homeresult: vi.fn(), wallet: vi.fn() } }));
 vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));

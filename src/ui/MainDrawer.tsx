@@ -1,17 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { type TKey, useTr } from '../i18n';
 import { DashboardModel } from '../models/DashboardModel';
 import { navigator } from '../navigation/navigator';
-import { useAlive } from '../navigation/RouteContext';
 import { type LateScreen, Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
-import { RestApi } from '../rest/rest-api';
-import { getUser, prefClean } from '../session/functions';
-import type { UserModel } from '../session/UserModel';
+import { errorText } from '../rest/outcome';
+import { prefClean } from '../session/functions';
 import { asset } from './asset';
-import { errorText, showErrorSnackbar } from './feedback';
+import { showErrorSnackbar } from './feedback';
 import { screenSize } from './screen-size';
-import { useOpenRequest } from './useOpenRequest';
+import { useDashboard } from './useDashboard';
+import { useStoredUser } from './useStoredUser';
 import './frame.css';
 
 export interface DrawerItemsProps {
@@ -89,28 +88,8 @@ const open = (screen: LateScreen<Record<string, never>>) => () => void navigator
 /** The side drawer: who is signed in, and an entry for every other part of the app. */
 export function MainDrawer({ onClose }: { onClose: () => void }) {
   const tr = useTr();
-  const alive = useAlive();
-  const [user, setUser] = useState<UserModel | null>(null);
-  const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
-
-  useEffect(() => {
-    let mounted = true;
-    const live = () => mounted && alive();
-    getUser()
-      .then((u) => {
-        if (live()) setUser(u);
-      })
-      .catch((error: unknown) => showErrorSnackbar(errorText(error)));
-    return () => {
-      mounted = false;
-    };
-  }, [alive]);
-  useOpenRequest(
-    () => RestApi.homeresult(),
-    (reply) => setDashboard(DashboardModel.fromJson(reply)),
-  );
-
-  const bettingShown = dashboard?.betting_status !== '0';
+  const user = useStoredUser();
+  const bettingShown = DashboardModel.bettingShown(useDashboard().data?.dashboard);
   const entries: Entry[] = [
     { title: 'Home', fixed: true, icon: 'assets/drawer/Home.png', action: toFrame(2) },
     { title: 'mpin', icon: 'assets/drawer/MPIN.png', action: open(Screens.ChangeMpin) },

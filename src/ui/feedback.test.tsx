@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../navigation/navigator';
 import { wrapReply } from '../rest/rest-client';
+import { Ui } from '../test/render';
 import {
   closeLoading,
   runRequest,
@@ -11,7 +12,6 @@ import {
   showSuccessSnackbar,
 } from './feedback';
 import { snackbarStore } from './snackbar-store';
-import { Ui } from './test-kit';
 
 vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 

@@ -1,14 +1,7 @@
-import { useState } from 'react';
-import { Wallet_Modal } from '../models/Wallet_Modal';
 import { RestApi } from '../rest/rest-api';
-import { useOpenRequest } from './useOpenRequest';
+import { useLoad } from './requests';
 
 /** The balance the wallet bars show, fetched once per bar; empty until a good reply arrives. */
 export function useWalletAmount(): string {
-  const [amount, setAmount] = useState('');
-  useOpenRequest(
-    () => RestApi.wallet(),
-    (reply) => setAmount(Wallet_Modal.fromJson(reply).wallet_amt),
-  );
-  return amount;
+  return useLoad(() => RestApi.wallet()).data?.wallet_amt ?? '';
 }

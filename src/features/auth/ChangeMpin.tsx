@@ -1,19 +1,14 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/BackAppBar';
-import {
-  runRequest,
-  showErrorSnackbar,
-  showSnackbarBottomWhite,
-  showSuccessSnackbar,
-} from '../../ui/feedback';
+import { showErrorSnackbar, showSnackbarBottomWhite, showSuccessSnackbar } from '../../ui/feedback';
 import { MyColors } from '../../ui/MyColors';
 import { RoundButton } from '../../ui/RoundButton';
+import { useRequest } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
 import './ChangeMpin.css';
 
@@ -72,7 +67,7 @@ type FormErrors = { newPin: string | null; confirm: string | null };
 /** Replaces the MPIN: the current one is checked with the service first, then the new one is sent. */
 export function ChangeMpin() {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
   const [oldPin, setOldPin] = useState('');
   const [newPin, setNewPin] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -89,18 +84,17 @@ export function ChangeMpin() {
   };
 
   const mPinCheck = () =>
-    runRequest({
+    request({
       call: () => RestApi.mpincheck(oldPin),
       haptic: true,
-      alive,
-      onSuccess: (reply) => {
-        if (typeof reply.msg !== 'string') throw new Error('msg: expected text');
+      onSuccess: ({ msg }) => {
+        if (msg === undefined) throw new Error('msg: expected text');
         setVerified(true);
-        showSuccessSnackbar(reply.msg);
+        showSuccessSnackbar(msg);
       },
-      onFailure: (reply) => {
-        // A refused MPIN may be typed again, without limit; an exception keeps what was typed.
-        if (reply !== null) setOldPin('');
+      onFailure: (refusal) => {
+        // A refused MPIN may be typed again, without limit; an unreadable reply keeps what was typed.
+        if (refusal.reason === 'refused') setOldPin('');
       },
     });
 
@@ -111,9 +105,8 @@ export function ChangeMpin() {
   };
 
   const resetMPIN = () =>
-    runRequest({
+    request({
       call: () => RestApi.mpinForgot(newPin),
-      alive,
       onSuccess: () => {
         showSnackbarBottomWhite();
         void navigator.replaceAll(Screens.BottomBar, { index: 2 });

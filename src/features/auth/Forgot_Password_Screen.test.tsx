@@ -2,8 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
 import { saveMobileNumber } from '../../session/functions';
+import type { FakeTransport } from '../../test/network';
+import { field, openOn, snackbarText, stackNames } from '../../test/render';
 import { Forgot_Password_Screen } from './Forgot_Password_Screen';
-import { type FakeTransport, field, freshApp, openOn, snackbarText, stackNames } from './test-kit';
+import { freshAuthApp } from './test-kit';
 
 const MOBILE = 'MOBILE NUMBER';
 const NEW = 'ENTER NEW PASSWORD';
@@ -12,7 +14,7 @@ const CONFIRM = 'CONFIRM NEW PASSWORD';
 let service: FakeTransport;
 
 beforeEach(async () => {
-  service = await freshApp();
+  service = await freshAuthApp();
   service.on('api-resend-otp', { status: true, msg: 'sent', otp: 1357 });
   service.on('api-forgot-password', { status: true, msg: 'Password changed' });
 });

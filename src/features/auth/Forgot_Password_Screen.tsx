@@ -4,8 +4,8 @@ import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
-import { replyStatus } from '../../rest/rest-client';
-import { runRequest, showSuccessSnackbar } from '../../ui/feedback';
+import { showSuccessSnackbar } from '../../ui/feedback';
+import { runRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { confirmationCheck, mobileCheck, NEW_PASSWORD_MIN, passwordCheck } from './field-rules';
@@ -45,8 +45,7 @@ export function Forgot_Password_Screen() {
     if (!ok) return;
     await requestCode({
       mobile,
-      send: RestApi.resendOtp,
-      accepted: replyStatus,
+      send: (number) => RestApi.resendOtp(number),
       alive,
       failedText: 'Otp Verification Failed',
       onVerified: changePassword,

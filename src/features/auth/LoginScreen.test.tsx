@@ -4,17 +4,10 @@ import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
 import { getSavedMobileNumber, getUser, isLoggedIn, saveMobileNumber } from '../../session/functions';
+import type { FakeTransport } from '../../test/network';
+import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
 import { LoginScreen } from './LoginScreen';
-import {
-  exitApp,
-  type FakeTransport,
-  field,
-  freshApp,
-  loginReply,
-  openOn,
-  snackbarText,
-  stackNames,
-} from './test-kit';
+import { freshAuthApp } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
@@ -24,7 +17,7 @@ const PASSWORD = 'PASSWORD';
 let service: FakeTransport;
 
 beforeEach(async () => {
-  service = await freshApp();
+  service = await freshAuthApp();
   vi.mocked(haptics.heavyImpact).mockClear();
 });
 

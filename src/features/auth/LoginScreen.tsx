@@ -6,8 +6,7 @@ import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
 import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
-import { UserModel } from '../../session/UserModel';
-import { runRequest } from '../../ui/feedback';
+import { useRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { Forgot_Password_Screen } from './Forgot_Password_Screen';
@@ -20,6 +19,7 @@ const loginPasswordCheck = passwordCheck(LOGIN_PASSWORD_MIN);
 export function LoginScreen() {
   const tr = useTr();
   const alive = useAlive();
+  const request = useRequest();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -39,17 +39,16 @@ export function LoginScreen() {
 
   const login = async () => {
     if (!form.validate({ mobile: mobileCheck(mobile), password: loginPasswordCheck(password) })) return;
-    await runRequest({
+    await request({
       call: () => RestApi.login(mobile, password),
-      alive,
-      onSuccess: async (reply) => {
-        await setUser(UserModel.fromJson(reply));
+      onSuccess: async (user) => {
+        await setUser(user);
         void saveMobileNumber(mobile).catch(() => {});
-        if (alive()) void navigator.replaceAll(Screens.MPinScreen, {});
+        void navigator.replaceAll(Screens.MPinScreen, {});
       },
-      // A refusal pulses; an exception (a broken record included) only shows its text.
-      onFailure: (reply) => {
-        if (reply) void haptics.heavyImpact();
+      // A refusal pulses; an unreadable reply (a broken record included) only shows its text.
+      onFailure: (refusal) => {
+        if (refusal.reason === 'refused') void haptics.heavyImpact();
       },
     });
   };

@@ -5,17 +5,10 @@ import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
 import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../../session/functions';
 import { UserModel } from '../../session/UserModel';
+import type { FakeTransport } from '../../test/network';
+import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
 import { MPinScreen } from './MPinScreen';
-import {
-  exitApp,
-  type FakeTransport,
-  field,
-  freshApp,
-  loginReply,
-  openOn,
-  snackbarText,
-  stackNames,
-} from './test-kit';
+import { freshAuthApp } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
@@ -28,7 +21,7 @@ let service: FakeTransport;
 afterEach(() => vi.restoreAllMocks());
 
 beforeEach(async () => {
-  service = await freshApp();
+  service = await freshAuthApp();
   vi.mocked(haptics.heavyImpact).mockClear();
   await setUser(UserModel.fromJson(loginReply('9876543210')));
   await saveMobileNumber('9876543210');

@@ -1,24 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { Contact } from '../../models/Contact';
 import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
+import { errorText } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { decodeReply, replyStatus } from '../../rest/rest-client';
 import { getUser, prefClean } from '../../session/functions';
-import {
-  errorText,
-  runRequest,
-  showErrorSnackbar,
-  showLoading,
-  showSuccessSnackbar,
-} from '../../ui/feedback';
+import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
+import { runRequest, useLoad } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage } from './AuthPage';
 import { digitsOnly, gateMpinCheck, MPIN_LENGTH } from './field-rules';
-import { requestCode, statusIsTrue } from './requestCode';
+import { requestCode } from './requestCode';
 import { showThreeAttemptsMessage } from './showThreeAttemptsMessage';
 import { useFormChecks } from './useFormChecks';
 
@@ -42,18 +36,8 @@ export function MPinScreen() {
   const failures = useRef(0);
   const signingOut = useRef(false);
 
-  useEffect(() => {
-    const getContactData = () =>
-      runRequest({
-        call: () => RestApi.contact(),
-        loading: false,
-        alive,
-        onSuccess: (reply) => {
-          Contact.fromJson(reply);
-        },
-      });
-    void getContactData();
-  }, [alive]);
+  // getContactData: the contacts are read to prove the reply readable; nothing of them is kept.
+  useLoad(() => RestApi.contact());
 
   const openApp = () => navigator.replaceAll(Screens.BottomBar, { index: 2 });
 
@@ -65,28 +49,25 @@ export function MPinScreen() {
     void navigator.replaceAll(Screens.LoginScreen, {});
   };
 
-  const mPinCheck = async () => {
-    const overlay = showLoading();
-    try {
-      const reply = decodeReply(await RestApi.mpincheck(mpin));
-      navigator.remove(overlay);
-      if (!alive()) return;
-      if (replyStatus(reply)) {
+  const mPinCheck = () =>
+    runRequest({
+      call: () => RestApi.mpincheck(mpin),
+      alive,
+      haptic: true,
+      // A refused MPIN shows the attempts left, not the service's message.
+      snackbar: (refusal) => refusal.reason === 'unreadable',
+      onSuccess: () => {
         failures.current = 0;
         void openApp();
-        return;
-      }
-      setMpin('');
-      failures.current += 1;
-      if (failures.current >= MAX_ATTEMPTS) void signOut();
-      else showErrorSnackbar(attemptsLeftText(failures.current));
-      void haptics.heavyImpact();
-    } catch (error) {
-      void haptics.heavyImpact();
-      navigator.remove(overlay);
-      showErrorSnackbar(errorText(error));
-    }
-  };
+      },
+      onFailure: (refusal) => {
+        if (refusal.reason !== 'refused') return;
+        setMpin('');
+        failures.current += 1;
+        if (failures.current >= MAX_ATTEMPTS) void signOut();
+        else showErrorSnackbar(attemptsLeftText(failures.current));
+      },
+    });
 
   const reset = () =>
     runRequest({
@@ -108,8 +89,7 @@ export function MPinScreen() {
     }
     await requestCode({
       mobile,
-      send: RestApi.resendOtp,
-      accepted: statusIsTrue,
+      send: (number) => RestApi.resendOtp(number, 'text'),
       alive,
       failedText: 'OTP Verification Failed.',
       onVerified: () => {

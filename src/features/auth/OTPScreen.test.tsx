@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
+import type { FakeTransport } from '../../test/network';
+import { snackbarText } from '../../test/render';
 import { SnackbarHost } from '../../ui/SnackbarHost';
 import { OTPScreen } from './OTPScreen';
-import { type FakeTransport, freshApp, snackbarText } from './test-kit';
+import { freshAuthApp } from './test-kit';
 
 let service: FakeTransport;
 
@@ -13,7 +15,7 @@ function Below() {
 }
 
 beforeEach(async () => {
-  service = await freshApp();
+  service = await freshAuthApp();
   // Only the countdown's clock is faked: Testing Library waits on real timeouts.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });

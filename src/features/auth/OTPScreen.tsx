@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { useAlive, useRouteId } from '../../navigation/RouteContext';
+import { useRouteId } from '../../navigation/RouteContext';
 import { RestApi } from '../../rest/rest-api';
-import { decodeReply, replyMessage, replyStatus } from '../../rest/rest-client';
 import { asset } from '../../ui/asset';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { RoundButton } from '../../ui/RoundButton';
+import { useRequest } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
 import { AuthField } from './AuthField';
 import { AuthGap, AuthPage } from './AuthPage';
-import { asText, digitsOnly, OTP_LENGTH, replyField } from './field-rules';
+import { digitsOnly, OTP_LENGTH } from './field-rules';
 
 export interface OTPScreenProps {
   mobile: string;
@@ -35,7 +35,7 @@ export async function verifyOtp(mobile: string, otp: string): Promise<boolean> {
  */
 export function OTPScreen({ mobile, otp }: OTPScreenProps) {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
   const routeId = useRouteId();
   const [code, setCode] = useState('');
   const [remaining, setRemaining] = useState(RESEND_WAIT_S);
@@ -77,20 +77,17 @@ export function OTPScreen({ mobile, otp }: OTPScreenProps) {
   const resendOtpCode = async () => {
     if (left.current > 0 || resending.current) return;
     resending.current = true;
-    try {
-      const reply = decodeReply(await RestApi.resendOtp(mobile));
-      if (!alive()) return;
-      if (replyStatus(reply)) {
-        Otp.current = asText(replyField(reply, 'otp'));
-        initTimer();
-      } else {
-        showErrorSnackbar(replyMessage(reply));
-      }
-    } catch {
+    await request({
+      call: () => RestApi.resendOtp(mobile),
+      loading: false,
       // A reply that cannot be read shows nothing; the link stays available.
-    } finally {
-      resending.current = false;
-    }
+      snackbar: (refusal) => refusal.reason === 'refused',
+      onSuccess: ({ otp: code }) => {
+        Otp.current = code;
+        initTimer();
+      },
+    });
+    resending.current = false;
   };
 
   return (

@@ -7,7 +7,7 @@ import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
 import { getUser, setUser } from '../../session/functions';
 import type { UserModel } from '../../session/UserModel';
-import { clearScreens, signedInUser, Ui } from '../../ui/test-kit';
+import { clearScreens, signedInUser, Ui } from '../../test/render';
 import { ProfileScreen } from './ProfileScreen';
 
 vi.mock('../../rest/rest-api', () => ({ RestApi: { wallet: vi.fn(), homeresult: vi.fn() } }));

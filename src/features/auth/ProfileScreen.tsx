@@ -1,13 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
-import { getUser } from '../../session/functions';
-import type { UserModel } from '../../session/UserModel';
 import { asset } from '../../ui/asset';
 import { FrameScaffold } from '../../ui/FrameScaffold';
-import { errorText, showErrorSnackbar } from '../../ui/feedback';
+import { useStoredUser } from '../../ui/useStoredUser';
 import './ProfileScreen.css';
 
 function textForm(label: string, field: ReactNode) {
@@ -22,22 +19,15 @@ function textForm(label: string, field: ReactNode) {
 /** The signed-in player's name and number, from the stored record. Nothing here is ever saved. */
 export function ProfileScreen() {
   const tr = useTr();
-  const alive = useAlive();
-  const [user, setUser] = useState<UserModel | null>(null);
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [editing, setEditing] = useState(false);
-
-  useEffect(() => {
-    getUser()
-      .then((stored) => {
-        if (!alive()) return;
-        setUser(stored);
-        setName(stored.user_name);
-        setMobile(stored.mobile);
-      })
-      .catch((error: unknown) => showErrorSnackbar(errorText(error)));
-  }, [alive]);
+  const user = useStoredUser({
+    onData: (stored) => {
+      setName(stored.user_name);
+      setMobile(stored.mobile);
+    },
+  });
 
   const userName = user?.user_name ?? '';
   const initial = Array.from(userName)[0] ?? '';

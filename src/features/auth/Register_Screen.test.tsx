@@ -2,8 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import type { FakeTransport } from '../../test/network';
+import { field, openOn, snackbarText, stackNames } from '../../test/render';
 import { Register_Screen } from './Register_Screen';
-import { type FakeTransport, field, freshApp, openOn, snackbarText, stackNames } from './test-kit';
+import { freshAuthApp } from './test-kit';
 
 const NAME = 'NAME';
 const MOBILE = 'MOBILE NUMBER';
@@ -13,7 +15,7 @@ const MPIN = 'MPIN';
 let service: FakeTransport;
 
 beforeEach(async () => {
-  service = await freshApp();
+  service = await freshAuthApp();
   service.on('api-check-mobile', { status: true, msg: 'OTP sent', otp: 2468 });
   service.on('api-user-registration', { status: true, msg: 'Registered' });
 });

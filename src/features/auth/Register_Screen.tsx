@@ -4,7 +4,8 @@ import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
-import { runRequest, showSuccessSnackbar } from '../../ui/feedback';
+import { showSuccessSnackbar } from '../../ui/feedback';
+import { runRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import {
@@ -17,7 +18,7 @@ import {
   newMpinCheck,
   passwordCheck,
 } from './field-rules';
-import { requestCode, statusIsTrue } from './requestCode';
+import { requestCode } from './requestCode';
 import { useFormChecks } from './useFormChecks';
 
 const acceptMpin = digitsOnly(MPIN_LENGTH);
@@ -56,8 +57,7 @@ export function Register_Screen() {
     if (!ok) return;
     await requestCode({
       mobile,
-      send: RestApi.checkMobile,
-      accepted: statusIsTrue,
+      send: (number) => RestApi.checkMobile(number, 'text'),
       alive,
       failedText: tr('otpfail'),
       onVerified: register,

@@ -56,21 +56,3 @@ export const newMpinCheck: Check = (v) =>
 export function confirmationCheck(newPassword: string): Check {
   return (v) => (v === '' ? fixed('Please Re-enter password') : v !== newPassword ? key('notmatch') : null);
 }
-
-/**
- * A reply value "converted to text", as the OTP flows read `status` and `otp`: an absent or null value
- * reads "null", which never equals "true" nor a typed code.
- */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The field of a decoded reply; a reply that is not an object cannot be read. */
-export function replyField(reply: unknown, name: string): unknown {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('The service sent a reply that is not an object');
-  }
-  return (reply as Record<string, unknown>)[name];
-}

@@ -1,18 +1,14 @@
-import { navigator } from '../../navigation/navigator';
-import { decodeReply, type ReplyWrapper, replyMessage } from '../../rest/rest-client';
-import { errorText, showErrorSnackbar, showLoading, showSuccessSnackbar } from '../../ui/feedback';
-import { asText, replyField } from './field-rules';
+import type { CodeReply } from '../../models/CodeReply';
+import type { Outcome } from '../../rest/outcome';
+import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
+import { runRequest } from '../../ui/requests';
 import { verifyOtp } from './OTPScreen';
-
-/** The service's `status` as converted text: "true" (or `true`) accepts. */
-export const statusIsTrue = (reply: unknown): boolean => asText(replyField(reply, 'status')) === 'true';
 
 export interface CodeRequest {
   mobile: string;
-  /** The call that sends the code; its reply carries it as `otp`. */
-  send: (mobile: string) => Promise<ReplyWrapper>;
-  /** Whether the reply grants a code; a refusal shows the service's message. */
-  accepted: (reply: unknown) => boolean;
+  /** The call that sends the code; its reply carries it as `otp`. A refusal shows the service's message. */
+  send: (mobile: string) => Promise<Outcome<CodeReply>>;
+  /** False once the asking screen has left the stack: the code screen must not open over another. */
   alive: () => boolean;
   /** Shown when the player did not prove the number. */
   failedText: string;
@@ -24,26 +20,17 @@ export interface CodeRequest {
  * every failure on the way, the step after it included, ends in a snackbar.
  */
 export async function requestCode(request: CodeRequest): Promise<void> {
-  const { mobile, send, accepted, alive, failedText, onVerified } = request;
-  let overlay: number | null = showLoading();
-  try {
-    const reply = decodeReply(await send(mobile));
-    navigator.remove(overlay);
-    overlay = null;
-    // The screen that asked may have been replaced meanwhile; the code screen must not open over another.
-    if (!alive()) return;
-    if (!accepted(reply)) {
-      showErrorSnackbar(replyMessage(reply));
-      return;
-    }
-    showSuccessSnackbar('Check Mobile Complete...');
-    const otp = asText(replyField(reply, 'otp'));
-    const verified = await verifyOtp(mobile, otp);
-    if (!alive()) return;
-    if (verified) await onVerified();
-    else showErrorSnackbar(failedText);
-  } catch (error) {
-    if (overlay !== null) navigator.remove(overlay);
-    showErrorSnackbar(errorText(error));
-  }
+  const { mobile, send, alive, failedText, onVerified } = request;
+  await runRequest({
+    call: () => send(mobile),
+    alive,
+    onSuccess: async ({ otp }) => {
+      showSuccessSnackbar('Check Mobile Complete...');
+      const verified = await verifyOtp(mobile, otp);
+      // The player may have left the asking screen while the code screen was up.
+      if (!alive()) return;
+      if (verified) await onVerified();
+      else showErrorSnackbar(failedText);
+    },
+  });
 }

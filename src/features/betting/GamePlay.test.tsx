@@ -5,10 +5,8 @@ import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
 import type { BidRequest } from '../../rest/bid-request';
-import { installHttpOverrides } from '../../rest/rest-client';
-import { setUser } from '../../session/functions';
-import { FakeTransport } from '../../test/fake-transport';
-import { clearScreens, signedInUser, Ui } from '../../ui/test-kit';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
 import { GamePlay } from './GamePlay';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
@@ -66,12 +64,9 @@ let transport: FakeTransport;
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  setLocale('en', 'US');
-  clearScreens();
+  transport = await freshApp(signedInUser());
+  transport.on('api-submit-bid', { status: true, msg: 'Bid Placed Successfully' });
   vi.mocked(haptics.heavyImpact).mockClear();
-  transport = new FakeTransport().on('api-submit-bid', { status: true, msg: 'Bid Placed Successfully' });
-  installHttpOverrides(transport);
-  await setUser(signedInUser('ASHA'));
 });
 
 /** The grid boards that wait show their fields half a second after they open. */

@@ -1,21 +1,38 @@
 // Installed before react-dom starts, to count renders.
-import './render-probe';
+import '../../test/render-probe';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
 import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { RestApi } from '../../rest/rest-api';
-import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../ui/test-kit';
+import type { BidRequest } from '../../rest/bid-request';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
+import { countRenders } from '../../test/render-probe';
 import { GridBoard, PointsCell, TotalBox } from './GridBoard';
 import { openBoard as openFromTile } from './game-boards';
-import { countRenders } from './render-probe';
 
-vi.mock('../../rest/rest-api', () => ({ RestApi: { homeSubmit: vi.fn() } }));
+const SUBMIT = 'api-submit-bid';
+let transport: FakeTransport;
 
-const homeSubmit = vi.mocked(RestApi.homeSubmit);
+/** The n-th submission the service received, as the board's arguments: market, kind, date, total, session, rows. */
+function submitted(n = 0) {
+  const body = transport.sent(SUBMIT)[n] as unknown as BidRequest | undefined;
+  if (!body) throw new Error(`no submission ${n}`);
+  const r = body.new_result;
+  // Grid rows never carry a close value.
+  expect(r.result.every((row) => row.closedigits === '')).toBe(true);
+  return [
+    r.gameid,
+    r.Gamename,
+    r.pana,
+    r.bid_date,
+    r.totalbit,
+    r.session,
+    r.result.map((row) => [row.digits, row.points, row.session, row.pana]),
+  ];
+}
 const OPENED = new Date(2024, 2, 5, 9, 0);
 
 function Base() {
@@ -41,8 +58,10 @@ const field = (label: string) => screen.getByRole('textbox', { name: label });
 const total = () => screen.getByRole('status', { name: 'Total' });
 
 async function submit(user: ReturnType<typeof userEvent.setup>) {
+  const before = transport.sent(SUBMIT).length;
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
+  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(before + 1));
 }
 
 async function showGrid() {
@@ -51,13 +70,11 @@ async function showGrid() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(OPENED);
-  setLocale('en', 'US');
-  clearScreens();
-  homeSubmit.mockReset();
-  homeSubmit.mockResolvedValue(wrapReply({ status: true, msg: 'Bid Placed Successfully' }));
+  transport = await freshApp(signedInUser());
+  transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -90,15 +107,21 @@ describe('the rows sent at Continue', () => {
     await user.type(field('2'), '000');
     await user.type(field('3'), '007');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Digit', '2024-Mar-05', 7, 'open', [
-      ['3', 7, 'open', 'Single Digit'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Single Digit',
+      '2024-Mar-05',
+      7,
+      'open',
+      [['3', 7, 'open', 'Single Digit']],
     ]);
   });
 
   it('an empty board still sends an empty list and a total of 0', async () => {
     const user = openBoard('triplePana', false);
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Triple Pana', '2024-Mar-05', 0, 'Close', []);
+    expect(submitted()).toEqual(['7', 'KALYAN', 'Triple Pana', '2024-Mar-05', 0, 'Close', []]);
   });
 
   it('follow table order, not typing order: 890 then 120 are sent with 120 first', async () => {
@@ -107,9 +130,17 @@ describe('the rows sent at Continue', () => {
     await user.type(field('890'), '20');
     await user.type(field('120'), '15');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Pana', '2024-Mar-05', 35, 'open', [
-      ['120', 15, 'open', 'Single Pana'],
-      ['890', 20, 'open', 'Single Pana'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Single Pana',
+      '2024-Mar-05',
+      35,
+      'open',
+      [
+        ['120', 15, 'open', 'Single Pana'],
+        ['890', 20, 'open', 'Single Pana'],
+      ],
     ]);
   });
 
@@ -119,9 +150,17 @@ describe('the rows sent at Continue', () => {
     await user.type(field('05'), '10');
     await user.type(field('99'), '5');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Jodi Digits', '2024-Mar-05', 15, 'Open', [
-      ['05', 10, '', 'Jodi Digit'],
-      ['99', 5, '', 'Jodi Digit'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Jodi Digits',
+      '2024-Mar-05',
+      15,
+      'Open',
+      [
+        ['05', 10, '', 'Jodi Digit'],
+        ['99', 5, '', 'Jodi Digit'],
+      ],
     ]);
   });
 
@@ -132,8 +171,15 @@ describe('the rows sent at Continue', () => {
     await user.type(field('100'), '50');
     await user.click(screen.getByRole('button', { name: 'जमा करें' }));
     await user.click(screen.getByRole('button', { name: 'जारी रखें' }));
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Double Pana', '2024-Mar-05', 50, 'Close', [
-      ['100', 50, 'close', 'डबल पाना'],
+    await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Double Pana',
+      '2024-Mar-05',
+      50,
+      'Close',
+      [['100', 50, 'close', 'डबल पाना']],
     ]);
   });
 
@@ -143,8 +189,14 @@ describe('the rows sent at Continue', () => {
     vi.setSystemTime(new Date(2024, 2, 6, 0, 0, 30));
     await user.type(field('0'), '10');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Digit', '2024-Mar-05', 10, 'close', [
-      ['0', 10, 'close', 'Single Digit'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Single Digit',
+      '2024-Mar-05',
+      10,
+      'close',
+      [['0', 10, 'close', 'Single Digit']],
     ]);
   });
 });
@@ -215,7 +267,7 @@ describe('the five boards', () => {
       const last = table.at(-1)!;
       await user.type(field(last), '25');
       await submit(user);
-      const args = homeSubmit.mock.calls[0]!;
+      const args = submitted();
       expect(args[5]).toBe(requestSession);
       expect(args[6]).toEqual([[last, 25, rowSession, expect.any(String)]]);
     },
@@ -223,23 +275,16 @@ describe('the five boards', () => {
 });
 
 describe('after the reply', () => {
-  function deferred() {
-    let resolve!: (w: ReplyWrapper) => void;
-    const promise = new Promise<ReplyWrapper>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
-
   it('the overlay covers the board until the reply; then the green message, and the points stay', async () => {
-    const reply = deferred();
-    homeSubmit.mockReturnValueOnce(reply.promise);
+    transport.hold(SUBMIT);
     const user = openBoard('singleDigit', true);
     await user.type(field('5'), '40');
     await submit(user);
     expect(screen.queryByText('Once you placed a bid, it will not be cancelled in any situation')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => reply.resolve(wrapReply({ status: true, msg: 'Bid Placed Successfully' })));
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Bid Placed Successfully').closest('.snackbar')).toHaveClass('snackbar-success');
     expect(field('5')).toHaveValue('40');
@@ -247,9 +292,10 @@ describe('after the reply', () => {
     expect(navigator.isDialogOpen()).toBe(false);
 
     // The same bids go again on a second Submit.
+    transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledTimes(2);
-    expect(homeSubmit.mock.calls[1]).toEqual(homeSubmit.mock.calls[0]);
+    expect(transport.sent(SUBMIT)).toHaveLength(2);
+    expect(submitted(1)).toEqual(submitted(0));
   });
 
   it.each([
@@ -261,7 +307,7 @@ describe('after the reply', () => {
       'status: expected a boolean',
     ],
   ])('%s: the red message, and the typed points stay', async (_case, body, shown) => {
-    homeSubmit.mockResolvedValueOnce(wrapReply(body));
+    transport.on(SUBMIT, body);
     const user = openBoard('singlePana', false);
     await showGrid();
     await user.type(field('123'), '10');
@@ -274,10 +320,11 @@ describe('after the reply', () => {
   });
 
   it('an error while sending shows its text', async () => {
-    homeSubmit.mockRejectedValueOnce(new Error('No signed-in user is stored'));
+    await freshApp();
     const user = openBoard('singleDigit', true);
-    await submit(user);
-    expect(screen.getByRole('alert')).toHaveTextContent('No signed-in user is stored');
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No signed-in user is stored');
     expect(navigator.isDialogOpen()).toBe(false);
   });
 });
@@ -294,7 +341,7 @@ describe('the confirmation', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByTestId('barrier'));
     expect(navigator.isDialogOpen()).toBe(false);
-    expect(homeSubmit).not.toHaveBeenCalled();
+    expect(transport.sent(SUBMIT)).toHaveLength(0);
     expect(field('777')).toHaveValue('9');
   });
 

@@ -1,12 +1,12 @@
 // Installed before react-dom starts, to count renders.
-import './render-probe';
+import '../../test/render-probe';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ChangeEvent, useState } from 'react';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { singlePanaList } from '../../domain/bet-tables';
 import { setLocale } from '../../i18n';
+import { countRenders } from '../../test/render-probe';
 import { GRID_WAIT_MS, GridBoard, PointsCell, TotalBox } from './GridBoard';
-import { countRenders } from './render-probe';
 
 /** The obvious way to write the board, for comparison: every field in the board's own state. */
 function StateBoard({ table }: { table: readonly string[] }) {

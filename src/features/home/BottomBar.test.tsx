@@ -6,7 +6,7 @@ import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../ui/test-kit';
+import { clearScreens, Ui } from '../../test/render';
 import { BottomBar } from './BottomBar';
 
 vi.mock('../../rest/rest-api', () => ({

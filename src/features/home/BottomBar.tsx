@@ -1,12 +1,10 @@
 import { type ComponentType, createElement, Fragment, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
-import { Home_Result } from '../../models/Home_Result';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { RestApi } from '../../rest/rest-api';
 import { CustomCircleNavBar, HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/DrawerScaffold';
-import { useOpenRequest } from '../../ui/useOpenRequest';
+import { useDashboard } from '../../ui/useDashboard';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
@@ -28,18 +26,10 @@ function clampTab(index: number): number {
  */
 export function BottomBar({ index }: { index: number }) {
   const [tabIndex, setTabIndex] = useState(() => clampTab(index));
-  const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
+  // getHomeGame: the frame keeps only the dashboard switches.
+  const dashboard = useDashboard().data?.dashboard;
 
-  // getHomeGame: the frame keeps only the dashboard; the markets are read to check the reply.
-  useOpenRequest(
-    () => RestApi.homeresult(),
-    (reply) => {
-      Home_Result.listFromJson(reply);
-      setDashboard(DashboardModel.fromJson(reply));
-    },
-  );
-
-  if (dashboard?.account_block_status === '0') return createElement(Screens.LoginScreen, {});
+  if (DashboardModel.accountBlocked(dashboard)) return createElement(Screens.LoginScreen, {});
 
   const onBack = () => {
     if (tabIndex === HOME_TAB) void askExit();

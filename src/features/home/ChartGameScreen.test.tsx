@@ -5,7 +5,7 @@ import { navigator } from '../../navigation/navigator';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../ui/test-kit';
+import { clearScreens, Ui } from '../../test/render';
 import { ChartGameScreen } from './ChartGameScreen';
 import { DashboardChartScreen } from './DashboardChartScreen';
 

@@ -1,16 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState } from 'react';
-import { DashboardModel } from '../../models/DashboardModel';
-import { Home_Result } from '../../models/Home_Result';
+import { useRef } from 'react';
+import type { Home_Result } from '../../models/Home_Result';
 import { navigator } from '../../navigation/navigator';
-import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { screenSize } from '../../ui/screen-size';
-import { useOpenRequest } from '../../ui/useOpenRequest';
+import { useDashboard } from '../../ui/useDashboard';
 import { ChartsPage } from './ChartsPage';
 import { DashboardChartScreen } from './DashboardChartScreen';
-import { showMaintainenceDialog } from './MaintainenceDialog';
+import { appMainTainence } from './MaintainenceDialog';
 import './charts.css';
 
 const COLUMNS = 2;
@@ -50,28 +48,8 @@ function ChartTile({ market }: { market: Home_Result }) {
 
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
-  const [markets, setMarkets] = useState<Home_Result[]>([]);
-  const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
-  const [replies, setReplies] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
-
-  useOpenRequest(
-    () => RestApi.homeresult(),
-    (reply) => {
-      const list = Home_Result.listFromJson(reply);
-      const record = DashboardModel.fromJson(reply);
-      setMarkets(list);
-      setDashboard(record);
-      setReplies((n) => n + 1);
-    },
-  );
-
-  // appMainTainence, once the tiles are drawn
-  useEffect(() => {
-    if (replies > 0 && dashboard && dashboard.maintainence_msg_status !== '0') {
-      void showMaintainenceDialog(dashboard.app_maintainence_msg);
-    }
-  }, [replies, dashboard]);
+  const markets = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets ?? [];
 
   const gridWidth = screenSize().width - 20;
   const rowHeight = (gridWidth - GAP_PX) / COLUMNS / TILE_RATIO;

@@ -6,7 +6,7 @@ import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import { wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui, walletRecord } from '../../ui/test-kit';
+import { clearScreens, Ui, walletRecord } from '../../test/render';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
 
 vi.mock('../../rest/rest-api', () => ({

@@ -1,83 +1,34 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { config } from '../../config';
 import { useTr } from '../../i18n';
-import { BankDetail } from '../../models/BankDetail';
-import { Contact } from '../../models/Contact';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
-import { SliderData } from '../../models/SliderData';
-import { Wallet_Modal } from '../../models/Wallet_Modal';
 import { navigator } from '../../navigation/navigator';
-import { useAlive } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
+import type { Refusal } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { decodeReply, type ReplyWrapper, replyMessage, replyStatus } from '../../rest/rest-client';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
 import { useOpenDrawer } from '../../ui/DrawerScaffold';
-import { errorText, showErrorSnackbar } from '../../ui/feedback';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { type Loaded, useLoad } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
 import { screenSize } from '../../ui/screen-size';
 import { showSorryDialog } from '../../ui/showSorryDialog';
+import { useDashboard } from '../../ui/useDashboard';
 import { HomeSlider } from './HomeSlider';
-import { showMaintainenceDialog } from './MaintainenceDialog';
+import { appMainTainence } from './MaintainenceDialog';
 import './home.css';
 
 export const REFRESH_WAIT_MS = 2000;
 /** A card is 100 high; the rest of the row is the gap to the next. */
 const MARKET_ROW_PX = 110;
 
-type Reply = Record<string, unknown>;
-
-/**
- * Replies of one operation may arrive out of order; a reply to a request older than one already
- * answered is dropped, so the newest request's reply is the one that stays on screen.
- */
-function newestWins() {
-  let issued = 0;
-  let answered = 0;
-  return () => {
-    const seq = ++issued;
-    return () => {
-      if (seq < answered) return false;
-      answered = seq;
-      return true;
-    };
-  };
-}
-
-interface Handlers {
-  ok: (reply: Reply) => void;
-  /** Without it a refusal shows the reply's message. */
-  refused?: (reply: Reply) => void;
-  /** After the exception's text has been shown. */
-  failed?: () => void;
-}
-
-async function request(
-  call: () => Promise<ReplyWrapper>,
-  handlers: Handlers,
-  claim: () => boolean = () => true,
-) {
-  let fresh: boolean | undefined;
-  const isFresh = () => {
-    fresh ??= claim();
-    return fresh;
-  };
-  try {
-    const reply = decodeReply(await call());
-    if (!isFresh()) return;
-    if (replyStatus(reply)) handlers.ok(reply as Reply);
-    else if (handlers.refused) handlers.refused(reply as Reply);
-    else showErrorSnackbar(replyMessage(reply));
-  } catch (error) {
-    if (!isFresh()) return;
-    showErrorSnackbar(errorText(error));
-    handlers.failed?.();
-  }
+/** Whether a record is shown: one has arrived and the newest reply did not fail in the given way. */
+function loadedUnless(load: Loaded<unknown>, failure: Refusal['reason']): boolean {
+  return load.data !== undefined && load.refusal?.reason !== failure;
 }
 
 function ExitDialog() {
@@ -213,107 +164,32 @@ function Announcement({ text }: { text: string }) {
 
 /** The home tab: balance, offers, the announcement, support numbers and today's markets. */
 export function HomeScreen() {
-  const alive = useAlive();
   const openDrawer = useOpenDrawer();
-  const mounted = useRef(true);
-  const [sliders, setSliders] = useState<SliderData[]>([]);
-  const [markets, setMarkets] = useState<Home_Result[]>([]);
-  const [dashboard, setDashboard] = useState<DashboardModel | null>(null);
-  const [wallet, setWallet] = useState<Wallet_Modal | null>(null);
-  const [sliderLoaded, setSliderLoaded] = useState(false);
-  const [walletLoaded, setWalletLoaded] = useState(false);
-  const [dashboardLoaded, setDashboardLoaded] = useState(false);
-  // Counts successful dashboard replies; the maintenance check runs once each has been drawn.
-  const [dashboardReplies, setDashboardReplies] = useState(0);
-  const walletOrder = useRef(newestWins());
-  const dashboardOrder = useRef(newestWins());
+  // The five opening requests, in this order: getAdminUPIData, getWalletData, getContactData,
+  // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
+  useLoad(() => RestApi.AdminUpiISD());
+  const wallet = useLoad(() => RestApi.wallet());
+  useLoad(() => RestApi.contact());
+  const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
+  // A refused slider request leaves the slider waiting, silently.
+  const slider = useLoad(() => RestApi.imageUrl(), {
+    snackbar: (refusal) => refusal.reason === 'unreadable',
+  });
 
-  const live = useCallback(() => mounted.current && alive(), [alive]);
+  // A refused wallet reply unloads the balance; an unreadable dashboard or slider reply unloads those.
+  const walletLoaded = loadedUnless(wallet, 'refused');
+  const dashboardLoaded = loadedUnless(home, 'unreadable');
+  const sliderLoaded = loadedUnless(slider, 'unreadable');
+  const dashboard = home.data?.dashboard;
+  const markets = home.data?.markets ?? [];
 
-  const getWalletData = useCallback(
-    () =>
-      request(
-        () => RestApi.wallet(),
-        {
-          ok: (reply) => {
-            const record = Wallet_Modal.fromJson(reply);
-            if (!live()) return;
-            setWallet(record);
-            setWalletLoaded(true);
-          },
-          refused: (reply) => {
-            showErrorSnackbar(replyMessage(reply));
-            if (live()) setWalletLoaded(false);
-          },
-        },
-        walletOrder.current(),
-      ),
-    [live],
-  );
-
-  const getHomeGame = useCallback(
-    () =>
-      request(
-        () => RestApi.homeresult(),
-        {
-          ok: (reply) => {
-            const list = Home_Result.listFromJson(reply);
-            const record = DashboardModel.fromJson(reply);
-            if (!live()) return;
-            setMarkets(list);
-            setDashboard(record);
-            setDashboardLoaded(true);
-            setDashboardReplies((n) => n + 1);
-          },
-          failed: () => {
-            if (live()) setDashboardLoaded(false);
-          },
-        },
-        dashboardOrder.current(),
-      ),
-    [live],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // getAdminUPIData and getContactData only prove the replies readable; their data is not used here.
-    void request(() => RestApi.AdminUpiISD(), { ok: (reply) => void BankDetail.firstFromJson(reply) });
-    void getWalletData();
-    void request(() => RestApi.contact(), { ok: (reply) => void Contact.fromJson(reply) });
-    void getHomeGame();
-    // getJsonData: a refusal leaves the slider waiting, silently.
-    void request(() => RestApi.imageUrl(), {
-      ok: (reply) => {
-        const list = SliderData.listFromJson(reply);
-        if (!live()) return;
-        setSliders(list);
-        setSliderLoaded(true);
-      },
-      refused: () => {},
-      failed: () => {
-        if (live()) setSliderLoaded(false);
-      },
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [getWalletData, getHomeGame, live]);
-
-  // appMainTainence
-  useEffect(() => {
-    if (dashboardReplies === 0 || !dashboard) return;
-    if (dashboard.maintainence_msg_status !== '0')
-      void showMaintainenceDialog(dashboard.app_maintainence_msg);
-  }, [dashboardReplies, dashboard]);
-
-  const refresh = useCallback(async () => {
+  const refresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    if (!live()) return;
-    void getWalletData();
-    void getHomeGame();
-  }, [getWalletData, getHomeGame, live]);
+    void wallet.refresh();
+    void home.refresh();
+  };
 
-  const bettingShown = dashboard?.betting_status !== '0';
+  const bettingShown = DashboardModel.bettingShown(dashboard);
 
   let marketArea = null;
   if (walletLoaded && (!dashboard || !dashboardLoaded)) {
@@ -344,7 +220,7 @@ export function HomeScreen() {
               <img src={asset('assets/wallet icon.png')} alt="" width={20} height={20} />
             </button>
             <span className="home-wallet" data-testid="wallet-amount">
-              {wallet?.wallet_amt ?? ''}
+              {wallet.data?.wallet_amt ?? ''}
             </span>
           </>
         )}
@@ -357,7 +233,9 @@ export function HomeScreen() {
           <img src={asset('assets/notification.png')} alt="" width={20} height={20} />
         </button>
       </header>
-      <div className="home-slider-box">{sliderLoaded ? <HomeSlider images={sliders} /> : <Spinner />}</div>
+      <div className="home-slider-box">
+        {sliderLoaded ? <HomeSlider images={slider.data ?? []} /> : <Spinner />}
+      </div>
       <Announcement text={dashboard?.share_msg ?? ''} />
       <div className="home-support">
         <span className="home-support-item">

@@ -1,4 +1,5 @@
 import { useTr } from '../../i18n';
+import { DashboardModel } from '../../models/DashboardModel';
 import { navigator } from '../../navigation/navigator';
 import { useBackAction } from '../../navigation/RouteContext';
 import { appExit } from '../../platform/app-exit';
@@ -34,4 +35,9 @@ function MaintainenceDialog({ message }: { message: string }) {
 /** The dialog the service's maintenance switch raises: it cannot be closed, only the app can. */
 export function showMaintainenceDialog(message: string): Promise<unknown> {
   return navigator.push(MaintainenceDialog, { message }, { kind: 'dialog', dismissible: false });
+}
+
+/** appMainTainence: a dashboard that asks for maintenance shows its dialog, which only ends the app. */
+export function appMainTainence(dashboard: DashboardModel): void {
+  if (DashboardModel.inMaintenance(dashboard)) void showMaintainenceDialog(dashboard.app_maintainence_msg);
 }

@@ -1,0 +1,79 @@
+import { asText } from '../models/read';
+
+/**
+ * What every service operation resolves with: the record its reply is read into, or a refusal
+ * carrying the text the player sees. Replies are read here, at the client's edge, so screens only
+ * ever meet typed records.
+ */
+
+/** The service accepted: `data` is the operation's record, `msg` the reply's message as text. */
+export interface Accepted<T> {
+  readonly ok: true;
+  readonly data: T;
+  readonly msg: string;
+}
+
+/**
+ * The operation did not succeed. `refused`: the reply (the service's own, or the one the client
+ * makes for a failed connection) said no, and `msg` is its message. `unreadable`: the reply broke
+ * a reading rule, and `msg` is the error's text naming the key.
+ */
+export interface Refusal {
+  readonly ok: false;
+  readonly reason: 'refused' | 'unreadable';
+  readonly msg: string;
+}
+
+export type Outcome<T> = Accepted<T> | Refusal;
+
+/** Reads the record of an accepted reply; throws an Error naming the key when a rule is broken. */
+export type ReplyReader<T> = (reply: unknown) => T;
+
+/** For operations whose reply carries nothing the app keeps beyond `status` and `msg`. */
+export const noRecord: ReplyReader<void> = () => undefined;
+
+/**
+ * How `status` is read. `boolean`: absent or null is false, true accepts, any other value is an
+ * error. `text`: the value converted to text must be "true", so the text "true" accepts too.
+ */
+export type StatusRule = 'boolean' | 'text';
+
+/** The text an exception shows the player. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || error.name;
+  return String(error);
+}
+
+function replyObject(reply: unknown): Record<string, unknown> {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+    throw new Error('The service sent a reply that is not an object');
+  }
+  return reply as Record<string, unknown>;
+}
+
+function accepts(reply: Record<string, unknown>, rule: StatusRule): boolean {
+  const status = reply.status;
+  if (rule === 'text') return asText(status) === 'true';
+  if (status === undefined || status === null) return false;
+  if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
+  return status;
+}
+
+/**
+ * Turns a decoded reply into an outcome: `status` first, then, only when accepted, the record.
+ * Nothing here throws.
+ */
+export function readOutcome<T>(
+  reply: unknown,
+  read: ReplyReader<T>,
+  rule: StatusRule = 'boolean',
+): Outcome<T> {
+  try {
+    const object = replyObject(reply);
+    const msg = asText(object.msg);
+    if (!accepts(object, rule)) return { ok: false, reason: 'refused', msg };
+    return { ok: true, data: read(object), msg };
+  } catch (error) {
+    return { ok: false, reason: 'unreadable', msg: errorText(error) };
+  }
+}

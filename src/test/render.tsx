@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { vi } from 'vitest';
+import { setLocale } from '../i18n';
+import { NavigatorHost } from '../navigation/NavigatorHost';
+import { navigator } from '../navigation/navigator';
+import { installHttpOverrides } from '../rest/rest-client';
+import { prefClean, setUser } from '../session/functions';
+import type { UserModel } from '../session/UserModel';
+import { SnackbarHost } from '../ui/SnackbarHost';
+import { snackbarStore } from '../ui/snackbar-store';
+import { FakeTransport } from './network';
+
+/** The stack and the snackbars, as the app's root draws them. */
+export function Ui() {
+  return (
+    <div className="app-frame">
+      <NavigatorHost />
+      <SnackbarHost />
+    </div>
+  );
+}
+
+/** An empty stack and no snackbar, so a test starts from nothing shown. */
+export function clearScreens(): void {
+  act(() => {
+    navigator.reset();
+    snackbarStore.dismiss();
+  });
+}
+
+export const exitApp = vi.fn();
+
+/**
+ * A fresh app behind a new network fake: empty store (or the given player signed in), English,
+ * an empty stack and no snackbar.
+ */
+export async function freshApp(user?: UserModel): Promise<FakeTransport> {
+  const transport = new FakeTransport();
+  installHttpOverrides(transport);
+  await prefClean();
+  if (user) await setUser(user);
+  exitApp.mockReset();
+  act(() => {
+    setLocale('en', 'US');
+    navigator.reset();
+    navigator.setExitHandler(exitApp);
+    snackbarStore.dismiss();
+  });
+  for (const node of document.querySelectorAll('.auth-warning')) node.remove();
+  return transport;
+}
+
+/** Draws the stack (opened on `screen`) and the snackbars inside the app's frame. */
+export function openOn<P extends object>(screenComponent: ComponentType<P>, props: P) {
+  act(() => void navigator.push(screenComponent, props));
+  return render(<Ui />);
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigator.routes().map((r) => {
+    const type = r.element.type as { displayName?: string; name?: string };
+    return type.displayName ?? type.name ?? '?';
+  });
+}
+
+/** The shown snackbar's text (the app shows one at a time). */
+export function snackbarText(): string | undefined {
+  return snackbarStore.current()?.text;
+}
+
+export function field(hint: string): HTMLInputElement {
+  return screen.getByLabelText(hint) as HTMLInputElement;
+}
+
+/** A complete stored user record of a signed-in player. */
+export function signedInUser(user_name = 'ASHA'): UserModel {
+  return {
+    msg: 'ok',
+    unique_token: 'secret-token',
+    user_name,
+    mobile: '9876543210',
+    email: '',
+    status: true,
+    notification_status: '1',
+    mobile_no: '9876543210',
+    betting_status: '1',
+  };
+}
+
+/** A login reply that makes a complete user record. */
+export function loginReply(mobile = '9876543210'): Record<string, unknown> {
+  return {
+    status: true,
+    msg: 'Login successful',
+    unique_token: 'tok_test_1',
+    user_name: 'ASHA',
+    mobile,
+    email: '',
+    notification_status: '1',
+    mobile_no: mobile,
+    betting_status: '1',
+  };
+}
+
+/** A good wallet reply holding the given balance. */
+export function walletRecord(wallet_amt: string) {
+  return {
+    status: true,
+    msg: 'ok',
+    wallet_amt,
+    hold_amt: '0',
+    transfer_point_status: '1',
+    min_withdrawal: '100',
+    max_withdrawal: '10000',
+    min_transfer: '10',
+    max_transfer: '1000',
+    withdraw_open_time: '10:00 AM',
+    withdraw_close_time: '06:00 PM',
+  };
+}
+
+/** A dashboard reply with the given markets and switches. */
+export function dashboardReply(result: object[] = [], extra: Record<string, unknown> = {}) {
+  return { status: true, msg: 'ok', maintainence_msg_status: '0', result, ...extra };
+}
