@@ -1,14 +1,39 @@
-import type { SessionCode } from '../../domain/session-time';
-import { ComingSoonPage } from './ComingSoonPage';
+import { useState } from 'react';
+import { cyclePairList } from '../../domain/bet-tables';
+import { cycleOf } from '../../domain/cycles';
+import { suggestionsFor } from '../../domain/suggestions';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { screenSize } from '../../ui/screen-size';
+import { NumberEntry, PanaListBoard, type PanaListInputs, SuggestionColumn } from './PanaListBoard';
 
-/** Inputs of a pana-list board: it sends the market's display name, Hindi in Hindi. */
-export interface CyclePanaProps {
-  title: string;
-  marketName: string;
-  gameId: string;
-  session: SessionCode;
-}
+export type CyclePanaProps = PanaListInputs;
 
-export function CyclePana({ title }: CyclePanaProps) {
-  return <ComingSoonPage title={title} />;
+/** Bids on the ten panas of the entered pair's cycle, all with the same points. */
+export function CyclePana(props: CyclePanaProps) {
+  const [number, setNumber] = useState('');
+  const [height] = useState(() => screenSize().height - 150);
+
+  // Neither field is emptied: the same pair can be added again with other points.
+  const generate = (points: string) => {
+    if (number.length < 2 || points === '') {
+      showErrorSnackbar('Enter two digits and points');
+      return [];
+    }
+    return cycleOf(number);
+  };
+
+  return (
+    <PanaListBoard
+      {...props}
+      entry={<NumberEntry value={number} onText={setNumber} />}
+      generate={generate}
+      side={
+        <SuggestionColumn
+          entries={suggestionsFor(cyclePairList, number)}
+          onPick={setNumber}
+          height={height}
+        />
+      }
+    />
+  );
 }

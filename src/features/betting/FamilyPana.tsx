@@ -1,14 +1,44 @@
-import type { SessionCode } from '../../domain/session-time';
-import { ComingSoonPage } from './ComingSoonPage';
+import { useState } from 'react';
+import { allPanaList } from '../../domain/bet-tables';
+import { familyOf } from '../../domain/families';
+import { suggestionsFor } from '../../domain/suggestions';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { screenSize } from '../../ui/screen-size';
+import { showInputErrorDialog } from './bid-dialogs';
+import { NumberEntry, PanaListBoard, type PanaListInputs, SuggestionColumn } from './PanaListBoard';
 
-/** Inputs of a pana-list board: it sends the market's display name, Hindi in Hindi. */
-export interface FamilyPanaProps {
-  title: string;
-  marketName: string;
-  gameId: string;
-  session: SessionCode;
-}
+export type FamilyPanaProps = PanaListInputs;
 
-export function FamilyPana({ title }: FamilyPanaProps) {
-  return <ComingSoonPage title={title} />;
+/** Bids on every pana of the entered pana's family, all with the same points. */
+export function FamilyPana(props: FamilyPanaProps) {
+  const [number, setNumber] = useState('');
+  const [height] = useState(() => screenSize().height - 150);
+
+  const generate = (points: string) => {
+    if (points === '') void showInputErrorDialog('enterDi&Poi');
+    if (number === '' || points === '') {
+      showErrorSnackbar('Enter number is not empty');
+      setNumber('');
+      return [];
+    }
+    const family = familyOf(number);
+    // Fewer than three digits, or digits out of pana order (321), make no pana: the number stays.
+    if (!family) {
+      showErrorSnackbar('No family for this number');
+      return [];
+    }
+    setNumber('');
+    return family;
+  };
+
+  return (
+    <PanaListBoard
+      {...props}
+      entry={<NumberEntry value={number} onText={setNumber} />}
+      generate={generate}
+      side={
+        <SuggestionColumn entries={suggestionsFor(allPanaList, number)} onPick={setNumber} height={height} />
+      }
+    />
+  );
 }

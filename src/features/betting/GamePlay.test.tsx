@@ -6,8 +6,9 @@ import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
 import type { BidRequest } from '../../rest/bid-request';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, signedInUser, Ui } from '../../test/render';
+import { Ui } from '../../test/render';
 import { GamePlay } from './GamePlay';
+import { bettingApp, LIMITS, SUBMIT } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 // The real bar fetches the balance; here only its title matters.
@@ -64,8 +65,7 @@ let transport: FakeTransport;
 
 beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  transport = await freshApp(signedInUser());
-  transport.on('api-submit-bid', { status: true, msg: 'Bid Placed Successfully' });
+  transport = await bettingApp();
   vi.mocked(haptics.heavyImpact).mockClear();
 });
 
@@ -93,6 +93,51 @@ async function bidOnLastEntry(user: ReturnType<typeof userEvent.setup>): Promise
 async function sessionsSent(user: ReturnType<typeof userEvent.setup>) {
   const { new_result } = await bidOnLastEntry(user);
   return { request: new_result.session, row: new_result.result[0]?.session };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+const box = (name: string) => screen.getByRole('textbox', { name });
+
+/** One bid typed on each list board the way a player would, up to its Add button. */
+const listEntries: Record<string, (user: User) => Promise<void>> = {
+  'Half Sangam': async (user) => {
+    await vi.waitFor(() => expect(transport.sent(LIMITS)).toHaveLength(1));
+    await user.type(box('OPEN DIGIT'), '5');
+    await user.type(box('CLOSE PANA'), '128');
+    await user.type(box('POINTS'), '10');
+    await user.click(screen.getByRole('button', { name: '+ Add More' }));
+  },
+  'Full Sangam': async (user) => {
+    await user.type(await screen.findByRole('textbox', { name: 'Open Pana' }), '128');
+    await user.type(box('Close Pana'), '450');
+    await user.type(box('POINTS'), '10');
+    await user.click(screen.getByRole('button', { name: '+ Add More' }));
+  },
+  'Cycle Pana': async (user) => {
+    await user.type(box('Enter Number'), '12');
+    await user.type(box('Enter Points'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+  },
+  'Motor Patti': async (user) => {
+    await user.click(screen.getByRole('button', { name: '1' }));
+    await user.click(screen.getByRole('checkbox', { name: 'TP' }));
+    await user.type(box('Enter Points'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+  },
+  'Family Pana': async (user) => {
+    await user.type(box('Enter Number'), '123');
+    await user.type(box('Enter Points'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+  },
+};
+
+/** Adds one bid on a list board, submits it, and returns the request the service received. */
+async function bidOnList(user: User, label: string): Promise<BidRequest> {
+  await listEntries[label]!(user);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(screen.getByRole('button', { name: 'Continue' }));
+  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+  return transport.sent(SUBMIT)[0] as unknown as BidRequest;
 }
 
 const gridSessions: Record<string, Record<'open' | 'close', { request: string; row: string }>> = {
@@ -184,6 +229,12 @@ describe('a tile with the session dialog', () => {
       expect(haptics.heavyImpact).not.toHaveBeenCalled();
       const sessions = gridSessions[label];
       if (sessions) expect(await sessionsSent(user)).toEqual(sessions[outcome]);
+      else {
+        // The pana-list boards send the session code itself, in the request and in every row.
+        const { new_result } = await bidOnList(user, label);
+        expect(new_result.session).toBe(outcome);
+        expect(new_result.result.every((row) => row.session === outcome)).toBe(true);
+      }
     }
   });
 
@@ -288,17 +339,29 @@ describe('what each board shows and sends', () => {
   );
 
   it.each([
-    ['Half Sangam', 'Half Sangam'],
-    ['Full Sangam', 'Full Sangam'],
-    ['Cycle Pana', 'Cycle Pana'],
-    ['Motor Patti', 'Motor Patti'],
-    ['Family Pana', 'Family Pana'],
-  ])('%s opens under its title', async (label, title) => {
+    [
+      'Half Sangam',
+      { Gamename: 'KALYAN', pana: 'Half Sangam', session: 'Open', totalbit: 10 },
+      'Half Sangam',
+    ],
+    [
+      'Full Sangam',
+      { Gamename: 'KALYAN', pana: 'Full Sangam', session: 'Open', totalbit: 10 },
+      'Full Sangam',
+    ],
+    // The pana-list boards send the market's display name; their Add bids on several panas.
+    ['Cycle Pana', { Gamename: 'कल्याण', pana: 'Cycle Pana', session: 'open', totalbit: 100 }, 'Double Pana'],
+    ['Motor Patti', { Gamename: 'कल्याण', pana: 'Motor Patti', session: 'open', totalbit: 10 }, 'Triple Pana'],
+    ['Family Pana', { Gamename: 'कल्याण', pana: 'Family Pana', session: 'open', totalbit: 80 }, 'Single Pana'],
+  ])('%s: its title and what it sends', async (label, request, rowLabel) => {
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: label }));
     if (screen.queryByText('Select Game Type'))
       await user.click(screen.getByRole('button', { name: 'Open' }));
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: label })).toBeInTheDocument();
+    const { new_result } = await bidOnList(user, label);
+    expect(new_result).toMatchObject({ ...request, gameid: '7', digit_text: request.pana });
+    expect(new_result.result[0]?.pana).toBe(rowLabel);
   });
 
   it('gives the pana boards the Hindi kind label, its capitals as title, and the English kind name', async () => {
@@ -320,12 +383,11 @@ describe('what each board shows and sends', () => {
     });
   });
 
-  it('opens a board not built yet on a page saying so, and back returns to the tiles', async () => {
+  it('back from a board returns to the tiles unchanged', async () => {
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: 'Motor Patti' }));
     await user.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByRole('heading', { name: 'Motor Patti' })).toBeInTheDocument();
-    expect(screen.getByText('Coming Soon')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(top().element.type).toBe(GamePlay);
     expect(tileLabels()).toEqual(ALL_TILES);
