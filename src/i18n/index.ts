@@ -1,6 +1,6 @@
 import i18next from 'i18next';
-import { createElement, type ReactNode, useCallback } from 'react';
-import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
 import type { en_US } from './en_US';
 import { Translation } from './Translation';
 
@@ -102,9 +102,4 @@ export function followDeviceLanguage(source: DeviceLanguageSource): () => void {
     active = false;
     stop();
   };
-}
-
-/** Optional: binds the subtree to this catalogue's instance explicitly (the hooks work without it). */
-export function I18nProvider({ children }: { children: ReactNode }) {
-  return createElement(I18nextProvider, { i18n }, children);
 }

@@ -1,10 +1,12 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement, Suspense } from 'react';
+import { lazyRetry } from '../../navigation/lazyRetry';
 import type { GamePlayProps } from '../../navigation/screens';
 import { Screens } from '../../navigation/screens';
 import { Spinner } from '../../ui/Spinner';
 
-// Betting and its boards load when the player first opens a market, not with the app.
-const LazyGamePlay = lazy(() => import('./GamePlay').then((m) => ({ default: m.GamePlay })));
+// Betting and its boards load when the player first opens a market, not with the app; a load cut
+// short by the connection can be retried from the error page.
+const LazyGamePlay = lazyRetry(() => import('./GamePlay').then((m) => m.GamePlay));
 
 function GamePlayScreen(props: GamePlayProps) {
   return createElement(

@@ -2,7 +2,6 @@ import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { vi } from 'vitest';
 import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
-import { navigator } from '../../navigation/navigator';
 import type { BidRequest } from '../../rest/bid-request';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, walletRecord } from '../../test/render';
@@ -63,6 +62,3 @@ export function openTileBoard(kind: GameTileKind, beforeOpenTime = true) {
 export function submissions(transport: FakeTransport): BidRequest['new_result'][] {
   return transport.sent(SUBMIT).map((body) => (body as unknown as BidRequest).new_result);
 }
-
-/** What the top route is, for checking that nothing opened or closed. */
-export const routeCount = () => navigator.routes().length;
