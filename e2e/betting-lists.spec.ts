@@ -98,6 +98,22 @@ test('points above the service maximum are refused before anything is sent', asy
   await shot(page, 'boards-full-sangam-above-the-maximum');
 });
 
+test('points below the service minimum on a pana-list board are refused by the service', async ({ page }) => {
+  await unlockOnHome(page);
+  await openMarket(page, 'DEMO OPEN');
+  await pickSession(page, 'Cycle Pana', 'Open');
+  await box(page, 'Enter Number').fill('50');
+  await box(page, 'Enter Points').fill('5');
+  await button(page, 'Add').click();
+  await expect(rows(page)).toHaveCount(10);
+  await submitBoard(page);
+  await expect(page.getByRole('alert')).toHaveText('Bid 1: Minimum bid amount is 10');
+  await expect(button(page, 'Play Again')).toHaveCount(0);
+  // The bids sent are gone from the device.
+  await expect(rows(page)).toHaveCount(0);
+  await shot(page, 'boards-cycle-pana-refused');
+});
+
 test('the list boards in Hindi', async ({ page }) => {
   await followableLanguage(page);
   await unlockOnHome(page);

@@ -114,6 +114,19 @@ describe('the pana fields', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it('the action key moves from pana to pana to points, and there ends the input', async () => {
+    const user = await open();
+    await user.click(field('Open Pana'));
+    await user.keyboard('{Enter}');
+    expect(field('Close Pana')).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(field('POINTS')).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('Add More and Submit', () => {
   it('sends "000", "128" and 50 as 0, 128 and 50 with an empty row session and the request "Open"', async () => {
     const user = await open();

@@ -97,6 +97,13 @@ export function EntryRow({
           placeholder={hint}
           value={value}
           onFocus={onFocus}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            const fields = [...document.querySelectorAll<HTMLInputElement>('.sangam-input')];
+            const following = next ? fields[fields.indexOf(event.currentTarget) + 1] : undefined;
+            if (following) following.focus();
+            else event.currentTarget.blur();
+          }}
           onChange={(event) => onText(digitsOnly(event.target.value, maxLength))}
         />
         {suggestions && (
