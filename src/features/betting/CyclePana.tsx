@@ -13,8 +13,10 @@ export function CyclePana(props: CyclePanaProps) {
   const [number, setNumber] = useState('');
   const [height] = useState(() => screenSize().height - 150);
 
+  const _filterList = () => suggestionsFor(cyclePairList, number);
+
   // Neither field is emptied: the same pair can be added again with other points.
-  const generate = (points: string) => {
+  const getCreateBetList = (points: string) => {
     if (number.length < 2 || points === '') {
       showErrorSnackbar('Enter two digits and points');
       return [];
@@ -26,14 +28,8 @@ export function CyclePana(props: CyclePanaProps) {
     <PanaListBoard
       {...props}
       entry={<NumberEntry value={number} onText={setNumber} />}
-      generate={generate}
-      side={
-        <SuggestionColumn
-          entries={suggestionsFor(cyclePairList, number)}
-          onPick={setNumber}
-          height={height}
-        />
-      }
+      generate={getCreateBetList}
+      side={<SuggestionColumn entries={_filterList()} onPick={setNumber} height={height} />}
     />
   );
 }

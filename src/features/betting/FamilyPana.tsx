@@ -14,8 +14,11 @@ export function FamilyPana(props: FamilyPanaProps) {
   const [number, setNumber] = useState('');
   const [height] = useState(() => screenSize().height - 150);
 
-  const generate = (points: string) => {
-    if (points === '') void showInputErrorDialog('enterDi&Poi');
+  // Recomputed from the number at every change.
+  const _filterList = () => suggestionsFor(allPanaList, number);
+
+  /** The family of the number, for the points typed; the number field empties once it is added. */
+  const addValues = (points: string) => {
     if (number === '' || points === '') {
       showErrorSnackbar('Enter number is not empty');
       setNumber('');
@@ -31,14 +34,17 @@ export function FamilyPana(props: FamilyPanaProps) {
     return family;
   };
 
+  const generate = (points: string) => {
+    if (points === '') void showInputErrorDialog('enterDi&Poi');
+    return addValues(points);
+  };
+
   return (
     <PanaListBoard
       {...props}
       entry={<NumberEntry value={number} onText={setNumber} />}
       generate={generate}
-      side={
-        <SuggestionColumn entries={suggestionsFor(allPanaList, number)} onPick={setNumber} height={height} />
-      }
+      side={<SuggestionColumn entries={_filterList()} onPick={setNumber} height={height} />}
     />
   );
 }

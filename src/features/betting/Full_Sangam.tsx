@@ -32,12 +32,18 @@ interface FullRow {
 }
 
 const panas = new Set(allPanaList);
+const getAdminLimitsData = () => RestApi.adminSidLimit();
+/** The suggestions under the open pana field. */
+const _filterData = (typed: string) => suggestionsFor(allPanaList, typed);
+/** The suggestions under the close pana field. */
+const _filterData1 = (typed: string) => suggestionsFor(allPanaList, typed);
+const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => sum + row[2], 0);
 
 /** Full sangam bids, one at a time: an open pana with a close pana. */
 export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const tr = useTr();
   const alive = useAlive();
-  const limits = useLoad(() => RestApi.adminSidLimit());
+  const limits = useLoad(getAdminLimitsData);
   const [opened] = useState(() => new Date());
   const [open, setOpen] = useState('');
   const [close, setClose] = useState('');
@@ -63,7 +69,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       setShown(which);
     },
     onFocus: () => setShown((s) => (s === which ? s : null)),
-    suggestions: shown === which ? suggestionsFor(allPanaList, value) : null,
+    suggestions: shown === which ? (which === 'open' ? _filterData : _filterData1)(value) : null,
     onPick: (entry: string) => {
       set(entry);
       setShown(null);
@@ -91,9 +97,11 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
     lines: [`${tr('openpana')}- ${row.open}`, `${tr('closepana')}- ${row.close}`] as const,
   }));
 
+  const submitBitDialog = () => void showInputErrorDialog('enterpana&Poi');
+
   const onSubmit = async () => {
     if (rows.length === 0) {
-      void showInputErrorDialog('enterpana&Poi');
+      submitBitDialog();
       return;
     }
     if (!(await askBidConfirmation()) || !alive()) return;
@@ -105,15 +113,20 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       '',
       kindLabel,
     ]);
-    const total = sent.reduce((sum, row) => sum + row[2], 0);
     setRows([]);
-    void submitBids({
+    void onBidSubmit(sent, getTotalPoints(sent));
+  };
+
+  // An accepted submission ends with the result dialog (onContinue).
+  const onBidSubmit = (sent: readonly BidRow5[], total: number) =>
+    submitBids({
       call: () =>
         RestApi.halfsangamSubmit(gameId, gameName, 'Full Sangam', bidDateText(opened), total, 'Open', sent),
       resultDialog: true,
       alive,
     });
-  };
+
+  const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
 
   return (
     <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null))}>
@@ -143,7 +156,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
           <SangamList
             rows={listed}
             kindLabel={kindLabel}
-            onDelete={(index) => setRows((list) => list.filter((_, i) => i !== index))}
+            onDelete={deleteRow}
             onSubmit={() => void onSubmit()}
           />
         </div>

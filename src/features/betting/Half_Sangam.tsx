@@ -35,6 +35,12 @@ interface HalfRow {
 }
 
 const panas = new Set(allPanaList);
+const getAdminLimitsData = () => RestApi.adminSidLimit();
+/** The digit suggestions for the typed text. */
+const _filterData = (typed: string) => suggestionsFor(digitList, typed);
+/** The pana suggestions for the typed text. */
+const _filterData1 = (typed: string) => suggestionsFor(allPanaList, typed);
+const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => sum + row[2], 0);
 const sessionOf = (mode: SangamMode) => (mode === 'A' ? 'Open' : 'Close');
 
 /**
@@ -44,7 +50,7 @@ const sessionOf = (mode: SangamMode) => (mode === 'A' ? 'Open' : 'Close');
 export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
   const tr = useTr();
   const alive = useAlive();
-  const limits = useLoad(() => RestApi.adminSidLimit());
+  const limits = useLoad(getAdminLimitsData);
   const [opened] = useState(() => new Date());
   const [mode, setMode] = useState<SangamMode>('A');
   const [digit, setDigit] = useState('');
@@ -64,7 +70,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       setShown('digit');
     },
     onFocus: () => setShown((s) => (s === 'digit' ? s : null)),
-    suggestions: shown === 'digit' ? suggestionsFor(digitList, digit) : null,
+    suggestions: shown === 'digit' ? _filterData(digit) : null,
     onPick: (entry: string) => {
       setDigit(entry);
       setShown(null);
@@ -85,7 +91,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       setShown('pana');
     },
     onFocus: () => setShown((s) => (s === 'pana' ? s : null)),
-    suggestions: shown === 'pana' ? suggestionsFor(allPanaList, pana) : null,
+    suggestions: shown === 'pana' ? _filterData1(pana) : null,
     onPick: (entry: string) => {
       setPana(entry);
       setShown(null);
@@ -138,16 +144,21 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       sessionOf(row.mode),
       kindLabel,
     ]);
-    const total = sent.reduce((sum, row) => sum + row[2], 0);
     const session = sessionOf(mode);
     setRows([]);
-    void submitBids({
+    void onBidSubmit(sent, getTotalPoints(sent), session);
+  };
+
+  // An accepted submission ends with the result dialog (onContinue).
+  const onBidSubmit = (sent: readonly BidRow5[], total: number, session: string) =>
+    submitBids({
       call: () =>
         RestApi.halfsangamSubmit(gameId, gameName, 'Half Sangam', bidDateText(opened), total, session, sent),
       resultDialog: true,
       alive,
     });
-  };
+
+  const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
 
   return (
     <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null))}>
@@ -176,7 +187,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
         <SangamList
           rows={listed}
           kindLabel={kindLabel}
-          onDelete={(index) => setRows((list) => list.filter((_, i) => i !== index))}
+          onDelete={deleteRow}
           onSubmit={() => void onSubmit()}
         />
       </div>

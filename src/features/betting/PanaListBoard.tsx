@@ -58,14 +58,16 @@ export function PanaListBoard({
 }: PanaListBoardProps) {
   const alive = useAlive();
   const wallet = useLoad(() => RestApi.wallet());
+  const getWalletData = wallet.refresh;
   const [bidDate] = useState(() => bidDateText(new Date()));
   const [points, setPoints] = useState('');
   const [rows, setRows] = useState<readonly PanaRow[]>([]);
   const [nextId, setNextId] = useState(1);
 
-  const total = rows.reduce((sum, row) => sum + row.points, 0);
+  const calculateTotalPoints = () => rows.reduce((sum, row) => sum + row.points, 0);
   // A balance that is not a whole number counts as 0; the service, not the board, checks it.
-  const leftPoint = wholeNumber(wallet.data?.wallet_amt) - total;
+  const calculateRemainingPoints = () => wholeNumber(wallet.data?.wallet_amt) - calculateTotalPoints();
+  const total = calculateTotalPoints();
 
   const add = () => {
     const panas = generate(points);
@@ -78,20 +80,27 @@ export function PanaListBoard({
     setNextId((n) => n + panas.length);
   };
 
+  const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
+  const submitBitDialog = () => void showInputErrorDialog('enterDi&Poi');
+
+  // An accepted submission ends with the result dialog (onContinue).
+  const onBidSubmit = (sent: readonly BidRow5[], sentTotal: number) =>
+    submitBids({
+      call: () => RestApi.halfsangamSubmit(gameId, marketName, title, bidDate, sentTotal, session, sent),
+      resultDialog: true,
+      alive,
+    });
+
   const onSubmit = async () => {
     if (rows.length === 0) {
-      void showInputErrorDialog('enterDi&Poi');
+      submitBitDialog();
       return;
     }
     if (!(await askBidConfirmation()) || !alive()) return;
     // "000" goes as the number 0; these panas have no close value.
     const sent: BidRow5[] = rows.map((row) => [Number(row.pana), '', row.points, session, row.kind]);
-    void submitBids({
-      call: () => RestApi.halfsangamSubmit(gameId, marketName, title, bidDate, total, session, sent),
-      resultDialog: true,
-      alive,
-    });
-    void wallet.refresh();
+    void onBidSubmit(sent, total);
+    void getWalletData();
     setRows([]);
   };
 
@@ -133,7 +142,7 @@ export function PanaListBoard({
                     type="button"
                     className="pana-list-delete"
                     aria-label="Delete"
-                    onClick={() => setRows((list) => list.filter((_, i) => i !== index))}
+                    onClick={() => deleteRow(index)}
                   >
                     <ClearIcon />
                   </button>
@@ -147,7 +156,7 @@ export function PanaListBoard({
               </div>
               <div>
                 <span>Left Point</span>
-                <output aria-label="Left Point">₹{leftPoint}</output>
+                <output aria-label="Left Point">₹{calculateRemainingPoints()}</output>
               </div>
             </div>
           </section>
