@@ -1,5 +1,5 @@
 import { type MouseEvent, useEffect } from 'react';
-import { followDeviceLanguage } from '../i18n';
+import { followDeviceLanguage, tr } from '../i18n';
 import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
@@ -28,7 +28,7 @@ export function MyApp() {
   useEffect(() => {
     void statusBar.setTransparent();
     void orientation.lockPortrait();
-    navigator.setExitHandler(() => appExit.exit());
+    navigator.setExitHandler(() => appExit.exit(tr('app.closeWindow')));
     if (navigator.routes().length === 0) void navigator.push(SplashScreen, {});
     const offBack = backButton.onBack(() => navigator.handleBack());
     const offLanguage = followDeviceLanguage(deviceLanguage);

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from 'react';
 
 /** A code chunk that did not arrive (the connection dropped); loading it again may succeed. */
 export class ChunkLoadError extends Error {
@@ -36,4 +36,32 @@ export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>
     return createElement(current as ComponentType<P>, props);
   }
   return LazyRetry;
+}
+
+function Waiting({ spinner }: { spinner: ComponentType }) {
+  return createElement(
+    'div',
+    { style: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } },
+    createElement(spinner),
+  );
+}
+
+/**
+ * A screen whose code arrives in a chunk of its own: the spinner shows while it loads, and a load
+ * the connection cut short can be retried from the error page.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  spinner: ComponentType,
+): ComponentType<P> {
+  const Loaded = lazyRetry(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
+  function LazyScreen(props: P) {
+    return createElement(
+      Suspense,
+      { fallback: createElement(Waiting, { spinner }) },
+      createElement(Loaded, props),
+    );
+  }
+  return LazyScreen;
 }

@@ -25,6 +25,7 @@ export interface Route {
 export type RoutePromise<R> = Promise<R | undefined> & { readonly id: number };
 
 type Listener = () => void;
+type LeaveListener = (route: Route) => void;
 
 let nextId = 1;
 let stack: readonly Route[] = [];
@@ -70,6 +71,12 @@ function open<R, P extends object>(
 }
 
 /** Removed routes settle with no result, as a screen left by a stack change gives none. */
+const leaveListeners = new Set<LeaveListener>();
+
+function left(route: Route): void {
+  for (const listener of leaveListeners) listener(route);
+}
+
 function settleRemoved(removed: readonly Route[]): void {
   for (const route of removed) route.settle(undefined);
 }
@@ -114,6 +121,7 @@ export const navigator = {
     if (!top) return;
     commit(stack.slice(0, -1));
     top.settle(result);
+    left(top);
   },
 
   /** Closes the given route if it is still on the stack, wherever it stands. */
@@ -122,6 +130,16 @@ export const navigator = {
     if (!route) return;
     commit(stack.filter((r) => r !== route));
     route.settle(result);
+    left(route);
+  },
+
+  /**
+   * Tells the listener about every route the player leaves by closing it (back, or a route
+   * closed by id); a route that another replaced is not left this way.
+   */
+  onLeave(listener: LeaveListener): () => void {
+    leaveListeners.add(listener);
+    return () => leaveListeners.delete(listener);
   },
 
   /** Whether the top route is a dialog or a sheet. */

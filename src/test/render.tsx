@@ -120,3 +120,8 @@ export function walletRecord(wallet_amt: string) {
     withdraw_close_time: '06:00 PM',
   };
 }
+
+/** A dashboard reply with the given markets and switches. */
+export function dashboardReply(result: object[] = [], extra: Record<string, unknown> = {}) {
+  return { status: true, msg: 'ok', maintainence_msg_status: '0', result, ...extra };
+}

@@ -64,6 +64,24 @@ describe.each([
   });
 });
 
+describe('coming back to a bar from a page above', () => {
+  it.each([
+    ['the frame’s bar fetches the balance again and shows it', Bar1, '900', 2],
+    ['a board’s bar keeps the balance it fetched', Bar2, '1000', 1],
+  ])('%s', async (_case, Bar, shown, requests) => {
+    transport.on(WALLET, wallet('1000'));
+    show(Bar);
+    expect(await screen.findByText('1000')).toBeInTheDocument();
+    act(() => void navigator.push(() => <h1>board</h1>, {}));
+    transport.on(WALLET, wallet('900'));
+    act(() => navigator.back());
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    // Long enough for a second request to have read the stored user and gone out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(transport.sent(WALLET)).toHaveLength(requests);
+  });
+});
+
 describe('CustomAppBar', () => {
   it('the menu icon opens the drawer of its scaffold, the wallet icon the wallet', async () => {
     transport.on(WALLET, wallet('10'));

@@ -11,6 +11,10 @@ import {
 } from './feedback';
 import { snackbarStore } from './snackbar-store';
 
+function BarPage() {
+  return <header style={{ height: 56 }}>bar</header>;
+}
+
 function Page() {
   return <h1>page</h1>;
 }
@@ -85,6 +89,33 @@ describe('snackbars', () => {
 });
 
 describe('the snackbars', () => {
+  it('a snackbar raised on a page ends when the player closes that page, not when a dialog closes', () => {
+    render(<Ui />);
+    act(() => void navigator.push(Page, {}));
+    act(() => void navigator.push(Page, {}, { kind: 'dialog' }));
+    act(() => showErrorSnackbar('refused on the board'));
+    act(() => navigator.back());
+    expect(screen.getByRole('alert')).toHaveTextContent('refused on the board');
+    act(() => navigator.back());
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a snackbar outlives the page it was raised on when a new page replaces it', () => {
+    render(<Ui />);
+    act(() => showSuccessSnackbar('Registration complete'));
+    act(() => void navigator.replaceAll(Page, {}));
+    expect(screen.getByRole('status')).toHaveTextContent('Registration complete');
+  });
+
+  it('a top snackbar sits below the app bar of the page in view', () => {
+    act(() => void navigator.push(BarPage, {}));
+    render(<Ui />);
+    const bar = screen.getByText('bar');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ bottom: 80 } as DOMRect);
+    act(() => showErrorSnackbar('Sorry session close for now', 'top'));
+    expect(screen.getByRole('alert')).toHaveStyle({ top: '88px' });
+  });
+
   it('swiping the error snackbar sideways dismisses it', async () => {
     render(<Ui />);
     act(() => showErrorSnackbar('swipe me'));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { navigator } from '../../navigation/navigator';
 import { appExit } from '../../platform/app-exit';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, signedInUser, Ui } from '../../test/render';
+import { dashboardReply, freshApp, signedInUser, Ui } from '../../test/render';
 import { ChartGameScreen } from './ChartGameScreen';
 import { DashboardChartScreen } from './DashboardChartScreen';
 
@@ -22,13 +22,7 @@ const market = (name: string, over: Record<string, unknown> = {}) => ({
   web_chart_url: `https://charts.example/${name}`,
   ...over,
 });
-const dashboard = (markets: unknown[], extra: Record<string, unknown> = {}) => ({
-  status: true,
-  msg: 'ok',
-  maintainence_msg_status: '0',
-  result: markets,
-  ...extra,
-});
+const dashboard = (markets: object[], extra: Record<string, unknown> = {}) => dashboardReply(markets, extra);
 
 async function openCharts() {
   act(() => void navigator.push(ChartGameScreen, {}));

@@ -218,7 +218,8 @@ describe('market cards', () => {
 
   it('an open market hands its name, id, English name and times to game type selection', async () => {
     await openWith([market({ game_id: '42', game_name: 'KALYAN', msg_status: 1 })]);
-    expect(card('KALYAN').getByText('Betting is Running Now')).toBeInTheDocument();
+    // An open market's status is drawn in the dark green, a closed one's in red.
+    expect(card('KALYAN').getByText('Betting is Running Now')).toHaveStyle({ color: 'rgb(60, 88, 2)' });
     await userEvent.click(card('KALYAN').getByRole('button', { name: 'Game Play' }));
     expect(screen.getByRole('heading', { name: /^game play/ }).textContent).toBe(
       `game play ${JSON.stringify({
@@ -237,7 +238,7 @@ describe('market cards', () => {
     ['absent', undefined],
   ])('msg_status %s counts as closed: the sorry dialog, no game', async (_case, status) => {
     await openWith([market({ game_name: 'NIGHT', msg_status: status, msg: 'Betting is Closed for Today' })]);
-    expect(card('NIGHT').getByText('Betting is Closed for Today')).toBeInTheDocument();
+    expect(card('NIGHT').getByText('Betting is Closed for Today')).toHaveStyle({ color: 'rgb(174, 36, 36)' });
     await userEvent.click(card('NIGHT').getByRole('button', { name: 'Game Play' }));
     expect(screen.getByText('Batting is closed for today')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /^game play/ })).toBeNull();
