@@ -59,8 +59,6 @@ function tileLabels(): string[] {
     .filter((text) => ALL_TILES.includes(text));
 }
 
-const top = () => navigator.routes().at(-1)!;
-
 let transport: FakeTransport;
 
 beforeEach(async () => {
@@ -264,7 +262,7 @@ describe('a tile with the session dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Single Pana' }));
     await user.click(screen.getByTestId('barrier'));
     expect(screen.queryByText('Select Game Type')).toBeNull();
-    expect(top().element.type).toBe(GamePlay);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['कल्याण']);
   });
 
   it('refuses with the close time unreadable', async () => {
@@ -389,7 +387,7 @@ describe('what each board shows and sends', () => {
     await user.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByRole('heading', { name: 'Motor Patti' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(top().element.type).toBe(GamePlay);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['कल्याण']);
     expect(tileLabels()).toEqual(ALL_TILES);
   });
 });
