@@ -1,6 +1,5 @@
 import {
   allPanaList,
-  type BetTableName,
   buildAllPanaList,
   cyclePairList,
   digitList,
@@ -11,7 +10,7 @@ import {
 } from './bet-tables';
 import { isInPanaOrder, isPana, panaKind } from './pana';
 
-const betTables: Record<BetTableName, readonly string[]> = {
+const betTables = {
   digitList,
   jodiList,
   singlePanaList,

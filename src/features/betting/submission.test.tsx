@@ -113,10 +113,7 @@ describe('the reply to a submission', () => {
   it('the grid boards see no result dialog', async () => {
     setup();
     await act(async () => {
-      await submitBids({
-        call: async () => readOutcome({ status: true, msg: 'Done' }, noRecord),
-        clearRows: () => {},
-      });
+      await submitBids({ call: async () => readOutcome({ status: true, msg: 'Done' }, noRecord) });
     });
     expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
     expect(navigator.isDialogOpen()).toBe(false);
