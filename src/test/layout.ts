@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 /**
  * jsdom lays nothing out: give lazy lists a phone's height and measured rows a height, so that
@@ -15,11 +15,14 @@ export function phoneLayout(listHeight = 600, rowHeight = 120): void {
 
 /**
  * Lets every request in flight be sent, answered and read (the stored user is read and
- * decrypted first): waits in real time until the page has stayed the same for a few ticks.
+ * decrypted first): waits in real time for `sent`, when given, then until the page has stayed the
+ * same for a few ticks.
  * Tests fix only the date, so real timers run.
  */
-export async function settle(): Promise<void> {
-  const { act } = await import('@testing-library/react');
+export async function settle(sent?: () => boolean): Promise<void> {
+  const { act, waitFor } = await import('@testing-library/react');
+  // Reading the stored user comes before the request: wait for the request itself first.
+  if (sent) await waitFor(() => expect(sent()).toBe(true), { timeout: 5000 });
   let last = '';
   let unchanged = 0;
   for (let tick = 0; tick < 100 && unchanged < 8; tick += 1) {

@@ -39,7 +39,7 @@ async function open(reply: unknown = { status: true, msg: 'ok', bid_data: TODAY 
   transport.on(BIDS, reply as object);
   openOn(HomeGameBidHistory, {});
   await screen.findByRole('heading', { name: 'Bids History' });
-  await settle();
+  await settle(() => transport.sent(BIDS).length > 0);
 }
 
 const list = () => screen.getByRole('list', { name: 'Bids History' });
@@ -52,8 +52,9 @@ const sheet = () => screen.getByRole('region', { name: 'Set Filter' });
 async function filterBy(user: ReturnType<typeof userEvent.setup>, ...options: string[]) {
   await user.click(screen.getByRole('button', { name: 'Filter' }));
   for (const option of options) await user.click(within(sheet()).getByRole('button', { name: option }));
+  const asked = transport.sent(BIDS).length;
   await user.click(within(sheet()).getByRole('button', { name: 'Submit' }));
-  await settle();
+  await settle(() => transport.sent(BIDS).length > asked);
 }
 
 beforeEach(async () => {
@@ -185,7 +186,7 @@ describe('the filter', () => {
     await user.click(screen.getByRole('button', { name: 'Filter' }));
     expect(within(sheet()).getByRole('button', { name: 'Close' })).toHaveAttribute('aria-pressed', 'true');
     await user.click(within(sheet()).getByRole('button', { name: 'Submit' }));
-    await settle();
+    await settle(() => transport.sent(BIDS).length === 2);
     expect(shownNumbers()).toEqual(['2']);
   });
 
@@ -194,6 +195,7 @@ describe('the filter', () => {
     transport.on(DASHBOARD, dashboardReply([{ game_name: 'KALYAN', game_name_hindi: 'कल्याण' }]));
     transport.on(BIDS, { status: true, bid_data: TODAY });
     openOn(HomeGameBidHistory, {});
+    await settle(() => transport.sent(BIDS).length === 1);
     await screen.findByRole('list', { name: 'Bids History' });
     await user.click(screen.getByRole('button', { name: 'Filter' }));
     const options = within(sheet())
@@ -217,12 +219,12 @@ describe('the filter', () => {
     transport.on(DASHBOARD, dashboardReply(MARKETS));
     transport.on(BIDS, { status: true, bid_data: TODAY });
     openOn(HomeGameBidHistory, {});
-    await settle();
+    await settle(() => transport.sent(BIDS).length === 1);
     await user.click(screen.getByRole('button', { name: 'Filter' }));
     const hindiSheet = screen.getByRole('region', { name: 'फ़िल्टर लगाएँ' });
     await user.click(within(hindiSheet).getByRole('button', { name: 'ओपन' }));
     await user.click(within(hindiSheet).getByRole('button', { name: 'जमा करें' }));
-    await settle();
+    await settle(() => transport.sent(BIDS).length === 2);
     const cards = within(screen.getByRole('list', { name: 'बोली इतिहास' })).getAllByRole('article');
     expect(cards.map((card) => card.querySelectorAll('p')[1]!.textContent)).toEqual(['1', '3']);
   });

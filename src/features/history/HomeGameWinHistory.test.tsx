@@ -30,7 +30,7 @@ async function open(reply: object) {
   transport.on(WINS, reply);
   openOn(HomeGameWinHistory, {});
   await screen.findByRole('heading', { name: 'Win History' });
-  await settle();
+  await settle(() => transport.sent(WINS).length > 0);
 }
 
 const cards = () => within(screen.getByRole('list', { name: 'Win History' })).queryAllByRole('article');

@@ -33,7 +33,7 @@ async function open(reply: object) {
   transport.on('api-user-wallet-balance', walletRecord('100'));
   transport.on(NOTICES, reply);
   openOn(AlertNotificationScreen, {});
-  await settle();
+  await settle(() => transport.sent(NOTICES).length > 0);
 }
 
 const cardTitles = () =>

@@ -36,7 +36,7 @@ async function open(main: object | null, others: object = { status: true, game_r
   transport.on(STARLINE, others);
   transport.on(GALI, others);
   openOn(Game_Rates, {});
-  await settle();
+  await settle(() => transport.sent(GALI).length > 0);
 }
 
 const rows = () =>

@@ -42,7 +42,7 @@ async function open(
   transport.on(LIMITS, limitsReply);
   transport.on(CONTACT, contactReply);
   openOn(NoticeBoardRules, {});
-  await settle();
+  await settle(() => transport.sent(LIMITS).length > 0);
 }
 
 const ruleLines = () => screen.getAllByRole('listitem').map((line) => line.textContent);
@@ -100,7 +100,7 @@ describe('the notice board', () => {
     transport.on(LIMITS, limits);
     transport.on('api-user-wallet-balance', walletRecord('100'));
     openOn(NoticeBoardRules, {});
-    await settle();
+    await settle(() => transport.waiting(CONTACT).length === 1 && transport.sent(LIMITS).length === 1);
     const button = screen.getByRole('button', { name: /WhatsApp/ });
     expect(button).toHaveTextContent('**********');
     expect(button).toBeDisabled();

@@ -27,7 +27,7 @@ async function open(reply: object = contact) {
   transport.on('api-user-wallet-balance', walletRecord('100'));
   transport.on(CONTACT, reply);
   openOn(SupportBottomBar, {});
-  await settle();
+  await settle(() => transport.sent(CONTACT).length > 0);
 }
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
