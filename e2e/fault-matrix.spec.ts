@@ -45,6 +45,27 @@ const WALLET = {
   withdraw_close_time: '23:59',
 };
 
+/** The service's limits, as the notice board reads them. */
+const LIMITS = {
+  status: true,
+  msg: 'ok',
+  wallet_amt: '5000',
+  min_bid_amount: '10',
+  max_bid_amount: '10000',
+  min_deposite: '100',
+  max_deposite: '50000',
+  min_withdrawal: '500',
+  max_withdrawal: '50000',
+  withdraw_open_time: '00:00',
+  withdraw_close_time: '23:59',
+  min_transfer: '10',
+  max_transfer: '1000',
+  date: '2025-01-05',
+  new_date: '05-Jan-2025',
+  open_duration: 0,
+  close_duration: 0,
+};
+
 /** What a healthy service answers on every path the screens below ask. */
 const GOOD: Record<string, unknown> = {
   'api-get-app-version-details': { status: true, msg: '', versionDetails: [{ id: '1' }] },
@@ -63,6 +84,9 @@ const GOOD: Record<string, unknown> = {
   },
   'api-admin-bank-details': { status: true, msg: 'ok', bank_details: [] },
   'api-get-slider-images': { status: true, msg: 'ok', sliderdata: [] },
+  'api-get-current-date': LIMITS,
+
+  'api-wining-history-data': { status: true, msg: 'ok', win_data: [] },
 };
 
 /** A reply of the right shape but one field of the wrong type, and the message that names it. */
@@ -71,6 +95,8 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
   'api-user-wallet-balance': [{ ...WALLET, wallet_amt: 5000 }, 'wallet_amt'],
   'api-get-dashboard-data': [{ status: true, result: [{ game_id: 7 }] }, 'game_id'],
   'api-get-slider-images': [{ status: true, sliderdata: [{ slider_image: 1 }] }, 'slider_image'],
+  'api-get-current-date': [{ ...LIMITS, min_withdrawal: 500 }, 'min_withdrawal'],
+  'api-wining-history-data': [{ status: true, win_data: [{ amount: 95 }] }, 'amount'],
 };
 
 interface Fault {
@@ -174,6 +200,30 @@ const SCREENS: ScreenRow[] = [
     open: (page) =>
       page.getByRole('article', { name: 'FAULT MARKET' }).getByRole('button', { name: 'Game Play' }).click(),
     drawn: (page) => page.getByRole('heading', { name: 'FAULT MARKET' }),
+  },
+  {
+    name: 'the support tab',
+    path: 'api_get_contact',
+    open: (page) => page.getByRole('tab', { name: 'Support' }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'Contact & Support' }),
+  },
+  {
+    name: 'the notice board: the limits',
+    path: 'api-get-current-date',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Notice Board/rules' }).click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Notice Board/rules' }),
+  },
+  {
+    name: 'the win history',
+    path: 'api-wining-history-data',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'My Bids' }).click();
+      await page.getByRole('button', { name: /^Game Result/ }).click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Win History' }),
   },
 ];
 

@@ -42,6 +42,8 @@ test.beforeAll(async () => {
       NODE_ENV: 'test',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so that stopping it stops the service npx and tsx started too.
+    detached: true,
   });
   origin = await new Promise<string>((resolve, reject) => {
     service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
@@ -53,7 +55,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  service.kill('SIGTERM');
+  if (service.pid !== undefined) process.kill(-service.pid, 'SIGTERM');
 });
 
 async function signIn(page: Page, player: Player): Promise<void> {
