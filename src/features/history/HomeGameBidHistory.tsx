@@ -29,10 +29,11 @@ export function HomeGameBidHistory() {
   const [selections] = useState<BidSelections>(() => ({ markets: new Set(), sessions: new Set() }));
   const [shown, setShown] = useState<readonly BidData[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const getBidHistory = () => RestApi.bidHistory(queryDate, queryDate);
 
   // getHomeGame first, then getBidHistory: the dashboard gives the filter its markets.
   const home = useDashboard();
-  const bids = useLoad(() => RestApi.bidHistory(queryDate, queryDate), {
+  const bids = useLoad(getBidHistory, {
     // "No bids" is answered with the sorry dialog, not a snackbar; an unreadable reply shows its text.
     snackbar: (refusal) => refusal.reason === 'unreadable',
     onData: (all) => {

@@ -18,7 +18,8 @@ export function HomeGameWinHistory() {
   const tr = useTr();
   // The day is fixed when the screen opens, and asked as both ends of the range.
   const [queryDate] = useState(() => historyDateText(new Date()));
-  const wins = useLoad(() => RestApi.winHistory(queryDate, queryDate));
+  const getWinHistory = () => RestApi.winHistory(queryDate, queryDate);
+  const wins = useLoad(getWinHistory);
   // A refusal still ends the wait (the not-found view shows); an unreadable reply keeps the spinner.
   const loaded = wins.status === 'data' || wins.refusal?.reason === 'refused';
   const list: readonly WinData[] = wins.status === 'data' ? (wins.data ?? []) : [];

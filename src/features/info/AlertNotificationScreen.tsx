@@ -34,10 +34,12 @@ function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
+const getNotifications = () => RestApi.notifications();
+
 /** The notices the service has published for players, in the app's language. */
 export function AlertNotificationScreen() {
   const tr = useTr();
-  const notices = useLoad(() => RestApi.notifications(), {
+  const notices = useLoad(getNotifications, {
     // "No notices" is answered with the sorry dialog; an unreadable reply shows its text.
     snackbar: (refusal) => refusal.reason === 'unreadable',
     onRefused: (refusal) => {

@@ -34,6 +34,10 @@ export function GameRateList({ label, ratio }: { label: string; ratio: string })
   );
 }
 
+const getgameRate = () => RestApi.gameRate();
+const getStarlineGameRate = () => RestApi.starlineRate();
+const jackpotGameRate = () => RestApi.galiDesawarRate();
+
 const unreadableOnly = { snackbar: (refusal: { reason: string }) => refusal.reason === 'unreadable' };
 
 /** How much each kind of bid pays, from the service's main rate table. */
@@ -42,7 +46,7 @@ export function Game_Rates() {
   const [rowsShown, setRowsShown] = useState(false);
   // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. A refused main table keeps
   // the spinner without a word; an unreadable one shows the rows with no table.
-  const main = useLoad(() => RestApi.gameRate(), {
+  const main = useLoad(getgameRate, {
     ...unreadableOnly,
     onData: () => setRowsShown(true),
     onRefused: (refusal) => {
@@ -50,8 +54,8 @@ export function Game_Rates() {
     },
   });
   // The other two tables are read to prove them readable; nothing shows them.
-  useLoad(() => RestApi.starlineRate(), unreadableOnly);
-  useLoad(() => RestApi.galiDesawarRate(), unreadableOnly);
+  useLoad(getStarlineGameRate, unreadableOnly);
+  useLoad(jackpotGameRate, unreadableOnly);
   const table = main.data;
 
   return (

@@ -28,13 +28,16 @@ async function launcherWhatsapp(whatsappNo: string): Promise<void> {
   await openLink(whatsappLink(config.whatsappLink, whatsappNo));
 }
 
+const getContactData = () => RestApi.contact();
+const getAdminLimitsData = () => RestApi.adminSidLimit();
+
 /** The withdrawal rules filled with the service's limits, the WhatsApp contact and a notice. */
 export function NoticeBoardRules() {
   const tr = useTr();
   const [boardShown, setBoardShown] = useState(false);
   // getContactData and getAdminLimitsData start together; either may answer first.
-  const contact = useLoad(() => RestApi.contact());
-  const limits = useLoad(() => RestApi.adminSidLimit(), {
+  const contact = useLoad(getContactData);
+  const limits = useLoad(getAdminLimitsData, {
     onData: () => setBoardShown(true),
     // A refusal still shows the board, with empty values; an unreadable reply keeps the spinner.
     onRefused: (refusal) => {

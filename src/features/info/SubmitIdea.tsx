@@ -21,7 +21,8 @@ export function SubmitIdea() {
   const [idea, setIdea] = useState('');
   const [error, setError] = useState<string | null>(null);
 
-  const submitIDea = () =>
+  // biome-ignore lint/correctness/noComponentHookFactories: an operation named as the screen names it, not a component
+  const SubmitIDea = () =>
     request({
       call: () => RestApi.submitIdeas(idea),
       // The text stays, so the same idea can be sent again.
@@ -32,7 +33,7 @@ export function SubmitIdea() {
     // Only an empty field fails; blanks are an idea as typed.
     const problem = idea.length === 0 ? tr('app.typeYourIdeas') : null;
     setError(problem);
-    if (problem === null) void submitIDea();
+    if (problem === null) void SubmitIDea();
   };
 
   return (

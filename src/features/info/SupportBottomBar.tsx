@@ -83,10 +83,12 @@ async function launch(channel: Channel): Promise<void> {
   if (!opened) showErrorSnackbar(channel.failure);
 }
 
+const getContactData = () => RestApi.contact();
+
 /** The Support tab: the service's contact channels, each opening the matching app. */
 export function SupportBottomBar() {
   const tr = useTr();
-  const contact = useLoad(() => RestApi.contact());
+  const contact = useLoad(getContactData);
   return (
     <div className="frame-scaffold">
       <CustomAppBar title={tr('con&support')} />
