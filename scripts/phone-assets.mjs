@@ -1,9 +1,10 @@
-// Renders the launcher icons and launch screens of the Android and iOS projects from assets-src/:
+// Renders the launcher icons and launch screens of the Android and iOS projects, and the icons of
+// the installable web app (public/icons/), from assets-src/:
 // the icon is logo.svg on the app's dark ground, the launch screen is splash.svg scaled to cover.
-// Each file keeps the name and pixel size the native project already declares.
+// Each native file keeps the name and pixel size its project already declares.
 //
 //   node scripts/phone-assets.mjs
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -57,6 +58,25 @@ for (const file of readdirSync(join(ios, 'Splash.imageset')).filter((f) => f.end
   jobs.push({ path: join(ios, 'Splash.imageset', file), html: splash(), opaque: true });
 }
 
+// The web app's icons: plain ones, and a maskable one whose logo keeps to the central 80 %
+// circle that every home screen's mask leaves visible.
+const web = join(root, 'public/icons');
+mkdirSync(web, { recursive: true });
+for (const size of [192, 512]) {
+  jobs.push({
+    path: join(web, `icon-${size}.png`),
+    size,
+    html: icon({ ground: GROUND, share: 78 }),
+    opaque: true,
+  });
+}
+jobs.push({
+  path: join(web, 'icon-maskable-512.png'),
+  size: 512,
+  html: icon({ ground: GROUND, share: 60 }),
+  opaque: true,
+});
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
@@ -64,7 +84,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const job of jobs) {
-    const { w, h } = pngSize(job.path);
+    const { w, h } = job.size ? { w: job.size, h: job.size } : pngSize(job.path);
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;background:transparent}img{display:block}</style></head><body>${job.html}</body></html>`,
