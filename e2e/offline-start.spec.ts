@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { FakeService } from './fake-service';
-import { loginButton } from './support';
+import { loginButton, shot } from './support';
 
 // These journeys are about the worker itself; the others run without it.
 test.use({ serviceWorkers: 'allow' });
@@ -45,6 +45,7 @@ test('after one visit the app starts without a connection: its splash, then "Una
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'Unable to Connect to Server!' })).toBeVisible();
   await expect(page.getByTestId('splash')).toBeVisible();
+  await shot(page, 'offline-start-en');
   await context.setOffline(false);
 });
 

@@ -17,6 +17,7 @@ const read = (path) => readFileSync(join(root, path), 'utf8');
 const GRADLE = 'android/app/build.gradle';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const RULES = 'android/app/src/main/res/xml/data_extraction_rules.xml';
 const NETWORK_MAIN = 'android/app/src/main/res/xml/network_security_config.xml';
 const NETWORK_DEBUG = 'android/app/src/debug/res/xml/network_security_config.xml';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
@@ -81,6 +82,20 @@ function settingProblems() {
   const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? '';
   need(/android:allowBackup="false"/.test(application), `${MANIFEST}: android:allowBackup="false"`);
   need(
+    /android:dataExtractionRules="@xml\/data_extraction_rules"/.test(application),
+    `${MANIFEST}: android:dataExtractionRules="@xml/data_extraction_rules" (no transfer to a new device)`,
+  );
+  const extraction = read(RULES);
+  for (const part of ['cloud-backup', 'device-transfer']) {
+    const body = extraction.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+      need(
+        new RegExp(`<exclude domain="${domain}" path="\\." />`).test(body),
+        `${RULES}: ${part} excludes ${domain}`,
+      );
+    }
+  }
+  need(
     /android:usesCleartextTraffic="false"/.test(application),
     `${MANIFEST}: android:usesCleartextTraffic="false"`,
   );
@@ -120,9 +135,7 @@ function settingProblems() {
 
   const plist = read(PLIST);
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
-    const list = plist.match(
-      new RegExp(`<key>${key.replace('~', '~')}</key>\\s*<array>([\\s\\S]*?)</array>`),
-    )?.[1];
+    const list = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
     const values = [...(list ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, v]) => v);
     need(
       values.length > 0 && values.every((v) => v.startsWith('UIInterfaceOrientationPortrait')),
@@ -184,7 +197,12 @@ function keptFiles(candidates) {
 function syncProblems() {
   if (!existsSync(join(root, 'dist/index.html'))) throw new Error('build the app first (npm run build)');
   const rel = (p) => relative(root, p).split(sep).join('/');
-  const list = () => keptFiles([...walk(join(root, 'android')), ...walk(join(root, 'ios'))].map(rel));
+  // Where CocoaPods is installed the sync also runs `pod install`, whose lock file is the Mac's to
+  // commit; it is not a setting this check owns.
+  const list = () =>
+    keptFiles([...walk(join(root, 'android')), ...walk(join(root, 'ios'))].map(rel)).filter(
+      (p) => p !== 'ios/App/Podfile.lock',
+    );
   const before = new Map(list().map((p) => [p, readFileSync(join(root, p))]));
   execFileSync('node', [cli, 'sync'], { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
   const problems = [];
