@@ -32,6 +32,21 @@ const cachedPaths = (page: Page) =>
     return paths;
   });
 
+test('Chromium finds the app installable: a readable manifest with its name, icons and start page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible();
+  await untilKeptOnDevice(page);
+  const cdp = await page.context().newCDPSession(page);
+  const manifest = await cdp.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  expect(JSON.parse(manifest.data ?? '{}')).toMatchObject({ name: 'TAVIMO', display: 'standalone' });
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Playwright's contexts are off the record, where Chromium never installs; nothing else may stand in the way.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
 test('after one visit the app starts without a connection: its splash, then "Unable to Connect to Server!"', async ({
   page,
   context,
