@@ -107,6 +107,11 @@ function settingProblems() {
     /android:screenOrientation="(portrait|sensorPortrait)"/.test(activity),
     `${MANIFEST}: the activity is portrait only`,
   );
+  // The hardware back button reaches the app's navigator through @capacitor/app.
+  need(
+    read('android/app/capacitor.build.gradle').includes("implementation project(':capacitor-app')"),
+    'android/app/capacitor.build.gradle: @capacitor/app, which carries the back button',
+  );
   const networkMain = read(NETWORK_MAIN);
   need(
     !/cleartextTrafficPermitted="true"/.test(networkMain),
