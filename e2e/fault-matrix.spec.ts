@@ -82,11 +82,32 @@ const GOOD: Record<string, unknown> = {
     account_block_status: '1',
     result: [market('FAULT MARKET', '1')],
   },
-  'api-admin-bank-details': { status: true, msg: 'ok', bank_details: [] },
+  'api-admin-bank-details': {
+    status: true,
+    msg: 'ok',
+    bank_details: [
+      {
+        ac_holder_name: 'TAVIMO',
+        account_number: '000111222333',
+        ifsc_code: 'TAVI0000001',
+        upi_payment_id: 'tavimo@upi',
+        google_upi_payment_id: 'tavimo@okaxis',
+        phonepay_upi_payment_id: 'tavimo@ybl',
+      },
+    ],
+  },
   'api-get-slider-images': { status: true, msg: 'ok', sliderdata: [] },
   'api-get-current-date': LIMITS,
-
   'api-wining-history-data': { status: true, msg: 'ok', win_data: [] },
+  'api-bid-history-data': { status: true, msg: 'ok', bid_data: [] },
+  'api-game-rates': {
+    status: true,
+    msg: 'ok',
+    game_rates: [{ single_digit_val_1: '10', single_digit_val_2: '95' }],
+  },
+  'api-starline-game-rates': { status: true, msg: 'ok', game_rates: [{}] },
+  'api-galidisswar-game-rates': { status: true, msg: 'ok', game_rates: [{}] },
+  'api-get-notice': { status: true, msg: 'ok', notices: [] },
 };
 
 /** A reply of the right shape but one field of the wrong type, and the message that names it. */
@@ -94,9 +115,15 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
   api_get_contact: [{ status: true, whatsapp_no: 9999999999 }, 'whatsapp_no'],
   'api-user-wallet-balance': [{ ...WALLET, wallet_amt: 5000 }, 'wallet_amt'],
   'api-get-dashboard-data': [{ status: true, result: [{ game_id: 7 }] }, 'game_id'],
-  'api-get-slider-images': [{ status: true, sliderdata: [{ slider_image: 1 }] }, 'slider_image'],
+  'api-get-slider-images': [
+    { status: true, sliderdata: [{ image_id: '1', slider_image: 1 }] },
+    'slider_image',
+  ],
   'api-get-current-date': [{ ...LIMITS, min_withdrawal: 500 }, 'min_withdrawal'],
   'api-wining-history-data': [{ status: true, win_data: [{ amount: 95 }] }, 'amount'],
+  'api-bid-history-data': [{ status: true, bid_data: [{ points: 10 }] }, 'points'],
+  'api-game-rates': [{ status: true, game_rates: [{ single_digit_val_1: 10 }] }, 'single_digit_val_1'],
+  'api-get-notice': [{ status: true, notices: [{ notice_title: 1 }] }, 'notice_title'],
 };
 
 interface Fault {
@@ -106,42 +133,56 @@ interface Fault {
   shows: (path: string) => string;
   /** Whether the fake's clock must run past the client's 30-second limit. */
   stalls?: boolean;
+  /** A refusal (the client's own failure reply), as opposed to a reply that cannot be read. */
+  refusal: boolean;
 }
 
 const FAULTS: Fault[] = [
-  { name: 'no connection', reply: () => ({ kind: 'drop' }), shows: () => 'Unable to Connect to Server!' },
+  {
+    name: 'no connection',
+    refusal: true,
+    reply: () => ({ kind: 'drop' }),
+    shows: () => 'Unable to Connect to Server!',
+  },
   {
     name: 'a 500 with a reason phrase',
+    refusal: true,
     reply: () => ({ kind: 'raw', status: 500, reason: 'Internal Server Error', body: 'down' }),
     shows: () => 'Internal Server Error',
   },
   {
     name: 'a 500 with an empty body',
+    refusal: true,
     reply: () => ({ kind: 'raw', status: 500, body: '' }),
     shows: () => 'Internal Server Error',
   },
   {
     name: 'a 401',
+    refusal: true,
     reply: () => ({ kind: 'raw', status: 401, reason: 'Unauthorized', body: '' }),
     shows: () => 'Unauthorized',
   },
   {
     name: 'a body that is not JSON',
+    refusal: true,
     reply: () => ({ kind: 'raw', body: '<html>maintenance</html>' }),
     shows: () => 'Something went Wrong!',
   },
   {
     name: 'a JSON array',
+    refusal: false,
     reply: () => ({ kind: 'json', body: [1, 2, 3] }),
     shows: () => 'The service sent a reply that is not an object',
   },
   {
     name: 'a field of the wrong type',
+    refusal: false,
     reply: (path) => ({ kind: 'json', body: WRONG_TYPE[path]![0] }),
     shows: (path) => WRONG_TYPE[path]![1],
   },
   {
     name: 'a reply that stalls past the limit',
+    refusal: true,
     reply: () => ({ kind: 'stall' }),
     shows: () => 'Unable to Connect to Server!',
     stalls: true,
@@ -156,25 +197,36 @@ interface ScreenRow {
   open: (page: Page) => Promise<void>;
   /** What shows that the screen is drawn (not blank), whatever its reply did. */
   drawn: (page: Page) => ReturnType<Page['getByRole']>;
+  /** A refusal leaves this screen waiting without a message, as the slider does. */
+  quietRefusals?: boolean;
+  /** How the player leaves the screen before its reply arrives (default: the back button). */
+  leave?: (page: Page) => Promise<void>;
 }
+
+/** Home is left for another tab; back on the home tab would ask whether to leave the app. */
+const toPassBook = (page: Page) => page.getByRole('tab', { name: 'PassBook' }).click();
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
 const SCREENS: ScreenRow[] = [
   {
     name: 'home: the balance',
+    leave: toPassBook,
     path: 'api-user-wallet-balance',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
   },
   {
     name: 'home and the frame: the dashboard',
+    leave: toPassBook,
     path: 'api-get-dashboard-data',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
   },
   {
     name: 'home: the slider',
+    leave: toPassBook,
+    quietRefusals: true,
     path: 'api-get-slider-images',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
@@ -225,6 +277,39 @@ const SCREENS: ScreenRow[] = [
     },
     drawn: (page) => page.getByRole('heading', { name: 'Win History' }),
   },
+  {
+    // A refusal is "no bids": the sorry dialog answers it, not the red snackbar.
+    name: 'the bid history',
+    quietRefusals: true,
+    path: 'api-bid-history-data',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'My Bids' }).click();
+      await page.getByRole('button', { name: /^Bid History/ }).click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Bids History' }),
+  },
+  {
+    // A refused main table keeps the rates waiting without a word.
+    name: 'the game rates: the main table',
+    quietRefusals: true,
+    path: 'api-game-rates',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Game Rates' }).click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Game Rates' }),
+  },
+  {
+    // A refusal is "no notices": the sorry dialog answers it, not the red snackbar.
+    name: 'the notifications',
+    quietRefusals: true,
+    path: 'api-get-notice',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Notification', exact: true }).click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Notification' }),
+  },
 ];
 
 let fake: FakeService;
@@ -253,7 +338,18 @@ async function signIn(page: Page): Promise<void> {
 
 /** Back on the home tab of a freshly drawn frame, whatever the fault opened. */
 async function backToFrame(page: Page): Promise<void> {
-  for (let i = 0; i < 4 && !(await homeTab(page).isVisible()); i++) await page.goBack();
+  const covered = async () =>
+    !(await homeTab(page).isVisible()) ||
+    (await page.getByRole('navigation', { name: 'Menu' }).isVisible()) ||
+    (await page.getByRole('button', { name: 'REGISTER' }).isVisible()) ||
+    // A dialog left open (the sorry dialog of an empty list) covers the tabs below it.
+    (await page.getByRole('dialog').filter({ visible: true }).count()) > 0;
+  for (let i = 0; i < 5 && (await covered()); i++) {
+    await page.goBack();
+    // The app puts its own history entry back after each back press; a second press before that
+    // would leave the app's page.
+    await page.waitForTimeout(300);
+  }
   await homeTab(page).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
@@ -275,7 +371,12 @@ for (const screen of SCREENS) {
         await screen.open(page);
         await expect.poll(() => fake.bodiesFor(screen.path).length).toBeGreaterThan(before);
         if (fault.stalls) await page.clock.runFor(31_000);
-        await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
+        if (fault.refusal && screen.quietRefusals) {
+          await page.clock.runFor(500);
+          await expect(alert(page)).toHaveCount(0);
+        } else {
+          await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
+        }
         await expect(page.locator('.loading-overlay')).toHaveCount(0);
         if (fault.name === 'a 401') {
           // The 401 road: registration opens above whatever was shown.
@@ -292,7 +393,7 @@ for (const screen of SCREENS) {
       fake.on(screen.path, { kind: 'hold' });
       await screen.open(page);
       await expect.poll(() => fake.heldFor(screen.path)).toBeGreaterThan(0);
-      await page.goBack();
+      await (screen.leave ? screen.leave(page) : page.goBack());
       await backToFrame(page);
       answerWell();
       fake.release(screen.path, { kind: 'json', body: { status: false, msg: 'late refusal' } });
