@@ -7,9 +7,7 @@ import { navigator } from './navigator';
 function Question() {
   return (
     <div>
-      <p role="heading" aria-level={2}>
-        Are you sure?
-      </p>
+      <h2>Are you sure?</h2>
       <button type="button" onClick={() => navigator.back()}>
         No
       </button>
