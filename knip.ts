@@ -11,6 +11,8 @@ const config: KnipConfig = {
   // benches), playwright (journeys and the service they start), the scripts in package.json (the
   // service, its admin commands, scripts/). What the app ships ends in "!", so `knip --production`
   // checks the app alone, without its tests and test support.
+  // index.html links the stylesheet that draws the splash before any script runs.
+  entry: ['src/app/boot.css!'],
   project: [
     'src/**/*.{ts,tsx,css}!',
     'server/src/**/*.ts',

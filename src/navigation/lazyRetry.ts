@@ -18,10 +18,19 @@ export class ChunkLoadError extends Error {
  * swap waits for the retry: React draws again by itself once the import settles, and that must
  * show the failure, not start another import.
  */
-export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>>): Preloaded<P> {
+  // One import at a time, shared by an early preload and the first drawing.
+  let pending: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().catch((cause: unknown) => {
+      pending = null;
+      throw cause;
+    });
+    return pending;
+  };
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then(
+      start().then(
         (component) => ({ default: component }),
         (cause: unknown) => {
           throw new ChunkLoadError(cause, () => {
@@ -35,8 +44,19 @@ export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>
   function LazyRetry(props: P) {
     return createElement(current as ComponentType<P>, props);
   }
-  return LazyRetry;
+  return Object.assign(LazyRetry, {
+    preload: () => {
+      // A failed preload is not shown: the drawing imports again and shows its own failure.
+      start().catch(() => {});
+    },
+  });
 }
+
+/** A screen whose code can be fetched before it is first drawn. */
+export type Preloaded<P extends object> = ComponentType<P> & {
+  /** Starts fetching the screen's code, in the background. */
+  preload(): void;
+};
 
 function Waiting({ spinner }: { spinner: ComponentType }) {
   return createElement(
@@ -53,7 +73,7 @@ function Waiting({ spinner }: { spinner: ComponentType }) {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   spinner: ComponentType,
-): ComponentType<P> {
+): Preloaded<P> {
   const Loaded = lazyRetry(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
   function LazyScreen(props: P) {
@@ -63,5 +83,5 @@ export function lazyScreen<P extends object>(
       createElement(Loaded, props),
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: Loaded.preload });
 }
