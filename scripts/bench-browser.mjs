@@ -10,6 +10,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { compressBuild } from './compress-build.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench-results');
@@ -43,6 +44,7 @@ async function buildAll() {
   rmSync(APP_DIR, { recursive: true, force: true });
   rmSync(REACT_DIR, { recursive: true, force: true });
   await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  compressBuild(APP_DIR);
   await build({
     root: join(FLOORS, 'react'),
     configFile: false,
