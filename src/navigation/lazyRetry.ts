@@ -21,11 +21,20 @@ export class ChunkLoadError extends Error {
 export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>>): Preloaded<P> {
   // One import at a time, shared by an early preload and the first drawing.
   let pending: Promise<ComponentType<P>> | null = null;
+  // Once the code is in, the screen draws at once: React.lazy would still suspend on its first
+  // drawing, and React holds a revealed screen back for a moment after its spinner has shown.
+  let arrived: ComponentType<P> | null = null;
   const start = (): Promise<ComponentType<P>> => {
-    pending ??= load().catch((cause: unknown) => {
-      pending = null;
-      throw cause;
-    });
+    pending ??= load().then(
+      (component) => {
+        arrived = component;
+        return component;
+      },
+      (cause: unknown) => {
+        pending = null;
+        throw cause;
+      },
+    );
     return pending;
   };
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
@@ -42,7 +51,7 @@ export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>
   let current = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
   function LazyRetry(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    return createElement(arrived ?? (current as ComponentType<P>), props);
   }
   return Object.assign(LazyRetry, {
     preload: () => {
