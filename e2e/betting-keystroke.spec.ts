@@ -11,7 +11,7 @@ test('a keystroke on the 120-field Single Pana board stays cheap at a 4x CPU slo
   await page.getByLabel('MOBILE NUMBER').fill('9876543210');
   await page.getByLabel('PASSWORD', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('MPIN').fill('1234');
+  await page.getByLabel('MPIN', { exact: true }).fill('1234');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await page.getByRole('article', { name: 'DEMO OPEN', exact: true }).getByRole('button').click();
   await page.getByRole('button', { name: 'Single Pana' }).click();
