@@ -1,15 +1,26 @@
-import { createRoot } from 'react-dom/client';
-import { MasterClass } from './app/MasterClass';
-import { MyApp } from './app/MyApp';
-import { registerScreens } from './app/register-screens';
-import { SplashScreen } from './app/SplashScreen';
-import { navigator } from './navigation/navigator';
-import { Screens } from './navigation/screens';
-import { installHttpOverrides, setUnauthorisedHandler } from './rest/rest-client';
+/**
+ * Calls `start` once the page has painted its own splash (index.html), so that a slow phone shows
+ * the picture while the app's code is still being read, or at once when nothing will be painted.
+ */
+function afterFirstPaint(start: () => void): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    go();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    observer.disconnect();
+    go();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  // Should the browser never report a paint, the app starts all the same.
+  setTimeout(go, 1000);
+}
 
-installHttpOverrides(MasterClass.instance.getHttp());
-registerScreens();
-setUnauthorisedHandler(() => void navigator.push(Screens.Register_Screen, {}));
-// The splash route is in place before the first drawing, which replaces the page's own splash.
-void navigator.push(SplashScreen, {});
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// The app's code is fetched beside the page (index.html preloads it) and runs after the splash.
+afterFirstPaint(() => void import('./app/start'));
