@@ -8,6 +8,7 @@ import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { compressBuild } from './compress-build.mjs';
@@ -439,6 +440,26 @@ async function bareInputs(browser, rate, withHeap) {
   return { keys, heap };
 }
 
+/** Lighthouse's mobile performance score (its own simulated slow phone and network), 0 to 1. */
+async function lighthouseScore(url) {
+  const port = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 9333);
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    return result?.lhr.categories.performance.score ?? Number.NaN;
+  } finally {
+    await browser.close();
+  }
+}
+
 // ---- the part -----------------------------------------------------------------------------------
 
 /** Measures every browser figure and returns the rows of the table. */
@@ -496,6 +517,12 @@ export async function browserRows(log = console.log) {
         }
       }
     }
+    log('Lighthouse…');
+    add('lhApp', await lighthouseScore(`http://127.0.0.1:${SERVICE_PORT}/`));
+    add(
+      'lhReact',
+      await lighthouseScore(`http://127.0.0.1:${FLOOR_PORT}/react/#token=${token}&key=${APP_KEY}`),
+    );
   } finally {
     await browser.close();
     floors.close();
@@ -583,6 +610,16 @@ export async function browserRows(log = console.log) {
     heapBare === 0 ? Number.NaN : heapApp / heapBare,
     "≤ floor's + 2 points",
     heapApp <= heapBare + 0.02,
+  );
+  const lhApp = m('lhApp');
+  const lhReact = m('lhReact');
+  row(
+    'Lighthouse 12 mobile performance, login page (one run)',
+    lhApp.toFixed(2),
+    `React page ${lhReact.toFixed(2)}`,
+    lhApp / lhReact,
+    '≥ 0.95',
+    lhApp >= 0.95,
   );
   return rows;
 }
