@@ -1,9 +1,13 @@
 import type { KnipConfig } from 'knip';
 
-// The stylesheets bring in the fonts by package name; knip reads their @import lines as imports.
+// The stylesheets bring in the fonts by package name; knip reads their @import lines and the
+// packages their url()s name as imports.
 const cssImports = (text: string): string =>
-  [...text.matchAll(/@import\s+(?:url\()?\s*["']([^"']+)["']/g)]
-    .map(([, name]) => `import '${name}';`)
+  [
+    ...[...text.matchAll(/@import\s+(?:url\()?\s*["']([^"']+)["']/g)].map(([, name]) => name),
+    ...[...text.matchAll(/url\(\s*["'](@[^/"']+\/[^/"']+)\//g)].map(([, name]) => name),
+  ]
+    .map((name) => `import '${name}';`)
     .join('\n');
 
 const config: KnipConfig = {
@@ -11,6 +15,8 @@ const config: KnipConfig = {
   // benches), playwright (journeys and the service they start), the scripts in package.json (the
   // service, its admin commands, scripts/). What the app ships ends in "!", so `knip --production`
   // checks the app alone, without its tests and test support.
+  // index.html links the stylesheet that draws the splash before any script runs.
+  entry: ['src/app/boot.css!'],
   project: [
     'src/**/*.{ts,tsx,css}!',
     'server/src/**/*.ts',
@@ -26,6 +32,8 @@ const config: KnipConfig = {
   // a file in src/ that nothing uses shows up through its unused exports, not as an unused file.
   // A name exported and used in its own file is part of that module's surface, not dead code.
   ignoreExportsUsedInFile: true,
+  // Debian's pngquant, used by the picture renderer when it is installed.
+  ignoreBinaries: ['pngquant'],
   compilers: { css: cssImports },
   // The accessibility journeys load the checker's script file into the page by path.
   ignoreDependencies: ['axe-core'],

@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
@@ -50,9 +50,44 @@ const offlineShell: Partial<VitePWAOptions> = {
   },
 };
 
+/**
+ * The entry only waits for the splash to be painted and then imports the app: the page preloads
+ * the app's chunks itself, so that they arrive while the splash is drawn.
+ */
+function preloadAppStart(): Plugin {
+  return {
+    name: 'preload-app-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return;
+        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/start.tsx'));
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (!start) return;
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          if (files.has(name) || name === entry?.fileName) return;
+          files.add(name);
+          const chunk = bundle[name];
+          if (chunk?.type === 'chunk') chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), contentSecurityPolicy(), VitePWA(offlineShell)],
+  plugins: [react(), contentSecurityPolicy(), preloadAppStart(), VitePWA(offlineShell)],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

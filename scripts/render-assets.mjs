@@ -1,9 +1,12 @@
 // Renders every SVG under assets-src/ to a PNG of the same relative name under public/assets/.
-// Each SVG's own width/height attributes give the output size in pixels.
+// Each SVG's own width/height attributes give the output size in pixels. Each PNG is then reduced
+// to a palette (pngquant, from Debian's package of that name) when pngquant is installed: the
+// pictures are flat renders, and a palette keeps them at a quarter of their size or less.
 //
 //   node scripts/render-assets.mjs                 render all
 //   node scripts/render-assets.mjs wallet Gameplay only sources whose path contains one of the words
 //   node scripts/render-assets.mjs --sheet out.png also write a contact sheet of all rendered PNGs
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +36,17 @@ const sizeOf = (text, file) => {
   return { w, h };
 };
 
+let pngquant = true;
+function quantise(file) {
+  if (!pngquant) return;
+  const args = ['--quality=70-90', '--speed', '1', '--strip', '--force', '--skip-if-larger', '--ext', '.png'];
+  const run = spawnSync('pngquant', [...args, file], { stdio: 'inherit' });
+  if (run.error) {
+    pngquant = false;
+    console.warn('pngquant is not installed (apt-get install pngquant): PNGs stay unreduced');
+  }
+}
+
 const page0 = (body, bg = 'transparent') =>
   `<!doctype html><html><head><style>html,body{margin:0;background:${bg}}img{display:block}</style></head><body>${body}</body></html>`;
 
@@ -61,6 +75,7 @@ try {
     await page.setContent(page0(`<img src="${src}" width="${w}" height="${h}">`));
     await page.locator('img').evaluate((img) => img.decode());
     await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    quantise(out);
     console.log(`${rel.replace(/\.svg$/, '.png')}  ${w}×${h}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
   }
 

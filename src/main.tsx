@@ -1,9 +1,26 @@
-import { createRoot } from 'react-dom/client';
-import { MasterClass } from './app/MasterClass';
-import { MyApp } from './app/MyApp';
-import { appServices, startApp } from './app/start-app';
-import { offlineShell } from './platform/offline-shell';
+/**
+ * Calls `start` once the page has painted its own splash (index.html), so that a slow phone shows
+ * the picture while the app's code is still being read, or at once when nothing will be painted.
+ */
+function afterFirstPaint(start: () => void): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    go();
+    return;
+  }
+  const observer = new PerformanceObserver(() => {
+    observer.disconnect();
+    go();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  // Should the browser never report a paint, the app starts all the same.
+  setTimeout(go, 1000);
+}
 
-startApp(appServices(MasterClass.instance.getHttp()));
-createRoot(document.getElementById('root')!).render(<MyApp />);
-offlineShell.install();
+// The app's code is fetched beside the page (index.html preloads it) and runs after the splash.
+afterFirstPaint(() => void import('./app/start'));

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -23,6 +21,7 @@ import { Settler } from './results';
 import { Secrets } from './secrets';
 import { seedDatabase } from './seed';
 import type { Settings } from './settings';
+import { registerAppFiles } from './static-files';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -235,8 +234,7 @@ export function buildServer(settings: Settings): FastifyInstance {
   registerChartRoutes(app, ctx);
 
   app.register(fastifyStatic, { root: uploads, prefix: '/uploads/', decorateReply: false, index: false });
-  const hasApp = existsSync(join(settings.staticDir, 'index.html'));
-  if (hasApp) app.register(fastifyStatic, { root: settings.staticDir, prefix: '/' });
+  const hasApp = registerAppFiles(app, settings.staticDir);
 
   app.setNotFoundHandler((request, reply) => {
     // Page addresses the app routes itself are answered with the app.

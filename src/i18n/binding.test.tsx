@@ -36,6 +36,33 @@ describe('the React binding', () => {
   });
 });
 
+/** A catalogue and a React loaded afresh, before the Hindi table has arrived. */
+let fresh: { useTr: typeof useTr; createElement: typeof import('react').createElement } | undefined;
+function FreshTitle() {
+  const t = fresh!.useTr();
+  return fresh!.createElement('h1', null, t('gameplay'));
+}
+
+describe('the Hindi table arriving after the switch', () => {
+  it('redraws the screen in Hindi once the table is in', async () => {
+    vi.resetModules();
+    // A fresh catalogue and a fresh React, so that the table has not arrived yet.
+    const [{ render: freshRender, screen: freshScreen, act: freshAct }, i18n, React] = await Promise.all([
+      import('@testing-library/react'),
+      import('./index'),
+      import('react'),
+    ]);
+    fresh = { useTr: i18n.useTr, createElement: React.createElement };
+    freshAct(() => i18n.setLocale('en', 'US'));
+    const view = freshRender(React.createElement(FreshTitle));
+    freshAct(() => i18n.setLocale('hi', 'IN'));
+    expect(freshScreen.getByRole('heading', { name: 'Game Play' })).toBeInTheDocument();
+    await freshAct(() => i18n.loadLanguage('hi'));
+    expect(freshScreen.getByRole('heading', { name: 'गेम खेलें' })).toBeInTheDocument();
+    view.unmount();
+  });
+});
+
 describe('following the device language', () => {
   beforeEach(() => setLocale('en', 'US'));
 

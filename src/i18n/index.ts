@@ -2,12 +2,7 @@ import i18next from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
-import type { en_US } from './en_US';
-import { Translation } from './Translation';
-
-export { en_US } from './en_US';
-export { hi_IN } from './hi_IN';
-export { Translation } from './Translation';
+import { en_US } from './en_US';
 
 export type TKey = keyof typeof en_US | keyof typeof appTexts_en_US;
 
@@ -20,7 +15,14 @@ export type DeviceLanguageSource = {
 };
 
 const FALLBACK = 'en_US';
-const tableNames = Object.keys(Translation.keys);
+
+type Table = Record<string, string>;
+// English comes with the app, for every lookup falls back to it; the other tables arrive in chunks
+// of their own when their language is first needed.
+const laterTables: Record<string, () => Promise<Table>> = {
+  hi_IN: () => import('./hi_IN').then(({ hi_IN }) => ({ ...hi_IN, ...appTexts_hi_IN })),
+};
+const tableNames = [FALLBACK, ...Object.keys(laterTables)];
 
 // i18next carries the whole lookup: "cimode" (its keys-as-text mode) stands for "no locale yet",
 // the exact locale name is tried first, and fallbackLng adds the tables of the same language
@@ -30,13 +32,7 @@ function fallbacksFor(code: string | undefined): string[] {
   return [...tableNames.filter((name) => name.split('_')[0] === language), FALLBACK];
 }
 
-const appTexts: Record<string, Record<string, string>> = { en_US: appTexts_en_US, hi_IN: appTexts_hi_IN };
-const resources = Object.fromEntries(
-  Object.entries(Translation.keys).map(([name, table]) => [
-    name,
-    { translation: { ...table, ...appTexts[name] } },
-  ]),
-);
+const resources = { [FALLBACK]: { translation: { ...en_US, ...appTexts_en_US } } };
 
 const i18n = i18next.createInstance();
 i18n.use(initReactI18next).init({
@@ -48,7 +44,8 @@ i18n.use(initReactI18next).init({
   nsSeparator: false,
   returnEmptyString: false,
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
+  // A table that arrives after its language was chosen redraws every screen once.
+  react: { useSuspense: false, bindI18nStore: 'added' },
 });
 
 // Texts are shown exactly as stored: no {{…}} or $t(…) processing.
@@ -60,12 +57,44 @@ function localeName(l: Locale): string {
   return l.countryCode ? `${l.languageCode}_${l.countryCode}` : l.languageCode;
 }
 
-/** Makes the locale current; every component using `useTr` redraws. Not saved. */
+const arriving = new Map<string, Promise<void>>();
+
+function fetchTable(name: string): Promise<void> {
+  let pending = arriving.get(name);
+  if (!pending) {
+    pending = laterTables[name]!().then(
+      (table) => {
+        i18n.addResourceBundle(name, 'translation', table);
+      },
+      () => {
+        // The chunk did not arrive: English stays, and the next choice of the language asks again.
+        arriving.delete(name);
+      },
+    );
+    arriving.set(name, pending);
+  }
+  return pending;
+}
+
+/** Fetches the tables a language reads from; resolves once they are in (or failed to arrive). */
+export function loadLanguage(languageCode: string): Promise<void> {
+  const names = fallbacksFor(languageCode).filter(
+    (name) => name in laterTables && !i18n.hasResourceBundle(name, 'translation'),
+  );
+  return Promise.all(names.map(fetchTable)).then(() => undefined);
+}
+
+/**
+ * Makes the locale current; every component using `useTr` redraws. Not saved. Until a table that
+ * has to be fetched arrives (`loadLanguage` tells when), its keys read in English, and every
+ * component using `useTr` redraws once more when it is in.
+ */
 export function setLocale(languageCode: string, countryCode?: string): void {
   current = countryCode ? { languageCode, countryCode } : { languageCode };
   // Screen readers and the browser's own text handling follow the page's language.
   if (typeof document !== 'undefined') document.documentElement.lang = languageCode;
   void i18n.changeLanguage(localeName(current));
+  void loadLanguage(languageCode);
 }
 
 /** The current locale, or null before one has been set. */

@@ -27,8 +27,9 @@ describe('looking up a key', () => {
     ],
     ['"&" keys in English', 'en', 'US', 'enterDi&Poi', 'Please Enter Is Right Digit & Points'],
   ])('%s', async (_case, languageCode, countryCode, key, expected) => {
-    const { tr, setLocale } = await freshCatalogue();
+    const { tr, setLocale, loadLanguage } = await freshCatalogue();
     setLocale(languageCode, countryCode);
+    await loadLanguage(languageCode);
     expect(tr(key)).toBe(expected);
   });
 
@@ -50,11 +51,20 @@ describe('looking up a key', () => {
   });
 
   it('reads LOGIN once the screen puts the English text in capitals; Hindi stays as it is', async () => {
-    const { tr, setLocale } = await freshCatalogue();
+    const { tr, setLocale, loadLanguage } = await freshCatalogue();
     setLocale('en', 'US');
     expect(tr('login').toUpperCase()).toBe('LOGIN');
     setLocale('hi', 'IN');
+    await loadLanguage('hi');
     expect(tr('REGISTER').toUpperCase()).toBe('रजिस्टर');
+  });
+
+  it('reads English while the Hindi table is on its way, and Hindi once it has arrived', async () => {
+    const { tr, setLocale, loadLanguage } = await freshCatalogue();
+    setLocale('hi', 'IN');
+    expect(tr('forgetpass')).toBe('Forgot Password');
+    await loadLanguage('hi');
+    expect(tr('forgetpass')).toBe('पासवर्ड भूल गए');
   });
 
   it('reports the locale it was given', async () => {

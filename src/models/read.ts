@@ -77,26 +77,30 @@ function isValidatedOnly(rule: FieldRule): rule is ValidatedOnly {
 }
 
 export function defineRecord<F extends Fields>(fields: F): RecordReader<Kept<F>> {
-  const shape: Record<string, Schema> = {};
-  const kept: string[] = [];
-  for (const [key, rule] of Object.entries(fields)) {
-    if (isValidatedOnly(rule)) {
-      shape[key] = rule.validatedOnly;
-    } else {
-      shape[key] = rule;
-      kept.push(key);
-    }
-  }
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((read: Record<string, unknown>) => {
-      const record: Record<string, unknown> = {};
-      for (const key of kept) {
-        if (read[key] !== undefined) record[key] = read[key];
+  // Built when a reply is first read, not when the app starts: most records wait for a later screen.
+  const build = () => {
+    const shape: Record<string, Schema> = {};
+    const kept: string[] = [];
+    for (const [key, rule] of Object.entries(fields)) {
+      if (isValidatedOnly(rule)) {
+        shape[key] = rule.validatedOnly;
+      } else {
+        shape[key] = rule;
+        kept.push(key);
       }
-      return record as Kept<F>;
-    }),
-  );
+    }
+    return z.pipe(
+      z.object(shape),
+      z.transform((read: Record<string, unknown>) => {
+        const record: Record<string, unknown> = {};
+        for (const key of kept) {
+          if (read[key] !== undefined) record[key] = read[key];
+        }
+        return record as Kept<F>;
+      }),
+    );
+  };
+  const schema: z.ZodMiniType<Kept<F>> = z.lazy(build);
   return {
     schema,
     fromJson: (json) => parse(schema, json),

@@ -18,10 +18,28 @@ export class ChunkLoadError extends Error {
  * swap waits for the retry: React draws again by itself once the import settles, and that must
  * show the failure, not start another import.
  */
-export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>>): Preloaded<P> {
+  // One import at a time, shared by an early preload and the first drawing.
+  let pending: Promise<ComponentType<P>> | null = null;
+  // Once the code is in, the screen draws at once: React.lazy would still suspend on its first
+  // drawing, and React holds a revealed screen back for a moment after its spinner has shown.
+  let arrived: ComponentType<P> | null = null;
+  const start = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        arrived = component;
+        return component;
+      },
+      (cause: unknown) => {
+        pending = null;
+        throw cause;
+      },
+    );
+    return pending;
+  };
   const fresh = (): LazyExoticComponent<ComponentType<P>> =>
     lazy(() =>
-      load().then(
+      start().then(
         (component) => ({ default: component }),
         (cause: unknown) => {
           throw new ChunkLoadError(cause, () => {
@@ -33,10 +51,21 @@ export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>
   let current = fresh();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
   function LazyRetry(props: P) {
-    return createElement(current as ComponentType<P>, props);
+    return createElement(arrived ?? (current as ComponentType<P>), props);
   }
-  return LazyRetry;
+  return Object.assign(LazyRetry, {
+    preload: () => {
+      // A failed preload is not shown: the drawing imports again and shows its own failure.
+      start().catch(() => {});
+    },
+  });
 }
+
+/** A screen whose code can be fetched before it is first drawn. */
+export type Preloaded<P extends object> = ComponentType<P> & {
+  /** Starts fetching the screen's code, in the background. */
+  preload(): void;
+};
 
 function Waiting({ spinner }: { spinner: ComponentType }) {
   return createElement(
@@ -53,7 +82,7 @@ function Waiting({ spinner }: { spinner: ComponentType }) {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   spinner: ComponentType,
-): ComponentType<P> {
+): Preloaded<P> {
   const Loaded = lazyRetry(load);
   // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
   function LazyScreen(props: P) {
@@ -63,5 +92,5 @@ export function lazyScreen<P extends object>(
       createElement(Loaded, props),
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: Loaded.preload });
 }

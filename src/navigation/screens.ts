@@ -9,6 +9,8 @@ export interface LateScreen<P extends object> {
   displayName: string;
   register(component: ComponentType<P>): void;
   isRegistered(): boolean;
+  /** Starts fetching the screen's code when it comes in a chunk of its own; otherwise nothing. */
+  preload(): void;
 }
 
 function lateScreen<P extends object>(name: string): LateScreen<P> {
@@ -22,6 +24,10 @@ function lateScreen<P extends object>(name: string): LateScreen<P> {
     impl = component;
   };
   Late.isRegistered = () => impl !== null;
+  Late.preload = () => {
+    const preload = (impl as { preload?: unknown } | null)?.preload;
+    if (typeof preload === 'function') preload();
+  };
   return Late;
 }
 
@@ -58,3 +64,8 @@ export const Screens = {
   Game_Rates: lateScreen<NoProps>('Game_Rates'),
   SubmitIdea: lateScreen<NoProps>('SubmitIdea'),
 };
+
+/** Fetches, in the background, the code of every screen that comes in a chunk of its own. */
+export function preloadScreens(): void {
+  for (const screen of Object.values(Screens)) screen.preload();
+}

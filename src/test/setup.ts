@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { loadLanguage } from '../i18n';
+
+// The app fetches the Hindi table when Hindi is first chosen; screens under test switch at once.
+await loadLanguage('hi');
 
 // Browser facilities that jsdom lacks and the carousel and lazy lists need.
 if (typeof window !== 'undefined') {

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
-import { Screens } from '../../navigation/screens';
+import { preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -40,6 +40,8 @@ export function MPinScreen() {
 
   // getContactData: the contacts are read to prove the reply readable; nothing of them is kept.
   useLoad(() => RestApi.contact());
+  // While the player types the MPIN, the signed-in screens' code arrives in the background.
+  useEffect(preloadScreens, []);
 
   const openApp = () => navigator.replaceAll(Screens.BottomBar, { index: 2 });
 

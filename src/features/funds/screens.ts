@@ -1,11 +1,13 @@
+import { lazyScreen } from '../../navigation/lazyRetry';
 import { Screens } from '../../navigation/screens';
-import { Funds } from './Funds';
-import { PassBook } from './PassBook';
-import { WalletScreen } from './WalletScreen';
+import { Spinner } from '../../ui/Spinner';
 
+// These screens load in chunks of their own, fetched while the MPIN is typed.
 /** Registers the screens of this feature that other layers open. */
 export function registerFundsScreens(): void {
-  Screens.PassBook.register(PassBook);
-  Screens.Funds.register(Funds);
-  Screens.WalletScreen.register(WalletScreen);
+  Screens.PassBook.register(lazyScreen(() => import('./PassBook').then((m) => m.PassBook), Spinner));
+  Screens.Funds.register(lazyScreen(() => import('./Funds').then((m) => m.Funds), Spinner));
+  Screens.WalletScreen.register(
+    lazyScreen(() => import('./WalletScreen').then((m) => m.WalletScreen), Spinner),
+  );
 }

@@ -1,7 +1,11 @@
+import { lazyScreen } from '../../navigation/lazyRetry';
 import { Screens } from '../../navigation/screens';
-import { MyBidsBottomBar } from './MyBidsBottomBar';
+import { Spinner } from '../../ui/Spinner';
 
+// These screens load in chunks of their own, fetched while the MPIN is typed.
 /** Registers the screens of this feature that other layers open. */
 export function registerHistoryScreens(): void {
-  Screens.MyBidsBottomBar.register(MyBidsBottomBar);
+  Screens.MyBidsBottomBar.register(
+    lazyScreen(() => import('./MyBidsBottomBar').then((m) => m.MyBidsBottomBar), Spinner),
+  );
 }

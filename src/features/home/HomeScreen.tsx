@@ -121,15 +121,40 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
   );
 }
 
-function MarketList({
-  markets,
-  bettingShown,
-  onRefresh,
-}: {
+/** Up to this many markets are drawn as they are; a longer list draws only the rows in view. */
+const PLAIN_LIST_MAX = 40;
+
+interface MarketListProps {
   markets: readonly Home_Result[];
   bettingShown: boolean;
   onRefresh: () => Promise<void>;
-}) {
+}
+
+function MarketList(props: MarketListProps) {
+  return props.markets.length > PLAIN_LIST_MAX ? (
+    <LongMarketList {...props} />
+  ) : (
+    <ShortMarketList {...props} />
+  );
+}
+
+function ShortMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  return (
+    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className="market-scroll">
+      <ul className="market-list" aria-label="Markets">
+        {markets.map((market, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the service may send one market twice
+          <li key={index} className="market-row market-row-plain">
+            <MarketCard market={market} bettingShown={bettingShown} />
+          </li>
+        ))}
+      </ul>
+    </PullToRefresh>
+  );
+}
+
+function LongMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: markets.length,

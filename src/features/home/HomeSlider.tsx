@@ -11,7 +11,13 @@ export function HomeSlider({ images }: { images: readonly SliderData[] }) {
     () => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false })],
     [],
   );
-  const [viewportRef, emblaApi] = useEmblaCarousel({ loop: true }, plugins);
+  // The carousel measures its slides when it starts: it starts once the home screen has painted.
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setStarted(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  const [viewportRef, emblaApi] = useEmblaCarousel({ loop: true, active: started }, plugins);
   const [selected, setSelected] = useState(0);
   const [snapCount, setSnapCount] = useState(0);
 

@@ -1,15 +1,19 @@
+import { lazyScreen } from '../../navigation/lazyRetry';
 import { Screens } from '../../navigation/screens';
-import { AlertNotificationScreen } from './AlertNotificationScreen';
-import { Game_Rates } from './Game_Rates';
-import { NoticeBoardRules } from './NoticeBoardRules';
-import { SubmitIdea } from './SubmitIdea';
-import { SupportBottomBar } from './SupportBottomBar';
+import { Spinner } from '../../ui/Spinner';
 
+// These screens load in chunks of their own, fetched while the MPIN is typed.
 /** Registers the screens of this feature that other layers open. */
 export function registerInfoScreens(): void {
-  Screens.SupportBottomBar.register(SupportBottomBar);
-  Screens.AlertNotificationScreen.register(AlertNotificationScreen);
-  Screens.NoticeBoardRules.register(NoticeBoardRules);
-  Screens.Game_Rates.register(Game_Rates);
-  Screens.SubmitIdea.register(SubmitIdea);
+  Screens.SupportBottomBar.register(
+    lazyScreen(() => import('./SupportBottomBar').then((m) => m.SupportBottomBar), Spinner),
+  );
+  Screens.AlertNotificationScreen.register(
+    lazyScreen(() => import('./AlertNotificationScreen').then((m) => m.AlertNotificationScreen), Spinner),
+  );
+  Screens.NoticeBoardRules.register(
+    lazyScreen(() => import('./NoticeBoardRules').then((m) => m.NoticeBoardRules), Spinner),
+  );
+  Screens.Game_Rates.register(lazyScreen(() => import('./Game_Rates').then((m) => m.Game_Rates), Spinner));
+  Screens.SubmitIdea.register(lazyScreen(() => import('./SubmitIdea').then((m) => m.SubmitIdea), Spinner));
 }

@@ -1,0 +1,625 @@
+// The app in Chromium beside its floors: each figure is measured for the app and for its floor in
+// the same round, rounds interleaved, at 1x and 4x CPU throttling, and the median of the rounds
+// reported. The floors (bench/floors/) are the least a page can do for the same picture, reply or
+// board; the app is built and served by the reference service as it would be in production.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { compressBuild } from './compress-build.mjs';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = join(ROOT, 'bench-results');
+const APP_DIR = join(OUT, 'app');
+const REACT_DIR = join(OUT, 'react-floor');
+const FLOORS = join(ROOT, 'bench', 'floors');
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 8815);
+const FLOOR_PORT = Number(process.env.BENCH_FLOOR_PORT ?? 8816);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const RATES = [1, 4];
+const HEAP_ROUNDS = 20;
+// The heap figure takes the longest: it is measured in the first rounds only.
+const HEAP_RUNS = Math.min(RUNS, Number(process.env.BENCH_HEAP_RUNS ?? 3));
+const SPLASH_WAIT_MS = 2000;
+const APP_KEY = process.env.VITE_APP_KEY || 'TavimoLocalReferenceServiceKey';
+const DEMO = { mobile: '9876543210', password: 'demo1234', mpin: '1234' };
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const median = (values) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
+};
+
+// ---- builds -------------------------------------------------------------------------------------
+
+async function buildAll() {
+  rmSync(APP_DIR, { recursive: true, force: true });
+  rmSync(REACT_DIR, { recursive: true, force: true });
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
+  compressBuild(APP_DIR);
+  await build({
+    root: join(FLOORS, 'react'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [(await import('@vitejs/plugin-react')).default()],
+    build: { outDir: REACT_DIR, emptyOutDir: true, target: 'es2020', assetsDir: 'static' },
+  });
+}
+
+/** The scripts a page loads before it draws: its module entry and what it preloads. */
+function initialScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  return [...new Set(refs)].map((ref) => readFileSync(join(dir, ref.replace(/^\.?\//, ''))));
+}
+const gzipBytes = (files) => files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0);
+
+// ---- servers ------------------------------------------------------------------------------------
+
+function startService() {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-'));
+  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      PORT: String(SERVICE_PORT),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      STATIC_DIR: APP_DIR,
+      NODE_ENV: 'test',
+    },
+  });
+  return {
+    stop: () => {
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function waitFor(url) {
+  for (let i = 0; i < 200; i += 1) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+};
+
+/**
+ * The floors' own server: their files as they are, the splash picture the app ships, and the
+ * service's operations passed through, so that the React floor asks the same origin as the app.
+ */
+function startFloorServer() {
+  const roots = { '/react/': REACT_DIR, '/assets/': join(APP_DIR, 'assets'), '/': FLOORS };
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://floor');
+    if (req.method === 'POST') {
+      const upstream = httpRequest(
+        { host: '127.0.0.1', port: SERVICE_PORT, path: url.pathname, method: 'POST', headers: req.headers },
+        (reply) => {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+        },
+      );
+      req.pipe(upstream);
+      return;
+    }
+    const [prefix, dir] = Object.entries(roots).find(([p]) => url.pathname.startsWith(p));
+    let path = normalize(join(dir, decodeURIComponent(url.pathname.slice(prefix.length))));
+    if (existsSync(path) && statSync(path).isDirectory()) path = join(path, 'index.html');
+    if (!path.startsWith(dir) || !existsSync(path)) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
+      'content-length': statSync(path).size,
+    });
+    createReadStream(path).pipe(res);
+  });
+  return new Promise((done) => server.listen(FLOOR_PORT, '127.0.0.1', () => done(server)));
+}
+
+async function demoToken() {
+  const response = await fetch(`http://127.0.0.1:${SERVICE_PORT}/api-user-login`, {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain;charset=utf-8' },
+    body: JSON.stringify({ app_key: APP_KEY, env_type: 'Prod', ...DEMO, device_id: '' }),
+  });
+  const reply = await response.json();
+  const token = reply.unique_token ?? reply.user_details?.unique_token ?? reply.data?.unique_token;
+  if (typeof token !== 'string') throw new Error(`no token in the login reply: ${JSON.stringify(reply)}`);
+  return token;
+}
+
+// ---- in-page probes -----------------------------------------------------------------------------
+
+/**
+ * Runs in every page before its own scripts: paints, long tasks, and "shown" marks. A mark is taken
+ * in the frame where its condition first holds, after that frame's paint (a message posted from
+ * the animation frame runs once the frame is drawn).
+ */
+function probe() {
+  const w = window;
+  w.__longTasks = [];
+  w.__marks = {};
+  w.__watches = [];
+  w.__keys = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  const afterPaint = (done) => {
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => done(performance.now());
+      channel.port2.postMessage(0);
+    });
+  };
+  w.__watch = (name, test) => {
+    delete w.__marks[name];
+    w.__watches.push({ name, test });
+  };
+  const check = () => {
+    if (w.__watches.length > 0) {
+      const due = w.__watches.filter((watch) => watch.test());
+      w.__watches = w.__watches.filter((watch) => !due.includes(watch));
+      for (const watch of due) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w.__marks[watch.name] = performance.now();
+        };
+        channel.port2.postMessage(0);
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  w.__clickAt = 0;
+  addEventListener('click', () => (w.__clickAt = performance.now()), true);
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (!w.__recordKeys) return;
+      const start = event.timeStamp;
+      afterPaint((end) => w.__keys.push(end - start));
+    },
+    true,
+  );
+}
+
+const loginShown = () =>
+  [...document.querySelectorAll('button')].some(
+    (b) => b.textContent?.trim() === 'LOGIN' && b.getClientRects().length > 0,
+  ) && !document.querySelector('[data-testid="splash"]');
+const cardsShown = () => document.querySelectorAll('article.market-card').length > 0;
+
+async function mark(page, name, timeout = 30_000) {
+  await page.waitForFunction((n) => window.__marks[n] !== undefined, name, { timeout, polling: 20 });
+  return page.evaluate((n) => window.__marks[n], name);
+}
+
+async function fcp(page) {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** Bytes on the wire (headers and compressed bodies), by kind of file. */
+async function wireMeter(page, cdp) {
+  const kinds = new Map();
+  const totals = { all: 0, image: 0, script: 0, font: 0, style: 0, other: 0, devanagari: 0 };
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    const kind = { Image: 'image', Script: 'script', Font: 'font', Stylesheet: 'style' }[type] ?? 'other';
+    kinds.set(requestId, { kind, devanagari: /devanagari/i.test(response.url) });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const entry = kinds.get(requestId) ?? { kind: 'other', devanagari: false };
+    totals.all += encodedDataLength;
+    totals[entry.kind] += encodedDataLength;
+    if (entry.devanagari) totals.devanagari += encodedDataLength;
+  });
+  void page;
+  return () => ({ ...totals });
+}
+
+// ---- one round of each measure ------------------------------------------------------------------
+
+async function newPage(browser, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+const setRate = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+async function appStart(browser, rate) {
+  const { page, cdp, close } = await newPage(browser, rate);
+  const wire = await wireMeter(page, cdp);
+  await page.addInitScript(`window.__watch('login', ${loginShown.toString()})`);
+  await page.goto(`http://127.0.0.1:${SERVICE_PORT}/`);
+  const paint = await fcp(page);
+  const login = await mark(page, 'login');
+  await page.waitForTimeout(300);
+  const bytes = wire();
+  await close();
+  return { fcp: paint, login: login - SPLASH_WAIT_MS, bytes };
+}
+
+async function staticSplash(browser, rate) {
+  const { page, cdp, close } = await newPage(browser, rate);
+  const wire = await wireMeter(page, cdp);
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/splash.html`, { waitUntil: 'load' });
+  const paint = await fcp(page);
+  await page.waitForTimeout(300);
+  const bytes = wire();
+  await close();
+  return { fcp: paint, bytes };
+}
+
+async function reactFloor(browser, rate, token) {
+  const { page, close } = await newPage(browser, rate);
+  await page.addInitScript(`window.__watch('cards', ${cardsShown.toString()})`);
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/react/#token=${token}&key=${APP_KEY}`);
+  const paint = await fcp(page);
+  const shown = await mark(page, 'cards');
+  // A tap that fetches the reply again and draws the cards anew.
+  await page.evaluate(() => window.__watch('again', () => false));
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.waitForFunction(() => document.querySelectorAll('article').length === 0 || true);
+  await page.evaluate(`window.__watch('again', ${cardsShown.toString()})`);
+  const again = await mark(page, 'again');
+  const clickAt = await page.evaluate(() => window.__clickAt);
+  const longest = await page.evaluate(
+    (from) =>
+      Math.max(0, ...window.__longTasks.filter((t) => t.start + t.duration >= from).map((t) => t.duration)),
+    clickAt,
+  );
+  await close();
+  return { fcp: paint, shown, tapToCards: again - clickAt, longest };
+}
+
+async function typeKeys(page, fields) {
+  await page.evaluate(() => {
+    window.__keys = [];
+    window.__recordKeys = true;
+  });
+  for (const field of fields) {
+    await field.click();
+    for (const key of ['1', '2', '3', 'Backspace', 'Backspace', 'Backspace']) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(80);
+    }
+  }
+  await page.waitForTimeout(100);
+  return page.evaluate(() => {
+    window.__recordKeys = false;
+    return window.__keys;
+  });
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+const openBoard = async (page) => {
+  await page.getByRole('button', { name: 'Single Pana' }).click();
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await page.getByRole('textbox', { name: '120' }).waitFor();
+};
+
+/** Signed in by password, then the measured part: MPIN to cards, keystrokes, heap over rounds. */
+async function appSignedIn(browser, rate, withHeap) {
+  const { page, cdp, close } = await newPage(browser, 1);
+  await page.goto(`http://127.0.0.1:${SERVICE_PORT}/`);
+  await page.getByLabel('MOBILE NUMBER').fill(DEMO.mobile);
+  await page.getByLabel('PASSWORD', { exact: true }).filter({ visible: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const mpin = page.getByLabel('MPIN', { exact: true }).filter({ visible: true });
+  await mpin.waitFor();
+  // The time a player takes to type four digits.
+  await page.waitForTimeout(1500);
+  await mpin.fill(DEMO.mpin);
+  await setRate(cdp, rate);
+  await page.evaluate(`window.__watch('cards', ${cardsShown.toString()})`);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  const cards = await mark(page, 'cards');
+  // Accepted: the moment the service's yes to the MPIN has arrived.
+  const clickAt = await page.evaluate(
+    () =>
+      performance.getEntriesByType('resource').find((e) => e.name.endsWith('/api-check-security-pin'))
+        ?.responseEnd ?? window.__clickAt,
+  );
+  const longest = await page.evaluate(
+    ([from, to]) =>
+      Math.max(
+        0,
+        ...window.__longTasks
+          .filter((t) => t.start + t.duration >= from && t.start <= to)
+          .map((t) => t.duration),
+      ),
+    [clickAt, cards],
+  );
+  await setRate(cdp, 1);
+  await page.getByRole('article', { name: 'DEMO OPEN', exact: true }).getByRole('button').click();
+  await openBoard(page);
+  await setRate(cdp, rate);
+  const keys = await typeKeys(
+    page,
+    ['120', '456', '890'].map((name) => page.getByRole('textbox', { name })),
+  );
+  await setRate(cdp, 1);
+  let heap = Number.NaN;
+  if (withHeap) {
+    const round = async () => {
+      await page.goBack();
+      await openBoard(page);
+      const field = page.getByRole('textbox', { name: '120' });
+      await field.fill('5');
+    };
+    await round();
+    const before = await heapUsed(cdp);
+    for (let i = 0; i < HEAP_ROUNDS; i += 1) await round();
+    const after = await heapUsed(cdp);
+    heap = (after - before) / before;
+  }
+  await close();
+  return { mpinToCards: cards - clickAt, longest, keys, heap };
+}
+
+async function bareInputs(browser, rate, withHeap) {
+  const { page, cdp, close } = await newPage(browser, 1);
+  await page.goto(`http://127.0.0.1:${FLOOR_PORT}/inputs.html`);
+  await setRate(cdp, rate);
+  const fields = page.locator('input');
+  const keys = await typeKeys(page, [fields.nth(0), fields.nth(50), fields.nth(100)]);
+  await setRate(cdp, 1);
+  let heap = Number.NaN;
+  if (withHeap) {
+    const round = async () => {
+      await page.evaluate(() => window.rebuildFields());
+      await fields.nth(0).fill('5');
+    };
+    await round();
+    const before = await heapUsed(cdp);
+    for (let i = 0; i < HEAP_ROUNDS; i += 1) await round();
+    const after = await heapUsed(cdp);
+    heap = (after - before) / before;
+  }
+  await close();
+  return { keys, heap };
+}
+
+/** Lighthouse's mobile performance score (its own simulated slow phone and network), 0 to 1. */
+async function lighthouseScore(url) {
+  const port = Number(process.env.BENCH_LIGHTHOUSE_PORT ?? 9333);
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    return result?.lhr.categories.performance.score ?? Number.NaN;
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---- the part -----------------------------------------------------------------------------------
+
+/** Measures every browser figure and returns the rows of the table. */
+export async function browserRows(log = console.log) {
+  log('building the app and the React floor…');
+  await buildAll();
+  const appJs = gzipBytes(initialScripts(APP_DIR));
+  const reactJs = gzipBytes(initialScripts(REACT_DIR));
+  const service = startService();
+  const floors = await startFloorServer();
+  const browser = await chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const samples = {};
+  const add = (key, value) => {
+    samples[key] ??= [];
+    samples[key].push(...[value].flat());
+  };
+  try {
+    await waitFor(`http://127.0.0.1:${SERVICE_PORT}/`);
+    const token = await demoToken();
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const rate of RATES) {
+        log(`round ${run + 1}/${RUNS} at ${rate}x`);
+        const app = await appStart(browser, rate);
+        const stat = await staticSplash(browser, rate);
+        const react = await reactFloor(browser, rate, token);
+        add(`appFcp${rate}`, app.fcp);
+        add(`staticFcp${rate}`, stat.fcp);
+        add(`reactFcp${rate}`, react.fcp);
+        add(`appLogin${rate}`, app.login);
+        add(`reactShown${rate}`, react.shown);
+        add(`reactTap${rate}`, react.tapToCards);
+        add(`reactLongest${rate}`, react.longest);
+        if (rate === 1) {
+          for (const [kind, bytes] of Object.entries(app.bytes)) add(`appBytes_${kind}`, bytes);
+          add('staticBytes', stat.bytes.all);
+        }
+        const withHeap = rate === 1 && run < HEAP_RUNS;
+        const signed = await appSignedIn(browser, rate, withHeap);
+        const bare = await bareInputs(browser, rate, withHeap);
+        add(`appMpin${rate}`, signed.mpinToCards);
+        add(`appLongest${rate}`, signed.longest);
+        add(`appKeys${rate}`, signed.keys);
+        add(`bareKeys${rate}`, bare.keys);
+        if (withHeap) {
+          add('appHeap', signed.heap);
+          add('bareHeap', bare.heap);
+        }
+      }
+    }
+    log('Lighthouse…');
+    add('lhApp', await lighthouseScore(`http://127.0.0.1:${SERVICE_PORT}/`));
+    add(
+      'lhReact',
+      await lighthouseScore(`http://127.0.0.1:${FLOOR_PORT}/react/#token=${token}&key=${APP_KEY}`),
+    );
+  } finally {
+    await browser.close();
+    floors.close();
+    service.stop();
+  }
+
+  const m = (key) => median(samples[key] ?? []);
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  const pct = (value) => `${value >= 0 ? '+' : ''}${(value * 100).toFixed(1)} %`;
+  const rows = [];
+  const row = (figure, app, floor, ratio, target, met, appText, floorText) =>
+    rows.push({ figure, app: appText ?? app, floor: floorText ?? floor, ratio, target, met });
+  row(
+    'Initial JS, gzip',
+    kb(appJs),
+    `React page ${kb(reactJs)}`,
+    appJs / reactJs,
+    '≤ 1.3',
+    appJs / reactJs <= 1.3,
+  );
+  const wire = m('appBytes_all');
+  const wireNote = `${kb(wire)} (pictures ${kb(m('appBytes_image'))}, JS ${kb(m('appBytes_script'))}, fonts ${kb(m('appBytes_font'))}, Devanagari ${kb(m('appBytes_devanagari'))})`;
+  row(
+    'Bytes on the wire, splash to login',
+    wireNote,
+    `static splash page ${kb(m('staticBytes'))}`,
+    wire / m('staticBytes'),
+    '≤ 1.2',
+    wire / m('staticBytes') <= 1.2,
+  );
+  for (const rate of RATES) {
+    const target = rate === 4;
+    row(
+      `Splash first contentful paint, ${rate}×`,
+      ms(m(`appFcp${rate}`)),
+      `static ${ms(m(`staticFcp${rate}`))} / React ${ms(m(`reactFcp${rate}`))}`,
+      m(`appFcp${rate}`) / m(`staticFcp${rate}`),
+      target ? '≤ 1.2' : '',
+      target ? m(`appFcp${rate}`) / m(`staticFcp${rate}`) <= 1.2 : undefined,
+    );
+  }
+  for (const rate of RATES) {
+    const ratio = m(`appLogin${rate}`) / m(`reactShown${rate}`);
+    row(
+      `Login shown, minus the 2-second wait, ${rate}×`,
+      ms(m(`appLogin${rate}`)),
+      `React ${ms(m(`reactShown${rate}`))}`,
+      ratio,
+      rate === 4 ? '≤ 1.3' : '',
+      rate === 4 ? ratio <= 1.3 : undefined,
+    );
+  }
+  for (const rate of RATES) {
+    const ratio = m(`appMpin${rate}`) / m(`reactTap${rate}`);
+    const longest = Math.max(...(samples[`appLongest${rate}`] ?? [0]));
+    row(
+      `MPIN accepted to market cards painted, ${rate}×`,
+      `${ms(m(`appMpin${rate}`))} (longest task ${ms(m(`appLongest${rate}`))} median, ${ms(longest)} max)`,
+      `React ${ms(m(`reactTap${rate}`))} (longest task ${ms(m(`reactLongest${rate}`))})`,
+      ratio,
+      rate === 4 ? '≤ 1.5, no task > 50 ms' : '',
+      rate === 4 ? ratio <= 1.5 && longest <= 50 : undefined,
+    );
+  }
+  for (const rate of RATES) {
+    const app = samples[`appKeys${rate}`] ?? [];
+    const bare = samples[`bareKeys${rate}`] ?? [];
+    const ratio = median(app) / median(bare);
+    row(
+      `Keystroke to next paint, Single Pana, ${rate}× median / p95`,
+      `${ms(median(app))} / ${ms(percentile(app, 95))}`,
+      `${ms(median(bare))} / ${ms(percentile(bare, 95))}`,
+      ratio,
+      rate === 4 ? '≤ 1.2' : '≤ 16 ms',
+      rate === 4 ? ratio <= 1.2 : median(app) <= 16,
+    );
+  }
+  const heapApp = m('appHeap');
+  const heapBare = m('bareHeap');
+  row(
+    `Heap growth over ${HEAP_ROUNDS} rounds through the board (median of ${HEAP_RUNS})`,
+    pct(heapApp),
+    pct(heapBare),
+    heapBare === 0 ? Number.NaN : heapApp / heapBare,
+    "≤ floor's + 2 points",
+    heapApp <= heapBare + 0.02,
+  );
+  const lhApp = m('lhApp');
+  const lhReact = m('lhReact');
+  row(
+    'Lighthouse 12 mobile performance, login page (one run)',
+    lhApp.toFixed(2),
+    `React page ${lhReact.toFixed(2)}`,
+    lhApp / lhReact,
+    '≥ 0.95',
+    lhApp >= 0.95,
+  );
+  return rows;
+}

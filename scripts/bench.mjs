@@ -1,0 +1,81 @@
+// `npm run bench`: every part in turn, then one table. A benchmark reports; it never fails the run
+// because a figure missed its target (only a part that could not run at all is reported as such).
+// A part is a name and a function that resolves with rows { figure, app, floor, ratio, target, met }.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { browserRows } from './bench-browser.mjs';
+
+const OUT = 'bench-results';
+mkdirSync(OUT, { recursive: true });
+
+/** The board's render cost under vitest's bench runner (jsdom), as its own rows. */
+function boardRows() {
+  const file = `${OUT}/vitest-bench.json`;
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', file], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('vitest bench did not finish');
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  const rows = [];
+  // Each group sets the board as built (first) beside the obvious way of writing it.
+  for (const project of report.files ?? []) {
+    for (const group of project.groups ?? []) {
+      const [built, other] = group.benchmarks;
+      rows.push({
+        figure: `${group.fullName.split(' > ').at(-1)}, mean`,
+        app: `${built.mean.toFixed(3)} ms (${built.name})`,
+        floor: other ? `${other.mean.toFixed(3)} ms (${other.name})` : '',
+        ratio: other ? built.mean / other.mean : Number.NaN,
+        target: '',
+        met: undefined,
+      });
+    }
+  }
+  return rows;
+}
+
+/** The reference service's throughput beside a bare route; it prints its own tables. */
+function serviceRows() {
+  const run = spawnSync('npx', ['tsx', 'scripts/service-bench.ts'], { stdio: 'inherit' });
+  if (run.status !== 0) throw new Error('the service bench did not finish');
+  return [];
+}
+
+const parts = [
+  ['board renders (vitest bench, jsdom)', async () => boardRows()],
+  ['the app in Chromium beside its floors', () => browserRows()],
+  ['the reference service under load (its tables above)', async () => serviceRows()],
+];
+
+const rows = [];
+const started = Date.now();
+for (const [name, run] of parts) {
+  console.log(`\n=== bench: ${name}`);
+  try {
+    rows.push(...(await run()));
+  } catch (error) {
+    console.error(`bench part "${name}" could not run:`, error);
+    rows.push({ figure: name, app: 'did not run', floor: '', ratio: Number.NaN, target: '', met: undefined });
+  }
+}
+
+const cell = (text) => String(text).replaceAll('|', '\\|');
+const lines = [
+  '| Figure | App | Floor | Ratio | Target | Met |',
+  '|---|---|---|---|---|---|',
+  ...rows.map((r) =>
+    [
+      '',
+      cell(r.figure),
+      cell(r.app),
+      cell(r.floor),
+      Number.isFinite(r.ratio) ? r.ratio.toFixed(2) : '—',
+      cell(r.target),
+      r.met === undefined ? '' : r.met ? 'yes' : 'no',
+      '',
+    ]
+      .join(' | ')
+      .trim(),
+  ),
+];
+const table = lines.join('\n');
+writeFileSync(`${OUT}/table.md`, `${table}\n`);
+console.log(`\n${table}\n\n(${((Date.now() - started) / 1000).toFixed(0)} s; also in ${OUT}/table.md)`);
