@@ -39,7 +39,9 @@ export function LazyList<T>({
     getItemKey: itemKey ? (index) => itemKey(items[index]!, index) : (index) => index,
   });
   return (
-    <div ref={scrollRef} className="lazy-list">
+    // Focusable, so that a keyboard can scroll a list whose rows hold nothing to focus.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+    <div ref={scrollRef} className="lazy-list" tabIndex={0}>
       <ul className="lazy-list-rows" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <li
