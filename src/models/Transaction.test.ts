@@ -1,5 +1,5 @@
 import { Transaction } from './Transaction';
-import { isCredit } from './TransactionHistory';
+import { isCredit, TransactionHistory } from './TransactionHistory';
 
 const entry = {
   transaction_id: '41',
@@ -61,6 +61,6 @@ describe('Transaction', () => {
     ['0', false],
     [undefined, false],
   ])('transaction_type %j is a credit: %s', (type, credit) => {
-    expect(isCredit(type === undefined ? {} : { transaction_type: type })).toBe(credit);
+    expect(isCredit(TransactionHistory.fromJson({ transaction_type: type }))).toBe(credit);
   });
 });
