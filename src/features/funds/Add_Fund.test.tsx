@@ -4,7 +4,7 @@ import { navigator } from '../../navigation/navigator';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { Add_Fund } from './Add_Fund';
-import { freshFundsApp, limitsRecord, openAbove, settle } from './test-kit';
+import { freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
 
 const BANK = 'api-admin-bank-details';
 const LIMITS = 'api-get-current-date';
@@ -35,9 +35,8 @@ const addFund = () => screen.getByRole('button', { name: 'Add Fund' });
 
 describe('opening the add-fund screen', () => {
   it('asks for the bank details and then the limits, and shows the player, the balance and the form', async () => {
-    await openAbove(Add_Fund, {});
-    const own = service.paths().filter((p) => p !== 'api-user-wallet-balance');
-    expect(own).toEqual([BANK, LIMITS]);
+    const order = await startOrder(['AdminUpiISD', 'adminSidLimit'], () => openAbove(Add_Fund, {}));
+    expect(order).toEqual(['AdminUpiISD', 'adminSidLimit']);
     const card = screen.getByRole('region', { name: 'Player' });
     expect(card).toHaveTextContent('ASHA9876543210₹2750Current Balance');
     expect(screen.getAllByRole('heading', { name: 'Add Fund' }).map((h) => h.tagName)).toEqual(['H1', 'H2']);

@@ -1,7 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
-import { freshFundsApp, openAbove, phoneSizedLists, pullDown, settle, toastText } from './test-kit';
+import {
+  freshFundsApp,
+  openAbove,
+  phoneSizedLists,
+  pullDown,
+  settle,
+  startOrder,
+  toastText,
+} from './test-kit';
 import { REFRESH_WAIT_MS, WalletScreen } from './WalletScreen';
 
 const HISTORY = 'api-wallet-transaction-history';
@@ -52,8 +60,11 @@ describe('the wallet screen', () => {
         }),
       ]),
     );
-    await open();
-    expect(service.paths()).toEqual([BALANCE, HISTORY]);
+    expect(await startOrder(['wallet', 'transactionHistory'], open)).toEqual([
+      'wallet',
+      'transactionHistory',
+    ]);
+    expect(service.paths().sort()).toEqual([BALANCE, HISTORY]);
     expect(balanceCard()).toHaveTextContent('₹1500Wallet Amount');
     expect(rows().map((row) => row.textContent)).toEqual([
       'Deposit DEP000009 approved05-Mar-2026 10:15 AM+500',

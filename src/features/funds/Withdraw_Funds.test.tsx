@@ -6,7 +6,7 @@ import { urlLauncher } from '../../platform/url-launcher';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
-import { freshFundsApp, limitsRecord, openAbove, settle } from './test-kit';
+import { freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
 import { Withdraw_Funds } from './Withdraw_Funds';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
@@ -64,17 +64,20 @@ async function fill(amount: string, method: string | null) {
 
 describe('opening the withdraw screen', () => {
   it('starts its five requests in order and shows the player, the contact and the window', async () => {
-    await openAbove(Withdraw_Funds, {});
-    // The app bar's own balance request comes first, then the screen's five in order; the contact
-    // request needs no stored user, so it leaves before the others, which wait for the record.
-    expect(service.paths().filter((p) => p !== CONTACT)).toEqual([
-      BALANCE,
-      METHODS,
-      LIMITS,
-      HISTORY,
-      BALANCE,
+    const order = await startOrder(
+      ['userPaymentMathodList', 'adminSidLimit', 'withdrawHistory', 'wallet', 'contact'],
+      () => openAbove(Withdraw_Funds, {}),
+    );
+    // The app bar asks for its own balance first; then the screen's five, in order.
+    expect(order).toEqual([
+      'wallet',
+      'userPaymentMathodList',
+      'adminSidLimit',
+      'withdrawHistory',
+      'wallet',
+      'contact',
     ]);
-    expect(service.sent(CONTACT)).toHaveLength(1);
+    expect(new Set(service.paths())).toEqual(new Set([BALANCE, METHODS, LIMITS, HISTORY, CONTACT]));
     expect(screen.getByRole('region', { name: 'Player' })).toHaveTextContent(
       'ASHA9876543210₹1500Current Balance',
     );

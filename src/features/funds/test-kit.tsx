@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, walletRecord } from '../../test/render';
 import { registerFundsScreens } from './screens';
@@ -86,3 +87,22 @@ export const limitsRecord = (over: Record<string, unknown> = {}) => ({
   close_duration: 0,
   ...over,
 });
+
+/**
+ * The order in which a screen started the given operations. Requests that carry the token leave
+ * once the stored user has been decrypted, in no fixed order, so the start order is read from
+ * spies that call the real operations through.
+ */
+export async function startOrder<K extends keyof typeof RestApi>(
+  ops: readonly K[],
+  open: () => Promise<void>,
+): Promise<K[]> {
+  const spies = ops.map((op) => vi.spyOn(RestApi, op));
+  try {
+    await open();
+    const calls = spies.flatMap((spy, i) => spy.mock.invocationCallOrder.map((at) => [at, ops[i]!] as const));
+    return calls.sort((a, b) => a[0] - b[0]).map(([, op]) => op);
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+}
