@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
+import { vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
