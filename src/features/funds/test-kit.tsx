@@ -17,6 +17,8 @@ export function Below() {
   return <h1>the screen below</h1>;
 }
 
+let current: FakeTransport | undefined;
+
 /**
  * A signed-in player (ASHA, 9876543210) with the fund screens registered, a stand-in frame, and a
  * service that answers the bars' balance requests.
@@ -25,6 +27,7 @@ export async function freshFundsApp(): Promise<FakeTransport> {
   registerFundsScreens();
   Screens.BottomBar.register(Frame);
   const transport = await freshApp(signedInUser());
+  current = transport;
   transport.on('api-user-wallet-balance', walletRecord('1500'));
   for (const node of document.querySelectorAll('[role="status"]')) node.remove();
   return transport;
@@ -35,7 +38,16 @@ export async function freshFundsApp(): Promise<FakeTransport> {
  * request that carries the token, which takes a few turns of the event loop.
  */
 export async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Done once no new request has left for a few ticks in a row.
+  let quiet = 0;
+  let seen = -1;
+  for (let i = 0; i < 150 && quiet < 5; i++) {
+    await tick();
+    const count = current?.requests.length ?? 0;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+  }
 }
 
 /** The newest green toast at the top, if one is shown. */
