@@ -91,7 +91,6 @@ const visible = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
 const card = (page: Page, title: string) =>
   page.getByRole('button', { name: new RegExp(`^${title} ?You can`) }).filter({ visible: true });
-const entry = (page: Page, name: string) => page.getByRole('article', { name }).filter({ visible: true });
 
 /** The newest request number of the player's pending deposits, from the operator's list. */
 async function pendingDepositId(mobile: string): Promise<string> {
@@ -155,7 +154,6 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
 
   // A withdrawal inside the window: the statement takes the withdraw screen's place.
   await card(page, 'Withdraw Fund').click();
-  const [open, close] = [WINDOW.open, WINDOW.close];
   await expect(page.getByRole('region', { name: 'Withdrawal contact' })).toContainText(' ~ ');
   await field(page, 'Enter Amount').fill('499');
   await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
@@ -179,7 +177,6 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
   // The withdraw screen left the stack: back returns to the funds tab.
   await page.goBack();
   await expect(card(page, 'Fund Withdraw History')).toBeVisible();
-  expect(open < close).toBe(true);
 
   // The withdrawal waits in the withdrawal history.
   await card(page, 'Fund Withdraw History').click();
