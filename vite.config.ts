@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 
 // In development the reference service runs beside Vite; everything it serves is proxied so
 // that the app and the service share one origin, as they do when the service serves the build.
@@ -9,7 +10,7 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

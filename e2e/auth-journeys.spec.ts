@@ -148,7 +148,7 @@ test('a forgotten password is changed after a code check and the new one logs in
   await field(page, 'CONFIRM NEW PASSWORD').fill('changed8');
   await page.getByRole('button', { name: 'CHANGE' }).click();
   await expect(page.getByText('Not Match', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Show confirm new password' }).click();
+  await page.getByRole('button', { name: 'Show confirmed password' }).click();
   await expect(field(page, 'ENTER NEW PASSWORD')).toHaveAttribute('type', 'text');
   await field(page, 'CONFIRM NEW PASSWORD').fill('changed88');
   await shot(page, 'auth-forgot-password-en');

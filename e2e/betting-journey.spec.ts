@@ -1,43 +1,22 @@
 import { expect, type Page, type TestInfo, test } from '@playwright/test';
-import { followableLanguage, signInAndUnlock } from './support';
+import {
+  followableLanguage,
+  openMarket,
+  pickSession,
+  shownBalance,
+  snackbarWith as snackbar,
+  submitBoard,
+  unlockOnHome as unlock,
+} from './support';
 
 // The reference service's demo markets: DEMO OPEN draws its open result later today, DEMO CLOSE is
 // between its two draws.
-
-async function unlock(page: Page): Promise<void> {
-  await signInAndUnlock(page);
-  await expect(page.getByRole('article').first()).toBeVisible();
-}
-
-async function openMarket(page: Page, name: string): Promise<void> {
-  await page.getByRole('article', { name, exact: true }).getByRole('button').click();
-  await expect(page.getByRole('button', { name: 'Single Pana' })).toBeVisible();
-}
-
-/** The balance the game type selection's bar fetched when it was created. */
-async function shownBalance(page: Page): Promise<number> {
-  const amount = page.getByTestId('wallet-amount').filter({ visible: true });
-  await expect(amount).toHaveText(/^\d+(\.\d+)?$/);
-  return Number(await amount.textContent());
-}
-
-async function pickSession(page: Page, tile: string, button: 'Open' | 'Close'): Promise<void> {
-  await page.getByRole('button', { name: tile }).click();
-  await expect(page.getByText('Select Game Type')).toBeVisible();
-  await page.getByRole('button', { name: button, exact: true }).click();
-}
-
-async function submitBoard(page: Page, submit = 'Submit', proceed = 'Continue'): Promise<void> {
-  await page.getByRole('button', { name: submit, exact: true }).click();
-  await page.getByRole('button', { name: proceed, exact: true }).click();
-}
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name.replace(/[^a-zA-Z]+/g, '-')}.png`) });
 }
 
 const total = (page: Page) => page.getByRole('status', { name: 'Total' });
-const snackbar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
 
 test('a Single Pana and a Jodi bid are taken and paid from the wallet', async ({ page }, info) => {
   await unlock(page);

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { openMarket, pickSession, unlockOnHome } from './support';
 
 // A cheap phone is roughly this much slower than the machines the journeys run on.
 const CPU_SLOWDOWN = 4;
@@ -7,15 +8,9 @@ test('a keystroke on the 120-field Single Pana board stays cheap at a 4x CPU slo
   page,
   context,
 }, info) => {
-  await page.goto('/');
-  await page.getByLabel('MOBILE NUMBER').fill('9876543210');
-  await page.getByLabel('PASSWORD', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('MPIN').fill('1234');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByRole('article', { name: 'DEMO OPEN', exact: true }).getByRole('button').click();
-  await page.getByRole('button', { name: 'Single Pana' }).click();
-  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await unlockOnHome(page);
+  await openMarket(page, 'DEMO OPEN');
+  await pickSession(page, 'Single Pana', 'Open');
   await expect(page.getByRole('textbox')).toHaveCount(120);
 
   const cdp = await context.newCDPSession(page);

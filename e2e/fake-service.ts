@@ -8,7 +8,9 @@ export type FakeReply =
   | { kind: 'json'; body: unknown; status?: number; reason?: string }
   | { kind: 'raw'; body: string; status?: number; reason?: string; contentType?: string }
   | { kind: 'drop' }
-  | { kind: 'stall' };
+  | { kind: 'stall' }
+  /** Kept open until the test answers it with `release`. */
+  | { kind: 'hold' };
 
 export interface RecordedRequest {
   path: string;
@@ -35,6 +37,7 @@ export class FakeService {
   readonly requests: RecordedRequest[] = [];
   private server: Server | undefined;
   private readonly stalled: ServerResponse[] = [];
+  private readonly held = new Map<string, ServerResponse[]>();
 
   constructor(private readonly staticDir = 'dist') {}
 
@@ -52,8 +55,21 @@ export class FakeService {
 
   async stop(): Promise<void> {
     for (const res of this.stalled) res.destroy();
+    for (const waiting of this.held.values()) for (const res of waiting) res.destroy();
     this.server?.closeAllConnections();
     await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+
+  /** How many requests to the path are held, unanswered. */
+  heldFor(path: string): number {
+    return this.held.get(path)?.length ?? 0;
+  }
+
+  /** Answers every held request to the path with the reply. */
+  release(path: string, reply: FakeReply): void {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const res of waiting) this.send(reply, res);
   }
 
   bodiesFor(path: string): string[] {
@@ -81,6 +97,15 @@ export class FakeService {
       kind: 'json',
       body: { status: false, msg: `no fake reply for ${path}` },
     };
+    if (reply.kind === 'hold') {
+      this.held.set(path, [...(this.held.get(path) ?? []), res]);
+      return;
+    }
+    this.send(reply, res);
+  }
+
+  private send(reply: FakeReply, res: ServerResponse): void {
+    if (reply.kind === 'hold') return;
     if (reply.kind === 'drop') {
       res.socket?.destroy();
       return;

@@ -103,18 +103,27 @@ test('a pull-to-refresh that finds maintenance on shows the dialog', async ({ pa
   await admin('maintenance', 'off');
 });
 
-test('a blocked account sees the login screen in place of the frame', async ({ page }) => {
+test('a blocked account is signed out: the MPIN gate lets it go and the login refuses it', async ({
+  page,
+}) => {
   await admin('maintenance', 'off');
   await unlock(page);
   await expectFrame(page);
-  // A player blocked while signed in finds the login screen at the next start, inside the frame.
+  // Blocking ends the player's sessions: at the next start the stored token opens nothing.
   await admin('block', DEMO.mobile, 'on');
   try {
     await page.reload();
-    await mpinField(page).fill(DEMO.mpin);
-    await loginButton(page).click();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await mpinField(page).fill(DEMO.mpin);
+      await loginButton(page).click();
+      if (attempt < 2) await expect(mpinField(page)).toHaveValue('');
+    }
     await expect(mobileField(page)).toBeVisible();
     await expect(page.getByRole('tablist')).toHaveCount(0);
+    await mobileField(page).fill(DEMO.mobile);
+    await passwordField(page).fill(DEMO.password);
+    await loginButton(page).click();
+    await expect(page.getByText('Your account is blocked. Please contact support')).toBeVisible();
     await shot(page, 'frame-blocked-en');
   } finally {
     await admin('block', DEMO.mobile, 'off');

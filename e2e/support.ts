@@ -111,3 +111,38 @@ export async function codeFromReply(page: Page, path: string, tap: () => Promise
   expect(body.status).toBe(true);
   return String(body.otp);
 }
+
+/** Signs the demo player in and waits for the market list. */
+export async function unlockOnHome(page: Page, player: Player = DEMO): Promise<void> {
+  await signInAndUnlock(page, player);
+  await expect(page.getByRole('article').first()).toBeVisible();
+}
+
+/** Opens a market's game type selection from the home screen. */
+export async function openMarket(page: Page, name: string): Promise<void> {
+  await page.getByRole('article', { name, exact: true }).getByRole('button').click();
+  await expect(page.getByRole('button', { name: 'Single Pana' })).toBeVisible();
+}
+
+/** The balance the visible wallet bar fetched when it was created. */
+export async function shownBalance(page: Page): Promise<number> {
+  const amount = page.getByTestId('wallet-amount').filter({ visible: true });
+  await expect(amount).toHaveText(/^\d+(\.\d+)?$/);
+  return Number(await amount.textContent());
+}
+
+/** Taps a tile and one of the "Select Game Type" dialog's buttons. */
+export async function pickSession(page: Page, tile: string, button: 'Open' | 'Close'): Promise<void> {
+  await page.getByRole('button', { name: tile }).click();
+  await expect(page.getByText('Select Game Type')).toBeVisible();
+  await page.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Submit, then Continue in the confirmation dialog. */
+export async function submitBoard(page: Page, submit = 'Submit', proceed = 'Continue'): Promise<void> {
+  await page.getByRole('button', { name: submit, exact: true }).click();
+  await page.getByRole('button', { name: proceed, exact: true }).click();
+}
+
+/** The snackbar holding the text (a dialog may show the same words). */
+export const snackbarWith = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });

@@ -67,7 +67,7 @@ describe('signing in', () => {
     db.close();
     expect(rows).toHaveLength(2);
     for (const row of rows) {
-      expect(row.password_hash).toMatch(/^scrypt\$/);
+      expect(row.password_hash).toMatch(/^scrypt2\$/);
       expect(row.password_hash).not.toContain('secret77');
       expect(row.pin_hash).not.toContain('4321');
     }
@@ -172,6 +172,7 @@ describe('registering', () => {
 
   it('resends a code while a registration is pending, and refuses unknown numbers', async () => {
     await service.call('api-check-mobile', { mobile: '9000000018' });
+    service.clock.set(new Date(MORNING.getTime() + 30_000));
     const resent = await service.call('api-resend-otp', { mobile: '9000000018' });
     expect(resent.otp).toMatch(/^\d{4}$/);
     expect(await service.call('api-resend-otp', { mobile: '9000000019' })).toEqual({

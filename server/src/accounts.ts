@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 import { apiRoute, type Context, Refusal, type Reply, signedIn, tokenHash, type UserRow } from './protocol';
-import { codeHash, hashSecret, newOtpCode, newToken, verifySecret } from './secrets';
+import { newOtpCode, newToken } from './secrets';
 
 /** Wrong passwords or MPINs in a row that lock the account for a while. */
 export const MAX_FAILURES = 5;
@@ -39,7 +39,7 @@ function checkPin(pin: string): string {
 }
 
 export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+  return prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 }
 
 export function createUser(
@@ -47,41 +47,56 @@ export function createUser(
   user: { mobile: string; name: string; email: string; passwordHash: string; pinHash: string },
   now: Date,
 ): number {
-  const result = db
-    .prepare(
-      'INSERT INTO users (mobile, name, email, password_hash, pin_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(user.mobile, user.name, user.email, user.passwordHash, user.pinHash, now.getTime());
+  const result = prepared(
+    db,
+    'INSERT INTO users (mobile, name, email, password_hash, pin_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(user.mobile, user.name, user.email, user.passwordHash, user.pinHash, now.getTime());
   return Number(result.lastInsertRowid);
 }
 
+/** Refuses a new code for a number that was sent one within the cool-down. */
+function refuseDuringCooldown(ctx: Context, mobile: string, now: Date): void {
+  const row = prepared(ctx.db, 'SELECT issued_at FROM otps WHERE mobile = ?').get(mobile) as
+    | { issued_at: number }
+    | undefined;
+  if (!row) return;
+  const wait = row.issued_at + ctx.settings.otpCooldownMs - now.getTime();
+  if (wait > 0)
+    throw new Refusal(`A code was just sent. Ask for another in ${Math.ceil(wait / 1000)} seconds`);
+}
+
 function issueOtp(ctx: Context, mobile: string, purpose: OtpPurpose, now: Date): string {
+  refuseDuringCooldown(ctx, mobile, now);
   const code = newOtpCode();
-  ctx.db
-    .prepare(
-      `INSERT INTO otps (mobile, purpose, code_hash, expires_at) VALUES (?, ?, ?, ?)
+  prepared(
+    ctx.db,
+    `INSERT INTO otps (mobile, purpose, code_hash, expires_at, issued_at) VALUES (?, ?, ?, ?, ?)
        ON CONFLICT(mobile) DO UPDATE SET purpose = excluded.purpose, code_hash = excluded.code_hash,
-       expires_at = excluded.expires_at`,
-    )
-    .run(mobile, purpose, codeHash(code), now.getTime() + OTP_VALID_MS);
+       expires_at = excluded.expires_at, issued_at = excluded.issued_at`,
+  ).run(mobile, purpose, ctx.secrets.codeHash(mobile, code), now.getTime() + OTP_VALID_MS, now.getTime());
   ctx.settings.otpSink?.(mobile, code);
   return code;
 }
 
 function pendingOtp(db: Db, mobile: string, purpose: OtpPurpose, now: Date): boolean {
-  const row = db.prepare('SELECT purpose, expires_at FROM otps WHERE mobile = ?').get(mobile) as
+  const row = prepared(db, 'SELECT purpose, expires_at FROM otps WHERE mobile = ?').get(mobile) as
     | { purpose: string; expires_at: number }
     | undefined;
   return row !== undefined && row.purpose === purpose && row.expires_at > now.getTime();
 }
 
 function consumeOtp(db: Db, mobile: string): void {
-  db.prepare('DELETE FROM otps WHERE mobile = ?').run(mobile);
+  prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(mobile);
 }
 
 const lockColumns = {
-  password: { failures: 'password_failures', until: 'password_locked_until', wrong: 'Incorrect password' },
-  pin: { failures: 'pin_failures', until: 'pin_locked_until', wrong: 'Incorrect MPIN' },
+  password: {
+    failures: 'password_failures',
+    until: 'password_locked_until',
+    hash: 'password_hash',
+    wrong: 'Incorrect password',
+  },
+  pin: { failures: 'pin_failures', until: 'pin_locked_until', hash: 'pin_hash', wrong: 'Incorrect MPIN' },
 } as const;
 
 function lockMessage(untilMs: number, now: Date): string {
@@ -89,32 +104,65 @@ function lockMessage(untilMs: number, now: Date): string {
   return `Too many wrong attempts. Try again in ${seconds} seconds`;
 }
 
-function refuseWhileLocked(user: UserRow, secret: Secret, now: Date): void {
-  const until = user[lockColumns[secret].until];
-  if (until > now.getTime()) throw new Refusal(lockMessage(until, now));
+interface Attempt {
+  /** The stored hash the guess is checked against, read with the count. */
+  readonly hash: string;
+  /** The lock that stands if this guess is wrong; 0 while guesses remain. */
+  readonly lockedUntil: number;
 }
 
-/** Counts one wrong attempt; the fifth in a row locks the secret for a minute. */
-function recordFailure(db: Db, userId: number, secret: Secret, now: Date): never {
-  const { failures, until, wrong } = lockColumns[secret];
-  const count = db.transaction(() => {
-    db.prepare(`UPDATE users SET ${failures} = ${failures} + 1 WHERE id = ?`).run(userId);
-    const row = db.prepare(`SELECT ${failures} AS n FROM users WHERE id = ?`).get(userId) as { n: number };
-    if (row.n >= MAX_FAILURES) {
-      db.prepare(`UPDATE users SET ${failures} = 0, ${until} = ? WHERE id = ?`).run(
-        now.getTime() + LOCK_MS,
+/**
+ * Counts a guess before it is checked, in one transaction, so however many arrive at once only
+ * `MAX_FAILURES` are ever checked per lock period: the guess that uses up the last try sets the
+ * lock at once, and the guesses after it are refused without hashing. A right guess lifts it.
+ */
+function claimAttempt(db: Db, userId: number, secret: Secret, now: Date): Attempt {
+  const { failures, until, hash } = lockColumns[secret];
+  return db
+    .transaction((): Attempt => {
+      const row = prepared(
+        db,
+        `SELECT ${failures} AS n, ${until} AS until, ${hash} AS hash FROM users WHERE id = ?`,
+      ).get(userId) as {
+        n: number;
+        until: number;
+        hash: string;
+      };
+      if (row.until > now.getTime()) throw new Refusal(lockMessage(row.until, now));
+      // A lock that has run out starts a fresh count.
+      const count = (row.until > 0 ? 0 : row.n) + 1;
+      const lockedUntil = count >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0;
+      prepared(db, `UPDATE users SET ${failures} = ?, ${until} = ? WHERE id = ?`).run(
+        count,
+        lockedUntil,
         userId,
       );
-    }
-    return row.n;
-  })();
-  if (count >= MAX_FAILURES) throw new Refusal(lockMessage(now.getTime() + LOCK_MS, now));
-  throw new Refusal(wrong);
+      return { hash: row.hash, lockedUntil };
+    })
+    .immediate();
 }
 
-function clearFailures(db: Db, userId: number, secret: Secret): void {
-  const { failures, until } = lockColumns[secret];
-  db.prepare(`UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
+/** Checks a claimed guess; a wrong one stays counted, a right one clears the count and any lock. */
+async function checkAttempt(
+  ctx: Context,
+  userId: number,
+  secret: Secret,
+  given: string,
+  now: Date,
+): Promise<void> {
+  const { failures, until, hash, wrong } = lockColumns[secret];
+  const attempt = claimAttempt(ctx.db, userId, secret, now);
+  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash.
+  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, secret === 'pin');
+  if (!matches) throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, now) : wrong);
+  prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
+  // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
+  if (upgraded)
+    prepared(ctx.db, `UPDATE users SET ${hash} = ? WHERE id = ? AND ${hash} = ?`).run(
+      upgraded,
+      userId,
+      attempt.hash,
+    );
 }
 
 /** The whole user record the app stores after a login. */
@@ -132,14 +180,26 @@ export function userRecord(user: UserRow, token: string): Reply {
   };
 }
 
-export function startSession(db: Db, userId: number, now: Date): string {
+/** Opens a session; beyond `keep` sessions of the player, the least recently used end. */
+export function startSession(db: Db, userId: number, now: Date, keep: number): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    userId,
-    now.getTime(),
-  );
+  db.transaction(() => {
+    prepared(
+      db,
+      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(tokenHash(token), userId, now.getTime(), now.getTime());
+    prepared(
+      db,
+      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
+         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, keep);
+  })();
   return token;
+}
+
+/** Ends every session of a player (a new password, a block). */
+export function endSessions(db: Db, userId: number): void {
+  prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
 function registeredUser(db: Db, mobile: string): UserRow {
@@ -149,8 +209,7 @@ function registeredUser(db: Db, mobile: string): UserRow {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
-  const cost = ctx.settings.secretCost;
+  const { db, secrets } = ctx;
 
   apiRoute(app, ctx, catalogue.checkMobile, ({ fields, now }) => {
     const mobile = checkMobile(fields.mobile ?? '');
@@ -183,7 +242,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
     if (!pendingOtp(db, mobile, 'register', now))
       throw new Refusal('Verify your mobile number with an OTP first');
-    const [passwordHash, pinHash] = await Promise.all([hashSecret(password, cost), hashSecret(pin, cost)]);
+    const [passwordHash, pinHash] = await Promise.all([secrets.hash(password), secrets.hash(pin)]);
     db.transaction(() => {
       if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
       createUser(db, { mobile, name: name.toUpperCase(), email, passwordHash, pinHash }, now);
@@ -195,13 +254,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   apiRoute(app, ctx, catalogue.login, async ({ fields, now }) => {
     const mobile = checkMobile(fields.mobile ?? '');
     const user = findUserByMobile(db, mobile);
-    if (user) refuseWhileLocked(user, 'password', now);
-    const matches = await verifySecret(fields.password ?? '', user?.password_hash, cost);
-    if (!user) throw new Refusal('Invalid mobile number or password');
-    if (!matches) recordFailure(db, user.id, 'password', now);
-    clearFailures(db, user.id, 'password');
+    if (!user) {
+      await secrets.verify(fields.password ?? '', undefined);
+      throw new Refusal('Invalid mobile number or password');
+    }
+    await checkAttempt(ctx, user.id, 'password', fields.password ?? '', now);
     if (user.blocked) throw new Refusal('Your account is blocked. Please contact support');
-    return userRecord(user, startSession(db, user.id, now));
+    return userRecord(user, startSession(db, user.id, now, ctx.settings.maxSessions));
   });
 
   apiRoute(app, ctx, catalogue.forgotPassword, async ({ fields, now }) => {
@@ -209,13 +268,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const password = checkPassword(fields.new_pass ?? '');
     if (!pendingOtp(db, user.mobile, 'reset', now))
       throw new Refusal('Verify your mobile number with an OTP first');
-    const passwordHash = await hashSecret(password, cost);
+    const passwordHash = await secrets.hash(password);
     db.transaction(() => {
-      db.prepare(
+      prepared(
+        db,
         'UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0 WHERE id = ?',
       ).run(passwordHash, user.id);
       // A new password signs every device out.
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
+      endSessions(db, user.id);
       consumeOtp(db, user.mobile);
     })();
     return { msg: 'Password changed successfully' };
@@ -223,13 +283,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, catalogue.mpincheck, async (call) => {
     const user = signedIn(call);
-    refuseWhileLocked(user, 'pin', call.now);
-    if (!(await verifySecret(call.fields.security_pin ?? '', user.pin_hash))) {
-      recordFailure(db, user.id, 'pin', call.now);
-    }
-    db.prepare(
-      'UPDATE users SET pin_failures = 0, pin_locked_until = 0, pin_verified_at = ? WHERE id = ?',
-    ).run(call.now.getTime(), user.id);
+    await checkAttempt(ctx, user.id, 'pin', call.fields.security_pin ?? '', call.now);
+    prepared(db, 'UPDATE users SET pin_verified_at = ? WHERE id = ?').run(call.now.getTime(), user.id);
     return { msg: 'MPIN verified' };
   });
 
@@ -240,9 +295,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const proven =
       pendingOtp(db, user.mobile, 'reset', now) || now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
     if (!proven) throw new Refusal('Verify your MPIN or your mobile number first');
-    const pinHash = await hashSecret(pin, cost);
+    const pinHash = await secrets.hash(pin);
     db.transaction(() => {
-      db.prepare(
+      prepared(
+        db,
         'UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_verified_at = 0 WHERE id = ?',
       ).run(pinHash, user.id);
       consumeOtp(db, user.mobile);

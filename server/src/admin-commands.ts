@@ -1,6 +1,6 @@
-import { findUserByMobile } from './accounts';
+import { endSessions, findUserByMobile } from './accounts';
 import { dayKey, displayDateTime, drawTimeText } from './clock';
-import { type Db, setSwitch } from './db';
+import { type Db, prepared, setSwitch } from './db';
 import {
   DEPOSIT,
   type Decision,
@@ -28,7 +28,7 @@ export const HELP = `Operator commands for the TAVIMO reference service (same DA
                                            publish a notice in English and Hindi
   maintenance on [message] | off           show or hide the maintenance dialog in the app
   betting on|off                           switch bidding on or off for everyone
-  block <mobile> on|off                    block or unblock one player's account
+  block <mobile> on|off                    block (and sign out everywhere) or unblock one player
   announce <text>                          set the running announcement of the home screen
   help                                     this text
 `;
@@ -86,12 +86,11 @@ type Row = Record<string, string | number>;
 
 function listRequests(io: AdminIo, kind: 'deposits' | 'withdrawals', all: boolean): void {
   const pending = kind === 'deposits' ? DEPOSIT.pending : WITHDRAWAL.pending;
-  const rows = io.db
-    .prepare(
-      `SELECT r.*, u.mobile FROM ${kind} r JOIN users u ON u.id = r.user_id
+  const rows = prepared(
+    io.db,
+    `SELECT r.*, u.mobile FROM ${kind} r JOIN users u ON u.id = r.user_id
        ${all ? '' : 'WHERE r.status = ?'} ORDER BY r.id DESC LIMIT 200`,
-    )
-    .all(...(all ? [] : [pending])) as Row[];
+  ).all(...(all ? [] : [pending])) as Row[];
   if (rows.length === 0) io.print(`No ${all ? '' : 'pending '}${kind}`);
   const words = kind === 'deposits' ? ['pending', 'approved', 'rejected'] : ['pending', 'rejected', 'paid'];
   for (const row of rows) {
@@ -135,7 +134,7 @@ function addPoints(io: AdminIo, args: string[]): void {
   if (amount === 0) throw new UsageError('amount must be above 0');
   const note = args.slice(2).join(' ').trim() || 'Points added by the operator';
   io.db.transaction(() => creditWallet(io.db, id, amount, { note }, io.now)).immediate();
-  const balance = (io.db.prepare('SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number })
+  const balance = (prepared(io.db, 'SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number })
     .wallet;
   io.print(`Added ${amount} points to ${args[0]}; balance ${balance}`);
 }
@@ -200,7 +199,11 @@ export function runAdmin(args: readonly string[], io: AdminIo): number {
       case 'block': {
         const id = userId(io, rest[0]);
         const on = onOff(rest[1]);
-        io.db.prepare('UPDATE users SET blocked = ? WHERE id = ?').run(on ? 1 : 0, id);
+        io.db.transaction(() => {
+          prepared(io.db, 'UPDATE users SET blocked = ? WHERE id = ?').run(on ? 1 : 0, id);
+          // A blocked player is signed out on every device.
+          if (on) endSessions(io.db, id);
+        })();
         io.print(`Account ${rest[0]} ${on ? 'blocked' : 'unblocked'}`);
         return 0;
       }

@@ -7,19 +7,44 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { catalogue } from '../../src/rest/catalogue';
 import { registerAccountRoutes } from './accounts';
 import { registerBidRoutes } from './bids';
-import { registerChartRoutes } from './charts';
+import { CHART_ROUTE, CHART_STYLE_HASH, registerChartRoutes } from './charts';
 import { openDatabase } from './db';
 import { OPERATOR_ACCOUNT } from './fund-requests';
 import { registerFundRoutes } from './funds';
 import { registerHistoryRoutes } from './history';
 import { writeImages } from './images';
 import { registerInfoRoutes } from './info';
+import { addressKey, WindowLimit } from './limits';
 import type { Context } from './protocol';
-import { declareDue } from './results';
+import { Settler } from './results';
+import { Secrets } from './secrets';
 import { seedDatabase } from './seed';
 import type { Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Declares the draws due now and pays what they decide; resolves when that pass is done. */
+    settle(): Promise<void>;
+    /** Password and MPIN checks made since start. */
+    readonly secrets: Secrets;
+  }
+}
+
+/** Operations that check a secret or change one: limited per address. */
+const AUTH_PATHS: ReadonlySet<string> = new Set([
+  catalogue.login.path,
+  catalogue.mpincheck.path,
+  catalogue.register.path,
+  catalogue.forgotPassword.path,
+  catalogue.mpinForgot.path,
+  catalogue.checkMobile.path,
+  catalogue.resendOtp.path,
+]);
+/** Operations that send a one-time code: a tighter quota per address besides. */
+const CODE_PATHS: ReadonlySet<string> = new Set([catalogue.checkMobile.path, catalogue.resendOtp.path]);
 
 const NOT_JSON = 'The request body must be JSON';
 
@@ -67,11 +92,85 @@ function allowListedOrigins(app: FastifyInstance, origins: readonly string[]): v
   });
 }
 
+function rateLimited(app: FastifyInstance, ctx: Context): void {
+  const auth = new WindowLimit(ctx.settings.authPerMinute, 60_000);
+  const codes = new WindowLimit(ctx.settings.codesPerHour, 3_600_000);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST') return;
+    // The route that matched, not the address as written: an encoded path must not slip past.
+    const path = (request.routeOptions.url ?? '').slice(1);
+    if (!AUTH_PATHS.has(path)) return;
+    const now = ctx.now().getTime();
+    const address = addressKey(request.ip);
+    const wait = Math.max(auth.take(address, now), CODE_PATHS.has(path) ? codes.take(address, now) : 0);
+    if (wait > 0) {
+      // A protocol refusal, so the app shows the message; counted before any body is read or hashed.
+      const seconds = Math.ceil(wait / 1000);
+      return reply
+        .code(200)
+        .header('cache-control', 'no-store')
+        .header('retry-after', String(seconds))
+        .send({ status: false, msg: `Too many attempts from your network. Try again in ${seconds} seconds` });
+    }
+  });
+}
+
+/** The page policy of the app and of every other reply but the charts: nothing may frame them. */
+export function appPolicy(): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    "img-src 'self' https:",
+    "font-src 'self'",
+    "connect-src 'self'",
+    "frame-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** A chart page runs nothing, loads nothing, and may be framed only by the app's origins. */
+export function chartPolicy(settings: Settings, styleHash: string): string {
+  const ancestors = ["'self'", ...settings.corsOrigins, ...settings.frameAncestors].join(' ');
+  return [
+    "default-src 'none'",
+    `style-src '${styleHash}'`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    `frame-ancestors ${ancestors}`,
+  ].join('; ');
+}
+
+function securityHeaders(app: FastifyInstance, settings: Settings): void {
+  const page = appPolicy();
+  const chart = chartPolicy(settings, CHART_STYLE_HASH);
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    if (request.routeOptions.url === CHART_ROUTE) {
+      reply.header('content-security-policy', chart);
+    } else {
+      reply.header('content-security-policy', page).header('x-frame-options', 'DENY');
+    }
+  });
+}
+
 function wantsPage(request: FastifyRequest): boolean {
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
     (request.headers.accept ?? '').includes('text/html')
   );
+}
+
+/** The address the service listens on, as addresses in replies name it. */
+function listeningOrigin(app: FastifyInstance, settings: Settings): string {
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const anyHost = ['0.0.0.0', '::', ''].includes(settings.host);
+  const host = anyHost ? '127.0.0.1' : settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return `http://${host}:${port}`;
 }
 
 /**
@@ -80,17 +179,38 @@ function wantsPage(request: FastifyRequest): boolean {
  */
 export function buildServer(settings: Settings): FastifyInstance {
   const db = openDatabase(settings.dataDir);
-  const ctx: Context = { db, settings, now: settings.now };
-  seedDatabase(db, settings.resultSeed, settings.secretCost, ctx.now());
-  declareDue(db, settings.resultSeed, ctx.now());
-  const uploads = writeImages(settings.dataDir, OPERATOR_ACCOUNT.upi_payment_id);
-
+  const secrets = new Secrets({
+    pepper: settings.pepper,
+    cost: settings.secretCost,
+    concurrency: settings.hashConcurrency,
+  });
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     bodyLimit: settings.bodyLimit,
   });
+  const ctx: Context = {
+    db,
+    settings,
+    secrets,
+    now: settings.now,
+    origin: () => settings.publicOrigin ?? listeningOrigin(app, settings),
+  };
+  seedDatabase(db, settings.resultSeed, settings.secretCost, settings.pepper, ctx.now());
+  const uploads = writeImages(settings.dataDir, OPERATOR_ACCOUNT.upi_payment_id);
+  const settler = new Settler({
+    db,
+    seed: settings.resultSeed,
+    now: ctx.now,
+    batch: settings.settleBatch,
+    sliceMs: settings.settleSliceMs,
+  });
+  app.decorate('settle', () => settler.settle());
+  app.decorate('secrets', secrets);
+
   acceptJsonAnyType(app);
+  securityHeaders(app, settings);
   allowListedOrigins(app, settings.corsOrigins);
+  rateLimited(app, ctx);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
@@ -105,11 +225,6 @@ export function buildServer(settings: Settings): FastifyInstance {
   // A POST without a body has nothing to parse; it is as unreadable as a broken one.
   app.addHook('preValidation', async (request, reply) => {
     if (request.method === 'POST' && request.body === undefined) return failure(reply, 400, NOT_JSON);
-  });
-  // Draws fall due with the clock; each request first declares whatever has fallen due.
-  app.addHook('preHandler', async (request) => {
-    if (request.method === 'POST' || request.url.startsWith('/charts/'))
-      declareDue(db, settings.resultSeed, ctx.now());
   });
 
   registerAccountRoutes(app, ctx);
@@ -135,19 +250,22 @@ export function buildServer(settings: Settings): FastifyInstance {
     return failure(reply, 404, `No such operation: ${request.method} ${request.url.split('?')[0]}`);
   });
 
+  // Draws fall due with the clock: a timer declares and pays them, never a request.
   let timer: NodeJS.Timeout | undefined;
-  if (settings.drawCheckMs > 0) {
-    timer = setInterval(() => {
-      try {
-        declareDue(db, settings.resultSeed, ctx.now());
-      } catch (error) {
-        app.log.error({ err: error }, 'declaring due draws failed');
-      }
-    }, settings.drawCheckMs);
-    timer.unref();
-  }
+  const settleLogged = () =>
+    settler.settle().catch((error: unknown) => app.log.error({ err: error }, 'settling due draws failed'));
+  // What fell due while the service was stopped is settled before it starts listening.
+  app.addHook('onReady', async () => {
+    await settler.settle();
+    if (settings.drawCheckMs > 0) {
+      timer = setInterval(settleLogged, settings.drawCheckMs);
+      timer.unref();
+    }
+  });
   app.addHook('onClose', async () => {
     if (timer) clearInterval(timer);
+    // A pass under way finishes its batch before the database closes.
+    await settler.idle();
     db.close();
   });
   return app;

@@ -187,7 +187,7 @@ describe('submitting bids', () => {
     expect(reply).toEqual({ status: false, msg: 'Invalid session' });
   });
 
-  it('refuses bids while betting is switched off or the account is blocked', async () => {
+  it('refuses bids while betting is switched off, and from a player since blocked', async () => {
     const rows = [{ digits: '1', points: 10, session: 'open' }];
     admin(service, 'betting', 'off');
     expect((await submit(service, service.token, '1', 'Single Digit', 'open', rows)).msg).toBe(
@@ -195,8 +195,9 @@ describe('submitting bids', () => {
     );
     admin(service, 'betting', 'on');
     admin(service, 'block', '9876543210', 'on');
+    // Blocking ends the player's sessions, so the token no longer signs anyone in.
     expect((await submit(service, service.token, '1', 'Single Digit', 'open', rows)).msg).toBe(
-      'Your account is blocked. Please contact support',
+      'Invalid session',
     );
   });
 });

@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { SUBMIT_BID_PATH } from '../../src/rest/catalogue';
 import { type BidRow, parseSubmission } from './bid-rules';
 import { bidDayKey, dayKey, displayDateTime, isBeforeDraw } from './clock';
-import { getSwitch } from './db';
+import { getSwitch, prepared } from './db';
 import { type DrawResults, findMarket, type MarketRow } from './markets';
 import {
   answer,
   type Context,
   checkEnvelope,
+  checkText,
   findUserByToken,
   INVALID_SESSION,
   pointsText,
@@ -16,7 +17,7 @@ import {
   sendReply,
   type UserRow,
 } from './protocol';
-import { bidNumber, resultsOf } from './results';
+import { bidNumber, markDrawPending, resultsOf } from './results';
 import { debitWallet, walletBalance } from './wallet';
 
 /** Whether the draw a bid depends on is still ahead: its time has not passed and it is not declared. */
@@ -47,10 +48,11 @@ export function refuseIfServiceClosed(ctx: Context, user: UserRow): void {
  */
 export function submitBids(ctx: Context, body: Record<string, unknown>, now: Date): Reply {
   const submission = parseSubmission(body.new_result);
-  if (body.language !== undefined && typeof body.language !== 'string') {
-    throw new Refusal('Field "language" must be a text');
+  if (body.language !== undefined) {
+    if (typeof body.language !== 'string') throw new Refusal('Field "language" must be a text');
+    checkText(body.language, 'language');
   }
-  const user = findUserByToken(ctx.db, submission.token);
+  const user = findUserByToken(ctx, submission.token, now);
   if (!user) throw new Refusal(INVALID_SESSION);
   refuseIfServiceClosed(ctx, user);
   if (getSwitch(ctx.db, 'betting', '1') !== '1') throw new Refusal('Betting is closed at the moment');
@@ -62,7 +64,8 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
   if (bidDay !== today) throw new Refusal('Bids are taken for today only');
 
   const { db } = ctx;
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
@@ -73,6 +76,7 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
       submission.rows.forEach((row, index) => {
         checkSessionOpen(market, results, row, now, index);
       });
+      markDrawPending(db, market.id, today);
       let first = 0;
       for (const row of submission.rows) {
         const id = Number(

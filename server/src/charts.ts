@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { findMarket } from './markets';
 import type { Context } from './protocol';
@@ -8,6 +9,18 @@ const CHART_DAYS = 60;
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
+
+const CHART_STYLE = `
+body{margin:0;font-family:sans-serif;background:transparent;color:#061d25}
+h1{font-size:20px;text-align:center;margin:12px 0}
+table{border-collapse:collapse;margin:0 auto 16px;width:calc(100% - 16px);max-width:480px;background:#fff}
+th,td{border:1px solid #be9324;padding:6px 4px;text-align:center;font-size:15px}
+th{background:#be9324;color:#fff}
+td.jodi{font-weight:700;color:#b3264f}
+`;
+
+/** The chart page's one style block, as its page policy names it. */
+export const CHART_STYLE_HASH = `sha256-${createHash('sha256').update(CHART_STYLE, 'utf8').digest('base64')}`;
 
 /** A market's result chart: one row per day, newest first, as a self-contained page. */
 export function chartPage(name: string, rows: ReturnType<typeof pastResults>): string {
@@ -20,21 +33,16 @@ export function chartPage(name: string, rows: ReturnType<typeof pastResults>): s
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(name)} chart</title>
-<style>
-body{margin:0;font-family:sans-serif;background:transparent;color:#061d25}
-h1{font-size:20px;text-align:center;margin:12px 0}
-table{border-collapse:collapse;margin:0 auto 16px;width:calc(100% - 16px);max-width:480px;background:#fff}
-th,td{border:1px solid #be9324;padding:6px 4px;text-align:center;font-size:15px}
-th{background:#be9324;color:#fff}
-td.jodi{font-weight:700;color:#b3264f}
-</style></head>
+<style>${CHART_STYLE}</style></head>
 <body><h1>${escapeHtml(name)}</h1>
 <table><thead><tr><th>Date</th><th>Open</th><th>Jodi</th><th>Close</th></tr></thead>
 <tbody>${body || '<tr><td colspan="4">No results yet</td></tr>'}</tbody></table></body></html>`;
 }
 
+export const CHART_ROUTE = '/charts/:gameId';
+
 export function registerChartRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { gameId: string } }>('/charts/:gameId', async (request, reply) => {
+  app.get<{ Params: { gameId: string } }>(CHART_ROUTE, async (request, reply) => {
     const market = findMarket(ctx.db, request.params.gameId);
     if (!market)
       return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>No such market</p>');

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
@@ -153,9 +153,22 @@ const migrations: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_user_used ON sessions(user_id, last_used_at);
+  ALTER TABLE otps ADD COLUMN issued_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX withdrawals_user ON withdrawals(user_id, status);
+  CREATE INDEX deposits_user ON deposits(user_id, id);
+  CREATE TABLE draws_pending (
+    market_id INTEGER NOT NULL REFERENCES markets(id),
+    draw_date TEXT NOT NULL,
+    PRIMARY KEY (market_id, draw_date)
+  ) WITHOUT ROWID;
+  INSERT OR IGNORE INTO draws_pending (market_id, draw_date)
+    SELECT DISTINCT market_id, draw_date FROM bids WHERE settled = 0;
+  `,
 ];
-
-export const SCHEMA_VERSION = migrations.length;
 
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
@@ -170,28 +183,64 @@ function migrate(db: Db): void {
   }
 }
 
-/** Opens (creating when needed) the service's database in `dataDir` and brings its schema up to date. */
+export const DB_FILE = 'tavimo.sqlite';
+
+/**
+ * Opens (creating when needed) the service's database in `dataDir` and brings its schema up to
+ * date. The folder is the service's own (0700) and the database files are readable by it only
+ * (0600): they hold the players' hashes, sessions and money.
+ */
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, 'tavimo.sqlite'));
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  const file = join(dataDir, DB_FILE);
+  // Created empty first, so SQLite (which gives its -wal and -shm files the database's mode) starts from 0600.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(file + suffix)) chmodSync(file + suffix, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // The admin tool writes to the same file while the service runs; wait for its lock, do not fail.
   db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is acknowledged: a paid bid or a debit is never lost.
+  db.pragma('synchronous = FULL');
   migrate(db);
   return db;
 }
 
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/**
+ * The connection's statement for `sql`, compiled once. Statements hold native handles, and
+ * compiling them per call leaves the collector many to finalise in long pauses; the SQL texts are
+ * a fixed set, so the cache stays small.
+ */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
+}
+
 export function getSwitch(db: Db, key: string, fallback: string): string {
-  const row = db.prepare('SELECT value FROM switches WHERE key = ?').get(key) as
+  const row = prepared(db, 'SELECT value FROM switches WHERE key = ?').get(key) as
     | { value: string }
     | undefined;
   return row?.value ?? fallback;
 }
 
 export function setSwitch(db: Db, key: string, value: string): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO switches (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
   ).run(key, value);
 }

@@ -1,5 +1,5 @@
 import { atMinute, displayDateTime, minuteOfClockText } from './clock';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 import { entryOf, pointsText, Refusal, type UserRow } from './protocol';
 import { creditWallet, debitWallet, walletBalance } from './wallet';
 
@@ -76,14 +76,15 @@ export function insideWithdrawalWindow(now: Date, openTime: string, closeTime: s
 }
 
 export function pendingWithdrawals(db: Db, userId: number): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(amount), 0) AS held FROM withdrawals WHERE user_id = ? AND status = ?')
-    .get(userId, WITHDRAWAL.pending) as { held: number };
+  const row = prepared(
+    db,
+    'SELECT COALESCE(SUM(amount), 0) AS held FROM withdrawals WHERE user_id = ? AND status = ?',
+  ).get(userId, WITHDRAWAL.pending) as { held: number };
   return row.held;
 }
 
 export function bankOf(db: Db, userId: number): BankRow | undefined {
-  return db.prepare('SELECT * FROM bank_details WHERE user_id = ?').get(userId) as BankRow | undefined;
+  return prepared(db, 'SELECT * FROM bank_details WHERE user_id = ?').get(userId) as BankRow | undefined;
 }
 
 export function depositRecord(row: DepositRow) {
@@ -126,9 +127,9 @@ export function withdrawalRecord(row: WithdrawalRow) {
 }
 
 export function withdrawalsOf(db: Db, userId: number): WithdrawalRow[] {
-  return db
-    .prepare('SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 500')
-    .all(userId) as WithdrawalRow[];
+  return prepared(db, 'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(
+    userId,
+  ) as WithdrawalRow[];
 }
 
 function numbered(prefix: string, id: number): string {
@@ -145,15 +146,14 @@ export function recordDeposit(
 ): DepositRow {
   return db.transaction(() => {
     const id = Number(
-      db
-        .prepare(
-          'INSERT INTO deposits (user_id, amount, request_number, txn_id, txn_ref, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(userId, amount, `new-${now.getTime()}-${Math.random()}`, txnId, txnRef, now.getTime())
+      prepared(
+        db,
+        'INSERT INTO deposits (user_id, amount, request_number, txn_id, txn_ref, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(userId, amount, `new-${now.getTime()}-${Math.random()}`, txnId, txnRef, now.getTime())
         .lastInsertRowid,
     );
-    db.prepare('UPDATE deposits SET request_number = ? WHERE id = ?').run(numbered('DEP', id), id);
-    return db.prepare('SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
+    prepared(db, 'UPDATE deposits SET request_number = ? WHERE id = ?').run(numbered('DEP', id), id);
+    return prepared(db, 'SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
   })();
 }
 
@@ -171,28 +171,27 @@ export function recordWithdrawal(
       if (method === '1' && !bank)
         throw new Refusal('Add your bank details before asking for a bank withdrawal');
       const id = Number(
-        db
-          .prepare(
-            `INSERT INTO withdrawals (user_id, amount, request_number, payment_method, payout_to, bank_name,
+        prepared(
+          db,
+          `INSERT INTO withdrawals (user_id, amount, request_number, payment_method, payout_to, bank_name,
                branch_address, ac_holder_name, ac_number, ifsc_code, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            user.id,
-            amount,
-            `new-${now.getTime()}-${Math.random()}`,
-            method,
-            bank ? bank.ac_number : user.mobile,
-            bank?.bank_name ?? '',
-            bank?.branch_address ?? '',
-            bank?.ac_holder_name ?? '',
-            bank?.ac_number ?? '',
-            bank?.ifsc_code ?? '',
-            now.getTime(),
-          ).lastInsertRowid,
+        ).run(
+          user.id,
+          amount,
+          `new-${now.getTime()}-${Math.random()}`,
+          method,
+          bank ? bank.ac_number : user.mobile,
+          bank?.bank_name ?? '',
+          bank?.branch_address ?? '',
+          bank?.ac_holder_name ?? '',
+          bank?.ac_number ?? '',
+          bank?.ifsc_code ?? '',
+          now.getTime(),
+        ).lastInsertRowid,
       );
       const number = numbered('WDR', id);
-      db.prepare('UPDATE withdrawals SET request_number = ? WHERE id = ?').run(number, id);
+      prepared(db, 'UPDATE withdrawals SET request_number = ? WHERE id = ?').run(number, id);
       const entry = {
         note: `Withdrawal request ${number}`,
         transferNote: entryOf(PAYMENT_METHODS, method) ?? '',
@@ -201,7 +200,7 @@ export function recordWithdrawal(
       if (debitWallet(db, user.id, amount, entry, now) === undefined) {
         throw new Refusal(`Insufficient balance: your wallet has ${walletBalance(db, user.id)} points`);
       }
-      return db.prepare('SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
+      return prepared(db, 'SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
     })
     .immediate();
 }
@@ -223,10 +222,10 @@ function closePending<Row extends { status: number }>(
   now: Date,
 ): Row {
   const { table, name, pending } = REQUESTS[kind];
-  const row = db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+  const row = prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
   if (!row) throw new Refusal(`No ${kind} ${id}`);
   if (row.status !== pending) throw new Refusal(`${name} ${id} is already decided`);
-  db.prepare(`UPDATE ${table} SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?`).run(
+  prepared(db, `UPDATE ${table} SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?`).run(
     status,
     remark,
     now.getTime(),

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
 import { refuseIfServiceClosed } from './bids';
 import { dayKey, displayDate, displayDateTime } from './clock';
+import { prepared } from './db';
 import {
   bankOf,
   type DepositRow,
@@ -99,7 +100,7 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       'UTR must be 6 to 32 letters or digits',
     );
     // A payment reference stands for one payment, whoever reports it.
-    const reported = db.prepare('SELECT 1 FROM deposits WHERE txn_id = ?').get(txnId);
+    const reported = prepared(db, 'SELECT 1 FROM deposits WHERE txn_id = ?').get(txnId);
     if (reported) throw new Refusal('This UTR has already been reported');
     const deposit = recordDeposit(db, user.id, amount, txnId, call.fields.txn_ref ?? '', call.now);
     return {
@@ -163,7 +164,8 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/,
       'Enter a valid IFSC code (11 characters, like ABCD0123456)',
     );
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO bank_details (user_id, ac_holder_name, ac_number, ifsc_code, bank_name, branch_address, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(user_id) DO UPDATE SET ac_holder_name = excluded.ac_holder_name, ac_number = excluded.ac_number,
@@ -183,9 +185,9 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
 
   apiRoute(app, ctx, catalogue.deposit, (call) => {
     const user = signedIn(call);
-    const rows = db
-      .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT 500')
-      .all(user.id) as DepositRow[];
+    const rows = prepared(db, 'SELECT * FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(
+      user.id,
+    ) as DepositRow[];
     return { msg: rows.length > 0 ? 'Deposit history' : 'No deposits yet', result: rows.map(depositRecord) };
   });
 
@@ -212,9 +214,9 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
 
   apiRoute(app, ctx, catalogue.transactionHistory, (call) => {
     const user = signedIn(call);
-    const rows = db
-      .prepare('SELECT * FROM wallet_tx WHERE user_id = ? ORDER BY id DESC LIMIT 300')
-      .all(user.id) as {
+    const rows = prepared(db, 'SELECT * FROM wallet_tx WHERE user_id = ? ORDER BY id DESC LIMIT 300').all(
+      user.id,
+    ) as {
       id: number;
       amount: number;
       credit: number;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
 import { displayDateTime, queryDayKey } from './clock';
+import { prepared } from './db';
 import { apiRoute, type Context, pointsText, Refusal, signedIn } from './protocol';
 import { bidNumber } from './results';
 
@@ -48,12 +49,11 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: Context): void 
   apiRoute(app, ctx, catalogue.bidHistory, (call) => {
     const user = signedIn(call);
     const [start, end] = dayRange(call.fields.bid_from ?? '', call.fields.bid_to ?? '', 'bid_from', 'bid_to');
-    const rows = db
-      .prepare(
-        `SELECT bids.*, markets.name AS game_name FROM bids JOIN markets ON markets.id = bids.market_id
+    const rows = prepared(
+      db,
+      `SELECT bids.*, markets.name AS game_name FROM bids JOIN markets ON markets.id = bids.market_id
          WHERE bids.user_id = ? AND bids.draw_date BETWEEN ? AND ? ORDER BY bids.id DESC LIMIT ?`,
-      )
-      .all(user.id, start, end, MAX_ROWS) as BidLine[];
+    ).all(user.id, start, end, MAX_ROWS) as BidLine[];
     return {
       msg: rows.length > 0 ? 'Bid history' : 'No bids found',
       bid_data: rows.map((row) => ({
@@ -77,15 +77,14 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: Context): void 
       'date_from',
       'date_to',
     );
-    const rows = db
-      .prepare(
-        `SELECT bids.*, markets.name AS game_name, wins.amount, wins.created_at,
+    const rows = prepared(
+      db,
+      `SELECT bids.*, markets.name AS game_name, wins.amount, wins.created_at,
            wallet_tx.request_number, wallet_tx.note
          FROM wins JOIN bids ON bids.id = wins.bid_id JOIN markets ON markets.id = bids.market_id
            JOIN wallet_tx ON wallet_tx.id = wins.wallet_tx_id
          WHERE wins.user_id = ? AND bids.draw_date BETWEEN ? AND ? ORDER BY wins.id DESC LIMIT ?`,
-      )
-      .all(user.id, start, end, MAX_ROWS) as WinLine[];
+    ).all(user.id, start, end, MAX_ROWS) as WinLine[];
     return {
       msg: rows.length > 0 ? 'Win history' : 'No wins found',
       win_data: rows.map((row) => ({

@@ -81,11 +81,11 @@ export function bannerSvg(index: number): string {
 /** Writes the pictures under `<dataDir>/uploads`, the folder served as /uploads/. */
 export function writeImages(dataDir: string, payee: string): string {
   const uploads = join(dataDir, 'uploads');
-  mkdirSync(join(uploads, 'qrcode'), { recursive: true });
-  mkdirSync(join(uploads, 'slider'), { recursive: true });
-  writeFileSync(join(uploads, 'qrcode', QR_IMAGE_NAME), qrSvg(payee));
+  mkdirSync(join(uploads, 'qrcode'), { recursive: true, mode: 0o700 });
+  mkdirSync(join(uploads, 'slider'), { recursive: true, mode: 0o700 });
+  writeFileSync(join(uploads, 'qrcode', QR_IMAGE_NAME), qrSvg(payee), { mode: 0o600 });
   SLIDER_IMAGES.forEach((name, index) => {
-    writeFileSync(join(uploads, 'slider', name), bannerSvg(index));
+    writeFileSync(join(uploads, 'slider', name), bannerSvg(index), { mode: 0o600 });
   });
   return uploads;
 }

@@ -114,8 +114,10 @@ describe('the dashboard', () => {
       true,
     );
     admin(service, 'maintenance', 'off');
+    expect(await dashboard()).toMatchObject({ maintainence_msg_status: '0', account_block_status: '1' });
     admin(service, 'block', '9876543210', 'on');
-    expect(await dashboard()).toMatchObject({ maintainence_msg_status: '0', account_block_status: '0' });
+    // Blocking signs the player out everywhere: the app's token now leads to the login screen.
+    expect(await dashboard()).toEqual({ status: false, msg: 'Invalid session' });
     expect(
       await service.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' }),
     ).toEqual({

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
 import { checkMobile, findUserByMobile } from './accounts';
 import { dayKey, displayDate, displayDateTime } from './clock';
-import { type Db, getSwitch } from './db';
+import { type Db, getSwitch, prepared } from './db';
 import { SLIDER_IMAGES } from './images';
 import { homeResult, listMarkets } from './markets';
 import { apiRoute, type Context, pointsText, Refusal, signedIn } from './protocol';
@@ -93,11 +93,10 @@ export function addNotice(
   now: Date,
 ): number {
   return Number(
-    db
-      .prepare(
-        'INSERT INTO notices (title, title_hindi, message, message_hindi, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(notice.title, notice.titleHindi, notice.message, notice.messageHindi, now.getTime())
+    prepared(
+      db,
+      'INSERT INTO notices (title, title_hindi, message, message_hindi, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(notice.title, notice.titleHindi, notice.message, notice.messageHindi, now.getTime())
       .lastInsertRowid,
   );
 }
@@ -147,7 +146,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
   apiRoute(app, ctx, catalogue.notifications, ({ fields }) => {
     const mobile = checkMobile(fields.mobile ?? '');
     if (!findUserByMobile(db, mobile)) throw new Refusal('This mobile number is not registered');
-    const rows = db.prepare('SELECT * FROM notices ORDER BY id DESC LIMIT 100').all() as {
+    const rows = prepared(db, 'SELECT * FROM notices ORDER BY id DESC LIMIT 100').all() as {
       title: string;
       title_hindi: string;
       message: string;
@@ -172,9 +171,10 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     const idea = call.fields.idea ?? '';
     if (idea.trim().length === 0) throw new Refusal('Please Type Your Ideas');
     if (idea.length > 2000) throw new Refusal('An idea may be at most 2000 characters');
-    db.prepare('INSERT INTO ideas (user_id, username, idea, created_at) VALUES (?, ?, ?, ?)').run(
+    // The request names the player too, but the session says who is writing.
+    prepared(db, 'INSERT INTO ideas (user_id, username, idea, created_at) VALUES (?, ?, ?, ?)').run(
       user.id,
-      (call.fields.username ?? '').slice(0, 100),
+      user.name,
       idea,
       call.now.getTime(),
     );

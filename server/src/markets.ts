@@ -1,5 +1,5 @@
 import { atMinute, drawTimeText, isBeforeDraw, minuteOfDay, sortTimeText } from './clock';
-import { type Db, getSwitch } from './db';
+import { type Db, getSwitch, prepared } from './db';
 
 export interface MarketRow {
   id: number;
@@ -79,13 +79,14 @@ function letterOf(name: string): string {
 
 /** Creates the regular markets on first start and places the demo markets relative to `startedAt`. */
 export function seedMarkets(db: Db, startedAt: Date): void {
-  const upsert = db.prepare(
+  const upsert = prepared(
+    db,
     `INSERT INTO markets (id, name, name_hindi, letter, open_minute, close_minute, is_demo, sort)
      VALUES (@id, @name, @hindi, @letter, @open, @close, @demo, @sort)
      ON CONFLICT(id) DO UPDATE SET open_minute = excluded.open_minute, close_minute = excluded.close_minute`,
   );
   db.transaction(() => {
-    const count = (db.prepare('SELECT COUNT(*) AS n FROM markets WHERE is_demo = 0').get() as { n: number })
+    const count = (prepared(db, 'SELECT COUNT(*) AS n FROM markets WHERE is_demo = 0').get() as { n: number })
       .n;
     if (count === 0) {
       DAILY_MARKETS.forEach((market, index) => {
@@ -99,12 +100,12 @@ export function seedMarkets(db: Db, startedAt: Date): void {
 }
 
 export function listMarkets(db: Db): MarketRow[] {
-  return db.prepare('SELECT * FROM markets ORDER BY sort, open_minute, id').all() as MarketRow[];
+  return prepared(db, 'SELECT * FROM markets ORDER BY sort, open_minute, id').all() as MarketRow[];
 }
 
 export function findMarket(db: Db, gameId: string): MarketRow | undefined {
   if (!/^\d{1,9}$/.test(gameId)) return undefined;
-  return db.prepare('SELECT * FROM markets WHERE id = ?').get(Number(gameId)) as MarketRow | undefined;
+  return prepared(db, 'SELECT * FROM markets WHERE id = ?').get(Number(gameId)) as MarketRow | undefined;
 }
 
 export interface DrawResults {

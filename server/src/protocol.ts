@@ -1,7 +1,8 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Endpoint } from '../../src/rest/catalogue';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
+import type { Secrets } from './secrets';
 import type { Settings } from './settings';
 
 /**
@@ -32,11 +33,14 @@ export interface UserRow {
   created_at: number;
 }
 
-/** What the operations share: the database, the settings and the clock. */
+/** What the operations share: the database, the settings, the clock and the secrets' hashing. */
 export interface Context {
   readonly db: Db;
   readonly settings: Settings;
+  readonly secrets: Secrets;
   now(): Date;
+  /** Scheme, host and port of the addresses the replies hand out (pictures, charts). */
+  origin(): string;
 }
 
 export interface ApiCall {
@@ -44,7 +48,7 @@ export interface ApiCall {
   readonly fields: Readonly<Record<string, string>>;
   /** The signed-in user, for operations that carry `unique_token`. */
   readonly user: UserRow | undefined;
-  /** Scheme, host and port the request was made to, for addresses the reply hands out. */
+  /** Scheme, host and port of the service's public address, for addresses the reply hands out. */
   readonly origin: string;
   readonly now: Date;
 }
@@ -84,25 +88,63 @@ export function checkEnvelope(body: unknown, settings: Settings): Record<string,
   return body;
 }
 
+/** The longest text a field may hold, by key; any other field holds at most `DEFAULT_TEXT_LIMIT`. */
+export const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  idea: 2000,
+  branch_address: 200,
+  unique_token: 200,
+};
+export const DEFAULT_TEXT_LIMIT = 100;
+
+/**
+ * Control and format characters (NUL, ESC, bidi overrides, zero-width marks) and a surrogate half
+ * without its pair: none belongs in a name, number or note, and each can disguise what is shown.
+ */
+const HIDDEN_CHARACTER =
+  /[\p{Cc}\p{Cf}]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/u;
+
+/** Refuses a text that is too long or carries hidden characters, naming the field. */
+export function checkText(value: string, key: string, where = ''): string {
+  const limit = entryOf(TEXT_LIMITS, key) ?? DEFAULT_TEXT_LIMIT;
+  if (value.length > limit)
+    throw new Refusal(`${where}Field "${key}" is too long: at most ${limit} characters`);
+  if (HIDDEN_CHARACTER.test(value))
+    throw new Refusal(`${where}Field "${key}" contains a control or invisible character`);
+  return value;
+}
+
 /** The text under `key`, or a refusal naming the key. */
 export function textField(body: Record<string, unknown>, key: string, where = ''): string {
   const value = body[key];
   if (value === undefined || value === null) throw new Refusal(`${where}Missing field "${key}"`);
   if (typeof value !== 'string') throw new Refusal(`${where}Field "${key}" must be a text`);
-  return value;
+  return checkText(value, key, where);
 }
 
-export function findUserByToken(db: Db, token: string): UserRow | undefined {
+/** A session is touched at most this often, so reads do not each write. */
+const TOUCH_EVERY_MS = 60_000;
+
+/**
+ * The player a token signs in, while the session is in use: a session unused for the idle period
+ * has ended and is removed.
+ */
+export function findUserByToken(ctx: Context, token: string, now: Date): UserRow | undefined {
   if (token.length === 0 || token.length > 200) return undefined;
-  return db
-    .prepare(
-      'SELECT users.* FROM sessions JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?',
-    )
-    .get(tokenHash(token)) as UserRow | undefined;
-}
-
-export function requestOrigin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  const hash = tokenHash(token);
+  const row = prepared(
+    ctx.db,
+    `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
+       JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
+  ).get(hash) as (UserRow & { session_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { session_used_at: usedAt, ...user } = row;
+  if (user.blocked || now.getTime() - usedAt >= ctx.settings.sessionIdleMs) {
+    prepared(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (now.getTime() - usedAt >= TOUCH_EVERY_MS)
+    prepared(ctx.db, 'UPDATE sessions SET last_used_at = ? WHERE token_hash = ?').run(now.getTime(), hash);
+  return user;
 }
 
 export function sendReply(reply: FastifyReply, outcome: Reply): FastifyReply {
@@ -149,10 +191,10 @@ export function apiRoute(
       const now = ctx.now();
       let user: UserRow | undefined;
       if (key !== undefined) {
-        user = findUserByToken(ctx.db, fields[key] ?? '');
+        user = findUserByToken(ctx, fields[key] ?? '', now);
         if (!user) throw new Refusal(INVALID_SESSION);
       }
-      return handler({ fields, user, origin: requestOrigin(request), now });
+      return handler({ fields, user, origin: ctx.origin(), now });
     });
     return sendReply(reply, outcome);
   });

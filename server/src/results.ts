@@ -3,7 +3,7 @@ import { allPanaList } from '../../src/domain/bet-tables';
 import { isPana } from '../../src/domain/pana';
 import { type BidRow, bidWins } from './bid-rules';
 import { dayKey, isBeforeDraw } from './clock';
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 import { type DrawResults, digitOf, listMarkets, type MarketRow } from './markets';
 import { Refusal } from './protocol';
 import { type BidKind, payout } from './rates';
@@ -29,9 +29,10 @@ export function drawnPana(
 }
 
 export function resultsOf(db: Db, marketId: number, day: string): DrawResults {
-  const rows = db
-    .prepare('SELECT session, pana FROM results WHERE market_id = ? AND draw_date = ?')
-    .all(marketId, day) as {
+  const rows = prepared(db, 'SELECT session, pana FROM results WHERE market_id = ? AND draw_date = ?').all(
+    marketId,
+    day,
+  ) as {
     session: DrawSession;
     pana: string;
   }[];
@@ -41,7 +42,7 @@ export function resultsOf(db: Db, marketId: number, day: string): DrawResults {
 }
 
 export function resultsOfDay(db: Db, day: string): Map<number, DrawResults> {
-  const rows = db.prepare('SELECT market_id, session, pana FROM results WHERE draw_date = ?').all(day) as {
+  const rows = prepared(db, 'SELECT market_id, session, pana FROM results WHERE draw_date = ?').all(day) as {
     market_id: number;
     session: DrawSession;
     pana: string;
@@ -62,32 +63,52 @@ interface StoredBid extends BidRow {
   kind: BidKind;
 }
 
+interface Batch {
+  settled: number;
+  winners: number;
+  /** Id of the last bid looked at; the next batch starts after it. */
+  lastId: number;
+  /** Every waiting bid of the draw has been looked at. */
+  done: boolean;
+}
+
 /**
- * Pays the bids of one market's day that its declared draws decide. A bid is marked settled in
- * the same statement that lets it be paid, so a repeated declaration finds nothing left to pay.
+ * Pays up to `limit` waiting bids of one market's day after bid `afterId`, as far as its declared
+ * draws decide them, inside the caller's transaction. A bid is marked settled in the same
+ * statement that lets it be paid, so a bid already settled elsewhere is never paid again.
  */
-export function settleDraw(
+function settleBatch(
   db: Db,
   market: MarketRow,
   day: string,
+  afterId: number,
+  limit: number,
   now: Date,
-): { settled: number; winners: number } {
+  deadline = Number.POSITIVE_INFINITY,
+): Batch {
   const { open, close } = resultsOf(db, market.id, day);
-  const bids = db
-    .prepare('SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 ORDER BY id')
-    .all(market.id, day) as StoredBid[];
-  const mark = db.prepare('UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
-  const win = db.prepare(
+  const bids = prepared(
+    db,
+    'SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 AND id > ? ORDER BY id LIMIT ?',
+  ).all(market.id, day, afterId, limit) as StoredBid[];
+  const mark = prepared(db, 'UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
+  const win = prepared(
+    db,
     'INSERT INTO wins (user_id, bid_id, amount, wallet_tx_id, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  let settled = 0;
-  let winners = 0;
-  for (const bid of bids) {
+  const batch: Batch = { settled: 0, winners: 0, lastId: afterId, done: bids.length < limit };
+  for (const [index, bid] of bids.entries()) {
+    // Out of time: the rest of the batch waits for the next one.
+    if (index > 0 && performance.now() > deadline) {
+      batch.done = false;
+      break;
+    }
+    batch.lastId = bid.id;
     const won = bidWins(bid, open, close);
     if (won === undefined) continue;
     const amount = won ? payout(bid.kind, bid.points) : 0;
     if (mark.run(amount, bid.id).changes !== 1) continue;
-    settled++;
+    batch.settled++;
     if (amount === 0) continue;
     const numbers = bid.closedigits ? `${bid.digits}-${bid.closedigits}` : bid.digits;
     const txId = creditWallet(
@@ -102,9 +123,32 @@ export function settleDraw(
       now,
     );
     win.run(bid.user_id, bid.id, amount, txId, now.getTime());
-    winners++;
+    batch.winners++;
   }
-  return { settled, winners };
+  return batch;
+}
+
+/** Pays, at once and inside the caller's transaction, the bids of one market's day that its declared draws decide. */
+export function settleDraw(
+  db: Db,
+  market: MarketRow,
+  day: string,
+  now: Date,
+): { settled: number; winners: number } {
+  const total = { settled: 0, winners: 0 };
+  let afterId = 0;
+  for (;;) {
+    const batch = settleBatch(db, market, day, afterId, 1000, now);
+    total.settled += batch.settled;
+    total.winners += batch.winners;
+    if (batch.done) return total;
+    afterId = batch.lastId;
+  }
+}
+
+/** Notes, inside a bid's transaction, that the market's day has bids to settle. */
+export function markDrawPending(db: Db, marketId: number, day: string): void {
+  prepared(db, 'INSERT OR IGNORE INTO draws_pending (market_id, draw_date) VALUES (?, ?)').run(marketId, day);
 }
 
 export function bidNumber(id: number): string {
@@ -142,7 +186,8 @@ export function declareResult(
       if (session === 'close' && results.open === undefined)
         throw new Refusal('Declare the open result first');
       if (existing === undefined) {
-        db.prepare(
+        prepared(
+          db,
           'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
         ).run(market.id, day, session, pana, now.getTime());
       }
@@ -151,58 +196,149 @@ export function declareResult(
     .immediate();
 }
 
-function declareIfMissing(
+/** Stores a draw's pana unless it is declared already (by the operator, whose pana stands). */
+function declareQuietly(
   db: Db,
   seed: string | undefined,
   market: MarketRow,
   day: string,
   session: DrawSession,
   now: Date,
-) {
-  try {
-    declareResult(db, market, day, session, drawnPana(seed, market.id, day, session), now);
-  } catch (error) {
-    // Someone else (the admin tool) declared this draw first; theirs stands.
-    if (!(error instanceof Refusal)) throw error;
-  }
+): void {
+  prepared(
+    db,
+    'INSERT OR IGNORE INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(market.id, day, session, drawnPana(seed, market.id, day, session), now.getTime());
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+export interface SettlerOptions {
+  readonly db: Db;
+  readonly seed: string | undefined;
+  readonly now: () => Date;
+  /** Bids looked at per transaction at most; requests are served between batches. */
+  readonly batch: number;
+  /** Time a batch may take before it commits and lets requests run, in milliseconds. */
+  readonly sliceMs: number;
 }
 
 /**
- * Declares every draw whose time has passed: today's by the clock, and any earlier day's that
- * still has bids waiting (the service may have been stopped over a draw time).
+ * Declares the draws that have fallen due and pays what they decide, away from the requests: the
+ * work is split into short transactions and the event loop runs between them, so no request waits
+ * for a settlement. Only the draws listed as having bids to settle are looked at.
  */
-export function declareDue(db: Db, seed: string | undefined, now: Date): void {
-  const today = dayKey(now);
-  const declaredToday = resultsOfDay(db, today);
-  const markets = listMarkets(db);
-  for (const market of markets) {
-    const results = declaredToday.get(market.id) ?? {};
-    const openDue = results.open === undefined && !isBeforeDraw(now, market.open_minute);
-    const closeDue = results.close === undefined && !isBeforeDraw(now, market.close_minute);
-    if (openDue) declareIfMissing(db, seed, market, today, 'open', now);
-    if (closeDue) declareIfMissing(db, seed, market, today, 'close', now);
+export class Settler {
+  private tail: Promise<void> = Promise.resolve();
+  private queued: Promise<void> | undefined;
+  /**
+   * The results each draw's bids were last walked through with. Bids taken since then cannot be
+   * decided by those results (their session had closed), so the walk waits for a new result.
+   */
+  private readonly walked = new Map<string, string>();
+
+  constructor(private readonly options: SettlerOptions) {}
+
+  /**
+   * Runs a pass after the one under way, if any; calls made before that pass starts share it.
+   * Resolves when the pass has declared and paid everything due at its start.
+   */
+  settle(): Promise<void> {
+    if (this.queued) return this.queued;
+    const run = this.tail.then(() => {
+      this.queued = undefined;
+      return this.pass();
+    });
+    this.queued = run;
+    this.tail = run.catch(() => undefined);
+    return run;
   }
-  const waiting = db
-    .prepare('SELECT DISTINCT market_id, draw_date FROM bids WHERE settled = 0 AND draw_date < ?')
-    .all(today) as { market_id: number; draw_date: string }[];
-  for (const { market_id: marketId, draw_date: day } of waiting) {
-    const market = markets.find((m) => m.id === marketId);
-    if (!market) continue;
-    declareIfMissing(db, seed, market, day, 'open', now);
-    declareIfMissing(db, seed, market, day, 'close', now);
+
+  /** Resolves once the pass under way (if any) and the one queued after it are done. */
+  async idle(): Promise<void> {
+    await this.tail;
+  }
+
+  private declareDue(now: Date): void {
+    const { db, seed } = this.options;
+    const today = dayKey(now);
+    const markets = listMarkets(db);
+    db.transaction(() => {
+      const declaredToday = resultsOfDay(db, today);
+      for (const market of markets) {
+        const results = declaredToday.get(market.id) ?? {};
+        if (results.open === undefined && !isBeforeDraw(now, market.open_minute))
+          declareQuietly(db, seed, market, today, 'open', now);
+        if (results.close === undefined && !isBeforeDraw(now, market.close_minute))
+          declareQuietly(db, seed, market, today, 'close', now);
+      }
+      // An earlier day with bids waiting: the service was stopped over its draw times.
+      const earlier = prepared(db, 'SELECT market_id, draw_date FROM draws_pending WHERE draw_date < ?').all(
+        today,
+      ) as { market_id: number; draw_date: string }[];
+      for (const { market_id: marketId, draw_date: day } of earlier) {
+        const market = markets.find((m) => m.id === marketId);
+        if (!market) continue;
+        declareQuietly(db, seed, market, day, 'open', now);
+        declareQuietly(db, seed, market, day, 'close', now);
+      }
+    }).immediate();
+  }
+
+  private async pass(): Promise<void> {
+    const { db, batch: limit, sliceMs } = this.options;
+    this.declareDue(this.options.now());
+    const pending = prepared(db, 'SELECT market_id, draw_date FROM draws_pending').all() as {
+      market_id: number;
+      draw_date: string;
+    }[];
+    const markets = listMarkets(db);
+    for (const { market_id: marketId, draw_date: day } of pending) {
+      const market = markets.find((m) => m.id === marketId);
+      if (!market) continue;
+      const declared = resultsOf(db, marketId, day);
+      if (declared.open === undefined) continue;
+      const key = `${marketId}|${day}`;
+      const seen = `${declared.open}|${declared.close ?? ''}`;
+      if (this.walked.get(key) === seen) continue;
+      let afterId = 0;
+      for (;;) {
+        const deadline = performance.now() + sliceMs;
+        const batch = db
+          .transaction(() => settleBatch(db, market, day, afterId, limit, this.options.now(), deadline))
+          .immediate();
+        afterId = batch.lastId;
+        if (batch.done) break;
+        await nextTurn();
+      }
+      this.walked.set(key, seen);
+      if (declared.close !== undefined) {
+        db.transaction(() => {
+          const waiting = prepared(
+            db,
+            'SELECT 1 FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 LIMIT 1',
+          ).get(marketId, day);
+          if (!waiting)
+            prepared(db, 'DELETE FROM draws_pending WHERE market_id = ? AND draw_date = ?').run(
+              marketId,
+              day,
+            );
+        }).immediate();
+        this.walked.delete(key);
+      }
+      await nextTurn();
+    }
   }
 }
-
 /** Past draws of a market, newest day first, for its chart. */
 export function pastResults(db: Db, marketId: number, limit: number) {
-  const rows = db
-    .prepare(
-      `SELECT draw_date,
+  const rows = prepared(
+    db,
+    `SELECT draw_date,
          MAX(CASE WHEN session = 'open' THEN pana END) AS open,
          MAX(CASE WHEN session = 'close' THEN pana END) AS close
        FROM results WHERE market_id = ? GROUP BY draw_date ORDER BY draw_date DESC LIMIT ?`,
-    )
-    .all(marketId, limit) as { draw_date: string; open: string | null; close: string | null }[];
+  ).all(marketId, limit) as { draw_date: string; open: string | null; close: string | null }[];
   return rows.map((row) => ({
     day: row.draw_date,
     open: row.open ?? undefined,

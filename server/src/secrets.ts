@@ -1,8 +1,10 @@
-import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 /**
- * Passwords and MPINs are kept only as scrypt keys with a random salt of their own, written as
- * "scrypt$N$r$p$salt$key" so the cost can be raised later without breaking stored ones.
+ * Passwords and MPINs are kept only as scrypt keys with a random salt of their own. The secret is
+ * first keyed with the service's pepper (HMAC-SHA256), so a copy of the database alone does not
+ * let anyone try the 10,000 MPINs offline. Written as "scrypt2$N$r$p$salt$key"; hashes of the
+ * older unpeppered form "scrypt$…" still verify, and are rewritten peppered on the next success.
  */
 
 /** scrypt's CPU and memory cost; stored hashes carry their own, so it can change. */
@@ -10,8 +12,10 @@ export const DEFAULT_COST = 16384;
 const BLOCK = { r: 8, p: 1 } as const;
 const KEY_LENGTH = 32;
 const MAX_MEMORY = 64 * 1024 * 1024;
+const PEPPERED = 'scrypt2';
+const LEGACY = 'scrypt';
 
-function derive(secret: string, salt: Buffer, N: number, r: number, p: number): Promise<Buffer> {
+function derive(secret: string | Buffer, salt: Buffer, N: number, r: number, p: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(secret, salt, KEY_LENGTH, { N, r, p, maxmem: MAX_MEMORY }, (error, key) =>
       error ? reject(error) : resolve(key),
@@ -19,43 +23,125 @@ function derive(secret: string, salt: Buffer, N: number, r: number, p: number): 
   });
 }
 
-function encode(cost: number, salt: Buffer, key: Buffer): string {
-  return `scrypt$${cost}$${BLOCK.r}$${BLOCK.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+function peppered(pepper: string, secret: string): Buffer {
+  return createHmac('sha256', pepper).update(secret, 'utf8').digest();
 }
 
-export async function hashSecret(secret: string, cost = DEFAULT_COST): Promise<string> {
-  const salt = randomBytes(16);
-  return encode(cost, salt, await derive(secret, salt, cost, BLOCK.r, BLOCK.p));
+function encode(cost: number, salt: Buffer, key: Buffer): string {
+  return `${PEPPERED}$${cost}$${BLOCK.r}$${BLOCK.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
 /** For seeding, where nothing else waits on the event loop yet. */
-export function hashSecretSync(secret: string, cost = DEFAULT_COST): string {
+export function hashSecretSync(secret: string, pepper: string, cost = DEFAULT_COST): string {
   const salt = randomBytes(16);
-  return encode(cost, salt, scryptSync(secret, salt, KEY_LENGTH, { N: cost, ...BLOCK, maxmem: MAX_MEMORY }));
+  const key = scryptSync(peppered(pepper, secret), salt, KEY_LENGTH, {
+    N: cost,
+    ...BLOCK,
+    maxmem: MAX_MEMORY,
+  });
+  return encode(cost, salt, key);
 }
 
-const decoys = new Map<number, string>();
-
 /**
- * True when `secret` matches the stored hash. Without a stored hash a decoy is checked instead,
- * so an unknown number takes as long to refuse as a wrong password.
+ * At most `limit` tasks at once; the rest wait their turn in arrival order, urgent ones first.
+ * scrypt runs on libuv's small thread pool, which also reads the files the service sends, so
+ * hashing may use only part of it.
  */
-export async function verifySecret(
-  secret: string,
-  stored: string | undefined,
-  cost = DEFAULT_COST,
-): Promise<boolean> {
-  let decoy = decoys.get(cost);
-  if (decoy === undefined) {
-    decoy = await hashSecret(randomBytes(12).toString('hex'), cost);
-    decoys.set(cost, decoy);
+export class Semaphore {
+  private active = 0;
+  private readonly urgent: (() => void)[] = [];
+  private readonly waiting: (() => void)[] = [];
+  constructor(private readonly limit: number) {}
+
+  async run<T>(task: () => Promise<T>, urgent = false): Promise<T> {
+    if (this.active >= this.limit) {
+      await new Promise<void>((resolve) => (urgent ? this.urgent : this.waiting).push(resolve));
+    } else {
+      this.active++;
+    }
+    try {
+      return await task();
+    } finally {
+      const next = this.urgent.shift() ?? this.waiting.shift();
+      // The slot passes straight to the next in line, so a newcomer cannot overtake it.
+      if (next) next();
+      else this.active--;
+    }
   }
-  const parts = (stored ?? decoy).split('$');
-  const [scheme, n, r, p, salt, key] = parts;
-  if (parts.length !== 6 || scheme !== 'scrypt' || !salt || !key) return false;
-  const expected = Buffer.from(key, 'base64');
-  const given = await derive(secret, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p));
-  return timingSafeEqual(given, expected) && stored !== undefined;
+
+  /** Tasks waiting for a slot. */
+  get queued(): number {
+    return this.urgent.length + this.waiting.length;
+  }
+}
+
+export interface Verification {
+  readonly matches: boolean;
+  /** A fresh peppered hash to store in place of a matching legacy one. */
+  readonly upgraded?: string;
+}
+
+export interface SecretsOptions {
+  readonly pepper: string;
+  readonly cost: number;
+  /** Hashes computed at the same time at most. */
+  readonly concurrency: number;
+}
+
+/** Hashing and checking of players' secrets with the service's pepper and cost. */
+export class Secrets {
+  private readonly gate: Semaphore;
+  private decoy: Promise<string> | undefined;
+  /** Secrets checked against a stored hash (or the decoy) since start; tests count guesses with it. */
+  checked = 0;
+
+  constructor(private readonly options: SecretsOptions) {
+    this.gate = new Semaphore(options.concurrency);
+  }
+
+  /** Hashes waiting for a slot. */
+  get queued(): number {
+    return this.gate.queued;
+  }
+
+  async hash(secret: string): Promise<string> {
+    const salt = randomBytes(16);
+    const { cost, pepper } = this.options;
+    const key = await this.gate.run(() => derive(peppered(pepper, secret), salt, cost, BLOCK.r, BLOCK.p));
+    return encode(cost, salt, key);
+  }
+
+  /**
+   * Whether `secret` matches the stored hash. Without a stored hash a decoy is checked instead,
+   * so an unknown number takes as long to refuse as a wrong password. An urgent check (a
+   * signed-in player's MPIN) goes ahead of the sign-ins waiting, so a crowd of those cannot hold
+   * players out of their app.
+   */
+  async verify(secret: string, stored: string | undefined, urgent = false): Promise<Verification> {
+    this.decoy ??= this.hash(randomBytes(12).toString('hex'));
+    const decoy = await this.decoy;
+    const parts = (stored ?? decoy).split('$');
+    const [scheme, n, r, p, salt, key] = parts;
+    if (parts.length !== 6 || (scheme !== PEPPERED && scheme !== LEGACY) || !salt || !key) {
+      return { matches: false };
+    }
+    this.checked++;
+    const input = scheme === PEPPERED ? peppered(this.options.pepper, secret) : secret;
+    const expected = Buffer.from(key, 'base64');
+    const given = await this.gate.run(
+      () => derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p)),
+      urgent,
+    );
+    const matches =
+      given.length === expected.length && timingSafeEqual(given, expected) && stored !== undefined;
+    if (matches && scheme === LEGACY) return { matches, upgraded: await this.hash(secret) };
+    return { matches };
+  }
+
+  /** A one-time code as stored: keyed with the pepper and its number, never the code itself. */
+  codeHash(mobile: string, code: string): string {
+    return createHmac('sha256', this.options.pepper).update(`otp|${mobile}|${code}`, 'utf8').digest('hex');
+  }
 }
 
 /** A fresh sign-in token: 256 random bits. */
@@ -66,8 +152,4 @@ export function newToken(): string {
 /** A 4-digit one-time code, "0000" to "9999". */
 export function newOtpCode(): string {
   return String(randomInt(0, 10_000)).padStart(4, '0');
-}
-
-export function codeHash(code: string): string {
-  return createHash('sha256').update(code, 'utf8').digest('hex');
 }

@@ -2,7 +2,7 @@ import { singlePanaList } from '../../src/domain/bet-tables';
 import { createUser, findUserByMobile } from './accounts';
 import type { BidRow } from './bid-rules';
 import { atMinute, dayBefore, dayKey } from './clock';
-import { type Db, getSwitch, setSwitch } from './db';
+import { type Db, getSwitch, prepared, setSwitch } from './db';
 import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from './fund-requests';
 import { addNotice } from './info';
 import { DEMO_MARKET_IDS, digitOf, findMarket, listMarkets, type MarketRow, seedMarkets } from './markets';
@@ -24,9 +24,10 @@ export const DEMO_PLAYER = {
 const PAST_DAYS = 14;
 
 function seedPastResults(db: Db, seed: string | undefined, now: Date): void {
-  const any = db.prepare('SELECT 1 FROM results LIMIT 1').get();
+  const any = prepared(db, 'SELECT 1 FROM results LIMIT 1').get();
   if (any) return;
-  const insert = db.prepare(
+  const insert = prepared(
+    db,
     'INSERT OR IGNORE INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
@@ -53,7 +54,7 @@ function seedPastResults(db: Db, seed: string | undefined, now: Date): void {
 }
 
 function seedNotices(db: Db, now: Date): void {
-  if (db.prepare('SELECT 1 FROM notices LIMIT 1').get()) return;
+  if (prepared(db, 'SELECT 1 FROM notices LIMIT 1').get()) return;
   addNotice(
     db,
     {
@@ -95,23 +96,22 @@ function placeBid(
 ): void {
   db.transaction(() => {
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
+      prepared(
+        db,
+        `INSERT INTO bids (user_id, market_id, draw_date, kind, kind_name, session, digits, closedigits, points, placed_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          market.id,
-          day,
-          row.kind,
-          kindName,
-          row.session,
-          row.digits,
-          row.closedigits,
-          row.points,
-          at.getTime(),
-        ).lastInsertRowid,
+      ).run(
+        user.id,
+        market.id,
+        day,
+        row.kind,
+        kindName,
+        row.session,
+        row.digits,
+        row.closedigits,
+        row.points,
+        at.getTime(),
+      ).lastInsertRowid,
     );
     const entry = {
       note: `Bid: ${market.name} ${kindName}`,
@@ -150,7 +150,7 @@ function demoBids(open: string, close: string): [string, BidRow][] {
 /** What the demo bids of one day win, less what they cost. */
 const DEMO_DAY_GAIN = payout('single_digit', 100) - 250;
 
-function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Date): void {
+function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, pepper: string, now: Date): void {
   if (getSwitch(db, 'demo_seeded', '0') === '1' || findUserByMobile(db, DEMO_PLAYER.mobile)) return;
   const at = (back: number, minute: number) => atMinute(dayBefore(now, back), minute);
   createUser(
@@ -159,13 +159,14 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Dat
       mobile: DEMO_PLAYER.mobile,
       name: DEMO_PLAYER.name,
       email: 'demo@tavimo.example',
-      passwordHash: hashSecretSync(DEMO_PLAYER.password, cost),
-      pinHash: hashSecretSync(DEMO_PLAYER.pin, cost),
+      passwordHash: hashSecretSync(DEMO_PLAYER.password, pepper, cost),
+      pinHash: hashSecretSync(DEMO_PLAYER.pin, pepper, cost),
     },
     at(4, 600),
   );
   const user = () => findUserByMobile(db, DEMO_PLAYER.mobile) as UserRow;
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO bank_details (user_id, ac_holder_name, ac_number, ifsc_code, bank_name, branch_address, updated_at)
      VALUES (?, 'DEMO PLAYER', '123456789012', 'TAVI0001234', 'Demo Bank', 'Main Branch', ?)`,
   ).run(user().id, at(4, 610).getTime());
@@ -206,11 +207,17 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, now: Dat
 }
 
 /** Markets on every start; past results, notices and the demo player on the first. */
-export function seedDatabase(db: Db, seed: string | undefined, cost: number, now: Date): void {
+export function seedDatabase(
+  db: Db,
+  seed: string | undefined,
+  cost: number,
+  pepper: string,
+  now: Date,
+): void {
   db.transaction(() => {
     seedMarkets(db, now);
     seedPastResults(db, seed, now);
     seedNotices(db, now);
-    seedDemoPlayer(db, seed, cost, now);
+    seedDemoPlayer(db, seed, cost, pepper, now);
   }).immediate();
 }

@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { DEFAULT_APP_KEY, readSettings, SettingsError } from './settings';
+import { DEFAULT_APP_KEY, readSettings, SettingsError, UNPROVEN_RESETS_REFUSAL } from './settings';
+
+const PRODUCTION = {
+  NODE_ENV: 'production',
+  APP_KEY: 'AnotherKeyOfThirtyLettersAbcde',
+  PEPPER: 'a-long-production-pepper',
+  ALLOW_UNPROVEN_RESETS: '1',
+};
 
 describe('reading the settings', () => {
   it('starts on the loopback address with the app’s default key', () => {
@@ -11,6 +18,34 @@ describe('reading the settings', () => {
       corsOrigins: [],
     });
     expect(settings.otpSink).toBeTypeOf('function');
+  });
+
+  it('reads the limits, the public origin and the extra frame ancestors', () => {
+    expect(
+      readSettings({
+        PUBLIC_ORIGIN: 'https://service.example/',
+        FRAME_ANCESTORS: 'capacitor://localhost, https://localhost',
+        SESSION_IDLE_DAYS: '7',
+        MAX_SESSIONS: '3',
+        AUTH_RATE_LIMIT: '10',
+        OTP_ADDRESS_QUOTA: '4',
+        OTP_COOLDOWN_SECONDS: '45',
+      }),
+    ).toMatchObject({
+      publicOrigin: 'https://service.example',
+      frameAncestors: ['capacitor://localhost', 'https://localhost'],
+      sessionIdleMs: 7 * 86_400_000,
+      maxSessions: 3,
+      authPerMinute: 10,
+      codesPerHour: 4,
+      otpCooldownMs: 45_000,
+    });
+    expect(readSettings({})).toMatchObject({
+      publicOrigin: undefined,
+      sessionIdleMs: 30 * 86_400_000,
+      maxSessions: 5,
+      otpCooldownMs: 30_000,
+    });
   });
 
   it('reads the allowed origins as a list without trailing slashes', () => {
@@ -26,15 +61,33 @@ describe('reading the settings', () => {
   });
 
   it('prints no codes in production', () => {
-    expect(
-      readSettings({ NODE_ENV: 'production', APP_KEY: 'AnotherKeyOfThirtyLettersAbcde' }).otpSink,
-    ).toBeUndefined();
+    expect(readSettings({ ...PRODUCTION }).otpSink).toBeUndefined();
   });
 
   it.each([
     [{ PORT: 'eighty' }, 'PORT must be 0..65535'],
     [{ APP_KEY: 'short' }, 'APP_KEY must be 30 ASCII letters'],
     [{ NODE_ENV: 'production' }, 'APP_KEY must be set to a key of your own in production'],
+    [
+      { ...PRODUCTION, PEPPER: undefined },
+      'PEPPER must be set to a secret of at least 16 characters in production',
+    ],
+    [
+      { ...PRODUCTION, PEPPER: 'short' },
+      'PEPPER must be set to a secret of at least 16 characters in production',
+    ],
+    [{ ...PRODUCTION, ALLOW_UNPROVEN_RESETS: undefined }, UNPROVEN_RESETS_REFUSAL],
+    [{ ...PRODUCTION, ALLOW_UNPROVEN_RESETS: 'yes' }, UNPROVEN_RESETS_REFUSAL],
+    [{ SESSION_IDLE_DAYS: '0' }, 'SESSION_IDLE_DAYS must be a whole number from 1 to 3650'],
+    [{ MAX_SESSIONS: 'five' }, 'MAX_SESSIONS must be a whole number from 1 to 100'],
+    [
+      { PUBLIC_ORIGIN: 'http://service.example/app' },
+      'PUBLIC_ORIGIN must be an origin like https://service.example',
+    ],
+    [
+      { FRAME_ANCESTORS: 'https://a.example; script-src *' },
+      'FRAME_ANCESTORS must list origins like capacitor://localhost',
+    ],
     [{ WITHDRAW_OPEN_TIME: '9:00' }, 'WITHDRAW_OPEN_TIME must be a 24-hour time like 10:00'],
     [{ CLOCK_START: 'tomorrow' }, 'CLOCK_START must be a date and time'],
   ])('refuses %o', (env, message) => {

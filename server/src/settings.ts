@@ -31,14 +31,73 @@ export interface Settings {
   readonly bodyLimit: number;
   /** scrypt cost for new password and MPIN hashes. */
   readonly secretCost: number;
+  /** Secret mixed into every password, MPIN and code hash; never stored beside them. */
+  readonly pepper: string;
+  /** Password and MPIN hashes computed at the same time at most, so files and sessions keep moving. */
+  readonly hashConcurrency: number;
+  /** Origin written into picture and chart addresses; absent means the listening address. */
+  readonly publicOrigin: string | undefined;
+  /** Origins besides the service's own allowed to frame the chart pages. */
+  readonly frameAncestors: readonly string[];
+  /** A session unused this long ends. */
+  readonly sessionIdleMs: number;
+  /** Sessions a player keeps at most; a new login drops the oldest. */
+  readonly maxSessions: number;
+  /** Sign-in, code and reset requests one address may make per minute. */
+  readonly authPerMinute: number;
+  /** One-time codes one address may ask for per hour. */
+  readonly codesPerHour: number;
+  /** Time a number waits before another code is sent to it. */
+  readonly otpCooldownMs: number;
+  /** Bids looked at per transaction while a draw settles; the event loop runs between batches. */
+  readonly settleBatch: number;
+  /** Time one settlement batch may take before it commits and lets requests run. */
+  readonly settleSliceMs: number;
 }
 
 export class SettingsError extends Error {}
 
 const APP_KEY_RULE = /^[A-Za-z]{30}$/;
+const FRAME_SOURCE_RULE = /^[a-z][a-z0-9+.-]*:\/\/[a-z0-9.-]+(:\d{1,5})?$/i;
 const CLOCK_TIME_RULE = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 export const DEFAULT_APP_KEY = 'TavimoLocalReferenceServiceKey';
+/** The pepper outside production only; production refuses to start without one of its own. */
+export const DEVELOPMENT_PEPPER = 'tavimo-development-pepper-not-secret';
+
+export const UNPROVEN_RESETS_REFUSAL =
+  'NODE_ENV=production needs ALLOW_UNPROVEN_RESETS=1: the protocol sends the one-time code in its ' +
+  'reply and a reset carries no code, so anyone who knows a number can reset its password and MPIN ' +
+  '(see server/README.md). Set it only once you accept that.';
+
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min: number, max: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max)
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+  return value;
+}
+
+function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin.length > 0);
+}
+
+function origin(name: string, text: string | undefined): string | undefined {
+  if (text === undefined || text === '') return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new SettingsError(`${name} must be an origin like https://service.example`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== text.replace(/\/+$/, ''))
+    throw new SettingsError(`${name} must be an origin like https://service.example`);
+  return url.origin;
+}
 
 function clockTime(name: string, value: string): string {
   if (!CLOCK_TIME_RULE.test(value)) throw new SettingsError(`${name} must be a 24-hour time like 10:00`);
@@ -63,6 +122,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (production && appKey === DEFAULT_APP_KEY) {
     throw new SettingsError('APP_KEY must be set to a key of your own in production');
   }
+  const pepper = env.PEPPER ?? (production ? '' : DEVELOPMENT_PEPPER);
+  if (production && (pepper.length < 16 || pepper === DEVELOPMENT_PEPPER))
+    throw new SettingsError('PEPPER must be set to a secret of at least 16 characters in production');
+  if (production && env.ALLOW_UNPROVEN_RESETS !== '1') throw new SettingsError(UNPROVEN_RESETS_REFUSAL);
   let now: () => Date = () => new Date();
   if (env.CLOCK_START) {
     const start = new Date(env.CLOCK_START);
@@ -74,20 +137,32 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host: env.HOST ?? '127.0.0.1',
     dataDir: resolve(env.DATA_DIR ?? './data'),
     appKey,
-    corsOrigins: (env.CORS_ORIGINS ?? '')
-      .split(',')
-      .map((origin) => origin.trim().replace(/\/+$/, ''))
-      .filter((origin) => origin.length > 0),
+    corsOrigins: originList(env.CORS_ORIGINS),
     resultSeed: env.RESULT_SEED || undefined,
     staticDir: resolve(env.STATIC_DIR ?? './dist'),
     production,
     withdrawOpenTime: clockTime('WITHDRAW_OPEN_TIME', env.WITHDRAW_OPEN_TIME ?? '00:00'),
     withdrawCloseTime: clockTime('WITHDRAW_CLOSE_TIME', env.WITHDRAW_CLOSE_TIME ?? '23:59'),
     now,
-    drawCheckMs: 15_000,
+    drawCheckMs: whole(env, 'DRAW_CHECK_MS', 5000, 100, 3_600_000),
     otpSink: production ? undefined : (mobile, code) => console.log(`OTP for ${mobile}: ${code}`),
     logLevel: env.LOG_LEVEL ?? (production ? 'info' : 'warn'),
     bodyLimit: 64 * 1024,
     secretCost: DEFAULT_COST,
+    pepper,
+    hashConcurrency: whole(env, 'HASH_CONCURRENCY', 2, 1, 64),
+    publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
+    frameAncestors: originList(env.FRAME_ANCESTORS).map((source) => {
+      if (!FRAME_SOURCE_RULE.test(source))
+        throw new SettingsError('FRAME_ANCESTORS must list origins like capacitor://localhost');
+      return source;
+    }),
+    sessionIdleMs: whole(env, 'SESSION_IDLE_DAYS', 30, 1, 3650) * 86_400_000,
+    maxSessions: whole(env, 'MAX_SESSIONS', 5, 1, 100),
+    authPerMinute: whole(env, 'AUTH_RATE_LIMIT', 300, 1, 1_000_000),
+    codesPerHour: whole(env, 'OTP_ADDRESS_QUOTA', 60, 1, 1_000_000),
+    otpCooldownMs: whole(env, 'OTP_COOLDOWN_SECONDS', 30, 0, 3600) * 1000,
+    settleBatch: 200,
+    settleSliceMs: 2,
   };
 }

@@ -2,6 +2,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openDatabase } from './db';
+import { drawnPana } from './results';
 import {
   admin,
   bidRequest,
@@ -142,6 +144,7 @@ describe('draws by the clock', () => {
         msg_status: 1,
       });
       for (const clock of clocks) clock.setTime(10, 31);
+      await Promise.all(services.map((s) => s.settle()));
       const seen = await Promise.all(services.map((s, i) => market(s, tokens[i] ?? '', '1')));
       expect(seen[0]?.open_result).toMatch(/^\d{3}-\d$/);
       expect(seen[0]?.close_result).toMatch(/^\d-\d{3}$/);
@@ -172,6 +175,89 @@ describe('draws by the clock', () => {
       expect(await wallet(second, token)).toBe(before + 95);
     } finally {
       await second.close();
+    }
+  });
+});
+
+describe('settling away from the requests', () => {
+  it('declares nothing while answering: the draws wait for the settlement pass', async () => {
+    const service = await startService();
+    try {
+      const token = await service.login();
+      service.clock.setTime(10, 31);
+      expect(await market(service, token, '1')).toMatchObject({ open_result: '', close_result: '' });
+      await service.settle();
+      expect(await market(service, token, '1')).toMatchObject({
+        open_result: expect.stringMatching(/^\d{3}-\d$/),
+        close_result: expect.stringMatching(/^\d-\d{3}$/),
+      });
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('pays every bid of a draw once over many small batches, with the operator declaring in between', async () => {
+    const service = await startService({ settings: { settleBatch: 7 } });
+    try {
+      const token = await service.login();
+      const digits = Array.from({ length: 10 }, (_, d) => ({
+        digits: String(d),
+        points: 10,
+        session: 'open',
+      }));
+      for (let i = 0; i < 10; i++) await bid(service, token, 'Single Digit', 'open', digits);
+      const staked = await wallet(service, token);
+      service.clock.setTime(9, 31);
+      const passes = [service.settle(), service.settle()];
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+      // The operator's tool settles the same draw, with the same pana, while the pass is under way.
+      const pana = drawnPana('test-seed', 1, '2025-03-05', 'open');
+      const declared = admin(service, 'result', '1', 'open', pana);
+      await Promise.all(passes);
+      expect(declared.output[0]).toMatch(
+        new RegExp(`^Already declared SUNRISE STAR open ${pana}: \\d+ bids settled`),
+      );
+      expect(declared.output[0]).not.toContain(': 0 bids settled');
+      const open = String((await market(service, token, '1')).open_result);
+      expect(open).toMatch(/^\d{3}-\d$/);
+      // Ten bids on the drawn digit, each paid 10 × 9.5 once.
+      expect(await wallet(service, token)).toBe(staked + 10 * 95);
+      const db = openDatabase(service.dataDir);
+      const counts = db
+        .prepare(
+          `SELECT COUNT(*) AS settled, COUNT(wins.id) AS wins, COUNT(DISTINCT wins.bid_id) AS paidBids
+           FROM bids LEFT JOIN wins ON wins.bid_id = bids.id
+           WHERE bids.market_id = 1 AND bids.draw_date = '2025-03-05' AND bids.settled = 1`,
+        )
+        .get();
+      db.close();
+      expect(counts).toEqual({ settled: 100, wins: 10, paidBids: 10 });
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('forgets a draw once both results are in and every bid is paid', async () => {
+    const service = await startService();
+    try {
+      const token = await service.login();
+      await bid(service, token, 'Jodi Digits', 'Open', [{ digits: '19', points: 10, session: '' }]);
+      const pending = () => {
+        const db = openDatabase(service.dataDir);
+        const rows = db.prepare('SELECT market_id, draw_date FROM draws_pending').all();
+        db.close();
+        return rows;
+      };
+      expect(pending()).toEqual([{ market_id: 1, draw_date: '2025-03-05' }]);
+      service.clock.setTime(9, 31);
+      await service.settle();
+      // A jodi needs the close draw too: the draw stays listed.
+      expect(pending()).toHaveLength(1);
+      service.clock.setTime(10, 31);
+      await service.settle();
+      expect(pending()).toEqual([]);
+    } finally {
+      await service.close();
     }
   });
 });

@@ -42,6 +42,8 @@ export interface TestService {
   call(path: string, fields?: Record<string, unknown>): Promise<Record<string, unknown>>;
   post(path: string, body: string, headers?: Record<string, string>): Promise<Reply>;
   login(mobile?: string, password?: string): Promise<string>;
+  /** Declares the draws due by the service's clock and pays them, as its timer does. */
+  settle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -103,6 +105,7 @@ export async function startService(options: StartOptions = {}): Promise<TestServ
     call,
     post,
     login,
+    settle: () => app.settle(),
     close: async () => {
       await app.close();
       if (!options.keepData) rmSync(dataDir, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import { type Db, prepared } from './db';
 
 /**
  * Every change of a balance goes through here, together with its line in the wallet's history.
@@ -23,29 +23,28 @@ function record(
   entry: WalletEntry,
   now: Date,
 ): number {
-  const balance = (db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number })
+  const balance = (prepared(db, 'SELECT wallet FROM users WHERE id = ?').get(userId) as { wallet: number })
     .wallet;
-  const result = db
-    .prepare(
-      `INSERT INTO wallet_tx (user_id, amount, credit, note, transfer_note, request_number, balance_after, created_at)
+  const result = prepared(
+    db,
+    `INSERT INTO wallet_tx (user_id, amount, credit, note, transfer_note, request_number, balance_after, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      userId,
-      amount,
-      credit ? 1 : 0,
-      entry.note,
-      entry.transferNote ?? '',
-      entry.requestNumber ?? '',
-      balance,
-      now.getTime(),
-    );
+  ).run(
+    userId,
+    amount,
+    credit ? 1 : 0,
+    entry.note,
+    entry.transferNote ?? '',
+    entry.requestNumber ?? '',
+    balance,
+    now.getTime(),
+  );
   return Number(result.lastInsertRowid);
 }
 
 /** Adds points; returns the id of the history line. */
 export function creditWallet(db: Db, userId: number, amount: number, entry: WalletEntry, now: Date): number {
-  db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(amount, userId);
+  prepared(db, 'UPDATE users SET wallet = wallet + ? WHERE id = ?').run(amount, userId);
   return record(db, userId, amount, true, entry, now);
 }
 
@@ -57,15 +56,17 @@ export function debitWallet(
   entry: WalletEntry,
   now: Date,
 ): number | undefined {
-  const taken = db
-    .prepare('UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?')
-    .run(amount, userId, amount);
+  const taken = prepared(db, 'UPDATE users SET wallet = wallet - ? WHERE id = ? AND wallet >= ?').run(
+    amount,
+    userId,
+    amount,
+  );
   if (taken.changes !== 1) return undefined;
   return record(db, userId, amount, false, entry, now);
 }
 
 export function walletBalance(db: Db, userId: number): number {
-  const row = db.prepare('SELECT wallet FROM users WHERE id = ?').get(userId) as
+  const row = prepared(db, 'SELECT wallet FROM users WHERE id = ?').get(userId) as
     | { wallet: number }
     | undefined;
   return row?.wallet ?? 0;

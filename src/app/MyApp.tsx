@@ -1,5 +1,6 @@
 import { type MouseEvent, useEffect } from 'react';
-import { followDeviceLanguage } from '../i18n';
+import { followDeviceLanguage, tr } from '../i18n';
+import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { appExit } from '../platform/app-exit';
@@ -19,12 +20,15 @@ function releaseFocus(event: MouseEvent): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** The root: device settings, the route stack opened on the splash screen, and the snackbars. */
+/**
+ * The root: device settings, the route stack opened on the splash screen, and the snackbars; should
+ * anything outside a route fail to draw, the error page offers a restart.
+ */
 export function MyApp() {
   useEffect(() => {
     void statusBar.setTransparent();
     void orientation.lockPortrait();
-    navigator.setExitHandler(() => appExit.exit());
+    navigator.setExitHandler(() => appExit.exit(tr('app.closeWindow')));
     if (navigator.routes().length === 0) void navigator.push(SplashScreen, {});
     const offBack = backButton.onBack(() => navigator.handleBack());
     const offLanguage = followDeviceLanguage(deviceLanguage);
@@ -35,8 +39,10 @@ export function MyApp() {
   }, []);
   return (
     <div className="app-frame" onClick={releaseFocus}>
-      <NavigatorHost />
-      <SnackbarHost />
+      <ErrorBoundary>
+        <NavigatorHost />
+        <SnackbarHost />
+      </ErrorBoundary>
     </div>
   );
 }

@@ -1,22 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
-import { installHttpOverrides } from '../rest/rest-client';
-import { prefClean, setUser } from '../session/functions';
-import { clearScreens, signedInUser, Ui } from '../ui/test-kit';
+import { setUser } from '../session/functions';
+import type { FakeTransport } from '../test/network';
+import { freshApp, signedInUser, Ui } from '../test/render';
 import { SplashScreen } from './SplashScreen';
 
 const user = signedInUser('ASHA');
+let transport: FakeTransport;
 
-function answer(reply: unknown) {
-  installHttpOverrides({
-    post: async () => ({
-      status: 200,
-      statusText: 'OK',
-      contentType: 'application/json',
-      body: new TextEncoder().encode(JSON.stringify(reply)),
-    }),
-  });
+function answer(reply: object) {
+  transport.on('api-get-app-version-details', reply);
 }
 
 function start() {
@@ -38,8 +32,7 @@ beforeAll(() => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  clearScreens();
-  await prefClean();
+  transport = await freshApp();
 });
 
 afterEach(() => vi.useRealTimers());
@@ -69,7 +62,7 @@ describe('a version reply that is not readable keeps the splash', () => {
   it.each([
     [{ status: false, msg: 'Closed for now' }, 'Closed for now'],
     [{ status: 'true', versionDetails: [{}] }, 'status: expected a boolean'],
-    [{ status: true, versionDetails: 'x' }, 'versionDetails: expected a list'],
+    [{ status: true, versionDetails: 'x' }, 'versionDetails: expected list, got text'],
     [{ status: true, versionDetails: [{ link: 7 }] }, 'link'],
   ])('%j shows an error containing %j', async (reply, text) => {
     answer(reply);

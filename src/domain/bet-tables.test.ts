@@ -1,14 +1,24 @@
 import {
   allPanaList,
-  betTables,
   buildAllPanaList,
   cyclePairList,
+  digitList,
   doublePanaList,
   jodiList,
   singlePanaList,
   triplePanaList,
 } from './bet-tables';
 import { isInPanaOrder, isPana, panaKind } from './pana';
+
+const betTables = {
+  digitList,
+  jodiList,
+  singlePanaList,
+  doublePanaList,
+  triplePanaList,
+  allPanaList,
+  cyclePairList,
+};
 
 describe('bet tables', () => {
   it.each([

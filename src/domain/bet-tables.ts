@@ -53,23 +53,3 @@ export const triplePanaList: readonly string[] = Object.freeze(buildTriplePanaLi
 export const allPanaList: readonly string[] = Object.freeze(buildAllPanaList());
 /** "00", "10", "11" … "90", "99" (55). */
 export const cyclePairList: readonly string[] = Object.freeze(buildCyclePairList());
-
-export type BetTableName =
-  | 'digitList'
-  | 'jodiList'
-  | 'singlePanaList'
-  | 'doublePanaList'
-  | 'triplePanaList'
-  | 'allPanaList'
-  | 'cyclePairList';
-
-/** The seven tables by name, for handing a board the tables it works on. */
-export const betTables: Readonly<Record<BetTableName, readonly string[]>> = Object.freeze({
-  digitList,
-  jodiList,
-  singlePanaList,
-  doublePanaList,
-  triplePanaList,
-  allPanaList,
-  cyclePairList,
-});

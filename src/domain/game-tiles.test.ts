@@ -119,29 +119,19 @@ describe('game type tiles', () => {
   });
 
   it.each([
-    ['singleDigit', 'JodiDigitGame', ['digitList'], { key: 'singldigit' }, 'game_name'],
-    ['jodiDigit', 'JodiDigit', ['jodiList'], { key: 'jodidigit' }, 'game_name'],
-    ['singlePana', 'SinglePanaGame', ['singlePanaList'], { key: 'singlpana' }, 'game_name'],
-    ['doublePana', 'DublePanaGamePanaGame', ['doublePanaList'], { key: 'doublepana' }, 'game_name'],
-    ['triplePana', 'TriplePanaGame', ['triplePanaList'], { key: 'triplepana' }, 'game_name'],
-    ['halfSangam', 'Half_Sangam', [], { key: 'halfsangam' }, 'game_name'],
-    ['fullSangam', 'Full_Sangam', ['allPanaList'], { key: 'fullsangam' }, 'game_name'],
-    ['cyclePana', 'CyclePana', ['cyclePairList', 'allPanaList'], { text: 'Cycle Pana' }, 'display'],
-    [
-      'motorPatti',
-      'MotorPatti',
-      ['singlePanaList', 'doublePanaList', 'triplePanaList'],
-      { text: 'Motor Patti' },
-      'display',
-    ],
-    ['familyPana', 'FamilyPana', ['allPanaList'], { text: 'Family Pana' }, 'display'],
-  ] as const)(
-    '%s opens %s with its tables, kind label and market name',
-    (kind, board, tables, label, name) => {
-      const tile = gameTiles(true).find((t) => t.kind === kind);
-      expect(tile).toMatchObject({ board, tables, kindLabel: label, marketName: name });
-    },
-  );
+    ['singleDigit', 'JodiDigitGame'],
+    ['jodiDigit', 'JodiDigit'],
+    ['singlePana', 'SinglePanaGame'],
+    ['doublePana', 'DublePanaGamePanaGame'],
+    ['triplePana', 'TriplePanaGame'],
+    ['halfSangam', 'Half_Sangam'],
+    ['fullSangam', 'Full_Sangam'],
+    ['cyclePana', 'CyclePana'],
+    ['motorPatti', 'MotorPatti'],
+    ['familyPana', 'FamilyPana'],
+  ] as const)('%s opens %s', (kind, board) => {
+    expect(gameTiles(true).find((t) => t.kind === kind)?.board).toBe(board);
+  });
 
   it('asks for the session only on tiles that are always shown', () => {
     const tiles = gameTiles(true);

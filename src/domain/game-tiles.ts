@@ -1,4 +1,3 @@
-import type { BetTableName } from './bet-tables';
 import { closeTime, onTime } from './session-time';
 
 export type GameTileKind =
@@ -26,10 +25,6 @@ export type GameBoard =
   | 'MotorPatti'
   | 'FamilyPana';
 
-/** Translation keys of the kind labels handed to boards. */
-export type KindLabelKey =
-  'singldigit' | 'jodidigit' | 'singlpana' | 'doublepana' | 'triplepana' | 'halfsangam' | 'fullsangam';
-
 /** Which check runs when the tile is tapped: none, the open time or the close time. */
 export type TileTimeCheck = 'none' | 'onTime' | 'closeTime';
 
@@ -50,13 +45,8 @@ export interface GameTile {
   readonly timeCheck: TileTimeCheck;
   /** Asks for the session with the "Select Game Type" dialog before opening the board. */
   readonly dialog: boolean;
+  /** The board the tile opens; the betting feature binds the name to its screen. */
   readonly board: GameBoard;
-  /** The kind label the board receives: a translation key, or a fixed text. */
-  readonly kindLabel: { readonly key: KindLabelKey } | { readonly text: string };
-  /** Tables the board receives, in the order it takes them. */
-  readonly tables: readonly BetTableName[];
-  /** Which market name the board receives: the English `game_name` or the display name. */
-  readonly marketName: 'game_name' | 'display';
 }
 
 // Double Pana is guarded by the close time like Triple Pana, so no pana board opens after
@@ -70,9 +60,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'onTime',
     dialog: true,
     board: 'JodiDigitGame',
-    kindLabel: { key: 'singldigit' },
-    tables: ['digitList'],
-    marketName: 'game_name',
   },
   {
     kind: 'jodiDigit',
@@ -82,9 +69,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'none',
     dialog: false,
     board: 'JodiDigit',
-    kindLabel: { key: 'jodidigit' },
-    tables: ['jodiList'],
-    marketName: 'game_name',
   },
   {
     kind: 'singlePana',
@@ -94,9 +78,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'onTime',
     dialog: true,
     board: 'SinglePanaGame',
-    kindLabel: { key: 'singlpana' },
-    tables: ['singlePanaList'],
-    marketName: 'game_name',
   },
   {
     kind: 'doublePana',
@@ -106,9 +87,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'closeTime',
     dialog: true,
     board: 'DublePanaGamePanaGame',
-    kindLabel: { key: 'doublepana' },
-    tables: ['doublePanaList'],
-    marketName: 'game_name',
   },
   {
     kind: 'triplePana',
@@ -118,9 +96,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'closeTime',
     dialog: true,
     board: 'TriplePanaGame',
-    kindLabel: { key: 'triplepana' },
-    tables: ['triplePanaList'],
-    marketName: 'game_name',
   },
   {
     kind: 'halfSangam',
@@ -130,10 +105,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'none',
     dialog: false,
     board: 'Half_Sangam',
-    kindLabel: { key: 'halfsangam' },
-    // The board keeps its own copies of the digits and the 220 panas.
-    tables: [],
-    marketName: 'game_name',
   },
   {
     kind: 'fullSangam',
@@ -143,9 +114,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'none',
     dialog: false,
     board: 'Full_Sangam',
-    kindLabel: { key: 'fullsangam' },
-    tables: ['allPanaList'],
-    marketName: 'game_name',
   },
   {
     kind: 'cyclePana',
@@ -155,9 +123,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'closeTime',
     dialog: true,
     board: 'CyclePana',
-    kindLabel: { text: 'Cycle Pana' },
-    tables: ['cyclePairList', 'allPanaList'],
-    marketName: 'display',
   },
   {
     kind: 'motorPatti',
@@ -167,9 +132,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'closeTime',
     dialog: true,
     board: 'MotorPatti',
-    kindLabel: { text: 'Motor Patti' },
-    tables: ['singlePanaList', 'doublePanaList', 'triplePanaList'],
-    marketName: 'display',
   },
   {
     kind: 'familyPana',
@@ -179,9 +141,6 @@ export const gameTileList: readonly GameTile[] = Object.freeze([
     timeCheck: 'closeTime',
     dialog: true,
     board: 'FamilyPana',
-    kindLabel: { text: 'Family Pana' },
-    tables: ['allPanaList'],
-    marketName: 'display',
   },
 ] satisfies GameTile[]);
 

@@ -1,4 +1,4 @@
-import { beforeOpenTime, closeTime, hasTimePassed, onTime, readDrawTime, sessionCode } from './session-time';
+import { closeTime, hasTimePassed, onTime, readDrawTime, sessionCode } from './session-time';
 
 /** A local moment on 5 March 2026. */
 const at = (h: number, m: number, s = 0, ms = 0) => new Date(2026, 2, 5, h, m, s, ms);
@@ -48,9 +48,7 @@ describe('the session time rule', () => {
 
   it('keeps the open session running at exactly 10:15:00 and ends it at 10:15:01', () => {
     expect(onTime(at(10, 15, 0), '10:15 AM')).toBe(true);
-    expect(beforeOpenTime(at(10, 15, 0), '10:15 AM')).toBe(true);
     expect(onTime(at(10, 15, 1), '10:15 AM')).toBe(false);
-    expect(beforeOpenTime(at(10, 15, 1), '10:15 AM')).toBe(false);
   });
 
   it.each([

@@ -40,11 +40,6 @@ export function closeTime(now: Date, closeTimeText: string): boolean {
   return !hasTimePassed(now, closeTimeText);
 }
 
-/** Whether the open session is running at `now`: the value `onTime` gives the flag. */
-export function beforeOpenTime(now: Date, openTime: string): boolean {
-  return onTime(now, openTime);
-}
-
 /** The session boards are opened with, read from the flag when the dialog button is pressed. */
 export function sessionCode(beforeOpenTimeFlag: boolean): SessionCode {
   return beforeOpenTimeFlag ? 'open' : 'close';

@@ -1,3 +1,5 @@
+import { setLocale, tr } from '.';
+import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
 import { Translation } from './Translation';
@@ -276,6 +278,23 @@ const TELLING_ROWS: [key: string, english: string, hindi: string][] = [
   ],
   ['pending', 'Pending', 'अपूर्ण'],
 ];
+
+describe('the app’s own words', () => {
+  it('are held in both languages under the same keys, none blank and none shared with the catalogue', () => {
+    expect(Object.keys(appTexts_hi_IN)).toEqual(Object.keys(appTexts_en_US));
+    for (const key of Object.keys(appTexts_en_US)) {
+      expect(key in en_US).toBe(false);
+      expect(appTexts_hi_IN[key as keyof typeof appTexts_hi_IN].trim()).not.toBe('');
+    }
+  });
+
+  it('are looked up like catalogue keys', () => {
+    setLocale('hi', 'IN');
+    expect(tr('app.closeWindow')).toBe('अब आप यह विंडो बंद कर सकते हैं');
+    setLocale('en', 'US');
+    expect(tr('app.closeWindow')).toBe('You can close this window now');
+  });
+});
 
 describe('the translation catalogue', () => {
   it('holds the 203 English keys in catalogue order', () => {

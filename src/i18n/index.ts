@@ -1,6 +1,7 @@
 import i18next from 'i18next';
-import { createElement, type ReactNode, useCallback } from 'react';
-import { I18nextProvider, initReactI18next, useTranslation } from 'react-i18next';
+import { useCallback } from 'react';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
 import type { en_US } from './en_US';
 import { Translation } from './Translation';
 
@@ -8,7 +9,7 @@ export { en_US } from './en_US';
 export { hi_IN } from './hi_IN';
 export { Translation } from './Translation';
 
-export type TKey = keyof typeof en_US;
+export type TKey = keyof typeof en_US | keyof typeof appTexts_en_US;
 
 export type Locale = { languageCode: string; countryCode?: string };
 
@@ -29,8 +30,12 @@ function fallbacksFor(code: string | undefined): string[] {
   return [...tableNames.filter((name) => name.split('_')[0] === language), FALLBACK];
 }
 
+const appTexts: Record<string, Record<string, string>> = { en_US: appTexts_en_US, hi_IN: appTexts_hi_IN };
 const resources = Object.fromEntries(
-  Object.entries(Translation.keys).map(([name, table]) => [name, { translation: table }]),
+  Object.entries(Translation.keys).map(([name, table]) => [
+    name,
+    { translation: { ...table, ...appTexts[name] } },
+  ]),
 );
 
 const i18n = i18next.createInstance();
@@ -102,9 +107,4 @@ export function followDeviceLanguage(source: DeviceLanguageSource): () => void {
     active = false;
     stop();
   };
-}
-
-/** Optional: binds the subtree to this catalogue's instance explicitly (the hooks work without it). */
-export function I18nProvider({ children }: { children: ReactNode }) {
-  return createElement(I18nextProvider, { i18n }, children);
 }

@@ -1,5 +1,9 @@
+import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
+
+const english = { ...en_US, ...appTexts_en_US };
+const hindi = { ...hi_IN, ...appTexts_hi_IN };
 
 // Every source file of the app outside the catalogue, as text; tests and benches may look up
 // unknown keys on purpose.
@@ -38,7 +42,7 @@ describe('keys looked up by the screens', () => {
   it('exist in both the English and the Hindi table', () => {
     const missing = Object.entries(sources).flatMap(([file, text]) =>
       keyCalls(text)
-        .filter((key) => !(key in en_US) || !(key in hi_IN))
+        .filter((key) => !(key in english) || !(key in hindi))
         .map((key) => `${file}: ${key}`),
     );
     expect(missing).toEqual([]);

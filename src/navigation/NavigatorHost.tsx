@@ -1,10 +1,20 @@
 import { useSyncExternalStore } from 'react';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigator, type Route } from './navigator';
 import { RouteContext } from './RouteContext';
 import './navigation.css';
 
 function useRoutes(): readonly Route[] {
   return useSyncExternalStore(navigator.subscribe, navigator.routes, navigator.routes);
+}
+
+/** One route's screen; a screen that throws shows the error page in its place, not a blank stack. */
+function RouteScreen({ route }: { route: Route }) {
+  return (
+    <ErrorBoundary routeId={route.id} isRoot={navigator.routes()[0] === route}>
+      {route.element}
+    </ErrorBoundary>
+  );
 }
 
 function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; covered: boolean }) {
@@ -21,7 +31,7 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
     >
       <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
       <div className="nav-overlay-body" role="dialog" aria-modal="true">
-        {route.element}
+        <RouteScreen route={route} />
       </div>
     </div>
   );
@@ -43,7 +53,7 @@ export function NavigatorHost() {
         <RouteContext.Provider key={route.id} value={route.id}>
           {route.kind === 'page' ? (
             <div className="nav-page" hidden={index < lastPage} aria-hidden={index !== lastPage || undefined}>
-              {route.element}
+              <RouteScreen route={route} />
             </div>
           ) : (
             <Overlay route={route} isTop={index === routes.length - 1} covered={index < lastPage} />

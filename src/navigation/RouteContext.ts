@@ -29,3 +29,29 @@ export function useBackAction(action: BackAction): void {
     return () => navigator.setBackAction(id, undefined);
   }, [id]);
 }
+
+/**
+ * Runs the action each time this component's route is the top page again after a page above it
+ * closed (dialogs above it do not count), so that what the closed page changed can be fetched anew.
+ */
+export function useOnReturn(action: () => void): void {
+  const id = useContext(RouteContext);
+  const latest = useRef(action);
+  latest.current = action;
+  useEffect(() => {
+    if (id === null) return;
+    let covered = false;
+    return navigator.subscribe(() => {
+      const pages = navigator.routes().filter((route) => route.kind === 'page');
+      const top = pages.at(-1);
+      if (top?.id === id) {
+        if (covered) {
+          covered = false;
+          latest.current();
+        }
+      } else if (pages.some((route) => route.id === id)) {
+        covered = true;
+      }
+    });
+  }, [id]);
+}

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorHost } from './NavigatorHost';
-import { navigator } from './navigator';
+import { navigator, type RoutePromise } from './navigator';
 import { useAlive, useBackAction } from './RouteContext';
 
 function Page({ name }: { name: string }) {
@@ -61,6 +61,26 @@ describe('the route stack', () => {
     act(() => navigator.back(true));
     await expect(result).resolves.toBe(true);
     expect(names()).toEqual(['a']);
+  });
+
+  it.each([
+    ['push', navigator.push],
+    ['replace', navigator.replace],
+    ['replaceAll', navigator.replaceAll],
+  ] as const)('%s names the id of the route it opened, which closes that route alone', async (_, open) => {
+    render(<NavigatorHost />);
+    let opened: RoutePromise<string> | undefined;
+    act(() => {
+      void navigator.push(Page, { name: 'a' });
+      opened = open<{ name: string }, string>(Page, { name: 'b' });
+      void navigator.push(Page, { name: 'over' }, { kind: 'dialog' });
+    });
+    const routes = navigator.routes();
+    expect(opened!.id).toBe(routes.at(-2)!.id);
+    act(() => navigator.remove(opened!.id, 'done'));
+    await expect(opened!).resolves.toBe('done');
+    expect(names().at(-1)).toBe('over');
+    expect(names()).not.toContain('b');
   });
 
   it('a route removed by replace or replace-all settles with no result', async () => {

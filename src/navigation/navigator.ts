@@ -21,12 +21,18 @@ export interface Route {
   readonly settle: (result: unknown) => void;
 }
 
+/** The result a route is closed with, carrying the new route's id (for closing that route itself). */
+export type RoutePromise<R> = Promise<R | undefined> & { readonly id: number };
+
 type Listener = () => void;
+type LeaveListener = (route: Route) => void;
 
 let nextId = 1;
 let stack: readonly Route[] = [];
 const listeners = new Set<Listener>();
 let exitApp: () => void = () => {};
+// A fresh page load starts again from the splash screen with nothing left of the broken state.
+let restartApp: () => void = () => window.location.reload();
 
 function commit(next: readonly Route[]): void {
   stack = next;
@@ -54,25 +60,34 @@ function open<R, P extends object>(
   props: P,
   options: RouteOptions,
   place: (route: Route) => readonly Route[],
-): Promise<R | undefined> {
-  return new Promise<R | undefined>((resolve) => {
-    const route = makeRoute(screen, props, options, (result) => resolve(result as R | undefined));
-    commit(place(route));
+): RoutePromise<R> {
+  let settle: (result: unknown) => void = () => {};
+  const result = new Promise<R | undefined>((resolve) => {
+    settle = (value) => resolve(value as R | undefined);
   });
+  const route = makeRoute(screen, props, options, settle);
+  commit(place(route));
+  return Object.assign(result, { id: route.id });
 }
 
 /** Removed routes settle with no result, as a screen left by a stack change gives none. */
+const leaveListeners = new Set<LeaveListener>();
+
+function left(route: Route): void {
+  for (const listener of leaveListeners) listener(route);
+}
+
 function settleRemoved(removed: readonly Route[]): void {
   for (const route of removed) route.settle(undefined);
 }
 
 export const navigator = {
-  /** Opens a route above the current one; resolves with the result it is closed with. */
+  /** Opens a route above the current one; resolves with the result it is closed with, and names its id. */
   push<P extends object, R = unknown>(
     screen: ComponentType<P>,
     props: P,
     options: RouteOptions = {},
-  ): Promise<R | undefined> {
+  ): RoutePromise<R> {
     return open<R, P>(screen, props, options, (route) => [...stack, route]);
   },
 
@@ -81,7 +96,7 @@ export const navigator = {
     screen: ComponentType<P>,
     props: P,
     options: RouteOptions = {},
-  ): Promise<R | undefined> {
+  ): RoutePromise<R> {
     const removed = stack.slice(-1);
     const result = open<R, P>(screen, props, options, (route) => [...stack.slice(0, -1), route]);
     settleRemoved(removed);
@@ -93,7 +108,7 @@ export const navigator = {
     screen: ComponentType<P>,
     props: P,
     options: RouteOptions = {},
-  ): Promise<R | undefined> {
+  ): RoutePromise<R> {
     const removed = stack;
     const result = open<R, P>(screen, props, options, (route) => [route]);
     settleRemoved(removed);
@@ -106,6 +121,7 @@ export const navigator = {
     if (!top) return;
     commit(stack.slice(0, -1));
     top.settle(result);
+    left(top);
   },
 
   /** Closes the given route if it is still on the stack, wherever it stands. */
@@ -114,6 +130,16 @@ export const navigator = {
     if (!route) return;
     commit(stack.filter((r) => r !== route));
     route.settle(result);
+    left(route);
+  },
+
+  /**
+   * Tells the listener about every route the player leaves by closing it (back, or a route
+   * closed by id); a route that another replaced is not left this way.
+   */
+  onLeave(listener: LeaveListener): () => void {
+    leaveListeners.add(listener);
+    return () => leaveListeners.delete(listener);
   },
 
   /** Whether the top route is a dialog or a sheet. */
@@ -147,6 +173,15 @@ export const navigator = {
   /** What back at the root does: on a phone, the app ends. */
   setExitHandler(handler: () => void): void {
     exitApp = handler;
+  },
+
+  /** Starts the app again from its splash screen (a full reload unless set otherwise). */
+  restart(): void {
+    restartApp();
+  },
+
+  setRestartHandler(handler: () => void): void {
+    restartApp = handler;
   },
 
   routes(): readonly Route[] {

@@ -11,4 +11,13 @@ describe('app exit (browser)', () => {
     expect(close).toHaveBeenCalled();
     close.mockRestore();
   });
+
+  it('shows the closing text it is given, centred on the app’s own page', () => {
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    appExit.exit('अब आप यह विंडो बंद कर सकते हैं');
+    const line = screen.getByText('अब आप यह विंडो बंद कर सकते हैं');
+    expect(line).toHaveStyle({ textAlign: 'center' });
+    expect(line.parentElement).toHaveStyle({ display: 'flex', justifyContent: 'center' });
+    close.mockRestore();
+  });
 });

@@ -2,8 +2,11 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 export interface AppExitApi {
-  /** Ends the app at once. A browser tab cannot always be closed by script, so it is left showing a closing page. */
-  exit(): void;
+  /**
+   * Ends the app at once. A browser tab cannot always be closed by script, so it is left showing
+   * a closing page with the given text (in the player's language).
+   */
+  exit(closingText?: string): void;
 }
 
 const nativeAppExit = {
@@ -15,11 +18,20 @@ const nativeAppExit = {
 
 export const CLOSED_TEXT = 'You can close this window now';
 
+// The closing page outlives the app and its style sheets' classes, so it carries its own look:
+// the app's grey page and gold text, centred.
+const PAGE_STYLE =
+  'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;padding:24px;' +
+  'background:#2b2b2b;font-family:"Noto Sans","Noto Sans Devanagari",sans-serif;';
+const LINE_STYLE = 'margin:0;max-width:320px;text-align:center;font-size:18px;line-height:1.5;color:#E4C23A;';
+
 const browserAppExit = {
-  exit() {
+  exit(closingText = CLOSED_TEXT) {
     const page = document.createElement('main');
+    page.setAttribute('style', PAGE_STYLE);
     const line = document.createElement('p');
-    line.textContent = CLOSED_TEXT;
+    line.setAttribute('style', LINE_STYLE);
+    line.textContent = closingText;
     page.appendChild(line);
     document.body.replaceChildren(page);
     // Works only for windows a script opened; otherwise the page above stays.

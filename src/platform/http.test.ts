@@ -145,6 +145,71 @@ describe('http (native)', () => {
     expect(new TextDecoder().decode(response.body)).toBe('denied');
   });
 
+  const rejection = (message: string, fields: Record<string, unknown> = {}) =>
+    Object.assign(new Error(message), fields);
+
+  it.each([
+    ['a status on the rejection', rejection('', { status: 500 }), 500, 'Internal Server Error'],
+    [
+      'a status in its data',
+      rejection('Error', { code: 'X', data: { status: 503 } }),
+      503,
+      'Service Unavailable',
+    ],
+    [
+      'the stack naming the code',
+      rejection('Server returned HTTP response code: 404 for URL: https://svc.example/api-x', {
+        code: 'IOException',
+      }),
+      404,
+      'Not Found',
+    ],
+    [
+      'a 401 that names no scheme',
+      rejection('No authentication challenges found', { code: 'IOException' }),
+      401,
+      'Unauthorized',
+    ],
+    ['an unusual status', rejection('', { status: 599 }), 599, 'HTTP 599'],
+  ])(
+    'an empty error answer rejected with %s resolves with its status and phrase',
+    async (_, error, status, phrase) => {
+      request.mockRejectedValue(error);
+      const native = await nativeHttp('android');
+      const response = await native.post('https://svc.example/api-x', '{}', 5000);
+      expect(response).toEqual({ status, statusText: phrase, contentType: null, body: new Uint8Array() });
+    },
+  );
+
+  it.each([
+    ['no name lookup', rejection('Unable to resolve host "svc.example"', { code: 'UnknownHostException' })],
+    [
+      'a TLS failure',
+      rejection('Trust anchor for certification path not found.', { code: 'SSLHandshakeException' }),
+    ],
+    ['a status outside HTTP', rejection('', { status: 0, data: { status: 'oops' } })],
+    // Android reports an empty error answer this way too, naming no status: none is made up.
+    ['only the address', rejection('https://svc.example/api-x', { code: 'FileNotFoundException' })],
+  ])('a rejection with %s stays a failed request', async (_, error) => {
+    request.mockRejectedValue(error);
+    const native = await nativeHttp('ios');
+    await expect(native.post('https://svc.example/api-x', '{}', 5000)).rejects.toBe(error);
+  });
+
+  it('reads a 500 with an empty body on a phone as the browser reads it', async () => {
+    stubFetch(async () => new Response(null, { status: 500 }));
+    const inBrowser = await http.post('https://svc.example/api-x', '{}', 1000);
+    request.mockRejectedValue(rejection('', { status: 500 }));
+    const native = await nativeHttp('android');
+    const onPhone = await native.post('https://svc.example/api-x', '{}', 5000);
+    expect({ status: onPhone.status, statusText: onPhone.statusText, bytes: onPhone.body.length }).toEqual({
+      status: inBrowser.status,
+      statusText: inBrowser.statusText,
+      bytes: inBrowser.body.length,
+    });
+    expect(onPhone.statusText).toBe('Internal Server Error');
+  });
+
   it('rejects when the plugin gives no reply in time', async () => {
     vi.useFakeTimers();
     request.mockReturnValue(new Promise(() => {}));

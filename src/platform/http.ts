@@ -127,6 +127,35 @@ function nativeBody(
   return { body: encoder.encode(JSON.stringify(data)), contentType: 'application/json; charset=utf-8' };
 }
 
+const isStatus = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599;
+
+/**
+ * The status an answer carried when the native plugin rejected it instead of resolving: the
+ * native stacks throw when asked for the body of an error status that sent none. The rejection
+ * carries `message`, `code` and sometimes `data`; the status is read from a `status` on it or on
+ * its `data`, or from the stack's own wording of the failure. Null when it names no status: no
+ * answer at all (no connection, DNS, TLS, timeout), or an answer whose status the stack dropped
+ * (Android may give only the address); that stays a failed request rather than a made-up status.
+ */
+function statusOfRejection(error: unknown): number | null {
+  if (typeof error !== 'object' || error === null) return null;
+  const { status, data, message } = error as { status?: unknown; data?: unknown; message?: unknown };
+  if (isStatus(status)) return status;
+  if (typeof data === 'object' && data !== null) {
+    const inner = (data as { status?: unknown }).status;
+    if (isStatus(inner)) return inner;
+  }
+  if (typeof message !== 'string') return null;
+  // "Server returned HTTP response code: 500 for URL: …"
+  const coded = /\bresponse code:?\s*(\d{3})\b/i.exec(message) ?? /\bHTTP error:?\s*(\d{3})\b/i.exec(message);
+  const code = Number(coded?.[1]);
+  if (isStatus(code)) return code;
+  // Android's stack refuses a 401 that names no authentication scheme with this wording.
+  if (/no authentication challenges found/i.test(message)) return 401;
+  return null;
+}
+
 // CapacitorHttp sends from the OS network stack: no CORS, and the OS validates the certificate.
 const nativeHttp = {
   async post(url, body, timeoutMs) {
@@ -135,18 +164,26 @@ const nativeHttp = {
       timer = setTimeout(() => reject(timeoutError(timeoutMs)), timeoutMs);
     });
     try {
-      const response = await Promise.race([
-        CapacitorHttp.request({
-          url,
-          method: 'POST',
-          headers: { 'Content-Type': CONTENT_TYPE },
-          data: body,
-          responseType: 'arraybuffer',
-          connectTimeout: timeoutMs,
-          readTimeout: timeoutMs,
-        }),
-        expired,
-      ]);
+      let response: NativeResponse;
+      try {
+        response = await Promise.race([
+          CapacitorHttp.request({
+            url,
+            method: 'POST',
+            headers: { 'Content-Type': CONTENT_TYPE },
+            data: body,
+            responseType: 'arraybuffer',
+            connectTimeout: timeoutMs,
+            readTimeout: timeoutMs,
+          }),
+          expired,
+        ]);
+      } catch (error) {
+        const status = statusOfRejection(error);
+        if (status === null) throw error;
+        // An answer with an empty body: its status and the standard phrase, as the browser shows.
+        return { status, statusText: reasonPhrase(status), contentType: null, body: new Uint8Array() };
+      }
       const decoded = nativeBody(response, headerOf(response.headers, 'content-type'));
       return {
         status: response.status,

@@ -1,4 +1,67 @@
-import { readFurther, readOutcome, type StatusRule } from './outcome';
+import { Wallet_Modal } from '../models/Wallet_Modal';
+import { noRecord, readFurther, readOutcome, type StatusRule } from './outcome';
+
+describe('reading a reply into an outcome', () => {
+  it.each([
+    [{ status: false, msg: 'Insufficient balance' }, 'refused', 'Insufficient balance'],
+    [{ msg: 'no status' }, 'refused', 'no status'],
+    [{ status: null, msg: 'null status' }, 'refused', 'null status'],
+    [{ status: false }, 'refused', 'null'],
+    [{ status: false, msg: { reason: 'x' } }, 'refused', '{"reason":"x"}'],
+    [{ status: 'yes', msg: 'x' }, 'unreadable', 'status: expected a boolean'],
+    [{ status: 'true', msg: 'x' }, 'unreadable', 'status: expected a boolean'],
+    [[1, 2], 'unreadable', 'The service sent a reply that is not an object'],
+    ['text', 'unreadable', 'The service sent a reply that is not an object'],
+    [null, 'unreadable', 'The service sent a reply that is not an object'],
+  ])('a reply %j is %s with the text %j', (reply, reason, msg) => {
+    expect(readOutcome(reply, noRecord)).toEqual({ ok: false, reason, msg });
+  });
+
+  it('reads the record only when the reply is accepted', () => {
+    const read = vi.fn(Wallet_Modal.fromJson);
+    expect(readOutcome({ status: false, msg: 'no', wallet_amt: 5 }, read)).toMatchObject({ ok: false });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('gives the record and the message of an accepted reply', () => {
+    const reply = {
+      status: true,
+      msg: 'Wallet',
+      wallet_amt: '1500',
+      hold_amt: '0',
+      transfer_point_status: '1',
+      min_withdrawal: '1',
+      max_withdrawal: '2',
+      min_transfer: '1',
+      max_transfer: '2',
+      withdraw_open_time: '',
+      withdraw_close_time: '',
+    };
+    expect(readOutcome(reply, Wallet_Modal.fromJson)).toEqual({
+      ok: true,
+      data: { wallet_amt: '1500' },
+      msg: 'Wallet',
+    });
+  });
+
+  it('an accepted reply that breaks the record is unreadable, with the key named', () => {
+    expect(readOutcome({ status: true, msg: 'ok', wallet_amt: 1500 }, Wallet_Modal.fromJson)).toEqual({
+      ok: false,
+      reason: 'unreadable',
+      msg: 'wallet_amt: expected text, got number',
+    });
+  });
+
+  it.each([
+    [true, true],
+    ['true', true],
+    [false, false],
+    ['yes', false],
+    [undefined, false],
+  ])('under the text rule a status of %j accepts: %s', (status, ok) => {
+    expect(readOutcome({ status, msg: 'm' }, noRecord, 'text').ok).toBe(ok);
+  });
+});
 
 const record = (reply: unknown) => (reply as { value?: string }).value ?? '';
 

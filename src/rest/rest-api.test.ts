@@ -209,16 +209,17 @@ describe('RestApi', () => {
     expect(rows.map((row) => row.name).sort()).toEqual(Object.keys(RestApi).sort());
   });
 
-  it.each(rows)('$name posts its exact request to $path and hands back the wrapped reply', async (row) => {
-    const wrapper = await row.send(RestApi);
+  it.each(rows)('$name posts its exact request to $path once', async (row) => {
+    await row.send(RestApi);
 
     expect(postData).toHaveBeenCalledTimes(1);
     expect(postData).toHaveBeenCalledWith(`${config.baseUrl}/${row.path}`, expectedBody(row.fields));
-    expect(wrapper).toEqual({
-      statusCode: 200,
-      headers: { 'content-type': 'application/json; charset=utf-8' },
-      body: '{"status":true,"msg":"Done","data":[1,"two"]}',
-    });
+  });
+
+  it.each(rows)('$name resolves a refused reply with its message', async (row) => {
+    postData.mockResolvedValue({ status: false, msg: 'Not today' });
+
+    await expect(row.send(RestApi)).resolves.toEqual({ ok: false, reason: 'refused', msg: 'Not today' });
   });
 
   it('sends the login request byte for byte', async () => {
@@ -240,20 +241,40 @@ describe('RestApi', () => {
   });
 
   it.each(rows.filter((row) => row.needsUser))(
-    '$name fails with the store error and sends nothing when no user is stored',
+    '$name is refused with the store error and sends nothing when no user is stored',
     async (row) => {
       vi.mocked(getUser).mockRejectedValue(noStoredUser);
 
-      await expect(row.send(RestApi)).rejects.toBe(noStoredUser);
+      await expect(row.send(RestApi)).resolves.toEqual({
+        ok: false,
+        reason: 'unreadable',
+        msg: 'No user is signed in',
+      });
       expect(postData).not.toHaveBeenCalled();
     },
   );
 
-  it('hands back a failure reply of the client as it came', async () => {
+  it('hands back a failure reply of the client as a refusal with its text', async () => {
     postData.mockResolvedValue({ status: false, msg: 'Unable to Connect to Server!' });
 
-    const wrapper = await RestApi.contact();
+    await expect(RestApi.contact()).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      msg: 'Unable to Connect to Server!',
+    });
+  });
 
-    expect(wrapper.body).toBe('{"status":false,"msg":"Unable to Connect to Server!"}');
+  it('reads an accepted reply into the operation’s record', async () => {
+    postData.mockResolvedValue({
+      status: true,
+      msg: 'Slides',
+      sliderdata: [{ image_id: '1', slider_image: 'a.png' }],
+    });
+
+    await expect(RestApi.imageUrl()).resolves.toEqual({
+      ok: true,
+      data: [{ slider_image: 'a.png' }],
+      msg: 'Slides',
+    });
   });
 });

@@ -1,6 +1,9 @@
 import { type HttpResponse, http } from '../platform/http';
 
-/** What every operation of the catalogue hands back to a screen: a response-like value. */
+/**
+ * The client's own response-like value for every reply. It stays at the client's edge: operations
+ * decode it and read their record from it, and no screen ever sees it.
+ */
 export interface ReplyWrapper {
   readonly statusCode: 200;
   readonly headers: { readonly 'content-type': 'application/json; charset=utf-8' };
@@ -86,29 +89,7 @@ export function wrapReply(reply: unknown): ReplyWrapper {
   };
 }
 
-/** Decodes the wrapper's body again, as screens do before reading `status`. */
+/** Decodes the wrapper's body again; only the operations' reading step does this. */
 export function decodeReply(wrapper: ReplyWrapper): unknown {
   return JSON.parse(wrapper.body) as unknown;
-}
-
-/**
- * Reads `status` of a decoded reply: absent counts as false, true is success; a reply that is not
- * an object, or a `status` that is not a boolean, is an error whose text the screen shows.
- */
-export function replyStatus(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-    throw new Error('The service sent a reply that is not an object');
-  }
-  const status = (reply as Record<string, unknown>).status;
-  if (status === undefined || status === null) return false;
-  if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
-  return status;
-}
-
-/** The reply's `msg` as text, for the snackbar; an absent message shows as "null", as converted text does. */
-export function replyMessage(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return String(reply);
-  const msg = (reply as Record<string, unknown>).msg;
-  if (msg === undefined || msg === null) return 'null';
-  return typeof msg === 'string' ? msg : typeof msg === 'object' ? JSON.stringify(msg) : String(msg);
 }

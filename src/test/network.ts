@@ -28,7 +28,12 @@ function isFailure(value: unknown): value is HttpFailure {
 export class FakeTransport {
   readonly handlers = new Map<string, Handler>();
   readonly requests: { path: string; body: Record<string, string> }[] = [];
-  private readonly held = new Map<string, ((reply: Answer | HttpFailure) => void)[]>();
+  /** Every held request by path, answered or not, oldest first. */
+  private readonly held = new Map<
+    string,
+    { resolve: (reply: Answer | HttpFailure) => void; answered: boolean }[]
+  >();
+  private readonly arrivals = new Set<() => void>();
 
   /** Answers every request to the path with the reply, or with what the handler returns. */
   on(path: string, handler: Handler | Answer | HttpFailure): this {
@@ -43,22 +48,40 @@ export class FakeTransport {
       path,
       () =>
         new Promise<Answer | HttpFailure>((resolve) => {
-          this.held.get(path)!.push(resolve);
+          const entry = {
+            answered: false,
+            resolve: (reply: Answer | HttpFailure) => {
+              entry.answered = true;
+              resolve(reply);
+            },
+          };
+          this.held.get(path)!.push(entry);
+          for (const arrival of this.arrivals) arrival();
+          this.arrivals.clear();
         }),
     );
   }
 
-  /** The held requests to the path, oldest first; each can be answered once. */
+  /** Every held request to the path, oldest first, answered or not; each takes one answer. */
   waiting(path: string): Deferred[] {
-    return (this.held.get(path) ?? []).map((resolve) => ({ resolve }));
+    return (this.held.get(path) ?? []).map(({ resolve }) => ({ resolve }));
   }
 
-  /** Answers the oldest held request to the path that has not been answered yet. */
-  release(path: string, reply: Answer | HttpFailure): void {
-    const queue = this.held.get(path);
-    const next = queue?.shift();
-    if (!next) throw new Error(`no request to ${path} is waiting`);
-    next(reply);
+  /** Resolves once `count` requests to the path are held (requests wait for the stored user first). */
+  async arrived(path: string, count = 1): Promise<void> {
+    while ((this.held.get(path)?.length ?? 0) < count) {
+      await new Promise<void>((resolve) => this.arrivals.add(resolve));
+    }
+  }
+
+  /** Answers the `nth` held request to the path (by default the oldest unanswered), once it has arrived. */
+  async release(path: string, reply: Answer | HttpFailure, nth?: number): Promise<void> {
+    const queue = () => this.held.get(path) ?? [];
+    const index = () => nth ?? queue().findIndex((entry) => !entry.answered);
+    while (index() < 0 || index() >= queue().length) {
+      await new Promise<void>((resolve) => this.arrivals.add(resolve));
+    }
+    queue()[index()]!.resolve(reply);
   }
 
   /** The bodies sent to the path, in order. */

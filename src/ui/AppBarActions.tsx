@@ -14,7 +14,8 @@ interface AppBarActionsProps {
 
 /** The bar's end: the live wallet balance and the notifications button. */
 export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActionsProps) {
-  const amount = useWalletAmount();
+  // The frame's bar (the one that opens the wallet) follows the balance back from pages above it.
+  const amount = useWalletAmount({ refreshOnReturn: opensWallet });
   const walletIcon = <img src={asset('assets/wallet icon.png')} alt="" width={iconSize} height={iconSize} />;
   return (
     <div className="appbar-actions">

@@ -16,12 +16,6 @@ export function useOpenDrawer(): () => void {
   return useCallback(() => control?.open(), [control]);
 }
 
-/** Closes the drawer of the enclosing scaffold, if any. */
-export function useCloseDrawer(): () => void {
-  const control = useContext(DrawerContext);
-  return useCallback(() => control?.close(), [control]);
-}
-
 export interface DrawerScaffoldProps {
   children: ReactNode;
   /** The route's back action while the drawer is closed; an open drawer is closed by back first. */

@@ -1,14 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
-import { RestApi } from '../rest/rest-api';
-import { wrapReply } from '../rest/rest-client';
+import type { FakeTransport } from '../test/network';
+import { freshApp } from '../test/render';
 import { FrameScaffold } from './FrameScaffold';
 
-vi.mock('../rest/rest-api', () => ({ RestApi: { wallet: vi.fn(), homeresult: vi.fn() } }));
 vi.mock(import('../session/functions'), async (original) => ({
   ...(await original()),
   getUser: vi.fn(() => new Promise<never>(() => {})),
@@ -20,10 +18,12 @@ const Rates = () => (
   </FrameScaffold>
 );
 
-beforeEach(() => {
-  setLocale('en', 'US');
-  vi.mocked(RestApi.wallet).mockResolvedValue(wrapReply({ status: false, msg: 'x' }));
-  vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: true, result: [] }));
+let transport: FakeTransport;
+
+beforeEach(async () => {
+  transport = await freshApp();
+  transport.on('api-user-wallet-balance', { status: false, msg: 'x' });
+  transport.on('api-get-dashboard-data', { status: true, result: [] });
   Screens.BottomBar.register(({ index }: { index: number }) => <h1>frame on tab {index}</h1>);
   act(() => navigator.reset());
 });

@@ -1,17 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLocale } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
-import { RestApi } from '../rest/rest-api';
-import { wrapReply } from '../rest/rest-client';
 import { getUser, prefClean } from '../session/functions';
-import { signedInUser, Ui } from '../test/render';
+import type { FakeTransport } from '../test/network';
+import { freshApp, signedInUser, Ui } from '../test/render';
 import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
 import { snackbarStore } from './snackbar-store';
 
-vi.mock('../rest/rest-api', () => ({ RestApi: { homeresult: vi.fn(), wallet: vi.fn() } }));
 vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 vi.mock(import('../session/functions'), async (original) => ({
   ...(await original()),
@@ -40,8 +37,7 @@ function Frame() {
   );
 }
 
-const dashboard = (extra: Record<string, unknown>) =>
-  wrapReply({ status: true, msg: 'ok', result: [], ...extra });
+const dashboard = (extra: Record<string, unknown>) => ({ status: true, msg: 'ok', result: [], ...extra });
 
 async function openDrawer() {
   await userEvent.click(screen.getByRole('button', { name: 'open menu' }));
@@ -53,12 +49,16 @@ const entryTitles = () =>
     .getAllByRole('button')
     .map((b) => b.textContent);
 
-beforeEach(() => {
+let transport: FakeTransport;
+
+beforeEach(async () => {
   vi.clearAllMocks();
-  setLocale('en', 'US');
+  vi.mocked(prefClean).mockResolvedValue();
+  transport = await freshApp();
+  vi.mocked(prefClean).mockClear();
   vi.mocked(getUser).mockResolvedValue(user);
   vi.mocked(prefClean).mockResolvedValue();
-  vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ betting_status: '1' }));
+  transport.on('api-get-dashboard-data', dashboard({ betting_status: '1' }));
   for (const [key, name] of [
     ['BottomBar', 'frame'],
     ['LoginScreen', 'login'],
@@ -105,7 +105,7 @@ describe('the drawer', () => {
   });
 
   it('hides My Bids, PassBook and Funds when the dashboard says betting_status "0"', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ betting_status: '0' }));
+    transport.on('api-get-dashboard-data', dashboard({ betting_status: '0' }));
     render(<Ui />);
     await openDrawer();
     await vi.waitFor(() => expect(entryTitles()).not.toContain('My Bids'));
@@ -115,9 +115,9 @@ describe('the drawer', () => {
   it.each([
     ['betting_status "1"', dashboard({ betting_status: '1' })],
     ['no betting_status', dashboard({})],
-    ['a refused dashboard', wrapReply({ status: false, msg: 'Session expired' })],
+    ['a refused dashboard', { status: false, msg: 'Session expired' }],
   ])('keeps every entry with %s', async (_case, reply) => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(reply);
+    transport.on('api-get-dashboard-data', reply);
     render(<Ui />);
     await openDrawer();
     await act(async () => {});
@@ -125,7 +125,7 @@ describe('the drawer', () => {
   });
 
   it('shows the refusal of its dashboard request in a snackbar', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: false, msg: 'Session expired' }));
+    transport.on('api-get-dashboard-data', { status: false, msg: 'Session expired' });
     render(<Ui />);
     await openDrawer();
     expect(await screen.findByRole('alert')).toHaveTextContent('Session expired');
@@ -137,7 +137,7 @@ describe('the drawer', () => {
     act(() => navigator.handleBack());
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
     await openDrawer();
-    expect(RestApi.homeresult).toHaveBeenCalledTimes(2);
+    expect(transport.sent('api-get-dashboard-data')).toHaveLength(2);
   });
 
   it('closes on back and on a tap beside it, before back reaches the screen', async () => {

@@ -12,9 +12,3 @@ export const MyColors = {
   txtColor1: '#6C4809',
   green: '#4CAF50',
 } as const;
-
-/** Material shades the snackbars use. */
-export const SnackColors = {
-  error: '#B71C1C',
-  success: '#00C853',
-} as const;

@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { navigator } from '../navigation/navigator';
-import { wrapReply } from '../rest/rest-client';
 import { Ui } from '../test/render';
 import {
   closeLoading,
-  runRequest,
   showErrorSnackbar,
   showLoading,
   showSnackbarBottomWhite,
@@ -13,7 +11,9 @@ import {
 } from './feedback';
 import { snackbarStore } from './snackbar-store';
 
-vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+function BarPage() {
+  return <header style={{ height: 56 }}>bar</header>;
+}
 
 function Page() {
   return <h1>page</h1>;
@@ -88,61 +88,32 @@ describe('snackbars', () => {
   });
 });
 
-describe('the common request pattern', () => {
-  it('closes the overlay and runs the success step with the reply', async () => {
-    const onSuccess = vi.fn();
-    await act(() =>
-      runRequest({ call: async () => wrapReply({ status: true, msg: 'ok', n: 1 }), onSuccess }),
-    );
-    expect(onSuccess).toHaveBeenCalledWith({ status: true, msg: 'ok', n: 1 });
-    expect(navigator.isDialogOpen()).toBe(false);
-  });
-
-  it.each([
-    [{ status: false, msg: 'Insufficient balance' }, 'Insufficient balance'],
-    [{ msg: 'no status' }, 'no status'],
-    [{ status: false }, 'null'],
-    [{ status: 'yes', msg: 'x' }, 'status: expected a boolean'],
-    [[1, 2], 'The service sent a reply that is not an object'],
-  ])('a reply %j shows %j in the error snackbar', async (reply, text) => {
-    const onSuccess = vi.fn();
-    const ok = await act(() => runRequest({ call: async () => wrapReply(reply), onSuccess }));
-    expect(ok).toBe(false);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(snackbarStore.current()).toMatchObject({ kind: 'error', text });
-    expect(navigator.isDialogOpen()).toBe(false);
-  });
-
-  it('an exception in the success step shows its text and leaves no overlay', async () => {
-    await act(() =>
-      runRequest({
-        call: async () => wrapReply({ status: true }),
-        onSuccess: () => {
-          throw new Error('wallet_amt: expected text, got number');
-        },
-      }),
-    );
-    expect(snackbarStore.current()?.text).toBe('wallet_amt: expected text, got number');
-    expect(navigator.routes()).toHaveLength(1);
-  });
-
-  it('closes its own overlay even when another dialog was opened above it', async () => {
-    let release: (v: unknown) => void = () => {};
-    const pending = runRequest({ call: () => new Promise((r) => (release = r)) as never });
+describe('the snackbars', () => {
+  it('a snackbar raised on a page ends when the player closes that page, not when a dialog closes', () => {
+    render(<Ui />);
+    act(() => void navigator.push(Page, {}));
     act(() => void navigator.push(Page, {}, { kind: 'dialog' }));
-    await act(async () => {
-      release(wrapReply({ status: true }));
-      await pending;
-    });
-    expect(navigator.routes().map((r) => r.kind)).toEqual(['page', 'dialog']);
+    act(() => showErrorSnackbar('refused on the board'));
+    act(() => navigator.back());
+    expect(screen.getByRole('alert')).toHaveTextContent('refused on the board');
+    act(() => navigator.back());
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('skips the steps of a screen that has left', async () => {
-    const onSuccess = vi.fn();
-    await act(() =>
-      runRequest({ call: async () => wrapReply({ status: true }), onSuccess, alive: () => false }),
-    );
-    expect(onSuccess).not.toHaveBeenCalled();
+  it('a snackbar outlives the page it was raised on when a new page replaces it', () => {
+    render(<Ui />);
+    act(() => showSuccessSnackbar('Registration complete'));
+    act(() => void navigator.replaceAll(Page, {}));
+    expect(screen.getByRole('status')).toHaveTextContent('Registration complete');
+  });
+
+  it('a top snackbar sits below the app bar of the page in view', () => {
+    act(() => void navigator.push(BarPage, {}));
+    render(<Ui />);
+    const bar = screen.getByText('bar');
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ bottom: 80 } as DOMRect);
+    act(() => showErrorSnackbar('Sorry session close for now', 'top'));
+    expect(screen.getByRole('alert')).toHaveStyle({ top: '88px' });
   });
 
   it('swiping the error snackbar sideways dismisses it', async () => {

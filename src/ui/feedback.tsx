@@ -15,8 +15,7 @@ function LoadingOverlay() {
 
 /** Opens the loading overlay and returns its route id. */
 export function showLoading(): number {
-  void navigator.push(LoadingOverlay, {}, { kind: 'dialog', dismissible: false });
-  return navigator.routes().at(-1)!.id;
+  return navigator.push(LoadingOverlay, {}, { kind: 'dialog', dismissible: false }).id;
 }
 
 /** Closes the top route when it is a dialog; otherwise does nothing. */

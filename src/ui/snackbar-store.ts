@@ -1,4 +1,9 @@
-/** One snackbar at a time: each new one dismisses whatever is shown or queued. */
+import { navigator } from '../navigation/navigator';
+
+/**
+ * One snackbar at a time: each new one dismisses whatever is shown or queued. A snackbar belongs
+ * to the page on top when it is shown, and ends when the player closes that page.
+ */
 export type SnackbarKind = 'error' | 'success' | 'white';
 export type SnackbarPosition = 'top' | 'bottom';
 
@@ -8,6 +13,8 @@ export interface Snackbar {
   readonly text: string;
   readonly position: SnackbarPosition;
   readonly durationMs: number;
+  /** The page it was raised on, if any. */
+  readonly owner: number | undefined;
 }
 
 type Listener = () => void;
@@ -24,7 +31,11 @@ function emit(): void {
 export const snackbarStore = {
   show(kind: SnackbarKind, text: string, position: SnackbarPosition, durationMs: number): void {
     if (timer !== undefined) clearTimeout(timer);
-    const snackbar: Snackbar = { id: nextId++, kind, text, position, durationMs };
+    const owner = navigator
+      .routes()
+      .filter((route) => route.kind === 'page')
+      .at(-1)?.id;
+    const snackbar: Snackbar = { id: nextId++, kind, text, position, durationMs, owner };
     current = snackbar;
     timer = setTimeout(() => snackbarStore.dismiss(snackbar.id), durationMs);
     emit();
@@ -45,3 +56,7 @@ export const snackbarStore = {
     return () => listeners.delete(listener);
   },
 };
+
+navigator.onLeave((route) => {
+  if (current?.owner === route.id) snackbarStore.dismiss(current.id);
+});

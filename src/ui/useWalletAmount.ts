@@ -1,7 +1,16 @@
+import { useOnReturn } from '../navigation/RouteContext';
 import { RestApi } from '../rest/rest-api';
 import { useLoad } from './requests';
 
-/** The balance the wallet bars show, fetched once per bar; empty until a good reply arrives. */
-export function useWalletAmount(): string {
-  return useLoad(() => RestApi.wallet()).data?.wallet_amt ?? '';
+/**
+ * The balance the wallet bars show, fetched when the bar is created; empty until a good reply
+ * arrives. With `refreshOnReturn` it is fetched again each time the player comes back to the bar's
+ * screen from a page above (a bid or a fund request may have changed it).
+ */
+export function useWalletAmount({ refreshOnReturn }: { refreshOnReturn: boolean }): string {
+  const wallet = useLoad(() => RestApi.wallet());
+  useOnReturn(() => {
+    if (refreshOnReturn) void wallet.refresh();
+  });
+  return wallet.data?.wallet_amt ?? '';
 }

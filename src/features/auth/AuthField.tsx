@@ -24,6 +24,8 @@ export interface AuthFieldProps {
   /** Whether the text is hidden; with `onToggleHidden` the field gets an eye icon. */
   hidden?: boolean;
   onToggleHidden?: () => void;
+  /** What the eye icon shows or hides, when the hint reads as an instruction ("new password"). */
+  eyeName?: string;
   /** The keyboard's action key: "next" moves to `next`, "done" closes the keyboard. */
   enterKey?: 'next' | 'done';
   next?: RefObject<HTMLInputElement | null>;
@@ -62,6 +64,7 @@ export function AuthField({
   keyboard = 'text',
   hidden,
   onToggleHidden,
+  eyeName,
   enterKey = 'done',
   next,
   inputRef,
@@ -136,7 +139,7 @@ export function AuthField({
           <button
             type="button"
             className="auth-field-eye"
-            aria-label={`${hidden ? 'Show' : 'Hide'} ${hint.toLowerCase()}`}
+            aria-label={`${hidden ? 'Show' : 'Hide'} ${eyeName ?? hint.toLowerCase()}`}
             // Keeps the caret (and the phone's keyboard) in the field while the text is shown or hidden.
             onMouseDown={(event) => event.preventDefault()}
             onClick={onToggleHidden}

@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLocale } from '../../i18n';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
-import { RestApi } from '../../rest/rest-api';
-import { wrapReply } from '../../rest/rest-client';
-import { SnackbarHost } from '../../ui/SnackbarHost';
-import { snackbarStore } from '../../ui/snackbar-store';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
 import { ChangeMpin, CONFIRM_PIN_HIDE_MS } from './ChangeMpin';
 
-vi.mock('../../rest/rest-api', () => ({ RestApi: { mpincheck: vi.fn(), mpinForgot: vi.fn() } }));
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
-function Ui() {
-  return (
-    <>
-      <NavigatorHost />
-      <SnackbarHost />
-    </>
-  );
+let transport: FakeTransport;
+const CHECK = 'api-check-security-pin';
+const UPDATE = 'api-update-pin';
+const sentPins = (path: string) => transport.sent(path).map((body) => body.security_pin);
+
+/** Taps a button whose request goes out after the stored user is read, and lets its reply land. */
+async function tapAndSettle(name: string, path: string, count = 1) {
+  tap(name);
+  await act(async () => {
+    await vi.waitFor(() => expect(transport.sent(path).length).toBeGreaterThanOrEqual(count));
+  });
+  await act(async () => {});
 }
 
 const oldField = () => screen.getByLabelText('Enter Old MPIN') as HTMLInputElement;
@@ -38,19 +38,15 @@ function open() {
 }
 
 async function verify(old = '1234') {
-  vi.mocked(RestApi.mpincheck).mockResolvedValueOnce(wrapReply({ status: true, msg: 'MPIN verified' }));
+  transport.on(CHECK, { status: true, msg: 'MPIN verified' });
   type(oldField(), old);
-  await act(async () => tap('Verify'));
+  await tapAndSettle('Verify', CHECK);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  setLocale('en', 'US');
+  transport = await freshApp(signedInUser());
   Screens.BottomBar.register(({ index }: { index: number }) => <h1>frame on tab {index}</h1>);
-  act(() => {
-    navigator.reset();
-    snackbarStore.dismiss();
-  });
 });
 
 afterEach(() => vi.useRealTimers());
@@ -76,41 +72,41 @@ describe('checking the old MPIN', () => {
     type(oldField(), old);
     tap('Verify');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter Old Pin');
-    expect(RestApi.mpincheck).not.toHaveBeenCalled();
+    expect(transport.sent(CHECK)).toHaveLength(0);
   });
 
   it('an accepted MPIN shows the change form, greys the field and the button', async () => {
     open();
     await verify('1234');
-    expect(RestApi.mpincheck).toHaveBeenCalledWith('1234');
+    expect(sentPins(CHECK)).toEqual(['1234']);
     expect(screen.getByRole('status')).toHaveTextContent('MPIN verified');
     expect(oldField()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'verified' })).toBeInTheDocument();
     expect(newField()).toHaveFocus();
     tap('verified');
-    expect(RestApi.mpincheck).toHaveBeenCalledTimes(1);
+    expect(transport.sent(CHECK)).toHaveLength(1);
   });
 
   it('a refused MPIN clears the field with a pulse, and can be retried without limit', async () => {
-    vi.mocked(RestApi.mpincheck).mockResolvedValue(wrapReply({ status: false, msg: 'Wrong MPIN' }));
+    transport.on(CHECK, { status: false, msg: 'Wrong MPIN' });
     open();
     for (let i = 0; i < 4; i++) {
       type(oldField(), '9999');
-      await act(async () => tap('Verify'));
+      await tapAndSettle('Verify', CHECK, i + 1);
       expect(screen.getByRole('alert')).toHaveTextContent('Wrong MPIN');
       expect(oldField().value).toBe('');
     }
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(4);
-    expect(RestApi.mpincheck).toHaveBeenCalledTimes(4);
+    expect(transport.sent(CHECK)).toHaveLength(4);
     expect(navigator.routes()).toHaveLength(2);
     expect(screen.queryByLabelText('New MPIN')).toBeNull();
   });
 
   it('an acceptance without a text message is an error, and keeps the form hidden', async () => {
-    vi.mocked(RestApi.mpincheck).mockResolvedValue(wrapReply({ status: true, msg: 1 }));
+    transport.on(CHECK, { status: true, msg: 1 });
     open();
     type(oldField(), '1234');
-    await act(async () => tap('Verify'));
+    await tapAndSettle('Verify', CHECK);
     expect(screen.getByRole('alert')).toHaveTextContent('msg: expected text');
     expect(haptics.heavyImpact).toHaveBeenCalled();
     expect(screen.queryByLabelText('New MPIN')).toBeNull();
@@ -167,7 +163,7 @@ describe('CHANGE', () => {
     tap('CHANGE');
     for (const text of messages)
       expect(screen.getAllByText(text).some((el) => el.tagName === 'P')).toBe(true);
-    expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+    expect(transport.sent(UPDATE)).toHaveLength(0);
   });
 
   it('refuses the old MPIN as the new one, with a pulse', async () => {
@@ -179,7 +175,7 @@ describe('CHANGE', () => {
     tap('CHANGE');
     expect(screen.getByRole('alert')).toHaveTextContent('New MPIN cannot be the same as the old MPIN');
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
-    expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+    expect(transport.sent(UPDATE)).toHaveLength(0);
   });
 
   it('refuses a new MPIN shorter than four digits', async () => {
@@ -189,29 +185,29 @@ describe('CHANGE', () => {
     type(confirmField(), '567');
     tap('CHANGE');
     expect(screen.getByRole('alert')).toHaveTextContent('Enter 4 Digit MPIN');
-    expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+    expect(transport.sent(UPDATE)).toHaveLength(0);
   });
 
   it('an accepted change says "MPIN UPDATE" and opens the frame on the home tab alone', async () => {
-    vi.mocked(RestApi.mpinForgot).mockResolvedValue(wrapReply({ status: true, msg: 'Updated' }));
+    transport.on(UPDATE, { status: true, msg: 'Updated' });
     open();
     await verify('1234');
     type(newField(), '5678');
     type(confirmField(), '5678');
-    await act(async () => tap('CHANGE'));
-    expect(RestApi.mpinForgot).toHaveBeenCalledWith('5678');
+    await tapAndSettle('CHANGE', UPDATE);
+    expect(sentPins(UPDATE)).toEqual(['5678']);
     expect(screen.getByRole('status')).toHaveTextContent('MPIN UPDATE');
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
     expect(navigator.routes()).toHaveLength(1);
   });
 
   it('a refused change keeps the screen with its texts', async () => {
-    vi.mocked(RestApi.mpinForgot).mockResolvedValue(wrapReply({ status: false, msg: 'Could not update' }));
+    transport.on(UPDATE, { status: false, msg: 'Could not update' });
     open();
     await verify('1234');
     type(newField(), '5678');
     type(confirmField(), '5678');
-    await act(async () => tap('CHANGE'));
+    await tapAndSettle('CHANGE', UPDATE);
     expect(screen.getByRole('alert')).toHaveTextContent('Could not update');
     expect(newField().value).toBe('5678');
     expect(navigator.isDialogOpen()).toBe(false);
@@ -222,5 +218,5 @@ it('back leaves without changing anything', async () => {
   open();
   await userEvent.click(screen.getByRole('button', { name: 'Back' }));
   expect(screen.getByRole('heading', { name: 'frame' })).toBeInTheDocument();
-  expect(RestApi.mpinForgot).not.toHaveBeenCalled();
+  expect(transport.sent(UPDATE)).toHaveLength(0);
 });

@@ -73,7 +73,7 @@ describe('the form', () => {
     expect(field(NEW)).not.toHaveAttribute('aria-invalid');
   });
 
-  it.each([['Show enter new password'], ['Show confirm new password']])(
+  it.each([['Show new password'], ['Show confirmed password']])(
     'the eye "%s" reveals both password fields',
     async (eye) => {
       const { user } = setup();

@@ -60,6 +60,7 @@ export function Forgot_Password_Screen() {
       <AuthGap height={30} />
       <AuthField
         hint={tr('newpasw').toUpperCase()}
+        eyeName="new password"
         value={newPassword}
         onChange={setNewPassword}
         hidden={passwordsHidden}
@@ -70,6 +71,7 @@ export function Forgot_Password_Screen() {
       <AuthGap height={30} />
       <AuthField
         hint={tr('confpass').toUpperCase()}
+        eyeName="confirmed password"
         value={confirmation}
         onChange={setConfirmation}
         hidden={passwordsHidden}

@@ -64,6 +64,17 @@ describe('the MPIN field', () => {
     expect(field('MPIN')).toHaveAttribute('inputmode', 'numeric');
   });
 
+  it('hides the typed digits until the eye shows them, and hides them again', async () => {
+    const { user } = setup();
+    await user.type(field('MPIN'), '12');
+    expect(field('MPIN')).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'Show MPIN' }));
+    expect(field('MPIN')).toHaveAttribute('type', 'text');
+    expect(field('MPIN')).toHaveValue('12');
+    await user.click(screen.getByRole('button', { name: 'Hide MPIN' }));
+    expect(field('MPIN')).toHaveAttribute('type', 'password');
+  });
+
   it('a pasted code is cleaned and cut to four digits', async () => {
     const { user } = setup();
     await user.click(field('MPIN'));

@@ -31,6 +31,8 @@ export function MPinScreen() {
   const alive = useAlive();
   const [mpin, setMpin] = useState('');
   const [resetMode, setResetMode] = useState(false);
+  // Typed on every opening, so it is hidden from anyone looking over the player's shoulder.
+  const [mpinHidden, setMpinHidden] = useState(true);
   const form = useFormChecks<'mpin'>();
   // Lives as long as this visit of the gate: a new visit starts with every attempt again.
   const failures = useRef(0);
@@ -117,7 +119,11 @@ export function MPinScreen() {
         onChange={setMpin}
         accept={acceptMpin}
         keyboard="numeric"
+        hidden={mpinHidden}
+        onToggleHidden={() => setMpinHidden((on) => !on)}
+        eyeName="MPIN"
         enterKey="done"
+        autoComplete="off"
         message={form.messages.mpin}
       />
       <AuthGap height={25} />

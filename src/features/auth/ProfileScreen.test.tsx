@@ -1,16 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { RestApi } from '../../rest/rest-api';
-import { wrapReply } from '../../rest/rest-client';
 import { getUser, setUser } from '../../session/functions';
 import type { UserModel } from '../../session/UserModel';
-import { clearScreens, signedInUser, Ui } from '../../test/render';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
 import { ProfileScreen } from './ProfileScreen';
 
-vi.mock('../../rest/rest-api', () => ({ RestApi: { wallet: vi.fn(), homeresult: vi.fn() } }));
 vi.mock(import('../../session/functions'), async (original) => ({
   ...(await original()),
   getUser: vi.fn(),
@@ -30,13 +27,14 @@ function open() {
 const nameField = () => screen.getByLabelText('Username') as HTMLInputElement;
 const mobileField = () => screen.getByLabelText('Mobile') as HTMLInputElement;
 
-beforeEach(() => {
+let transport: FakeTransport;
+
+beforeEach(async () => {
   vi.clearAllMocks();
-  setLocale('en', 'US');
-  vi.mocked(RestApi.wallet).mockResolvedValue(wrapReply({ status: false, msg: 'no wallet here' }));
-  vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: true, result: [] }));
+  transport = await freshApp();
+  transport.on('api-user-wallet-balance', { status: false, msg: 'no wallet here' });
+  transport.on('api-get-dashboard-data', { status: true, result: [] });
   Screens.BottomBar.register(({ index }: { index: number }) => <h1>frame on tab {index}</h1>);
-  clearScreens();
 });
 
 describe('the profile screen', () => {
@@ -66,12 +64,9 @@ describe('the profile screen', () => {
     expect(mobileField()).not.toHaveAttribute('readonly');
     await userEvent.clear(nameField());
     await userEvent.type(nameField(), 'Ravi K');
-    const callsBefore =
-      vi.mocked(RestApi.wallet).mock.calls.length + vi.mocked(RestApi.homeresult).mock.calls.length;
+    const callsBefore = transport.requests.length;
     await userEvent.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    expect(
-      vi.mocked(RestApi.wallet).mock.calls.length + vi.mocked(RestApi.homeresult).mock.calls.length,
-    ).toBe(callsBefore);
+    expect(transport.requests.length).toBe(callsBefore);
     expect(setUser).not.toHaveBeenCalled();
     expect(screen.getByText('Ravi Kumar')).toBeInTheDocument();
   });

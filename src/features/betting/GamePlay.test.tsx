@@ -1,29 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  allPanaList,
-  cyclePairList,
-  digitList,
-  doublePanaList,
-  jodiList,
-  singlePanaList,
-  triplePanaList,
-} from '../../domain/bet-tables';
+import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { haptics } from '../../platform/haptics';
-import { clearScreens, Ui } from '../../test/render';
-import { CyclePana } from './CyclePana';
-import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
-import { FamilyPana } from './FamilyPana';
-import { Full_Sangam } from './Full_Sangam';
+import type { BidRequest } from '../../rest/bid-request';
+import type { FakeTransport } from '../../test/network';
+import { Ui } from '../../test/render';
 import { GamePlay } from './GamePlay';
-import { Half_Sangam } from './Half_Sangam';
-import { JodiDigit } from './JodiDigit';
-import { JodiDigitGame } from './JodiDigitGame';
-import { MotorPatti } from './MotorPatti';
-import { SinglePanaGame } from './SinglePanaGame';
-import { TriplePanaGame } from './TriplePanaGame';
+import { bettingApp, LIMITS, SUBMIT } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 // The real bar fetches the balance; here only its title matters.
@@ -74,14 +59,91 @@ function tileLabels(): string[] {
     .filter((text) => ALL_TILES.includes(text));
 }
 
-const top = () => navigator.routes().at(-1)!;
+let transport: FakeTransport;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  setLocale('en', 'US');
-  clearScreens();
+  transport = await bettingApp();
   vi.mocked(haptics.heavyImpact).mockClear();
 });
+
+/** The grid boards that wait show their fields half a second after they open. */
+async function gridShown(): Promise<HTMLInputElement[]> {
+  await act(async () => {
+    vi.advanceTimersByTime(500);
+  });
+  return screen.getAllByRole('textbox') as HTMLInputElement[];
+}
+
+/** Puts 25 points on the grid's last entry, submits, and returns the request the service received. */
+async function bidOnLastEntry(user: ReturnType<typeof userEvent.setup>): Promise<BidRequest> {
+  const fields = await gridShown();
+  await user.type(fields.at(-1)!, '25');
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(screen.getByRole('button', { name: 'Continue' }));
+  await screen.findByText('Bid Placed Successfully');
+  const sent = transport.sent('api-submit-bid');
+  expect(sent).toHaveLength(1);
+  return sent[0] as unknown as BidRequest;
+}
+
+/** The request session and the first row's session of what a grid board sent. */
+async function sessionsSent(user: ReturnType<typeof userEvent.setup>) {
+  const { new_result } = await bidOnLastEntry(user);
+  return { request: new_result.session, row: new_result.result[0]?.session };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+const box = (name: string) => screen.getByRole('textbox', { name });
+
+/** One bid typed on each list board the way a player would, up to its Add button. */
+const listEntries: Record<string, (user: User) => Promise<void>> = {
+  'Half Sangam': async (user) => {
+    await vi.waitFor(() => expect(transport.sent(LIMITS)).toHaveLength(1));
+    await user.type(box('OPEN DIGIT'), '5');
+    await user.type(box('CLOSE PANA'), '128');
+    await user.type(box('POINTS'), '10');
+    await user.click(screen.getByRole('button', { name: '+ Add More' }));
+  },
+  'Full Sangam': async (user) => {
+    await user.type(await screen.findByRole('textbox', { name: 'Open Pana' }), '128');
+    await user.type(box('Close Pana'), '450');
+    await user.type(box('POINTS'), '10');
+    await user.click(screen.getByRole('button', { name: '+ Add More' }));
+  },
+  'Cycle Pana': async (user) => {
+    await user.type(box('Enter Number'), '12');
+    await user.type(box('Enter Points'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+  },
+  'Motor Patti': async (user) => {
+    await user.click(screen.getByRole('button', { name: '1' }));
+    await user.click(screen.getByRole('checkbox', { name: 'TP' }));
+    await user.type(box('Enter Points'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+  },
+  'Family Pana': async (user) => {
+    await user.type(box('Enter Number'), '123');
+    await user.type(box('Enter Points'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+  },
+};
+
+/** Adds one bid on a list board, submits it, and returns the request the service received. */
+async function bidOnList(user: User, label: string): Promise<BidRequest> {
+  await listEntries[label]!(user);
+  await user.click(screen.getByRole('button', { name: 'Submit' }));
+  await user.click(screen.getByRole('button', { name: 'Continue' }));
+  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+  return transport.sent(SUBMIT)[0] as unknown as BidRequest;
+}
+
+const gridSessions: Record<string, Record<'open' | 'close', { request: string; row: string }>> = {
+  'Single Digit': { open: { request: 'open', row: 'open' }, close: { request: 'close', row: 'close' } },
+  'Single Pana': { open: { request: 'open', row: 'open' }, close: { request: 'close', row: 'close' } },
+  'Double Pana': { open: { request: 'Open', row: 'open' }, close: { request: 'Close', row: 'close' } },
+  'Triple Pana': { open: { request: 'Open', row: 'open' }, close: { request: 'Close', row: 'close' } },
+};
 afterEach(() => vi.useRealTimers());
 
 describe('the tiles shown', () => {
@@ -118,14 +180,18 @@ const dialogTiles = [
   'Motor Patti',
   'Family Pana',
 ];
-const boards: Record<string, unknown> = {
-  'Single Digit': JodiDigitGame,
-  'Single Pana': SinglePanaGame,
-  'Double Pana': DublePanaGamePanaGame,
-  'Triple Pana': TriplePanaGame,
-  'Cycle Pana': CyclePana,
-  'Motor Patti': MotorPatti,
-  'Family Pana': FamilyPana,
+/** The title each board shows in English. */
+const boardTitles: Record<string, string> = {
+  'Single Digit': 'Single Digit',
+  'Jodi Digit': 'Jodi Digit',
+  'Single Pana': 'SINGLE PANA',
+  'Double Pana': 'DOUBLE PANA',
+  'Triple Pana': 'TRIPLE PANA',
+  'Half Sangam': 'Half Sangam',
+  'Full Sangam': 'Full Sangam',
+  'Cycle Pana': 'Cycle Pana',
+  'Motor Patti': 'Motor Patti',
+  'Family Pana': 'Family Pana',
 };
 
 /** What the dialog's buttons do: refuse, or open the board in the given session. */
@@ -157,9 +223,16 @@ describe('a tile with the session dialog', () => {
       expect(navigator.routes()).toHaveLength(2);
     } else {
       expect(screen.queryByText('Select Game Type')).toBeNull();
-      expect(top().element.type).toBe(boards[label]);
-      expect((top().element.props as { session: string }).session).toBe(outcome);
+      expect(screen.getByRole('heading', { name: boardTitles[label] })).toBeInTheDocument();
       expect(haptics.heavyImpact).not.toHaveBeenCalled();
+      const sessions = gridSessions[label];
+      if (sessions) expect(await sessionsSent(user)).toEqual(sessions[outcome]);
+      else {
+        // The pana-list boards send the session code itself, in the request and in every row.
+        const { new_result } = await bidOnList(user, label);
+        expect(new_result.session).toBe(outcome);
+        expect(new_result.result.every((row) => row.session === outcome)).toBe(true);
+      }
     }
   });
 
@@ -170,8 +243,8 @@ describe('a tile with the session dialog', () => {
     expect(open).toHaveStyle({ color: 'rgb(158, 158, 158)' });
     expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     await user.click(open);
-    expect(top().element.type).toBe(DublePanaGamePanaGame);
-    expect(top().element.props).toMatchObject({ session: 'close', beforeOpenTime: false });
+    expect(screen.getByRole('heading', { name: 'DOUBLE PANA' })).toBeInTheDocument();
+    expect(await sessionsSent(user)).toEqual({ request: 'Close', row: 'close' });
   });
 
   it('"Open" is black and opens the open session while it runs', async () => {
@@ -180,7 +253,8 @@ describe('a tile with the session dialog', () => {
     const open = screen.getByRole('button', { name: 'Open' });
     expect(open).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     await user.click(open);
-    expect(top().element.props).toMatchObject({ session: 'open', beforeOpenTime: true });
+    expect(screen.getByRole('heading', { name: 'Single Digit' })).toBeInTheDocument();
+    expect(await sessionsSent(user)).toEqual({ request: 'open', row: 'open' });
   });
 
   it('a tap outside the dialog closes it without opening anything', async () => {
@@ -188,7 +262,7 @@ describe('a tile with the session dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Single Pana' }));
     await user.click(screen.getByTestId('barrier'));
     expect(screen.queryByText('Select Game Type')).toBeNull();
-    expect(top().element.type).toBe(GamePlay);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['कल्याण']);
   });
 
   it('refuses with the close time unreadable', async () => {
@@ -221,7 +295,7 @@ describe('a screen left open across the open time', () => {
     await user.click(screen.getByRole('button', { name: 'Double Pana' }));
     await user.click(screen.getByRole('button', { name: 'Close' }));
     // The board was opened with the flag the screen still had.
-    expect(top().element.props).toMatchObject({ session: 'open', beforeOpenTime: true });
+    expect(await sessionsSent(user)).toEqual({ request: 'Open', row: 'open' });
     act(() => navigator.back());
     expect(tileLabels()).toEqual(ALL_TILES);
 
@@ -232,92 +306,88 @@ describe('a screen left open across the open time', () => {
   });
 });
 
-describe('the inputs handed to each board', () => {
-  const marketEnglish = { gameId: '7', gameName: 'KALYAN' };
+describe('what each board shows and sends', () => {
+  it.each([
+    ['Single Digit', 'Single Digit', digitList, 'Single Digit', 'open', 'open', 'Single Digit'],
+    ['Jodi Digit', 'Jodi Digit', jodiList, 'Jodi Digits', 'Open', '', 'Jodi Digit'],
+    ['Single Pana', 'SINGLE PANA', singlePanaList, 'Single Pana', 'open', 'open', 'Single Pana'],
+    ['Double Pana', 'DOUBLE PANA', doublePanaList, 'Double Pana', 'Open', 'open', 'Double Pana'],
+    ['Triple Pana', 'TRIPLE PANA', triplePanaList, 'Triple Pana', 'Open', 'open', 'Triple Pana'],
+  ])(
+    '%s: its title, a field per entry, and the English market name sent',
+    async (label, title, table, kindName, requestSession, rowSession, kindLabel) => {
+      const user = setup(BEFORE_OPEN);
+      await user.click(screen.getByRole('button', { name: label }));
+      if (screen.queryByText('Select Game Type'))
+        await user.click(screen.getByRole('button', { name: 'Open' }));
+      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+      const fields = await gridShown();
+      expect(fields.map((f) => f.getAttribute('aria-label'))).toEqual(table);
+      const { new_result } = await bidOnLastEntry(user);
+      expect(new_result).toMatchObject({
+        Gamename: 'KALYAN',
+        gameid: '7',
+        pana: kindName,
+        digit_text: kindName,
+        session: requestSession,
+        totalbit: 25,
+        result: [{ digits: table.at(-1), closedigits: '', points: 25, session: rowSession, pana: kindLabel }],
+      });
+    },
+  );
+
   it.each([
     [
-      'Single Digit',
-      JodiDigitGame,
-      { session: 'open', kindLabel: 'Single Digit', ...marketEnglish, digitList, beforeOpenTime: true },
-    ],
-    ['Jodi Digit', JodiDigit, { kindLabel: 'Jodi Digit', ...marketEnglish, jodiList, beforeOpenTime: true }],
-    [
-      'Single Pana',
-      SinglePanaGame,
-      {
-        ...marketEnglish,
-        session: 'open',
-        panaList: singlePanaList,
-        kindLabel: 'Single Pana',
-        beforeOpenTime: true,
-        title: 'SINGLE PANA',
-      },
+      'Half Sangam',
+      { Gamename: 'KALYAN', pana: 'Half Sangam', session: 'Open', totalbit: 10 },
+      'Half Sangam',
     ],
     [
-      'Double Pana',
-      DublePanaGamePanaGame,
-      { ...marketEnglish, panaList: doublePanaList, kindLabel: 'Double Pana', title: 'DOUBLE PANA' },
+      'Full Sangam',
+      { Gamename: 'KALYAN', pana: 'Full Sangam', session: 'Open', totalbit: 10 },
+      'Full Sangam',
     ],
-    [
-      'Triple Pana',
-      TriplePanaGame,
-      { ...marketEnglish, panaList: triplePanaList, kindLabel: 'Triple Pana', title: 'TRIPLE PANA' },
-    ],
-    ['Half Sangam', Half_Sangam, { kindLabel: 'Half Sangam', gameName: 'KALYAN', gameId: '7' }],
-    ['Full Sangam', Full_Sangam, { kindLabel: 'Full Sangam', gameName: 'KALYAN', gameId: '7', allPanaList }],
-    [
-      'Cycle Pana',
-      CyclePana,
-      { cyclePairList, allPanaList, title: 'Cycle Pana', marketName: 'कल्याण', gameId: '7', session: 'open' },
-    ],
-    [
-      'Motor Patti',
-      MotorPatti,
-      {
-        singlePanaList,
-        doublePanaList,
-        triplePanaList,
-        title: 'Motor Patti',
-        marketName: 'कल्याण',
-        gameId: '7',
-        session: 'open',
-      },
-    ],
-    [
-      'Family Pana',
-      FamilyPana,
-      { allPanaList, title: 'Family Pana', marketName: 'कल्याण', gameId: '7', session: 'open' },
-    ],
-  ])('%s', async (label, board, props) => {
+    // The pana-list boards send the market's display name; their Add bids on several panas.
+    ['Cycle Pana', { Gamename: 'कल्याण', pana: 'Cycle Pana', session: 'open', totalbit: 100 }, 'Double Pana'],
+    ['Motor Patti', { Gamename: 'कल्याण', pana: 'Motor Patti', session: 'open', totalbit: 10 }, 'Triple Pana'],
+    ['Family Pana', { Gamename: 'कल्याण', pana: 'Family Pana', session: 'open', totalbit: 80 }, 'Single Pana'],
+  ])('%s: its title and what it sends', async (label, request, rowLabel) => {
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: label }));
     if (screen.queryByText('Select Game Type'))
       await user.click(screen.getByRole('button', { name: 'Open' }));
-    expect(top().element.type).toBe(board);
-    expect(top().element.props).toMatchObject(props);
+    expect(screen.getByRole('heading', { name: label })).toBeInTheDocument();
+    const { new_result } = await bidOnList(user, label);
+    expect(new_result).toMatchObject({ ...request, gameid: '7', digit_text: request.pana });
+    expect(new_result.result[0]?.pana).toBe(rowLabel);
   });
 
-  it('hands the pana boards the Hindi kind label and its capitals as title', async () => {
+  it('gives the pana boards the Hindi kind label, its capitals as title, and the English kind name', async () => {
     setLocale('hi', 'IN');
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: 'Single Pana' }));
     await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(top().element.props).toMatchObject({
-      kindLabel: 'सिंगल पाना',
-      title: 'सिंगल पाना',
-      gameName: 'KALYAN',
-    });
     expect(screen.getByRole('heading', { name: 'सिंगल पाना' })).toBeInTheDocument();
+    const fields = await gridShown();
+    await user.type(fields[0]!, '10');
+    await user.click(screen.getByRole('button', { name: 'जमा करें' }));
+    await user.click(screen.getByRole('button', { name: 'जारी रखें' }));
+    await screen.findByText('Bid Placed Successfully');
+    const { new_result } = transport.sent('api-submit-bid')[0] as unknown as BidRequest;
+    expect(new_result).toMatchObject({
+      Gamename: 'KALYAN',
+      pana: 'Single Pana',
+      result: [{ digits: '120', points: 10, session: 'open', pana: 'सिंगल पाना' }],
+    });
   });
 
-  it('opens a board not built yet on a page saying so, and back returns to the tiles', async () => {
+  it('back from a board returns to the tiles unchanged', async () => {
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: 'Motor Patti' }));
     await user.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByRole('heading', { name: 'Motor Patti' })).toBeInTheDocument();
-    expect(screen.getByText('Coming Soon')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Back' }));
-    expect(top().element.type).toBe(GamePlay);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['कल्याण']);
     expect(tileLabels()).toEqual(ALL_TILES);
   });
 });

@@ -9,7 +9,7 @@ import { asset } from '../../ui/asset';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { screenSize } from '../../ui/screen-size';
-import { type MarketInputs, openBoard } from './open-board';
+import { type MarketInputs, openBoard } from './game-boards';
 import { showSelectGameDialog } from './SelectGameDialog';
 import './betting.css';
 

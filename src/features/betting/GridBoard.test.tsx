@@ -2,79 +2,66 @@
 import '../../test/render-probe';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
+import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { RestApi } from '../../rest/rest-api';
-import { type ReplyWrapper, wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../test/render';
+import type { BidRequest } from '../../rest/bid-request';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
 import { countRenders } from '../../test/render-probe';
-import type { JodiDigitGameProps, JodiDigitProps, PanaBoardProps } from './board-props';
-import { DublePanaGamePanaGame } from './DublePanaGamePanaGame';
 import { GridBoard, PointsCell, TotalBox } from './GridBoard';
-import { JodiDigit } from './JodiDigit';
-import { JodiDigitGame } from './JodiDigitGame';
-import { SinglePanaGame } from './SinglePanaGame';
-import { TriplePanaGame } from './TriplePanaGame';
+import { openBoard as openFromTile } from './game-boards';
 
-vi.mock('../../rest/rest-api', () => ({ RestApi: { homeSubmit: vi.fn() } }));
+const SUBMIT = 'api-submit-bid';
+let transport: FakeTransport;
 
-const homeSubmit = vi.mocked(RestApi.homeSubmit);
+/** The n-th submission the service received, as the board's arguments: market, kind, date, total, session, rows. */
+function submitted(n = 0) {
+  const body = transport.sent(SUBMIT)[n] as unknown as BidRequest | undefined;
+  if (!body) throw new Error(`no submission ${n}`);
+  const r = body.new_result;
+  // Grid rows never carry a close value.
+  expect(r.result.every((row) => row.closedigits === '')).toBe(true);
+  return [
+    r.gameid,
+    r.Gamename,
+    r.pana,
+    r.bid_date,
+    r.totalbit,
+    r.session,
+    r.result.map((row) => [row.digits, row.points, row.session, row.pana]),
+  ];
+}
 const OPENED = new Date(2024, 2, 5, 9, 0);
 
 function Base() {
   return <p>game type selection</p>;
 }
 
-function openBoard<P extends object>(board: ComponentType<P>, props: P) {
+/** Opens the tile's board above a stand-in for game type selection, as its dialog button would. */
+function openBoard(kind: GameTileKind, beforeOpenTime: boolean) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   render(<Ui />);
   act(() => {
     void navigator.push(Base, {});
-    void navigator.push(board, props);
+    openFromTile(
+      findGameTile(kind),
+      { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' },
+      beforeOpenTime,
+    );
   });
   return user;
 }
-
-const singleDigit = (over: Partial<JodiDigitGameProps> = {}): JodiDigitGameProps => ({
-  session: 'open',
-  kindLabel: 'Single Digit',
-  gameId: '7',
-  gameName: 'KALYAN',
-  digitList,
-  beforeOpenTime: true,
-  ...over,
-});
-const jodi = (over: Partial<JodiDigitProps> = {}): JodiDigitProps => ({
-  kindLabel: 'Jodi Digit',
-  gameId: '7',
-  gameName: 'KALYAN',
-  jodiList,
-  beforeOpenTime: true,
-  ...over,
-});
-const pana = (
-  panaList: readonly string[],
-  kind: string,
-  over: Partial<PanaBoardProps> = {},
-): PanaBoardProps => ({
-  gameId: '7',
-  gameName: 'KALYAN',
-  session: 'close',
-  panaList,
-  kindLabel: kind,
-  beforeOpenTime: false,
-  title: kind.toUpperCase(),
-  ...over,
-});
 
 const field = (label: string) => screen.getByRole('textbox', { name: label });
 const total = () => screen.getByRole('status', { name: 'Total' });
 
 async function submit(user: ReturnType<typeof userEvent.setup>) {
+  const before = transport.sent(SUBMIT).length;
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
+  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(before + 1));
 }
 
 async function showGrid() {
@@ -83,26 +70,24 @@ async function showGrid() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
   vi.setSystemTime(OPENED);
-  setLocale('en', 'US');
-  clearScreens();
-  homeSubmit.mockReset();
-  homeSubmit.mockResolvedValue(wrapReply({ status: true, msg: 'Bid Placed Successfully' }));
+  transport = await freshApp(signedInUser());
+  transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
 });
 afterEach(() => vi.useRealTimers());
 
 describe('the points fields', () => {
   it('take digits only, at most three, on a numeric keyboard', async () => {
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     await user.type(field('4'), '1a2-34');
     expect(field('4')).toHaveValue('123');
     expect(field('4')).toHaveAttribute('inputmode', 'numeric');
   });
 
   it('keep a live total of every field; 0, 000 and 007 count as 0, 0 and 7', async () => {
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     expect(total()).toHaveTextContent('0');
     await user.type(field('1'), '0');
     await user.type(field('2'), '000');
@@ -117,69 +102,101 @@ describe('the points fields', () => {
 
 describe('the rows sent at Continue', () => {
   it('send no row for 0 or 000 and the number 7 for 007', async () => {
-    const user = openBoard(JodiDigitGame, singleDigit());
+    const user = openBoard('singleDigit', true);
     await user.type(field('1'), '0');
     await user.type(field('2'), '000');
     await user.type(field('3'), '007');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Digit', '2024-Mar-05', 7, 'open', [
-      ['3', 7, 'open', 'Single Digit'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Single Digit',
+      '2024-Mar-05',
+      7,
+      'open',
+      [['3', 7, 'open', 'Single Digit']],
     ]);
   });
 
   it('an empty board still sends an empty list and a total of 0', async () => {
-    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    const user = openBoard('triplePana', false);
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Triple Pana', '2024-Mar-05', 0, 'Close', []);
+    expect(submitted()).toEqual(['7', 'KALYAN', 'Triple Pana', '2024-Mar-05', 0, 'Close', []]);
   });
 
   it('follow table order, not typing order: 890 then 120 are sent with 120 first', async () => {
-    const user = openBoard(
-      SinglePanaGame,
-      pana(singlePanaList, 'Single Pana', { session: 'open', beforeOpenTime: true }),
-    );
+    const user = openBoard('singlePana', true);
     await showGrid();
     await user.type(field('890'), '20');
     await user.type(field('120'), '15');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Pana', '2024-Mar-05', 35, 'open', [
-      ['120', 15, 'open', 'Single Pana'],
-      ['890', 20, 'open', 'Single Pana'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Single Pana',
+      '2024-Mar-05',
+      35,
+      'open',
+      [
+        ['120', 15, 'open', 'Single Pana'],
+        ['890', 20, 'open', 'Single Pana'],
+      ],
     ]);
   });
 
   it('Jodi rows carry an empty session and the request "Open"', async () => {
-    const user = openBoard(JodiDigit, jodi());
+    const user = openBoard('jodiDigit', true);
     await showGrid();
     await user.type(field('05'), '10');
     await user.type(field('99'), '5');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Jodi Digits', '2024-Mar-05', 15, 'Open', [
-      ['05', 10, '', 'Jodi Digit'],
-      ['99', 5, '', 'Jodi Digit'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Jodi Digits',
+      '2024-Mar-05',
+      15,
+      'Open',
+      [
+        ['05', 10, '', 'Jodi Digit'],
+        ['99', 5, '', 'Jodi Digit'],
+      ],
     ]);
   });
 
   it('carry the Hindi kind label while the kind name stays English', async () => {
     setLocale('hi', 'IN');
-    const user = openBoard(DublePanaGamePanaGame, pana(doublePanaList, 'डबल पाना'));
+    const user = openBoard('doublePana', false);
     await showGrid();
     await user.type(field('100'), '50');
     await user.click(screen.getByRole('button', { name: 'जमा करें' }));
     await user.click(screen.getByRole('button', { name: 'जारी रखें' }));
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Double Pana', '2024-Mar-05', 50, 'Close', [
-      ['100', 50, 'close', 'डबल पाना'],
+    await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Double Pana',
+      '2024-Mar-05',
+      50,
+      'Close',
+      [['100', 50, 'close', 'डबल पाना']],
     ]);
   });
 
   it('carry the day the board was opened, after midnight too', async () => {
     vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
-    const user = openBoard(JodiDigitGame, singleDigit({ session: 'close', beforeOpenTime: false }));
+    const user = openBoard('singleDigit', false);
     vi.setSystemTime(new Date(2024, 2, 6, 0, 0, 30));
     await user.type(field('0'), '10');
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledWith('7', 'KALYAN', 'Single Digit', '2024-Mar-05', 10, 'close', [
-      ['0', 10, 'close', 'Single Digit'],
+    expect(submitted()).toEqual([
+      '7',
+      'KALYAN',
+      'Single Digit',
+      '2024-Mar-05',
+      10,
+      'close',
+      [['0', 10, 'close', 'Single Digit']],
     ]);
   });
 });
@@ -197,39 +214,27 @@ describe('the five boards', () => {
     // name, open, title, waits, table, request session, row session
     [
       'Single Digit',
-      () => openBoard(JodiDigitGame, singleDigit({ session: 'close', beforeOpenTime: false })),
+      () => openBoard('singleDigit', false),
       'Single Digit',
       false,
       digitList,
       'close',
       'close',
     ],
-    ['Jodi Digit', () => openBoard(JodiDigit, jodi()), 'Jodi Digit', true, jodiList, 'Open', ''],
+    ['Jodi Digit', () => openBoard('jodiDigit', true), 'Jodi Digit', true, jodiList, 'Open', ''],
     [
       'Single Pana',
-      () => openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana')),
+      () => openBoard('singlePana', false),
       'SINGLE PANA',
       true,
       singlePanaList,
       'close',
       'close',
     ],
-    [
-      'Double Pana',
-      () =>
-        openBoard(
-          DublePanaGamePanaGame,
-          pana(doublePanaList, 'Double Pana', { session: 'open', beforeOpenTime: true }),
-        ),
-      'DOUBLE PANA',
-      true,
-      doublePanaList,
-      'Open',
-      'open',
-    ],
+    ['Double Pana', () => openBoard('doublePana', true), 'DOUBLE PANA', true, doublePanaList, 'Open', 'open'],
     [
       'Triple Pana',
-      () => openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana')),
+      () => openBoard('triplePana', false),
       'TRIPLE PANA',
       false,
       triplePanaList,
@@ -262,7 +267,7 @@ describe('the five boards', () => {
       const last = table.at(-1)!;
       await user.type(field(last), '25');
       await submit(user);
-      const args = homeSubmit.mock.calls[0]!;
+      const args = submitted();
       expect(args[5]).toBe(requestSession);
       expect(args[6]).toEqual([[last, 25, rowSession, expect.any(String)]]);
     },
@@ -270,23 +275,16 @@ describe('the five boards', () => {
 });
 
 describe('after the reply', () => {
-  function deferred() {
-    let resolve!: (w: ReplyWrapper) => void;
-    const promise = new Promise<ReplyWrapper>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
-
   it('the overlay covers the board until the reply; then the green message, and the points stay', async () => {
-    const reply = deferred();
-    homeSubmit.mockReturnValueOnce(reply.promise);
-    const user = openBoard(JodiDigitGame, singleDigit());
+    transport.hold(SUBMIT);
+    const user = openBoard('singleDigit', true);
     await user.type(field('5'), '40');
     await submit(user);
     expect(screen.queryByText('Once you placed a bid, it will not be cancelled in any situation')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await act(async () => reply.resolve(wrapReply({ status: true, msg: 'Bid Placed Successfully' })));
+    await act(async () => {});
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Bid Placed Successfully').closest('.snackbar')).toHaveClass('snackbar-success');
     expect(field('5')).toHaveValue('40');
@@ -294,9 +292,10 @@ describe('after the reply', () => {
     expect(navigator.isDialogOpen()).toBe(false);
 
     // The same bids go again on a second Submit.
+    transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
     await submit(user);
-    expect(homeSubmit).toHaveBeenCalledTimes(2);
-    expect(homeSubmit.mock.calls[1]).toEqual(homeSubmit.mock.calls[0]);
+    expect(transport.sent(SUBMIT)).toHaveLength(2);
+    expect(submitted(1)).toEqual(submitted(0));
   });
 
   it.each([
@@ -308,8 +307,8 @@ describe('after the reply', () => {
       'status: expected a boolean',
     ],
   ])('%s: the red message, and the typed points stay', async (_case, body, shown) => {
-    homeSubmit.mockResolvedValueOnce(wrapReply(body));
-    const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
+    transport.on(SUBMIT, body);
+    const user = openBoard('singlePana', false);
     await showGrid();
     await user.type(field('123'), '10');
     await submit(user);
@@ -321,17 +320,18 @@ describe('after the reply', () => {
   });
 
   it('an error while sending shows its text', async () => {
-    homeSubmit.mockRejectedValueOnce(new Error('No signed-in user is stored'));
-    const user = openBoard(JodiDigitGame, singleDigit());
-    await submit(user);
-    expect(screen.getByRole('alert')).toHaveTextContent('No signed-in user is stored');
+    await freshApp();
+    const user = openBoard('singleDigit', true);
+    await user.click(screen.getByRole('button', { name: 'Submit' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('No signed-in user is stored');
     expect(navigator.isDialogOpen()).toBe(false);
   });
 });
 
 describe('the confirmation', () => {
   it('Cancel and a tap outside send nothing and keep the points', async () => {
-    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    const user = openBoard('triplePana', false);
     await user.type(field('777'), '9');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     expect(
@@ -341,12 +341,12 @@ describe('the confirmation', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByTestId('barrier'));
     expect(navigator.isDialogOpen()).toBe(false);
-    expect(homeSubmit).not.toHaveBeenCalled();
+    expect(transport.sent(SUBMIT)).toHaveLength(0);
     expect(field('777')).toHaveValue('9');
   });
 
   it('back from the board discards the points without a question', async () => {
-    const user = openBoard(TriplePanaGame, pana(triplePanaList, 'Triple Pana'));
+    const user = openBoard('triplePana', false);
     await user.type(field('777'), '9');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('game type selection')).toBeInTheDocument();
@@ -356,7 +356,7 @@ describe('the confirmation', () => {
 
 describe('typing on the largest board', () => {
   it('a keystroke draws its own cell and the total, no other cell', async () => {
-    const user = openBoard(SinglePanaGame, pana(singlePanaList, 'Single Pana'));
+    const user = openBoard('singlePana', false);
     await showGrid();
     expect(screen.getAllByRole('textbox')).toHaveLength(120);
     const components = { GridBoard, PointsCell, TotalBox };

@@ -1,4 +1,4 @@
-import { type ChangeEvent, memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ChangeEvent, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { bidDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import { useAlive } from '../../navigation/RouteContext';
@@ -99,7 +99,6 @@ export function GridBoard({
   // The day the board was opened, whenever Submit is pressed.
   const [bidDate] = useState(() => bidDateText(new Date()));
   const [ready, setReady] = useState(!waits);
-  const bidRows = useRef<BidRow4[]>([]);
 
   useEffect(() => {
     if (ready) return;
@@ -110,16 +109,13 @@ export function GridBoard({
   const onBidSubmit = (rows: readonly BidRow4[], total: number) =>
     submitBids({
       call: () => RestApi.homeSubmit(gameId, gameName, kindName, bidDate, total, requestSession, rows),
-      clearRows: () => {
-        bidRows.current = [];
-      },
       alive,
     });
 
+  // The rows exist only between Continue and the reply; the typed points stay after it.
   const onSubmit = async () => {
     if (!(await askBidConfirmation()) || !alive()) return;
-    bidRows.current = store.bidRows(table, rowSession, kindLabel);
-    await onBidSubmit(bidRows.current, store.getPoints());
+    await onBidSubmit(store.bidRows(table, rowSession, kindLabel), store.getPoints());
   };
 
   return (

@@ -34,6 +34,6 @@ function SelectGameDialog({ action, beforeOpenTime }: SelectGameDialogProps) {
  * outside closes it. Returns the dialog's route id, for the action that closes it.
  */
 export function showSelectGameDialog(action: () => void, beforeOpenTime: boolean): number {
-  void navigator.push(SelectGameDialog, { action, beforeOpenTime }, { kind: 'dialog', dismissible: true });
-  return navigator.routes().at(-1)!.id;
+  return navigator.push(SelectGameDialog, { action, beforeOpenTime }, { kind: 'dialog', dismissible: true })
+    .id;
 }

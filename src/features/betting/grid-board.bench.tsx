@@ -7,7 +7,6 @@ import { singlePanaList } from '../../domain/bet-tables';
 import { setLocale } from '../../i18n';
 import { countRenders } from '../../test/render-probe';
 import { GRID_WAIT_MS, GridBoard, PointsCell, TotalBox } from './GridBoard';
-import { SinglePanaGame } from './SinglePanaGame';
 
 /** The obvious way to write the board, for comparison: every field in the board's own state. */
 function StateBoard({ table }: { table: readonly string[] }) {
@@ -46,14 +45,16 @@ beforeAll(async () => {
   setLocale('en', 'US');
   render(
     <>
-      <SinglePanaGame
+      <GridBoard
+        title="SINGLE PANA"
+        table={singlePanaList}
+        waits
+        kindName="Single Pana"
+        requestSession="open"
+        rowSession="open"
+        kindLabel="Single Pana"
         gameId="7"
         gameName="KALYAN"
-        session="open"
-        panaList={singlePanaList}
-        kindLabel="Single Pana"
-        beforeOpenTime
-        title="SINGLE PANA"
       />
       <StateBoard table={singlePanaList} />
     </>,

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
-import { wrapReply } from '../../rest/rest-client';
+import { noRecord, readOutcome } from '../../rest/outcome';
 import { clearScreens, Ui } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
 import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
@@ -89,7 +89,7 @@ describe('the reply to a submission', () => {
       const clearRows = vi.fn();
       let done: Promise<boolean> | undefined;
       act(() => {
-        done = submitBids({ call: async () => wrapReply(body), clearRows, resultDialog: true });
+        done = submitBids({ call: async () => readOutcome(body, noRecord), clearRows, resultDialog: true });
       });
       await act(async () => {
         await done;
@@ -113,7 +113,7 @@ describe('the reply to a submission', () => {
   it('the grid boards see no result dialog', async () => {
     setup();
     await act(async () => {
-      await submitBids({ call: async () => wrapReply({ status: true, msg: 'Done' }), clearRows: () => {} });
+      await submitBids({ call: async () => readOutcome({ status: true, msg: 'Done' }, noRecord) });
     });
     expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
     expect(navigator.isDialogOpen()).toBe(false);

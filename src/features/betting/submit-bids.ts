@@ -7,7 +7,7 @@ export interface SubmitBidsOptions {
   /** The submit operation, already given the rows and the total taken at Continue. */
   call: () => Promise<Outcome<void>>;
   /** Drops the rows that were sent; runs after every reply, accepted or not. */
-  clearRows: () => void;
+  clearRows?: () => void;
   /** The list boards follow an accepted submission with the result dialog. */
   resultDialog?: boolean;
   alive?: () => boolean;
@@ -30,9 +30,9 @@ export function submitBids({
     alive,
     onSuccess: (_none, msg) => {
       showSuccessSnackbar(msg);
-      clearRows();
+      clearRows?.();
       if (resultDialog) void showResultDialog();
     },
-    onFailure: () => clearRows(),
+    onFailure: () => clearRows?.(),
   });
 }

@@ -1,34 +1,29 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
-import { wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../test/render';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui } from '../../test/render';
 import { BottomBar } from './BottomBar';
 
-vi.mock('../../rest/rest-api', () => ({
-  RestApi: {
-    homeresult: vi.fn(),
-    wallet: vi.fn(),
-    AdminUpiISD: vi.fn(),
-    contact: vi.fn(),
-    imageUrl: vi.fn(),
-  },
-}));
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
 vi.mock(import('../../session/functions'), async (original) => ({
   ...(await original()),
-  getUser: vi.fn(() => new Promise<never>(() => {})),
+  getUser: vi.fn(async () => signedInUser()),
 }));
 
 const TABS = ['My Bids page', 'PassBook page', 'home page', 'Funds page', 'Support page'];
 
-const dashboard = (extra: Record<string, unknown> = {}) =>
-  wrapReply({ status: true, msg: 'ok', result: [], maintainence_msg_status: '0', ...extra });
-const pending = () => new Promise<never>(() => {});
+const dashboard = (extra: Record<string, unknown> = {}) => ({
+  status: true,
+  msg: 'ok',
+  result: [],
+  maintainence_msg_status: '0',
+  ...extra,
+});
+let transport: FakeTransport;
 
 function openFrame(index: number) {
   act(() => void navigator.replaceAll(Screens.BottomBar, { index }));
@@ -38,21 +33,28 @@ function openFrame(index: number) {
 const shownPage = () => screen.queryByRole('heading', { name: /page$/ })?.textContent ?? null;
 const selectedTab = () => screen.getByRole('tab', { selected: true }).getAttribute('aria-label');
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  setLocale('en', 'US');
+  transport = await freshApp();
   Screens.BottomBar.register(BottomBar);
   Screens.MyBidsBottomBar.register(() => <h1>My Bids page</h1>);
   Screens.PassBook.register(() => <h1>PassBook page</h1>);
   Screens.Funds.register(() => <h1>Funds page</h1>);
   Screens.SupportBottomBar.register(() => <h1>Support page</h1>);
   Screens.LoginScreen.register(() => <h1>login</h1>);
-  vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard());
+  transport.on('api-get-dashboard-data', dashboard());
   // The home page's own requests stay unanswered: only the frame is under test here.
-  for (const op of ['wallet', 'AdminUpiISD', 'contact', 'imageUrl'] as const) {
-    vi.mocked(RestApi[op]).mockImplementation(pending);
+  for (const path of [
+    'api-user-wallet-balance',
+    'api-admin-bank-details',
+    'api_get_contact',
+    'api-get-slider-images',
+  ]) {
+    transport.hold(path);
   }
-  clearScreens();
+  // Watched, not replaced: the calls go on to the network fake.
+  vi.spyOn(RestApi, 'homeresult');
+  vi.spyOn(RestApi, 'wallet');
 });
 
 describe('the frame', () => {
@@ -83,7 +85,7 @@ describe('the frame', () => {
   });
 
   it('keeps all five tabs when betting is off', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ betting_status: '0' }));
+    transport.on('api-get-dashboard-data', dashboard({ betting_status: '0' }));
     openFrame(0);
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(5);
@@ -92,7 +94,7 @@ describe('the frame', () => {
 
 describe('the account block', () => {
   it('account_block_status "0" draws the login screen in place of the frame, leaving the session', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard({ account_block_status: '0' }));
+    transport.on('api-get-dashboard-data', dashboard({ account_block_status: '0' }));
     openFrame(1);
     expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
@@ -102,10 +104,10 @@ describe('the account block', () => {
   it.each([
     ['absent', dashboard()],
     ['"1"', dashboard({ account_block_status: '1' })],
-    ['a refused dashboard', wrapReply({ status: false, msg: 'Try later' })],
-    ['a reply without markets', wrapReply({ status: true, account_block_status: '0' })],
+    ['a refused dashboard', { status: false, msg: 'Try later' }],
+    ['a reply without markets', { status: true, account_block_status: '0' }],
   ])('with %s the frame stays', async (_case, reply) => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(reply);
+    transport.on('api-get-dashboard-data', reply);
     openFrame(1);
     await act(async () => {});
     expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
@@ -113,7 +115,7 @@ describe('the account block', () => {
   });
 
   it('a refused or unreadable frame dashboard is reported', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(wrapReply({ status: true, account_block_status: '0' }));
+    transport.on('api-get-dashboard-data', { status: true, account_block_status: '0' });
     openFrame(1);
     expect(await screen.findByRole('alert')).toHaveTextContent('result: missing, expected list');
   });

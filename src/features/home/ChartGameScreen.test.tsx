@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setLocale } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { appExit } from '../../platform/app-exit';
-import { RestApi } from '../../rest/rest-api';
-import { wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui } from '../../test/render';
+import type { FakeTransport } from '../../test/network';
+import { dashboardReply, freshApp, signedInUser, Ui } from '../../test/render';
 import { ChartGameScreen } from './ChartGameScreen';
 import { DashboardChartScreen } from './DashboardChartScreen';
 
-vi.mock('../../rest/rest-api', () => ({ RestApi: { homeresult: vi.fn() } }));
+vi.mock(import('../../session/functions'), async (original) => ({
+  ...(await original()),
+  getUser: vi.fn(async () => signedInUser()),
+}));
+let transport: FakeTransport;
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
 
 const market = (name: string, over: Record<string, unknown> = {}) => ({
@@ -20,8 +22,7 @@ const market = (name: string, over: Record<string, unknown> = {}) => ({
   web_chart_url: `https://charts.example/${name}`,
   ...over,
 });
-const dashboard = (markets: unknown[], extra: Record<string, unknown> = {}) =>
-  wrapReply({ status: true, msg: 'ok', maintainence_msg_status: '0', result: markets, ...extra });
+const dashboard = (markets: object[], extra: Record<string, unknown> = {}) => dashboardReply(markets, extra);
 
 async function openCharts() {
   act(() => void navigator.push(ChartGameScreen, {}));
@@ -37,17 +38,14 @@ beforeAll(() => {
   });
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  setLocale('en', 'US');
-  clearScreens();
+  transport = await freshApp();
 });
 
 describe('the chart tiles', () => {
   it('three markets give two rows: two tiles, then one, in market order, by English name', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(
-      dashboard([market('KALYAN'), market('MILAN'), market('MAIN')]),
-    );
+    transport.on('api-get-dashboard-data', dashboard([market('KALYAN'), market('MILAN'), market('MAIN')]));
     await openCharts();
     expect(rows()).toHaveLength(2);
     expect(
@@ -64,7 +62,7 @@ describe('the chart tiles', () => {
 
   it('a tile opens the chart of its market at the address as received', async () => {
     const url = 'https://charts.example/kalyan?week=12#top';
-    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard([market('KALYAN', { web_chart_url: url })]));
+    transport.on('api-get-dashboard-data', dashboard([market('KALYAN', { web_chart_url: url })]));
     await openCharts();
     await userEvent.click(screen.getByRole('button', { name: 'KALYAN' }));
     expect(screen.getByTitle('Charts')).toHaveAttribute('src', url);
@@ -76,7 +74,7 @@ describe('the chart tiles', () => {
     ['an address that is not a web page', { web_chart_url: 'javascript:alert(1)' }],
     ['an unreadable address', { web_chart_url: 'not a url' }],
   ])('a market with %s shows its tile disabled and says the chart is not available', async (_case, over) => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(dashboard([market('NIGHT', over)]));
+    transport.on('api-get-dashboard-data', dashboard([market('NIGHT', over)]));
     await openCharts();
     const tile = screen.getByRole('button', { name: 'NIGHT' });
     expect(tile).toHaveAttribute('aria-disabled', 'true');
@@ -86,17 +84,18 @@ describe('the chart tiles', () => {
   });
 
   it.each([
-    ['refused', wrapReply({ status: false, msg: 'Session expired' }), 'Session expired'],
-    ['unreadable', wrapReply({ status: true }), 'result: missing, expected list'],
+    ['refused', { status: false, msg: 'Session expired' }, 'Session expired'],
+    ['unreadable', { status: true }, 'result: missing, expected list'],
   ])('a %s dashboard leaves the grid empty and says why', async (_case, reply, text) => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(reply);
+    transport.on('api-get-dashboard-data', reply);
     await openCharts();
     expect(rows()).toHaveLength(0);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
   it('shows the maintenance dialog over the tiles, whose Ok ends the app', async () => {
-    vi.mocked(RestApi.homeresult).mockResolvedValue(
+    transport.on(
+      'api-get-dashboard-data',
       dashboard([market('KALYAN')], { maintainence_msg_status: '1', app_maintainence_msg: 'Back soon' }),
     );
     await openCharts();

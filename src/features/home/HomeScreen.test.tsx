@@ -5,40 +5,41 @@ import { navigator } from '../../navigation/navigator';
 import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
-import { wrapReply } from '../../rest/rest-client';
-import { clearScreens, Ui, walletRecord } from '../../test/render';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
 
-vi.mock('../../rest/rest-api', () => ({
-  RestApi: {
-    AdminUpiISD: vi.fn(),
-    wallet: vi.fn(),
-    contact: vi.fn(),
-    homeresult: vi.fn(),
-    imageUrl: vi.fn(),
-  },
-}));
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
+// The stored user is read before each request; answered at once, it keeps the fake clock usable.
+vi.mock(import('../../session/functions'), async (original) => ({
+  ...(await original()),
+  getUser: vi.fn(async () => signedInUser()),
+}));
 
 type Op = 'AdminUpiISD' | 'wallet' | 'contact' | 'homeresult' | 'imageUrl';
 const OPS: Op[] = ['AdminUpiISD', 'wallet', 'contact', 'homeresult', 'imageUrl'];
 
+const PATH: Record<Op, string> = {
+  AdminUpiISD: 'api-admin-bank-details',
+  wallet: 'api-user-wallet-balance',
+  contact: 'api_get_contact',
+  homeresult: 'api-get-dashboard-data',
+  imageUrl: 'api-get-slider-images',
+};
+
 // Every request waits until the test answers it, so replies can come in any order.
-let waiting: Record<Op, ((reply: unknown) => void)[]>;
+let transport: FakeTransport;
 
 function holdRequests() {
-  waiting = { AdminUpiISD: [], wallet: [], contact: [], homeresult: [], imageUrl: [] };
   for (const op of OPS) {
-    vi.mocked(RestApi[op]).mockImplementation(
-      () => new Promise((resolve) => waiting[op].push((reply) => resolve(wrapReply(reply)))),
-    );
+    transport.hold(PATH[op]);
+    // Watched, not replaced: the calls go on to the network fake.
+    vi.spyOn(RestApi, op);
   }
 }
 
-async function answer(op: Op, reply: unknown, nth = 0) {
-  const settle = waiting[op][nth];
-  if (!settle) throw new Error(`no request ${nth} of ${op}`);
-  await act(async () => settle(reply));
+async function answer(op: Op, reply: object, nth = 0) {
+  await act(() => transport.release(PATH[op], reply, nth));
 }
 
 type Market = Record<string, unknown>;
@@ -101,22 +102,22 @@ beforeAll(() => {
   });
 });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
-  setLocale('en', 'US');
+  transport = await freshApp();
   holdRequests();
   Screens.GamePlay.register((props: GamePlayProps) => <h1>game play {JSON.stringify(props)}</h1>);
-  clearScreens();
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('opening the home screen', () => {
-  it('starts its five requests in order without waiting for any', () => {
+  it('starts its five requests in order without waiting for any', async () => {
     openHome();
     const order = OPS.map((op) => vi.mocked(RestApi[op]).mock.invocationCallOrder[0]);
     expect(order).toEqual([...order].sort((a, b) => a! - b!));
-    expect(OPS.map((op) => waiting[op].length)).toEqual([1, 1, 1, 1, 1]);
+    for (const op of OPS) await transport.arrived(PATH[op]);
+    expect(OPS.map((op) => transport.waiting(PATH[op]).length)).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('wallet first: empty, then waiting, then the list', async () => {
@@ -217,7 +218,8 @@ describe('market cards', () => {
 
   it('an open market hands its name, id, English name and times to game type selection', async () => {
     await openWith([market({ game_id: '42', game_name: 'KALYAN', msg_status: 1 })]);
-    expect(card('KALYAN').getByText('Betting is Running Now')).toBeInTheDocument();
+    // An open market's status is drawn in the dark green, a closed one's in red.
+    expect(card('KALYAN').getByText('Betting is Running Now')).toHaveStyle({ color: 'rgb(60, 88, 2)' });
     await userEvent.click(card('KALYAN').getByRole('button', { name: 'Game Play' }));
     expect(screen.getByRole('heading', { name: /^game play/ }).textContent).toBe(
       `game play ${JSON.stringify({
@@ -236,7 +238,7 @@ describe('market cards', () => {
     ['absent', undefined],
   ])('msg_status %s counts as closed: the sorry dialog, no game', async (_case, status) => {
     await openWith([market({ game_name: 'NIGHT', msg_status: status, msg: 'Betting is Closed for Today' })]);
-    expect(card('NIGHT').getByText('Betting is Closed for Today')).toBeInTheDocument();
+    expect(card('NIGHT').getByText('Betting is Closed for Today')).toHaveStyle({ color: 'rgb(174, 36, 36)' });
     await userEvent.click(card('NIGHT').getByRole('button', { name: 'Game Play' }));
     expect(screen.getByText('Batting is closed for today')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /^game play/ })).toBeNull();
@@ -347,8 +349,8 @@ describe('pull-to-refresh', () => {
       dashboard([market({ game_name: 'LATER' })]),
     ];
     for (const i of replyOrder) {
-      await answer('wallet', wallets[i], i + 1);
-      await answer('homeresult', boards[i], i + 1);
+      await answer('wallet', wallets[i]!, i + 1);
+      await answer('homeresult', boards[i]!, i + 1);
     }
     expect(screen.getByRole('article', { name: 'LATER' })).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: 'EARLIER' })).toBeNull();

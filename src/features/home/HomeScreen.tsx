@@ -5,6 +5,7 @@ import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
 import { navigator } from '../../navigation/navigator';
+import { useOnReturn } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import type { Refusal } from '../../rest/outcome';
@@ -12,6 +13,7 @@ import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
 import { useOpenDrawer } from '../../ui/DrawerScaffold';
+import { MyColors } from '../../ui/MyColors';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { type Loaded, useLoad } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
@@ -37,7 +39,7 @@ function ExitDialog() {
     navigator.back();
     // The frame is normally the only route, so letting back go on leaves the app.
     if (navigator.routes().length > 1) navigator.back();
-    else appExit.exit();
+    else appExit.exit(tr('app.closeWindow'));
   };
   return (
     <div className="frame-dialog">
@@ -104,7 +106,7 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
       </div>
       {bettingShown && (
         <div className="market-right">
-          <p className={open ? 'market-status market-status-open' : 'market-status market-status-closed'}>
+          <p className="market-status" style={{ color: open ? MyColors.hiGreen : MyColors.red }}>
             {status}
           </p>
           <button type="button" className="market-play" onClick={onPlay}>
@@ -169,6 +171,8 @@ export function HomeScreen() {
   // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
   useLoad(() => RestApi.AdminUpiISD());
   const wallet = useLoad(() => RestApi.wallet());
+  // Back from a board, the wallet or a funds screen, the balance may have changed.
+  useOnReturn(() => void wallet.refresh());
   useLoad(() => RestApi.contact());
   const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
   // A refused slider request leaves the slider waiting, silently.

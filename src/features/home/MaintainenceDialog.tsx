@@ -25,7 +25,7 @@ function MaintainenceDialog({ message }: { message: string }) {
       <RoundButton
         text={tr('ok')}
         textColor="#FFFFFF"
-        onTap={() => appExit.exit()}
+        onTap={() => appExit.exit(tr('app.closeWindow'))}
         width={Math.round(width / 3)}
       />
     </div>

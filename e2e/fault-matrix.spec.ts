@@ -1,0 +1,262 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type FakeReply, FakeService } from './fake-service';
+
+// Every screen that fetches, under every way a reply can go wrong, against the programmable fake:
+// the player gets a message, the page never throws, nothing goes blank and the loading overlay
+// never stays. One table of screens, one of faults; a new screen needs its row here.
+
+const market = (name: string, id: string) => ({
+  game_id: id,
+  game_name: name,
+  game_name_hindi: name,
+  open_time: '11:59 PM',
+  close_time: '11:59 PM',
+  msg: 'Betting is Running Now',
+  msg_hindi: 'Betting is Running Now',
+  msg_status: 1,
+  open_result: '',
+  close_result: '',
+  web_chart_url: 'https://charts.example/1',
+});
+
+const PLAYER = {
+  status: true,
+  msg: 'Login successful',
+  unique_token: 'fault-matrix-token',
+  user_name: 'FAULT TESTER',
+  mobile: '9876500099',
+  email: '',
+  notification_status: '1',
+  mobile_no: '9876500099',
+  betting_status: '1',
+};
+
+const WALLET = {
+  status: true,
+  msg: 'ok',
+  wallet_amt: '5000',
+  hold_amt: '0',
+  transfer_point_status: '1',
+  min_withdrawal: '100',
+  max_withdrawal: '10000',
+  min_transfer: '10',
+  max_transfer: '1000',
+  withdraw_open_time: '00:00',
+  withdraw_close_time: '23:59',
+};
+
+/** What a healthy service answers on every path the screens below ask. */
+const GOOD: Record<string, unknown> = {
+  'api-get-app-version-details': { status: true, msg: '', versionDetails: [{ id: '1' }] },
+  'api-user-login': PLAYER,
+  'api-check-security-pin': { status: true, msg: 'MPIN verified' },
+  api_get_contact: { status: true, msg: 'ok', whatsapp_no: '9999999999' },
+  'api-user-wallet-balance': WALLET,
+  'api-get-dashboard-data': {
+    status: true,
+    msg: 'ok',
+    share_msg: 'Welcome',
+    maintainence_msg_status: '0',
+    betting_status: '1',
+    account_block_status: '1',
+    result: [market('FAULT MARKET', '1')],
+  },
+  'api-admin-bank-details': { status: true, msg: 'ok', bank_details: [] },
+  'api-get-slider-images': { status: true, msg: 'ok', sliderdata: [] },
+};
+
+/** A reply of the right shape but one field of the wrong type, and the message that names it. */
+const WRONG_TYPE: Record<string, [unknown, string]> = {
+  api_get_contact: [{ status: true, whatsapp_no: 9999999999 }, 'whatsapp_no'],
+  'api-user-wallet-balance': [{ ...WALLET, wallet_amt: 5000 }, 'wallet_amt'],
+  'api-get-dashboard-data': [{ status: true, result: [{ game_id: 7 }] }, 'game_id'],
+  'api-get-slider-images': [{ status: true, sliderdata: [{ slider_image: 1 }] }, 'slider_image'],
+};
+
+interface Fault {
+  name: string;
+  reply: (path: string) => FakeReply;
+  /** What the player reads; for a wrong type, the key named. */
+  shows: (path: string) => string;
+  /** Whether the fake's clock must run past the client's 30-second limit. */
+  stalls?: boolean;
+}
+
+const FAULTS: Fault[] = [
+  { name: 'no connection', reply: () => ({ kind: 'drop' }), shows: () => 'Unable to Connect to Server!' },
+  {
+    name: 'a 500 with a reason phrase',
+    reply: () => ({ kind: 'raw', status: 500, reason: 'Internal Server Error', body: 'down' }),
+    shows: () => 'Internal Server Error',
+  },
+  {
+    name: 'a 500 with an empty body',
+    reply: () => ({ kind: 'raw', status: 500, body: '' }),
+    shows: () => 'Internal Server Error',
+  },
+  {
+    name: 'a 401',
+    reply: () => ({ kind: 'raw', status: 401, reason: 'Unauthorized', body: '' }),
+    shows: () => 'Unauthorized',
+  },
+  {
+    name: 'a body that is not JSON',
+    reply: () => ({ kind: 'raw', body: '<html>maintenance</html>' }),
+    shows: () => 'Something went Wrong!',
+  },
+  {
+    name: 'a JSON array',
+    reply: () => ({ kind: 'json', body: [1, 2, 3] }),
+    shows: () => 'The service sent a reply that is not an object',
+  },
+  {
+    name: 'a field of the wrong type',
+    reply: (path) => ({ kind: 'json', body: WRONG_TYPE[path]![0] }),
+    shows: (path) => WRONG_TYPE[path]![1],
+  },
+  {
+    name: 'a reply that stalls past the limit',
+    reply: () => ({ kind: 'stall' }),
+    shows: () => 'Unable to Connect to Server!',
+    stalls: true,
+  },
+];
+
+interface ScreenRow {
+  name: string;
+  /** The request the fault is put on. */
+  path: string;
+  /** From the home tab of the frame to the screen, which then asks for `path`. */
+  open: (page: Page) => Promise<void>;
+  /** What shows that the screen is drawn (not blank), whatever its reply did. */
+  drawn: (page: Page) => ReturnType<Page['getByRole']>;
+}
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
+
+const SCREENS: ScreenRow[] = [
+  {
+    name: 'home: the balance',
+    path: 'api-user-wallet-balance',
+    open: (page) => homeTab(page).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
+  },
+  {
+    name: 'home and the frame: the dashboard',
+    path: 'api-get-dashboard-data',
+    open: (page) => homeTab(page).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
+  },
+  {
+    name: 'home: the slider',
+    path: 'api-get-slider-images',
+    open: (page) => homeTab(page).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
+  },
+  {
+    name: 'the drawer',
+    path: 'api-get-dashboard-data',
+    open: (page) => page.getByRole('button', { name: 'Menu' }).click(),
+    drawn: (page) => page.getByRole('navigation', { name: 'Menu' }),
+  },
+  {
+    name: 'the charts',
+    path: 'api-get-dashboard-data',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'Charts' }).click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Charts' }),
+  },
+  {
+    name: 'game type selection: its balance',
+    path: 'api-user-wallet-balance',
+    open: (page) =>
+      page.getByRole('article', { name: 'FAULT MARKET' }).getByRole('button', { name: 'Game Play' }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'FAULT MARKET' }),
+  },
+];
+
+let fake: FakeService;
+let origin: string;
+
+function answerWell(): void {
+  for (const [path, body] of Object.entries(GOOD)) fake.on(path, { kind: 'json', body });
+}
+
+test.beforeEach(async () => {
+  fake = new FakeService();
+  origin = await fake.start();
+  answerWell();
+});
+test.afterEach(async () => fake.stop());
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(origin);
+  await page.getByLabel('MOBILE NUMBER', { exact: true }).fill(PLAYER.mobile);
+  await page.getByLabel('PASSWORD', { exact: true }).fill('fault-pass');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await page.getByLabel('MPIN', { exact: true }).fill('1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+}
+
+/** Back on the home tab of a freshly drawn frame, whatever the fault opened. */
+async function backToFrame(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && !(await homeTab(page).isVisible()); i++) await page.goBack();
+  await homeTab(page).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+}
+
+const alert = (page: Page) => page.getByRole('alert');
+
+for (const screen of SCREENS) {
+  test(`${screen.name} under every fault`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(error.message));
+    await page.clock.install();
+    await signIn(page);
+
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        fake.on(screen.path, fault.reply(screen.path));
+        const before = fake.bodiesFor(screen.path).length;
+        await screen.open(page);
+        await expect.poll(() => fake.bodiesFor(screen.path).length).toBeGreaterThan(before);
+        if (fault.stalls) await page.clock.runFor(31_000);
+        await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
+        await expect(page.locator('.loading-overlay')).toHaveCount(0);
+        if (fault.name === 'a 401') {
+          // The 401 road: registration opens above whatever was shown.
+          await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
+        } else {
+          await expect(screen.drawn(page).filter({ visible: true }).first()).toBeVisible();
+        }
+        answerWell();
+        await backToFrame(page);
+      });
+    }
+
+    await test.step('a reply that arrives after the player left', async () => {
+      fake.on(screen.path, { kind: 'hold' });
+      await screen.open(page);
+      await expect.poll(() => fake.heldFor(screen.path)).toBeGreaterThan(0);
+      await page.goBack();
+      await backToFrame(page);
+      answerWell();
+      fake.release(screen.path, { kind: 'json', body: { status: false, msg: 'late refusal' } });
+      await page.clock.runFor(500);
+      await expect(homeTab(page)).toBeVisible();
+    });
+
+    expect(thrown).toEqual([]);
+  });
+}
+
+test('every screen row names a path the fake answers well and a wrong-type reply for it', () => {
+  for (const screen of SCREENS) {
+    expect(GOOD[screen.path], screen.path).toBeDefined();
+    expect(WRONG_TYPE[screen.path], screen.path).toBeDefined();
+  }
+});

@@ -1,0 +1,214 @@
+import { type ReactNode, useState } from 'react';
+import { bidDateText } from '../../domain/dates';
+import { classifyPana } from '../../domain/pana';
+import type { SessionCode } from '../../domain/session-time';
+import { wholeNumber } from '../../domain/whole-number';
+import { useAlive } from '../../navigation/RouteContext';
+import type { BidRow5 } from '../../rest/bid-request';
+import { RestApi } from '../../rest/rest-api';
+import { BackAppBar } from '../../ui/BackAppBar';
+import { useLoad } from '../../ui/requests';
+import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
+import { ClearIcon } from './board-icons';
+import { digitsOnly } from './sangam-parts';
+import { submitBids } from './submit-bids';
+import './list-boards.css';
+
+/** Inputs of a pana-list board (Motor Patti, Family Pana, Cycle Pana). */
+export interface PanaListInputs {
+  /** The kind's fixed English name: the title, and the kind sent with the bids. */
+  title: string;
+  /** The market's name in the display language, Hindi in Hindi. */
+  marketName: string;
+  gameId: string;
+  session: SessionCode;
+}
+
+export interface PanaListBoardProps extends PanaListInputs {
+  /** The board's own entry area, above the points field. */
+  entry: ReactNode;
+  /**
+   * The panas Add appends for the points typed, in order; the board tells the player what is
+   * missing and gives none when it cannot.
+   */
+  generate: (pointsText: string) => readonly string[];
+  /** A column of suggestions to the right, on the boards that have one. */
+  side?: ReactNode;
+}
+
+interface PanaRow {
+  readonly id: number;
+  readonly pana: string;
+  readonly kind: ReturnType<typeof classifyPana>;
+  readonly points: number;
+}
+
+/**
+ * The list of pana bids shared by three boards: every Add appends the generated panas with the
+ * same points, Total and Left Point follow the list, and Submit sends it whole.
+ */
+export function PanaListBoard({
+  title,
+  marketName,
+  gameId,
+  session,
+  entry,
+  generate,
+  side,
+}: PanaListBoardProps) {
+  const alive = useAlive();
+  const wallet = useLoad(() => RestApi.wallet());
+  const getWalletData = wallet.refresh;
+  const [bidDate] = useState(() => bidDateText(new Date()));
+  const [points, setPoints] = useState('');
+  const [rows, setRows] = useState<readonly PanaRow[]>([]);
+  const [nextId, setNextId] = useState(1);
+
+  const calculateTotalPoints = () => rows.reduce((sum, row) => sum + row.points, 0);
+  // A balance that is not a whole number counts as 0; the service, not the board, checks it.
+  const calculateRemainingPoints = () => wholeNumber(wallet.data?.wallet_amt) - calculateTotalPoints();
+  const total = calculateTotalPoints();
+
+  const add = () => {
+    const panas = generate(points);
+    if (panas.length === 0) return;
+    const value = wholeNumber(points);
+    setRows((list) => [
+      ...list,
+      ...panas.map((pana, i) => ({ id: nextId + i, pana, kind: classifyPana(pana), points: value })),
+    ]);
+    setNextId((n) => n + panas.length);
+  };
+
+  const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
+  const submitBitDialog = () => void showInputErrorDialog('enterDi&Poi');
+
+  // An accepted submission ends with the result dialog (onContinue).
+  const onBidSubmit = (sent: readonly BidRow5[], sentTotal: number) =>
+    submitBids({
+      call: () => RestApi.halfsangamSubmit(gameId, marketName, title, bidDate, sentTotal, session, sent),
+      resultDialog: true,
+      alive,
+    });
+
+  const onSubmit = async () => {
+    if (rows.length === 0) {
+      submitBitDialog();
+      return;
+    }
+    if (!(await askBidConfirmation()) || !alive()) return;
+    // "000" goes as the number 0; these panas have no close value.
+    const sent: BidRow5[] = rows.map((row) => [Number(row.pana), '', row.points, session, row.kind]);
+    void onBidSubmit(sent, total);
+    void getWalletData();
+    setRows([]);
+  };
+
+  return (
+    <div className="board-page">
+      <BackAppBar title={title} />
+      <div className={side ? 'pana-list-columns' : 'pana-list-scroll'}>
+        <div className="pana-list-main">
+          {entry}
+          <label className="pana-list-entry">
+            <span>Enter Points:</span>
+            <input
+              className="pana-list-input"
+              type="text"
+              inputMode="numeric"
+              pattern="[0-9]*"
+              autoComplete="off"
+              maxLength={3}
+              aria-label="Enter Points"
+              value={points}
+              onChange={(event) => setPoints(digitsOnly(event.target.value, 3))}
+            />
+          </label>
+          <button type="button" className="pana-list-button" onClick={add}>
+            Add
+          </button>
+          <section className="pana-list-card" aria-label="Bid list">
+            <div className="pana-list-head">
+              <span>Numbers</span>
+              <span>Points</span>
+              <span />
+            </div>
+            <ul className="pana-list-rows" aria-label="Bids">
+              {rows.map((row, index) => (
+                <li key={row.id} className="pana-list-row">
+                  <span className="pana-list-pana">{row.pana}</span>
+                  <span>{row.points}</span>
+                  <button
+                    type="button"
+                    className="pana-list-delete"
+                    aria-label="Delete"
+                    onClick={() => deleteRow(index)}
+                  >
+                    <ClearIcon />
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <div className="pana-list-figures">
+              <div>
+                <span>Total</span>
+                <output aria-label="Total">{total}</output>
+              </div>
+              <div>
+                <span>Left Point</span>
+                <output aria-label="Left Point">₹{calculateRemainingPoints()}</output>
+              </div>
+            </div>
+          </section>
+          <button type="button" className="pana-list-button" onClick={() => void onSubmit()}>
+            Submit
+          </button>
+        </div>
+        {side}
+      </div>
+    </div>
+  );
+}
+
+/** The right-hand column of suggestions; a tap puts the entry into the number field. */
+export function SuggestionColumn({
+  entries,
+  onPick,
+  height,
+}: {
+  entries: readonly string[];
+  onPick: (entry: string) => void;
+  height: number;
+}) {
+  return (
+    <ul className="pana-list-side" aria-label="Suggestions" style={{ height }}>
+      {entries.map((entry) => (
+        <li key={entry}>
+          <button type="button" onClick={() => onPick(entry)}>
+            {entry}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** "Enter Number:" and its field, on the boards that take a number. */
+export function NumberEntry({ value, onText }: { value: string; onText: (digits: string) => void }) {
+  return (
+    <label className="pana-list-entry">
+      <span>Enter Number:</span>
+      <input
+        className="pana-list-input"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="off"
+        maxLength={3}
+        aria-label="Enter Number"
+        value={value}
+        onChange={(event) => onText(digitsOnly(event.target.value, 3))}
+      />
+    </label>
+  );
+}

@@ -1,0 +1,202 @@
+import type { PointerEvent as ReactPointerEvent } from 'react';
+import { sangamDateText } from '../../domain/dates';
+import { wholeNumber } from '../../domain/whole-number';
+import { useTr } from '../../i18n';
+import type { Admin_Limits_Modal } from '../../models/Admin_Limits_Modal';
+import { haptics } from '../../platform/haptics';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { RoundButton } from '../../ui/RoundButton';
+import { screenSize } from '../../ui/screen-size';
+import { CalendarIcon, DeleteIcon } from './board-icons';
+import './list-boards.css';
+
+/** Keeps the digits of a typed text, at most `max` of them. */
+export const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+/**
+ * The amount rule of Add More: points below the service's minimum or above its maximum are refused
+ * with a red snackbar at the top and a heavy pulse. No limits yet (or limits that are not whole
+ * numbers) count as 0 and 0, so any points above 0 are refused until they arrive. True when the
+ * points pass.
+ */
+export function passesLimits(limits: Admin_Limits_Modal | undefined, pointsText: string): boolean {
+  const min = wholeNumber(limits?.min_bid_amount);
+  const max = wholeNumber(limits?.max_bid_amount);
+  const points = wholeNumber(pointsText);
+  const refusal =
+    points < min ? `Minimum bid amount is ${min}` : points > max ? `Maximum bid amount is ${max}` : undefined;
+  if (refusal === undefined) return true;
+  showErrorSnackbar(refusal, 'top');
+  void haptics.heavyImpact();
+  return false;
+}
+
+/**
+ * A tap that lands on neither a field nor a suggestion list hides the lists and closes the
+ * keyboard.
+ */
+export function tapOutsideFields(hide: () => void) {
+  return (event: ReactPointerEvent) => {
+    const target = event.target as Element;
+    if (target.closest('input, .sangam-suggestions')) return;
+    hide();
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+}
+
+/** The day the board was opened, shown; tapping it does nothing. */
+export function DateBox({ date }: { date: Date }) {
+  return (
+    <div className="sangam-box">
+      <span>{sangamDateText(date)}</span>
+      <CalendarIcon />
+    </div>
+  );
+}
+
+export interface EntryRowProps {
+  label: string;
+  hint: string;
+  value: string;
+  /** Characters the field takes, digits only. */
+  maxLength: number;
+  onText: (digits: string) => void;
+  onFocus: () => void;
+  /** The entries offered under the field, or null while the list is hidden. */
+  suggestions: readonly string[] | null;
+  onPick: (entry: string) => void;
+  /** The keyboard's action key moves on to the next field rather than ending the input. */
+  next?: boolean;
+}
+
+/** A label and its field, with the field's suggestion list under it when shown. */
+export function EntryRow({
+  label,
+  hint,
+  value,
+  maxLength,
+  onText,
+  onFocus,
+  suggestions,
+  onPick,
+  next = false,
+}: EntryRowProps) {
+  return (
+    <div className="sangam-entry">
+      <span className="sangam-label">{label}</span>
+      <div className="sangam-field">
+        <input
+          className="sangam-input"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          enterKeyHint={next ? 'next' : 'done'}
+          autoComplete="off"
+          maxLength={maxLength}
+          aria-label={label}
+          placeholder={hint}
+          value={value}
+          onFocus={onFocus}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            const fields = [...document.querySelectorAll<HTMLInputElement>('.sangam-input')];
+            const following = next ? fields[fields.indexOf(event.currentTarget) + 1] : undefined;
+            if (following) following.focus();
+            else event.currentTarget.blur();
+          }}
+          onChange={(event) => onText(digitsOnly(event.target.value, maxLength))}
+        />
+        {suggestions && (
+          <ul className="sangam-suggestions" aria-label={`${label} suggestions`}>
+            {suggestions.map((entry) => (
+              <li key={entry}>
+                <button
+                  type="button"
+                  onClick={(event) => {
+                    event.currentTarget.blur();
+                    onPick(entry);
+                  }}
+                >
+                  {entry}
+                </button>
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** One bid in a sangam board's list, as the player typed it. */
+export interface SangamListRow {
+  readonly id: number;
+  /** The open part and the close part, each with its label ("Open Digit- 5"). */
+  readonly lines: readonly [string, string];
+  /** The points as typed ("05"). */
+  readonly pointsText: string;
+}
+
+/** The header, the list of bids added so far with their delete icons, and Submit. */
+export function SangamList({
+  rows,
+  kindLabel,
+  onDelete,
+  onSubmit,
+}: {
+  rows: readonly SangamListRow[];
+  kindLabel: string;
+  onDelete: (index: number) => void;
+  onSubmit: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <>
+      <div className="sangam-header">
+        <span>{tr('sangam')}</span>
+        <span>{tr('points')}</span>
+        <span>{tr('gametype')}</span>
+      </div>
+      <hr className="sangam-divider" />
+      <ul className="sangam-rows" aria-label="Bids" style={{ height: screenSize().height / 4.5 }}>
+        {rows.map((row, index) => (
+          <li key={row.id} className="sangam-row">
+            <div className="sangam-row-lines">
+              <span>{row.lines[0]}</span>
+              <span>{row.lines[1]}</span>
+            </div>
+            <span className="sangam-row-points">{row.pointsText}</span>
+            <span className="sangam-row-kind">{kindLabel}</span>
+            <button
+              type="button"
+              className="sangam-row-delete"
+              aria-label="Delete"
+              onClick={() => onDelete(index)}
+            >
+              <DeleteIcon />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <hr className="sangam-divider" />
+      <div className="sangam-submit">
+        <RoundButton text="Submit" textColor="#FFFFFF" onTap={onSubmit} width={Infinity} />
+      </div>
+    </>
+  );
+}
+
+/** Add More: half the screen wide, on the right. */
+export function AddMoreButton({ onTap }: { onTap: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="sangam-add">
+      <RoundButton
+        text={`+ ${tr('addmore')}`}
+        textColor="#FFFFFF"
+        onTap={onTap}
+        width={screenSize().width / 2}
+      />
+    </div>
+  );
+}

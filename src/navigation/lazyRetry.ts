@@ -1,0 +1,67 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, Suspense } from 'react';
+
+/** A code chunk that did not arrive (the connection dropped); loading it again may succeed. */
+export class ChunkLoadError extends Error {
+  override readonly name = 'ChunkLoadError';
+  constructor(
+    cause: unknown,
+    /** Makes the next drawing of the screen import its chunk again. */
+    readonly reload: () => void,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+/**
+ * A lazily loaded screen whose failed load can be retried. `React.lazy` keeps a rejected import
+ * for ever, so a retry swaps in a fresh lazy component, which imports again when next drawn. The
+ * swap waits for the retry: React draws again by itself once the import settles, and that must
+ * show the failure, not start another import.
+ */
+export function lazyRetry<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const fresh = (): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (cause: unknown) => {
+          throw new ChunkLoadError(cause, () => {
+            current = fresh();
+          });
+        },
+      ),
+    );
+  let current = fresh();
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
+  function LazyRetry(props: P) {
+    return createElement(current as ComponentType<P>, props);
+  }
+  return LazyRetry;
+}
+
+function Waiting({ spinner }: { spinner: ComponentType }) {
+  return createElement(
+    'div',
+    { style: { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } },
+    createElement(spinner),
+  );
+}
+
+/**
+ * A screen whose code arrives in a chunk of its own: the spinner shows while it loads, and a load
+ * the connection cut short can be retried from the error page.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  spinner: ComponentType,
+): ComponentType<P> {
+  const Loaded = lazyRetry(load);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per chunk at module level, as React.lazy is
+  function LazyScreen(props: P) {
+    return createElement(
+      Suspense,
+      { fallback: createElement(Waiting, { spinner }) },
+      createElement(Loaded, props),
+    );
+  }
+  return LazyScreen;
+}
