@@ -121,6 +121,25 @@ describe('opening the withdraw screen', () => {
     expect(snackbarText()).toBe(message);
   });
 
+  it.each([
+    ['limits', LIMITS],
+    ['withdrawal history', HISTORY],
+    ['contact', CONTACT],
+  ])('a refused %s reply says why and the form still shows', async (_case, path) => {
+    service.on(path, { status: false, msg: `no ${path}` });
+    await openAbove(Withdraw_Funds, {});
+    expect(snackbarText()).toBe(`no ${path}`);
+    expect(submit()).toBeInTheDocument();
+  });
+
+  it('a refused balance leaves the balance empty and says why', async () => {
+    // The app bar asks for the balance too; both are refused alike.
+    service.on(BALANCE, { status: false, msg: 'no balance' });
+    await openAbove(Withdraw_Funds, {});
+    expect(snackbarText()).toBe('no balance');
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹$/);
+  });
+
   it('a withdrawal history missing a key is reported by its name', async () => {
     const { last_request_status: _gone, ...partial } = historyReply;
     service.on(HISTORY, partial);
