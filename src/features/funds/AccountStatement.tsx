@@ -136,9 +136,9 @@ function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
         readFurther(outcome, withdrawHistory.withdrawdataOf),
       ),
     {
-      snackbar: (refusal) => refusal.reason === 'unreadable',
+      snackbar: () => false,
       onRefused: (refusal) => {
-        if (refusal.reason === 'refused') showErrorSnackbar('No Data Found');
+        showErrorSnackbar(refusal.reason === 'refused' ? 'No Data Found' : refusal.msg);
       },
     },
   );

@@ -21,7 +21,7 @@ export function ManualDeposit({ amount }: { amount: string }) {
   // getQRCodeData: a refusal says "Invalid points"; an unreadable reply says nothing. Either way
   // the indicator stays.
   const qr = useLoad(() => RestApi.userManualPayment(), {
-    snackbar: (refusal) => refusal.reason === 'refused',
+    snackbar: () => false,
     onRefused: (refusal) => {
       if (refusal.reason === 'refused') showErrorSnackbar('Invalid points');
     },
