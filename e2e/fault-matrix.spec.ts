@@ -115,7 +115,10 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
   api_get_contact: [{ status: true, whatsapp_no: 9999999999 }, 'whatsapp_no'],
   'api-user-wallet-balance': [{ ...WALLET, wallet_amt: 5000 }, 'wallet_amt'],
   'api-get-dashboard-data': [{ status: true, result: [{ game_id: 7 }] }, 'game_id'],
-  'api-get-slider-images': [{ status: true, sliderdata: [{ slider_image: 1 }] }, 'slider_image'],
+  'api-get-slider-images': [
+    { status: true, sliderdata: [{ image_id: '1', slider_image: 1 }] },
+    'slider_image',
+  ],
   'api-wallet-transaction-history': [{ status: true, transaction_history: [{ amount: 5 }] }, 'amount'],
   'api-get-current-date': [{ ...LIMITS, open_duration: '0' }, 'open_duration'],
   'api-user-payment-method-list': [{ status: true, result: [{ type: '1' }] }, 'result[0].type'],
@@ -132,42 +135,56 @@ interface Fault {
   shows: (path: string) => string;
   /** Whether the fake's clock must run past the client's 30-second limit. */
   stalls?: boolean;
+  /** A refusal (the client's own failure reply), as opposed to a reply that cannot be read. */
+  refusal: boolean;
 }
 
 const FAULTS: Fault[] = [
-  { name: 'no connection', reply: () => ({ kind: 'drop' }), shows: () => 'Unable to Connect to Server!' },
+  {
+    name: 'no connection',
+    refusal: true,
+    reply: () => ({ kind: 'drop' }),
+    shows: () => 'Unable to Connect to Server!',
+  },
   {
     name: 'a 500 with a reason phrase',
+    refusal: true,
     reply: () => ({ kind: 'raw', status: 500, reason: 'Internal Server Error', body: 'down' }),
     shows: () => 'Internal Server Error',
   },
   {
     name: 'a 500 with an empty body',
+    refusal: true,
     reply: () => ({ kind: 'raw', status: 500, body: '' }),
     shows: () => 'Internal Server Error',
   },
   {
     name: 'a 401',
+    refusal: true,
     reply: () => ({ kind: 'raw', status: 401, reason: 'Unauthorized', body: '' }),
     shows: () => 'Unauthorized',
   },
   {
     name: 'a body that is not JSON',
+    refusal: true,
     reply: () => ({ kind: 'raw', body: '<html>maintenance</html>' }),
     shows: () => 'Something went Wrong!',
   },
   {
     name: 'a JSON array',
+    refusal: false,
     reply: () => ({ kind: 'json', body: [1, 2, 3] }),
     shows: () => 'The service sent a reply that is not an object',
   },
   {
     name: 'a field of the wrong type',
+    refusal: false,
     reply: (path) => ({ kind: 'json', body: WRONG_TYPE[path]![0] }),
     shows: (path) => WRONG_TYPE[path]![1],
   },
   {
     name: 'a reply that stalls past the limit',
+    refusal: true,
     reply: () => ({ kind: 'stall' }),
     shows: () => 'Unable to Connect to Server!',
     stalls: true,
@@ -182,7 +199,14 @@ interface ScreenRow {
   open: (page: Page) => Promise<void>;
   /** What shows that the screen is drawn (not blank), whatever its reply did. */
   drawn: (page: Page) => ReturnType<Page['getByRole']>;
+  /** A refusal leaves this screen waiting without a message, as the slider does. */
+  quietRefusals?: boolean;
+  /** How the player leaves the screen before its reply arrives (default: the back button). */
+  leave?: (page: Page) => Promise<void>;
 }
+
+/** Home is left for another tab; back on the home tab would ask whether to leave the app. */
+const toPassBook = (page: Page) => page.getByRole('tab', { name: 'PassBook' }).click();
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
@@ -195,18 +219,22 @@ async function fundCard(page: Page, title: string): Promise<void> {
 const SCREENS: ScreenRow[] = [
   {
     name: 'home: the balance',
+    leave: toPassBook,
     path: 'api-user-wallet-balance',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
   },
   {
     name: 'home and the frame: the dashboard',
+    leave: toPassBook,
     path: 'api-get-dashboard-data',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
   },
   {
     name: 'home: the slider',
+    leave: toPassBook,
+    quietRefusals: true,
     path: 'api-get-slider-images',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
@@ -239,6 +267,13 @@ const SCREENS: ScreenRow[] = [
     open: (page) =>
       page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).click(),
     drawn: (page) => page.getByRole('heading', { name: 'My Wallet' }),
+  },
+  {
+    name: 'the passbook tab',
+    quietRefusals: true,
+    path: 'api-wallet-transaction-history',
+    open: (page) => page.getByRole('tab', { name: 'PassBook' }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'PassBook' }),
   },
   {
     name: 'add fund: the limits',
@@ -286,7 +321,16 @@ async function signIn(page: Page): Promise<void> {
 
 /** Back on the home tab of a freshly drawn frame, whatever the fault opened. */
 async function backToFrame(page: Page): Promise<void> {
-  for (let i = 0; i < 4 && !(await homeTab(page).isVisible()); i++) await page.goBack();
+  const covered = async () =>
+    !(await homeTab(page).isVisible()) ||
+    (await page.getByRole('navigation', { name: 'Menu' }).isVisible()) ||
+    (await page.getByRole('button', { name: 'REGISTER' }).isVisible());
+  for (let i = 0; i < 5 && (await covered()); i++) {
+    await page.goBack();
+    // The app puts its own history entry back after each back press; a second press before that
+    // would leave the app's page.
+    await page.waitForTimeout(300);
+  }
   await homeTab(page).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
@@ -308,7 +352,12 @@ for (const screen of SCREENS) {
         await screen.open(page);
         await expect.poll(() => fake.bodiesFor(screen.path).length).toBeGreaterThan(before);
         if (fault.stalls) await page.clock.runFor(31_000);
-        await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
+        if (fault.refusal && screen.quietRefusals) {
+          await page.clock.runFor(500);
+          await expect(alert(page)).toHaveCount(0);
+        } else {
+          await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
+        }
         await expect(page.locator('.loading-overlay')).toHaveCount(0);
         if (fault.name === 'a 401') {
           // The 401 road: registration opens above whatever was shown.
@@ -325,7 +374,7 @@ for (const screen of SCREENS) {
       fake.on(screen.path, { kind: 'hold' });
       await screen.open(page);
       await expect.poll(() => fake.heldFor(screen.path)).toBeGreaterThan(0);
-      await page.goBack();
+      await (screen.leave ? screen.leave(page) : page.goBack());
       await backToFrame(page);
       answerWell();
       fake.release(screen.path, { kind: 'json', body: { status: false, msg: 'late refusal' } });

@@ -82,7 +82,9 @@ test('maintenance on: the dialog over the home screen cannot be closed, and its 
   await expect(page.getByRole('button', { name: 'ठीक है' })).toBeVisible();
   await shot(page, 'frame-maintenance-hi');
   await page.getByRole('button', { name: 'ठीक है' }).click();
-  await expect(page.getByText('You can close this window now')).toBeVisible();
+  // The closing page speaks the player's language too.
+  await expect(page.getByText('अब आप यह विंडो बंद कर सकते हैं')).toBeVisible();
+  await shot(page, 'closing-page-hi');
 });
 
 test('a pull-to-refresh that finds maintenance on shows the dialog', async ({ page }) => {

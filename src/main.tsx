@@ -1,12 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MasterClass } from './app/MasterClass';
 import { MyApp } from './app/MyApp';
-import { registerScreens } from './app/register-screens';
-import { navigator } from './navigation/navigator';
-import { Screens } from './navigation/screens';
-import { installHttpOverrides, setUnauthorisedHandler } from './rest/rest-client';
+import { appServices, startApp } from './app/start-app';
 
-installHttpOverrides(MasterClass.instance.getHttp());
-registerScreens();
-setUnauthorisedHandler(() => void navigator.push(Screens.Register_Screen, {}));
+startApp(appServices(MasterClass.instance.getHttp()));
 createRoot(document.getElementById('root')!).render(<MyApp />);

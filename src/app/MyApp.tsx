@@ -1,9 +1,8 @@
 import { type MouseEvent, useEffect } from 'react';
-import { followDeviceLanguage, tr } from '../i18n';
+import { followDeviceLanguage } from '../i18n';
 import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { navigator } from '../navigation/navigator';
-import { appExit } from '../platform/app-exit';
 import { backButton } from '../platform/back-button';
 import { deviceLanguage } from '../platform/device-language';
 import { orientation } from '../platform/orientation';
@@ -28,7 +27,6 @@ export function MyApp() {
   useEffect(() => {
     void statusBar.setTransparent();
     void orientation.lockPortrait();
-    navigator.setExitHandler(() => appExit.exit(tr('app.closeWindow')));
     if (navigator.routes().length === 0) void navigator.push(SplashScreen, {});
     const offBack = backButton.onBack(() => navigator.handleBack());
     const offLanguage = followDeviceLanguage(deviceLanguage);

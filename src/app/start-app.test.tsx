@@ -1,0 +1,47 @@
+import { act } from '@testing-library/react';
+import { navigator } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { RestApi } from '../rest/rest-api';
+import { UNAUTHORISED_REDIRECT_MS } from '../rest/rest-client';
+import { FakeTransport } from '../test/network';
+import { type AppServices, startApp } from './start-app';
+
+function servicesWith(transport: FakeTransport): AppServices {
+  return { transport, onUnauthorised: vi.fn(), onExit: vi.fn(), onRestart: vi.fn() };
+}
+
+beforeEach(() => act(() => navigator.reset()));
+afterEach(() => vi.useRealTimers());
+
+describe('starting the app with its services', () => {
+  it('sends every request through the transport it was given', async () => {
+    const transport = new FakeTransport().on('api-get-app-version-details', { status: true, msg: 'ok' });
+    startApp(servicesWith(transport));
+    await RestApi.appUpdate();
+    expect(transport.paths()).toEqual(['api-get-app-version-details']);
+  });
+
+  it('runs its own 401 handler 400 ms after the reply, and its exit and restart handlers', async () => {
+    vi.useFakeTimers();
+    const transport = new FakeTransport().on('api_get_contact', { http: 401, statusText: 'Unauthorized' });
+    const services = servicesWith(transport);
+    startApp(services);
+    await expect(RestApi.contact()).resolves.toMatchObject({ ok: false, msg: 'Unauthorized' });
+    vi.advanceTimersByTime(UNAUTHORISED_REDIRECT_MS - 1);
+    expect(services.onUnauthorised).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(services.onUnauthorised).toHaveBeenCalledTimes(1);
+
+    act(() => void navigator.push(() => null, {}));
+    navigator.handleBack();
+    expect(services.onExit).toHaveBeenCalledTimes(1);
+    navigator.restart();
+    expect(services.onRestart).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills the late-bound screens', () => {
+    startApp(servicesWith(new FakeTransport()));
+    expect(Screens.BottomBar.isRegistered()).toBe(true);
+    expect(Screens.GamePlay.isRegistered()).toBe(true);
+  });
+});

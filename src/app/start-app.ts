@@ -1,0 +1,37 @@
+import { tr } from '../i18n';
+import { navigator } from '../navigation/navigator';
+import { Screens } from '../navigation/screens';
+import { appExit } from '../platform/app-exit';
+import { type HttpTransport, installHttpOverrides, setUnauthorisedHandler } from '../rest/rest-client';
+import { registerScreens } from './register-screens';
+
+/** What the app is started with; a test starts it with its own. */
+export interface AppServices {
+  /** Every request goes through it. */
+  transport: HttpTransport;
+  /** What a 401 opens, 400 ms after the reply. */
+  onUnauthorised: () => void;
+  /** What back at the root does. */
+  onExit: () => void;
+  /** What the error page's restart does. */
+  onRestart: () => void;
+}
+
+/** The services of the app itself: the device's HTTP, registration after a 401, a real exit and reload. */
+export function appServices(transport: HttpTransport): AppServices {
+  return {
+    transport,
+    onUnauthorised: () => void navigator.push(Screens.Register_Screen, {}),
+    onExit: () => appExit.exit(tr('app.closeWindow')),
+    onRestart: () => window.location.reload(),
+  };
+}
+
+/** Hands the services in and fills the late-bound screens; run once, before the first drawing. */
+export function startApp(services: AppServices): void {
+  installHttpOverrides(services.transport);
+  setUnauthorisedHandler(services.onUnauthorised);
+  navigator.setExitHandler(services.onExit);
+  navigator.setRestartHandler(services.onRestart);
+  registerScreens();
+}
