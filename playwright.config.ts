@@ -38,6 +38,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     baseURL: `http://127.0.0.1:${SERVICE_PORT}`,
     trace: 'retain-on-failure',
+    // The app's worker answers from its own store; journeys that are not about it talk to the network.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

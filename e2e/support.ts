@@ -1,3 +1,7 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 
 export const APP_KEY = process.env.VITE_APP_KEY || 'TavimoLocalReferenceServiceKey';
@@ -146,3 +150,146 @@ export async function submitBoard(page: Page, submit = 'Submit', proceed = 'Cont
 
 /** The snackbar holding the text (a dialog may show the same words). */
 export const snackbarWith = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
+/** A reference service of a journey's own, on a free port, whose whole log the journey can read. */
+export interface OwnService {
+  origin: string;
+  dataDir: string;
+  /** Everything the service has written to its standard output and error so far. */
+  log(): string;
+  /** Runs one of the service's admin commands on its data and gives back what it printed. */
+  admin(...args: string[]): string;
+  stop(): Promise<void>;
+}
+
+export async function startOwnService(env: Record<string, string> = {}): Promise<OwnService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-own-'));
+  const settings = { DATA_DIR: dataDir, STATIC_DIR: 'dist', NODE_ENV: 'test', HOST: '127.0.0.1', PORT: '0' };
+  const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
+    env: { ...process.env, ...settings, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setInterval(() => {
+      const found = /reference service on (http:\/\/[\d.]+:\d+)/.exec(output)?.[1];
+      if (found) {
+        clearInterval(timer);
+        resolve(found);
+      } else if (child.exitCode !== null) {
+        clearInterval(timer);
+        reject(new Error(`the service did not start:\n${output}`));
+      }
+    }, 50);
+  });
+  return {
+    origin,
+    dataDir,
+    log: () => output,
+    admin: (...args) =>
+      execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/admin.ts', ...args], {
+        env: { ...process.env, ...settings, ...env },
+        encoding: 'utf8',
+      }),
+    async stop() {
+      child.kill('SIGTERM');
+      await exited;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Everything the page's origin keeps, as searchable text: localStorage, sessionStorage, every
+ * record of every IndexedDB database (binary values as UTF-8, Latin-1 and base64) and the cookies;
+ * apart, every response in Cache Storage (built files only).
+ */
+export async function browserStores(page: Page): Promise<{ stores: string; cached: string }> {
+  const inPage = await page.evaluate(async () => {
+    const asText = (bytes: Uint8Array) => {
+      const latin1 = Array.from(bytes, (byte) => String.fromCharCode(byte)).join('');
+      return `${new TextDecoder().decode(bytes)}\n${latin1}\n${btoa(latin1)}`;
+    };
+    const describe = (value: unknown): string => {
+      const tag = Object.prototype.toString.call(value).slice(8, -1);
+      if (tag === 'ArrayBuffer') return asText(new Uint8Array(value as ArrayBuffer));
+      if (ArrayBuffer.isView(value))
+        return asText(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      if (tag === 'CryptoKey') return '[CryptoKey]';
+      if (Array.isArray(value)) return value.map(describe).join('\n');
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([key, field]) => `${key}=${describe(field)}`)
+          .join('\n');
+      }
+      return String(value);
+    };
+    const settle = <T>(request: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const parts: string[] = [];
+    const cached: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i)!;
+        parts.push(`${key}=${store.getItem(key)}`);
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await settle(indexedDB.open(name));
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName).objectStore(storeName);
+        const [keys, values] = await Promise.all([settle(store.getAllKeys()), settle(store.getAll())]);
+        for (const [i, key] of keys.entries()) {
+          parts.push(`${name}/${storeName}/${describe(key)}=${describe(values[i])}`);
+        }
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        cached.push(`${request.url}=${response ? await response.text() : ''}`);
+      }
+    }
+    return { stores: parts.join('\n'), cached: cached.join('\n') };
+  });
+  const cookies = await page.context().cookies();
+  return {
+    stores: `${inPage.stores}\n${cookies.map((c) => `${c.name}=${c.value}`).join('\n')}`,
+    cached: inPage.cached,
+  };
+}
+
+/** Every built text file of the app (scripts, styles, pages, the manifest and the worker). */
+export function builtBundle(dir = 'dist'): string {
+  const walk = (at: string): string[] =>
+    readdirSync(at, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(at, e.name)) : [join(at, e.name)],
+    );
+  return walk(dir)
+    .filter((file) => /\.(js|css|html|svg|webmanifest|json)$/.test(file))
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+}
+
+/**
+ * The secrets found in a text. A secret of digits only counts where no other digit or point stands
+ * beside it, so that a timestamp that happens to contain an MPIN is not a find; in built files
+ * (`asLiteral`), full of numbers of their own, it counts only as a quoted text.
+ */
+export function secretsIn(text: string, secrets: Record<string, string>, asLiteral = false): string[] {
+  return Object.entries(secrets)
+    .filter(([, secret]) => {
+      if (!/^\d+$/.test(secret)) return text.includes(secret);
+      if (asLiteral) return ['"', "'", '`'].some((quote) => text.includes(`${quote}${secret}${quote}`));
+      return new RegExp(`(?<![\\d.])${secret}(?![\\d.])`).test(text);
+    })
+    .map(([name]) => name);
+}

@@ -34,6 +34,7 @@ steps.push([
   ]),
 ]);
 steps.push(['build', run('build', 'npm', ['run', '-s', 'build'])]);
+steps.push(['phone shells', run('phone shells', 'node', ['scripts/phone-shells.mjs', 'check'])]);
 steps.push([
   'e2e',
   run('end-to-end journeys', 'npx', ['playwright', 'test', '--reporter=list,json'], {

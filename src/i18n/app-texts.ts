@@ -5,8 +5,10 @@
  */
 export const appTexts_en_US = {
   'app.closeWindow': 'You can close this window now',
+  'app.loading': 'Loading',
 } as const;
 
 export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.closeWindow': 'अब आप यह विंडो बंद कर सकते हैं',
+  'app.loading': 'लोड हो रहा है',
 };

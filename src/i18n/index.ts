@@ -63,6 +63,8 @@ function localeName(l: Locale): string {
 /** Makes the locale current; every component using `useTr` redraws. Not saved. */
 export function setLocale(languageCode: string, countryCode?: string): void {
   current = countryCode ? { languageCode, countryCode } : { languageCode };
+  // Screen readers and the browser's own text handling follow the page's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = languageCode;
   void i18n.changeLanguage(localeName(current));
 }
 

@@ -25,7 +25,9 @@ function ErrorPage({
   const canClose = routeId !== undefined && isRoot !== true;
   return (
     <div className="error-page" role="alert">
-      <p className="error-page-title">Something went Wrong!</p>
+      <p className="error-page-title" data-route-title>
+        Something went Wrong!
+      </p>
       <div className="error-page-actions">
         {error instanceof ChunkLoadError && (
           <button type="button" className="error-page-button" onClick={onRetry}>

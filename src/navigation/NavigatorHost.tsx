@@ -1,11 +1,24 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useTr } from '../i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 import { navigator, type Route } from './navigator';
 import { RouteContext } from './RouteContext';
 import './navigation.css';
 
+/** Where a route's name is read from: its title, whatever element draws it. */
+const TITLE = 'h1, h2, h3, [role="heading"], [data-route-title]';
+const APP_NAME = 'TAVIMO';
+
 function useRoutes(): readonly Route[] {
   return useSyncExternalStore(navigator.subscribe, navigator.routes, navigator.routes);
+}
+
+function routeElement(id: number): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-route-id="${id}"]`);
+}
+
+function titleOf(container: HTMLElement | null): HTMLElement | null {
+  return container?.querySelector<HTMLElement>(TITLE) ?? null;
 }
 
 /** One route's screen; a screen that throws shows the error page in its place, not a blank stack. */
@@ -18,9 +31,16 @@ function RouteScreen({ route }: { route: Route }) {
 }
 
 function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; covered: boolean }) {
+  const body = useRef<HTMLDivElement>(null);
   const onBarrier = () => {
     if (isTop && route.dismissible) navigator.back();
   };
+  // The dialog is named by its own title, read after every drawing: it follows the language.
+  useLayoutEffect(() => {
+    const name = route.label ?? titleOf(body.current)?.textContent?.trim();
+    if (name) body.current?.setAttribute('aria-label', name);
+    else body.current?.removeAttribute('aria-label');
+  });
   // A page pushed above a dialog (the registration screen after a 401) covers it and its barrier.
   return (
     <div
@@ -28,9 +48,17 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
       data-route-kind={route.kind}
       hidden={covered}
       aria-hidden={covered || undefined}
+      inert={!isTop || undefined}
     >
       <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
-      <div className="nav-overlay-body" role="dialog" aria-modal="true">
+      <div
+        ref={body}
+        className="nav-overlay-body"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        data-route-id={route.id}
+      >
         <RouteScreen route={route} />
       </div>
     </div>
@@ -38,11 +66,64 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
 }
 
 /**
+ * Moves focus with the stack: into a route when it opens (its title, or the route itself), and
+ * back to what had focus before it when it closes.
+ */
+function useFocusFollowsStack(routes: readonly Route[]): void {
+  const shownTop = useRef<Route | null>(null);
+  useLayoutEffect(() => {
+    const top = routes.at(-1);
+    const previous = shownTop.current;
+    if (!top || top === previous) return;
+    shownTop.current = top;
+    const container = routeElement(top.id);
+    const closed = previous !== null && !routes.includes(previous) && top.id < previous.id;
+    if (closed) {
+      const opener = previous.opener;
+      if (opener instanceof HTMLElement && opener.isConnected && container?.contains(opener)) {
+        opener.focus();
+        return;
+      }
+    }
+    // A screen that focused one of its own fields as it opened keeps that focus.
+    if (container?.contains(document.activeElement) && document.activeElement !== container) return;
+    const title = titleOf(container);
+    if (title) {
+      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+      title.focus({ preventScroll: true });
+    } else {
+      container?.focus({ preventScroll: true });
+    }
+  }, [routes]);
+}
+
+/** The document's title names the page in view, in the current language. */
+function usePageTitle(routes: readonly Route[]): void {
+  // Redraws on a change of language, so the title follows the heading's new text.
+  useTr();
+  useEffect(() => {
+    const top = [...routes].reverse().find((route) => route.kind === 'page');
+    const heading = top ? titleOf(routeElement(top.id))?.textContent?.trim() : undefined;
+    document.title = heading && heading !== APP_NAME ? `${heading} · ${APP_NAME}` : APP_NAME;
+  });
+}
+
+/**
  * Draws the stack: the top page and the dialogs and sheets above it. Routes further down stay
- * mounted, hidden, so that coming back finds them as they were left.
+ * mounted, hidden, so that coming back finds them as they were left; everything below the top
+ * route is inert, so focus and the keyboard stay in what the player sees. Escape is back.
  */
 export function NavigatorHost() {
   const routes = useRoutes();
+  useFocusFollowsStack(routes);
+  usePageTitle(routes);
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigator.isDialogOpen()) navigator.handleBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   let lastPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastPage = i;
@@ -52,7 +133,14 @@ export function NavigatorHost() {
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route.id}>
           {route.kind === 'page' ? (
-            <div className="nav-page" hidden={index < lastPage} aria-hidden={index !== lastPage || undefined}>
+            <div
+              className="nav-page"
+              hidden={index < lastPage}
+              aria-hidden={index !== lastPage || undefined}
+              inert={index !== routes.length - 1 || undefined}
+              tabIndex={-1}
+              data-route-id={route.id}
+            >
               <RouteScreen route={route} />
             </div>
           ) : (

@@ -7,6 +7,8 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** Whether a tap on the dimmed area closes a dialog or sheet (default true). */
   dismissible?: boolean;
+  /** The dialog's accessible name when it shows no title of its own (the loading overlay). */
+  label?: string;
 }
 
 /** A route's own back action; without one, back closes the route (or leaves the app at the root). */
@@ -16,6 +18,9 @@ export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
   readonly dismissible: boolean;
+  readonly label: string | undefined;
+  /** What had focus when the route opened; it gets focus back when the route closes. */
+  readonly opener: Element | null;
   readonly element: ReactElement;
   backAction?: BackAction;
   readonly settle: (result: unknown) => void;
@@ -50,6 +55,8 @@ function makeRoute<P extends object>(
     id: nextId++,
     kind,
     dismissible: options.dismissible ?? true,
+    label: options.label,
+    opener: typeof document === 'undefined' ? null : document.activeElement,
     element: createElement(screen as ComponentType<object>, props),
     settle,
   };

@@ -93,3 +93,57 @@ describe('secure storage (browser)', () => {
     await expect(secureStorage.get('other')).rejects.toThrow('The stored other could not be decrypted');
   });
 });
+
+describe('secure storage (native)', () => {
+  const calls: string[] = [];
+  const plugin = {
+    setSynchronize: vi.fn(async (sync: boolean) => void calls.push(`sync ${sync}`)),
+    setDefaultKeychainAccess: vi.fn(async (access: number) => void calls.push(`access ${access}`)),
+    setItem: vi.fn(async (key: string) => void calls.push(`set ${key}`)),
+    getItem: vi.fn(async (key: string) => {
+      calls.push(`get ${key}`);
+      return RECORD;
+    }),
+  };
+
+  async function nativeStorage() {
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof import('@capacitor/core')>()),
+      Capacitor: { isNativePlatform: () => true, getPlatform: () => 'ios' },
+    }));
+    vi.doMock('@aparajita/capacitor-secure-storage', async (original) => ({
+      ...(await original<typeof import('@aparajita/capacitor-secure-storage')>()),
+      SecureStorage: plugin,
+    }));
+    const { KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+    return { storage: (await import('./secure-storage')).secureStorage, KeychainAccess };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@aparajita/capacitor-secure-storage');
+    calls.length = 0;
+  });
+
+  it('keeps every Keychain item on this device, unsynchronised, before the first item is touched', async () => {
+    const { storage, KeychainAccess } = await nativeStorage();
+    await storage.set('currentUser', RECORD);
+    expect(await storage.get('currentUser')).toBe(RECORD);
+    expect(calls).toEqual([
+      'sync false',
+      `access ${KeychainAccess.whenUnlockedThisDeviceOnly}`,
+      'set currentUser',
+      'get currentUser',
+    ]);
+  });
+
+  it('tries the Keychain settings again after a refusal instead of storing without them', async () => {
+    const { storage } = await nativeStorage();
+    plugin.setSynchronize.mockRejectedValueOnce(new Error('keychain busy'));
+    await expect(storage.set('currentUser', RECORD)).rejects.toThrow('keychain busy');
+    expect(calls).toEqual([]);
+    await storage.set('currentUser', RECORD);
+    expect(calls).toEqual(['sync false', 'access 1', 'set currentUser']);
+  });
+});

@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 
 /** A key-value store of texts for secrets (the sign-in record): encrypted at rest, private to the app. */
@@ -15,21 +15,41 @@ export interface SecureStorageApi {
   clear(): Promise<void>;
 }
 
-// Keychain on iOS, Keystore-wrapped storage on Android.
+// Keychain on iOS, Keystore-wrapped storage on Android. On iOS every item stays on this device:
+// never synchronised through iCloud Keychain, never restored onto another phone from a backup,
+// readable only while the phone is unlocked.
+let keychainReady: Promise<void> | null = null;
+
+function configured(): Promise<void> {
+  keychainReady ??= (async () => {
+    await SecureStorage.setSynchronize(false);
+    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
+  })().catch((error: unknown) => {
+    keychainReady = null;
+    throw error;
+  });
+  return keychainReady;
+}
+
 const nativeSecureStorage = {
   async get(key) {
+    await configured();
     return SecureStorage.getItem(key);
   },
   async set(key, value) {
+    await configured();
     await SecureStorage.setItem(key, value);
   },
   async has(key) {
+    await configured();
     return (await SecureStorage.keys()).includes(key);
   },
   async remove(key) {
+    await configured();
     await SecureStorage.removeItem(key);
   },
   async clear() {
+    await configured();
     await SecureStorage.clear();
   },
 } satisfies SecureStorageApi;

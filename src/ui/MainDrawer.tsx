@@ -56,7 +56,9 @@ function LogoutDialog() {
   };
   return (
     <div className="frame-dialog">
-      <p className="frame-dialog-title">{tr('logou')}</p>
+      <p className="frame-dialog-title" data-route-title>
+        {tr('logou')}
+      </p>
       <div className="frame-dialog-actions">
         <button type="button" className="frame-text-button" onClick={() => navigator.back()}>
           {tr('no')}

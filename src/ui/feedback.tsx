@@ -1,3 +1,4 @@
+import { tr } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { useBackAction } from '../navigation/RouteContext';
 import { Spinner } from './Spinner';
@@ -15,7 +16,8 @@ function LoadingOverlay() {
 
 /** Opens the loading overlay and returns its route id. */
 export function showLoading(): number {
-  return navigator.push(LoadingOverlay, {}, { kind: 'dialog', dismissible: false }).id;
+  return navigator.push(LoadingOverlay, {}, { kind: 'dialog', dismissible: false, label: tr('app.loading') })
+    .id;
 }
 
 /** Closes the top route when it is a dialog; otherwise does nothing. */

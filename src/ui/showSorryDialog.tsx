@@ -9,7 +9,9 @@ function SorryDialog({ text }: { text: string }) {
   return (
     <div className="sorry-dialog">
       <div className="sorry-card">
-        <p className="sorry-title">Sorry !</p>
+        <p className="sorry-title" data-route-title>
+          Sorry !
+        </p>
         <p className="sorry-text">{text}</p>
         <RoundButton
           text={tr('ok').toUpperCase()}

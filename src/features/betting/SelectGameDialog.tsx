@@ -11,7 +11,9 @@ interface SelectGameDialogProps {
 function SelectGameDialog({ action, beforeOpenTime }: SelectGameDialogProps) {
   return (
     <div className="select-game" style={{ backgroundImage: `url("${asset('assets/select-game.png')}")` }}>
-      <p className="select-game-title">Select Game Type</p>
+      <p className="select-game-title" data-route-title>
+        Select Game Type
+      </p>
       <div className="select-game-actions">
         <button
           type="button"

@@ -14,7 +14,9 @@ function BidConfirmDialog() {
   return (
     <div className="bid-dialog">
       <img className="bid-confirm-icon" src={asset('assets/hazard_warning_flasher.png')} alt="" />
-      <p className="bid-confirm-text">{tr('bidsub')}</p>
+      <p className="bid-confirm-text" data-route-title>
+        {tr('bidsub')}
+      </p>
       <div className="bid-confirm-actions">
         <button type="button" className="bid-confirm-cancel" onClick={() => close(false)}>
           {tr('cancel')}
@@ -75,7 +77,9 @@ function BidResultDialog() {
           backgroundImage: `url("${asset('assets/sucess_image_bidplace.png')}")`,
         }}
       />
-      <p className="bid-result-text">{tr('bidsucc')}</p>
+      <p className="bid-result-text" data-route-title>
+        {tr('bidsucc')}
+      </p>
       <div className="bid-result-actions">
         <RoundButton
           text={tr('playagain')}

@@ -43,7 +43,9 @@ function ExitDialog() {
   };
   return (
     <div className="frame-dialog">
-      <p className="frame-dialog-title">{tr('RUsure')}</p>
+      <p className="frame-dialog-title" data-route-title>
+        {tr('RUsure')}
+      </p>
       <p className="frame-dialog-text">{tr('wantexit')}</p>
       <div className="frame-dialog-actions">
         <button type="button" className="frame-text-button" onClick={() => navigator.back()}>

@@ -21,7 +21,9 @@ function MaintainenceDialog({ message }: { message: string }) {
         alt="Maintenance"
         style={{ width: Math.round((width * 2) / 3), height: Math.round(width / 2) }}
       />
-      <p className="maintainence-text">{message}</p>
+      <p className="maintainence-text" data-route-title>
+        {message}
+      </p>
       <RoundButton
         text={tr('ok')}
         textColor="#FFFFFF"

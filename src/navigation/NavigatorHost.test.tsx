@@ -1,0 +1,72 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setLocale, useTr } from '../i18n';
+import { NavigatorHost } from './NavigatorHost';
+import { navigator } from './navigator';
+
+function Question() {
+  return (
+    <div>
+      <h2>Are you sure?</h2>
+      <button type="button" onClick={() => navigator.back()}>
+        No
+      </button>
+    </div>
+  );
+}
+
+function Page() {
+  const tr = useTr();
+  return (
+    <main>
+      <h1>{tr('login')}</h1>
+      <button type="button" onClick={() => void navigator.push(Question, {}, { kind: 'dialog' })}>
+        Ask
+      </button>
+    </main>
+  );
+}
+
+beforeEach(() => {
+  setLocale('en', 'US');
+  act(() => navigator.reset());
+  act(() => void navigator.push(Page, {}));
+  render(<NavigatorHost />);
+});
+
+describe('the stack for keyboard and screen-reader players', () => {
+  it('names a dialog by its title and a silent one by its label', () => {
+    act(() => void navigator.push(Question, {}, { kind: 'dialog' }));
+    expect(screen.getByRole('dialog', { name: 'Are you sure?' })).toBeInTheDocument();
+    act(() => void navigator.push(() => <span>…</span>, {}, { kind: 'dialog', label: 'Loading' }));
+    expect(screen.getByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
+  });
+
+  it('moves focus into a dialog, keeps the page below inert, and gives focus back on close', async () => {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Ask' }));
+    expect(screen.getByRole('heading', { name: 'Are you sure?' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Ask', hidden: true }).closest('[inert]')).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.getByRole('button', { name: 'Ask' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Ask' }).closest('[inert]')).toBeNull();
+  });
+
+  it('closes the top dialog on Escape, as back does', async () => {
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Ask' }));
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes()).toHaveLength(1);
+  });
+
+  it('focuses a new page’s heading and names the document after it, in the current language', () => {
+    act(() => void navigator.push(Page, {}));
+    const headings = screen.getAllByRole('heading', { name: 'LogIn' });
+    expect(headings.at(-1)).toHaveFocus();
+    expect(document.title).toBe('LogIn · TAVIMO');
+    act(() => setLocale('hi', 'IN'));
+    expect(document.title).toBe('लॉग इन · TAVIMO');
+    expect(document.documentElement.lang).toBe('hi');
+  });
+});
