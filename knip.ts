@@ -16,8 +16,8 @@ const config: KnipConfig = {
     'server/src/**/*.ts',
     '!src/test/**!',
     '!src/**/test-kit.tsx!',
-    '!src/platform/storage-dump.ts!',
-    '!src/features/betting/render-probe.ts!',
+    '!src/test/storage-dump.ts!',
+    '!src/test/render-probe.ts!',
     'e2e/**/*.{ts,mjs}',
     'scripts/**/*.mjs',
     '*.config.ts',
@@ -27,6 +27,8 @@ const config: KnipConfig = {
   // A name exported and used in its own file is part of that module's surface, not dead code.
   ignoreExportsUsedInFile: true,
   compilers: { css: cssImports },
+  // The accessibility journeys load the checker's script file into the page by path.
+  ignoreDependencies: ['axe-core'],
 };
 
 export default config;
