@@ -45,6 +45,26 @@ const WALLET = {
   withdraw_close_time: '23:59',
 };
 
+const LIMITS = {
+  status: true,
+  msg: 'ok',
+  wallet_amt: '5000',
+  min_bid_amount: '10',
+  max_bid_amount: '10000',
+  min_deposite: '100',
+  max_deposite: '100000',
+  min_withdrawal: '500',
+  max_withdrawal: '50000',
+  withdraw_open_time: '00:00',
+  withdraw_close_time: '23:59',
+  min_transfer: '100',
+  max_transfer: '10000',
+  date: '2026-03-05',
+  new_date: '05-Mar-2026',
+  open_duration: 0,
+  close_duration: 0,
+};
+
 /** What a healthy service answers on every path the screens below ask. */
 const GOOD: Record<string, unknown> = {
   'api-get-app-version-details': { status: true, msg: '', versionDetails: [{ id: '1' }] },
@@ -76,6 +96,18 @@ const GOOD: Record<string, unknown> = {
     ],
   },
   'api-get-slider-images': { status: true, msg: 'ok', sliderdata: [] },
+  'api-wallet-transaction-history': { status: true, msg: 'ok', transaction_history: [] },
+  'api-get-current-date': LIMITS,
+  'api-user-payment-method-list': { status: true, msg: 'ok', result: [] },
+  'api-user-withdraw-transaction-history': {
+    status: true,
+    msg: 'ok',
+    withdraw_open_time: '00:00',
+    withdraw_close_time: '23:59',
+    withdrawdata: [],
+    last_request_status: '',
+    wallet_amt: '5000',
+  },
 };
 
 /** A reply of the right shape but one field of the wrong type, and the message that names it. */
@@ -86,6 +118,13 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
   'api-get-slider-images': [
     { status: true, sliderdata: [{ image_id: '1', slider_image: 1 }] },
     'slider_image',
+  ],
+  'api-wallet-transaction-history': [{ status: true, transaction_history: [{ amount: 5 }] }, 'amount'],
+  'api-get-current-date': [{ ...LIMITS, open_duration: '0' }, 'open_duration'],
+  'api-user-payment-method-list': [{ status: true, result: [{ type: '1' }] }, 'result[0].type'],
+  'api-user-withdraw-transaction-history': [
+    { status: true, withdrawdata: [{ request_amount: 5 }] },
+    'request_amount',
   ],
 };
 
@@ -171,6 +210,12 @@ const toPassBook = (page: Page) => page.getByRole('tab', { name: 'PassBook' }).c
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 
+/** From the frame to one of the fund screens, through the funds tab's card. */
+async function fundCard(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Funds' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${title} ?You can`) }).click();
+}
+
 const SCREENS: ScreenRow[] = [
   {
     name: 'home: the balance',
@@ -215,6 +260,38 @@ const SCREENS: ScreenRow[] = [
     open: (page) =>
       page.getByRole('article', { name: 'FAULT MARKET' }).getByRole('button', { name: 'Game Play' }).click(),
     drawn: (page) => page.getByRole('heading', { name: 'FAULT MARKET' }),
+  },
+  {
+    name: 'the wallet: its transactions',
+    path: 'api-wallet-transaction-history',
+    open: (page) =>
+      page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'My Wallet' }),
+  },
+  {
+    name: 'the passbook tab',
+    quietRefusals: true,
+    path: 'api-wallet-transaction-history',
+    open: (page) => page.getByRole('tab', { name: 'PassBook' }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'PassBook' }),
+  },
+  {
+    name: 'add fund: the limits',
+    path: 'api-get-current-date',
+    open: (page) => fundCard(page, 'Add Fund'),
+    drawn: (page) => page.getByRole('heading', { name: 'Add Fund', level: 1 }),
+  },
+  {
+    name: 'withdraw: the saved payment methods',
+    path: 'api-user-payment-method-list',
+    open: (page) => fundCard(page, 'Withdraw Fund'),
+    drawn: (page) => page.getByRole('heading', { name: 'Withdraw Fund', level: 1 }),
+  },
+  {
+    name: 'the withdrawal history',
+    path: 'api-user-withdraw-transaction-history',
+    open: (page) => fundCard(page, 'Fund Withdraw History'),
+    drawn: (page) => page.getByRole('heading', { name: 'Fund Withdraw History' }),
   },
 ];
 

@@ -112,17 +112,19 @@ export const RestApi = {
   halfsangamSubmit: (...args: BidArguments<BidRow5>) => submitBid(args),
 
   // Wallet and funds
-  transactionHistory: () => callOperation('transactionHistory', {}),
+  // The passbook takes a reply without `status` as accepted; the wallet screen does not.
+  transactionHistory: (rule?: StatusRule) => callOperation('transactionHistory', {}, rule),
   userManualPayment: () => callOperation('userManualPayment', {}),
   addMoney: (amount: string, transactionId: string) => callOperation('addMoney', { amount, transactionId }),
-  userPaymentMathodList: () => callOperation('userPaymentMathodList', {}),
-  withdrawFunds: (amount: string, paymentMethod: string) =>
-    callOperation('withdrawFunds', { amount, paymentMethod }),
+  userPaymentMathodList: (rule?: StatusRule) => callOperation('userPaymentMathodList', {}, rule),
+  withdrawFunds: (amount: string, paymentMethod: string, rule?: StatusRule) =>
+    callOperation('withdrawFunds', { amount, paymentMethod }, rule),
   bankDetails: (holderName: string, accountNumber: string, ifscCode: string) =>
     callOperation('bankDetails', { holderName, accountNumber, ifscCode }),
-  deposit: () => callOperation('deposit', {}),
+  // The account statement takes a reply without `status` as accepted; the deposit history does not.
+  deposit: (rule?: StatusRule) => callOperation('deposit', {}, rule),
   withdrawHistory: () => callOperation('withdrawHistory', {}),
-  AccountSatement: () => callOperation('AccountSatement', {}),
+  AccountSatement: (rule?: StatusRule) => callOperation('AccountSatement', {}, rule),
 
   // Histories and information
   bidHistory: (fromDate: string, toDate: string) => callOperation('bidHistory', { fromDate, toDate }),
