@@ -45,7 +45,6 @@ const WALLET = {
   withdraw_close_time: '23:59',
 };
 
-/** The service's limits, as the notice board reads them. */
 const LIMITS = {
   status: true,
   msg: 'ok',
@@ -53,15 +52,15 @@ const LIMITS = {
   min_bid_amount: '10',
   max_bid_amount: '10000',
   min_deposite: '100',
-  max_deposite: '50000',
+  max_deposite: '100000',
   min_withdrawal: '500',
   max_withdrawal: '50000',
   withdraw_open_time: '00:00',
   withdraw_close_time: '23:59',
-  min_transfer: '10',
-  max_transfer: '1000',
-  date: '2025-01-05',
-  new_date: '05-Jan-2025',
+  min_transfer: '100',
+  max_transfer: '10000',
+  date: '2026-03-05',
+  new_date: '05-Mar-2026',
   open_duration: 0,
   close_duration: 0,
 };
@@ -97,7 +96,18 @@ const GOOD: Record<string, unknown> = {
     ],
   },
   'api-get-slider-images': { status: true, msg: 'ok', sliderdata: [] },
+  'api-wallet-transaction-history': { status: true, msg: 'ok', transaction_history: [] },
   'api-get-current-date': LIMITS,
+  'api-user-payment-method-list': { status: true, msg: 'ok', result: [] },
+  'api-user-withdraw-transaction-history': {
+    status: true,
+    msg: 'ok',
+    withdraw_open_time: '00:00',
+    withdraw_close_time: '23:59',
+    withdrawdata: [],
+    last_request_status: '',
+    wallet_amt: '5000',
+  },
   'api-wining-history-data': { status: true, msg: 'ok', win_data: [] },
   'api-bid-history-data': { status: true, msg: 'ok', bid_data: [] },
   'api-game-rates': {
@@ -119,7 +129,13 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
     { status: true, sliderdata: [{ image_id: '1', slider_image: 1 }] },
     'slider_image',
   ],
-  'api-get-current-date': [{ ...LIMITS, min_withdrawal: 500 }, 'min_withdrawal'],
+  'api-wallet-transaction-history': [{ status: true, transaction_history: [{ amount: 5 }] }, 'amount'],
+  'api-get-current-date': [{ ...LIMITS, open_duration: '0' }, 'open_duration'],
+  'api-user-payment-method-list': [{ status: true, result: [{ type: '1' }] }, 'result[0].type'],
+  'api-user-withdraw-transaction-history': [
+    { status: true, withdrawdata: [{ request_amount: 5 }] },
+    'request_amount',
+  ],
   'api-wining-history-data': [{ status: true, win_data: [{ amount: 95 }] }, 'amount'],
   'api-bid-history-data': [{ status: true, bid_data: [{ points: 10 }] }, 'points'],
   'api-game-rates': [{ status: true, game_rates: [{ single_digit_val_1: 10 }] }, 'single_digit_val_1'],
@@ -207,6 +223,12 @@ interface ScreenRow {
 const toPassBook = (page: Page) => page.getByRole('tab', { name: 'PassBook' }).click();
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
+
+/** From the frame to one of the fund screens, through the funds tab's card. */
+async function fundCard(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Funds' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${title} ?You can`) }).click();
+}
 
 const SCREENS: ScreenRow[] = [
   {
@@ -309,6 +331,38 @@ const SCREENS: ScreenRow[] = [
       await page.getByRole('button', { name: 'Notification', exact: true }).click();
     },
     drawn: (page) => page.getByRole('heading', { name: 'Notification' }),
+  },
+  {
+    name: 'the wallet: its transactions',
+    path: 'api-wallet-transaction-history',
+    open: (page) =>
+      page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'My Wallet' }),
+  },
+  {
+    name: 'the passbook tab',
+    quietRefusals: true,
+    path: 'api-wallet-transaction-history',
+    open: (page) => page.getByRole('tab', { name: 'PassBook' }).click(),
+    drawn: (page) => page.getByRole('heading', { name: 'PassBook' }),
+  },
+  {
+    name: 'add fund: the limits',
+    path: 'api-get-current-date',
+    open: (page) => fundCard(page, 'Add Fund'),
+    drawn: (page) => page.getByRole('heading', { name: 'Add Fund', level: 1 }),
+  },
+  {
+    name: 'withdraw: the saved payment methods',
+    path: 'api-user-payment-method-list',
+    open: (page) => fundCard(page, 'Withdraw Fund'),
+    drawn: (page) => page.getByRole('heading', { name: 'Withdraw Fund', level: 1 }),
+  },
+  {
+    name: 'the withdrawal history',
+    path: 'api-user-withdraw-transaction-history',
+    open: (page) => fundCard(page, 'Fund Withdraw History'),
+    drawn: (page) => page.getByRole('heading', { name: 'Fund Withdraw History' }),
   },
 ];
 

@@ -355,4 +355,16 @@ describe('bank details', () => {
     });
     expect(reply).toEqual({ status: false, msg });
   });
+
+  it('takes a holder name written in Devanagari, vowel signs included', async () => {
+    const reply = await service.call('api-add-user-bank-details', {
+      unique_token: service.token,
+      ac_holder_name: 'आशा देवी',
+      ac_number: '123456789012',
+      ifsc_code: 'abcd0123456',
+      bank_name: '',
+      branch_address: '',
+    });
+    expect(reply).toEqual({ status: true, msg: 'Bank details saved' });
+  });
 });

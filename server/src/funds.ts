@@ -148,7 +148,8 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const holder = checkedText(
       call.fields.ac_holder_name ?? '',
       'account holder name',
-      /^[\p{L} .'-]{2,80}$/u,
+      // Letters of any script with their marks, so Devanagari names are taken as written.
+      /^[\p{L}\p{M} .'-]{2,80}$/u,
       'Enter the account holder name as the bank writes it',
     );
     const number = checkedText(

@@ -63,6 +63,8 @@ export const Screens = {
   NoticeBoardRules: lateScreen<NoProps>('NoticeBoardRules'),
   Game_Rates: lateScreen<NoProps>('Game_Rates'),
   SubmitIdea: lateScreen<NoProps>('SubmitIdea'),
+  /** Opened again by the manual deposit once a deposit has been reported. */
+  Add_Fund: lateScreen<NoProps>('Add_Fund'),
 };
 
 /** Fetches, in the background, the code of every screen that comes in a chunk of its own. */

@@ -4,13 +4,18 @@ import { BidData } from '../models/BidData';
 import { CodeReply } from '../models/CodeReply';
 import { Contact } from '../models/Contact';
 import { readDashboard } from '../models/DashboardModel';
+import { deposit } from '../models/deposit';
 import { GaliGameRates, GameRateModal, GameRates } from '../models/GameRateModal';
 import { MessageReply } from '../models/MessageReply';
 import { Notice } from '../models/Notice';
+import { QRCodeModel } from '../models/QRCodeModel';
 import { SliderData } from '../models/SliderData';
+import { Transaction } from '../models/Transaction';
+import { userPaymentMathodListResult } from '../models/userPaymentMathodListResult';
 import { VersionDetails } from '../models/VersionDetails';
 import { Wallet_Modal } from '../models/Wallet_Modal';
 import { WinData } from '../models/WinData';
+import { withdrawHistory } from '../models/withdrawHistory';
 import { UserModel } from '../session/UserModel';
 import { noRecord, type ReplyReader } from './outcome';
 
@@ -108,8 +113,12 @@ export const catalogue = {
   },
 
   // Wallet and funds
-  transactionHistory: { path: 'api-wallet-transaction-history', fields: [token], reply: noRecord },
-  userManualPayment: { path: 'api-get-qrcode', fields: [token], reply: noRecord },
+  transactionHistory: {
+    path: 'api-wallet-transaction-history',
+    fields: [token],
+    reply: Transaction.fromJson,
+  },
+  userManualPayment: { path: 'api-get-qrcode', fields: [token], reply: QRCodeModel.fromJson },
   addMoney: {
     path: 'api-add-money-via-upi',
     fields: [
@@ -123,7 +132,11 @@ export const catalogue = {
     ],
     reply: noRecord,
   },
-  userPaymentMathodList: { path: 'api-user-payment-method-list', fields: [token], reply: noRecord },
+  userPaymentMathodList: {
+    path: 'api-user-payment-method-list',
+    fields: [token],
+    reply: userPaymentMathodListResult.listFromJson,
+  },
   withdrawFunds: {
     path: 'api-user-withdraw-fund-request',
     fields: [token, f.argAs('request_amount', 'amount'), f.argAs('payment_method', 'paymentMethod')],
@@ -141,13 +154,17 @@ export const catalogue = {
     ],
     reply: noRecord,
   },
-  deposit: { path: 'api-get-auto-deposit-list', fields: [token], reply: noRecord },
+  deposit: { path: 'api-get-auto-deposit-list', fields: [token], reply: deposit.fromJson },
   withdrawHistory: {
     path: 'api-user-withdraw-transaction-history',
     fields: [token, f.fixed('path', '')],
-    reply: noRecord,
+    reply: withdrawHistory.fromJson,
   },
-  AccountSatement: { path: 'api-deposit-withdraw-history', fields: [token], reply: noRecord },
+  AccountSatement: {
+    path: 'api-deposit-withdraw-history',
+    fields: [token],
+    reply: withdrawHistory.fromJson,
+  },
 
   // Histories and information
   bidHistory: {

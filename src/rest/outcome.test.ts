@@ -1,5 +1,5 @@
 import { Wallet_Modal } from '../models/Wallet_Modal';
-import { noRecord, readOutcome } from './outcome';
+import { noRecord, readFurther, readOutcome, type StatusRule } from './outcome';
 
 describe('reading a reply into an outcome', () => {
   it.each([
@@ -63,28 +63,44 @@ describe('reading a reply into an outcome', () => {
   });
 });
 
-describe('reading status with absentAccepts', () => {
-  const read = (reply: unknown) => ((reply as { list: unknown[] }).list ?? []).length;
+const record = (reply: unknown) => (reply as { value?: string }).value ?? '';
 
-  it.each([
-    [{ list: [1, 2] }, { ok: true, data: 2, msg: 'null' }],
-    [
-      { status: null, msg: 'ok', list: [] },
-      { ok: true, data: 0, msg: 'ok' },
-    ],
-    [
-      { status: true, msg: 'ok', list: [1] },
-      { ok: true, data: 1, msg: 'ok' },
-    ],
-    [
-      { status: false, msg: 'No bids' },
-      { ok: false, reason: 'refused', msg: 'No bids' },
-    ],
-    [
-      { status: 'true', msg: 'x' },
-      { ok: false, reason: 'unreadable', msg: 'status: expected a boolean' },
-    ],
-  ])('%j reads as %j', (reply, outcome) => {
-    expect(readOutcome(reply, read, 'absentAccepts')).toEqual(outcome);
+describe('how status is read', () => {
+  it.each<[StatusRule, unknown, string]>([
+    ['boolean', true, 'accepted'],
+    ['boolean', false, 'refused'],
+    ['boolean', undefined, 'refused'],
+    ['boolean', 'true', 'unreadable'],
+    ['absentTrue', undefined, 'accepted'],
+    ['absentTrue', null, 'accepted'],
+    ['absentTrue', false, 'refused'],
+    ['absentTrue', 'false', 'unreadable'],
+    ['exact', true, 'accepted'],
+    ['exact', 'true', 'refused'],
+    ['exact', undefined, 'refused'],
+    ['exact', 1, 'refused'],
+    ['text', 'true', 'accepted'],
+  ])('%s with status %j: %s', (rule, status, result) => {
+    const outcome = readOutcome({ status, msg: 'm', value: 'v' }, record, rule);
+    expect(outcome.ok ? 'accepted' : outcome.reason).toBe(result);
+  });
+});
+
+describe('reading further', () => {
+  it('passes the record through the reading, or names what broke', () => {
+    const accepted = readOutcome({ status: true, msg: 'fine', value: 'v' }, record);
+    expect(readFurther(accepted, (v) => v.toUpperCase())).toEqual({ ok: true, data: 'V', msg: 'fine' });
+    expect(
+      readFurther(accepted, () => {
+        throw new Error('list: missing');
+      }),
+    ).toEqual({ ok: false, reason: 'unreadable', msg: 'list: missing' });
+  });
+
+  it('leaves a refusal as it was', () => {
+    const refused = readOutcome({ status: false, msg: 'no' }, record);
+    const read = vi.fn();
+    expect(readFurther(refused, read)).toEqual({ ok: false, reason: 'refused', msg: 'no' });
+    expect(read).not.toHaveBeenCalled();
   });
 });

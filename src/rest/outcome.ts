@@ -34,10 +34,11 @@ export const noRecord: ReplyReader<void> = () => undefined;
 
 /**
  * How `status` is read. `boolean`: absent or null is false, true accepts, any other value is an
- * error. `text`: the value converted to text must be "true", so the text "true" accepts too.
- * `absentAccepts`: as `boolean`, except that a reply without a `status` is accepted.
+ * error. `absentTrue`: the same, except that absent or null accepts. `exact`: only true accepts,
+ * any other value (absent included) refuses. `text`: the value converted to text must be "true",
+ * so the text "true" accepts too.
  */
-export type StatusRule = 'boolean' | 'text' | 'absentAccepts';
+export type StatusRule = 'boolean' | 'absentTrue' | 'exact' | 'text';
 
 /** The text an exception shows the player. */
 export function errorText(error: unknown): string {
@@ -55,7 +56,8 @@ function replyObject(reply: unknown): Record<string, unknown> {
 function accepts(reply: Record<string, unknown>, rule: StatusRule): boolean {
   const status = reply.status;
   if (rule === 'text') return asText(status) === 'true';
-  if (status === undefined || status === null) return rule === 'absentAccepts';
+  if (rule === 'exact') return status === true;
+  if (status === undefined || status === null) return rule === 'absentTrue';
   if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
   return status;
 }
@@ -74,6 +76,19 @@ export function readOutcome<T>(
     const msg = asText(object.msg);
     if (!accepts(object, rule)) return { ok: false, reason: 'refused', msg };
     return { ok: true, data: read(object), msg };
+  } catch (error) {
+    return { ok: false, reason: 'unreadable', msg: errorText(error) };
+  }
+}
+
+/**
+ * Reads more of an accepted record, for a screen that needs more of a reply than the operation's
+ * record promises (a list that must be present); a broken rule makes the outcome unreadable.
+ */
+export function readFurther<T, U>(outcome: Outcome<T>, read: (data: T) => U): Outcome<U> {
+  if (!outcome.ok) return outcome;
+  try {
+    return { ok: true, data: read(outcome.data), msg: outcome.msg };
   } catch (error) {
     return { ok: false, reason: 'unreadable', msg: errorText(error) };
   }

@@ -112,29 +112,31 @@ export const RestApi = {
   halfsangamSubmit: (...args: BidArguments<BidRow5>) => submitBid(args),
 
   // Wallet and funds
-  transactionHistory: () => callOperation('transactionHistory', {}),
+  // The passbook takes a reply without `status` as accepted; the wallet screen does not.
+  transactionHistory: (rule?: StatusRule) => callOperation('transactionHistory', {}, rule),
   userManualPayment: () => callOperation('userManualPayment', {}),
   addMoney: (amount: string, transactionId: string) => callOperation('addMoney', { amount, transactionId }),
-  userPaymentMathodList: () => callOperation('userPaymentMathodList', {}),
-  withdrawFunds: (amount: string, paymentMethod: string) =>
-    callOperation('withdrawFunds', { amount, paymentMethod }),
+  userPaymentMathodList: (rule?: StatusRule) => callOperation('userPaymentMathodList', {}, rule),
+  withdrawFunds: (amount: string, paymentMethod: string, rule?: StatusRule) =>
+    callOperation('withdrawFunds', { amount, paymentMethod }, rule),
   bankDetails: (holderName: string, accountNumber: string, ifscCode: string) =>
     callOperation('bankDetails', { holderName, accountNumber, ifscCode }),
-  deposit: () => callOperation('deposit', {}),
+  // The account statement takes a reply without `status` as accepted; the deposit history does not.
+  deposit: (rule?: StatusRule) => callOperation('deposit', {}, rule),
   withdrawHistory: () => callOperation('withdrawHistory', {}),
-  AccountSatement: () => callOperation('AccountSatement', {}),
+  AccountSatement: (rule?: StatusRule) => callOperation('AccountSatement', {}, rule),
 
   // Histories and information
   // The histories, the rates and the idea count a reply without `status` as accepted.
   bidHistory: (fromDate: string, toDate: string) =>
-    callOperation('bidHistory', { fromDate, toDate }, 'absentAccepts'),
+    callOperation('bidHistory', { fromDate, toDate }, 'absentTrue'),
   winHistory: (fromDate: string, toDate: string) =>
-    callOperation('winHistory', { fromDate, toDate }, 'absentAccepts'),
-  gameRate: () => callOperation('gameRate', {}, 'absentAccepts'),
-  starlineRate: () => callOperation('starlineRate', {}, 'absentAccepts'),
-  galiDesawarRate: () => callOperation('galiDesawarRate', {}, 'absentAccepts'),
+    callOperation('winHistory', { fromDate, toDate }, 'absentTrue'),
+  gameRate: () => callOperation('gameRate', {}, 'absentTrue'),
+  starlineRate: () => callOperation('starlineRate', {}, 'absentTrue'),
+  galiDesawarRate: () => callOperation('galiDesawarRate', {}, 'absentTrue'),
   notifications: () => callOperation('notifications', {}),
-  submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }, 'absentAccepts'),
+  submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }, 'absentTrue'),
 } satisfies Record<
   OperationName | 'homeSubmit' | 'halfsangamSubmit',
   (...args: never[]) => Promise<Outcome<unknown>>

@@ -1,13 +1,68 @@
 import { useTr } from '../../i18n';
+import { Transaction } from '../../models/Transaction';
+import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
+import { readFurther } from '../../rest/outcome';
+import { RestApi } from '../../rest/rest-api';
+import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { LazyList } from './LazyList';
+import './funds.css';
 
-/** The PassBook tab page; its content is not in the app yet. */
+function PassBookCard({ entry }: { entry: TransactionHistory }) {
+  return (
+    <article
+      className="passbook-card"
+      aria-label={entry.tx_request_number ?? ''}
+      style={{ backgroundImage: `url("${asset('assets/game-wh.png')}")` }}
+    >
+      <p className="passbook-note">{entry.transaction_note ?? ''}</p>
+      <div className="passbook-line">
+        <span className="passbook-request">{entry.tx_request_number ?? ''}</span>
+        <span className="passbook-transfer">{entry.transfer_note ?? ''}</span>
+      </div>
+      <div className="passbook-line">
+        <span
+          className="tinted-icon tinted-blue"
+          style={{ maskImage: `url("${asset('assets/wallet-icon.png')}")` }}
+        />
+        <span className="passbook-amount">
+          {isCredit(entry) ? '+' : '-'}
+          {entry.amount ?? ''}
+        </span>
+      </div>
+      <p className="passbook-date">{entry.insert_date ?? ''}</p>
+    </article>
+  );
+}
+
+/** The PassBook tab: the player's wallet transactions as cards. */
 export function PassBook() {
   const tr = useTr();
+  // getTransferData: a reply without `status` counts as accepted and must carry its list; a
+  // refusal leaves the indicator without a word.
+  const history = useLoad(
+    () =>
+      RestApi.transactionHistory('absentTrue').then((outcome) => readFurther(outcome, Transaction.historyOf)),
+    { snackbar: (refusal) => refusal.reason === 'unreadable' },
+  );
   return (
-    <div className="frame-scaffold">
+    <div className="frame-scaffold funds-page">
       <CustomAppBar title={tr('passbook')} />
-      <p className="frame-placeholder">{tr('comingSoon')}</p>
+      {history.status === 'data' ? (
+        <LazyList
+          items={history.data ?? []}
+          label={tr('passbook')}
+          rowHeight={150}
+          measured
+          renderRow={(entry) => <PassBookCard entry={entry} />}
+        />
+      ) : (
+        <div className="funds-centre">
+          <Spinner />
+        </div>
+      )}
     </div>
   );
 }

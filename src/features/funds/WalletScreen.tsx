@@ -1,12 +1,78 @@
-import { useTr } from '../../i18n';
-import { FrameScaffold } from '../../ui/FrameScaffold';
+import { useState } from 'react';
+import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
+import { toast } from '../../platform/toast';
+import { RestApi } from '../../rest/rest-api';
+import { asset } from '../../ui/asset';
+import { BackAppBar } from '../../ui/BackAppBar';
+import { useLoad } from '../../ui/requests';
+import { screenSize } from '../../ui/screen-size';
+import { LazyList } from './LazyList';
+import './funds.css';
 
-/** The wallet screen; its content is not in the app yet. */
-export function WalletScreen() {
-  const tr = useTr();
+export const REFRESH_WAIT_MS = 2000;
+
+function TransactionRow({ entry }: { entry: TransactionHistory }) {
+  const credit = isCredit(entry);
   return (
-    <FrameScaffold title={'Wallet'}>
-      <p className="frame-placeholder">{tr('comingSoon')}</p>
-    </FrameScaffold>
+    <article className="wallet-row" aria-label={entry.transaction_note ?? ''}>
+      <img src={asset(credit ? 'assets/wallet.png' : 'assets/Maskg.png')} alt="" width={30} height={30} />
+      <div className="wallet-row-texts">
+        <p className="wallet-row-note">{entry.transaction_note ?? ''}</p>
+        <p className="wallet-row-date">{entry.insert_date ?? ''}</p>
+      </div>
+      <p className="wallet-row-amount">
+        {credit ? '+' : '-'}
+        {entry.amount ?? ''}
+      </p>
+    </article>
+  );
+}
+
+/** The player's balance and wallet transactions; pulling the list down asks for them again. */
+export function WalletScreen() {
+  // getWalletData, then getTransferHistory, without waiting for each other.
+  const wallet = useLoad(() => RestApi.wallet());
+  // A refusal takes the list away; an unreadable reply leaves the screen as it was.
+  const [historyLoaded, setHistoryLoaded] = useState(false);
+  const history = useLoad(() => RestApi.transactionHistory(), {
+    onData: (record) => {
+      setHistoryLoaded(true);
+      void toast.show(record.msg ?? '');
+    },
+    onRefused: (refusal) => {
+      if (refusal.reason === 'refused') setHistoryLoaded(false);
+    },
+  });
+
+  // The indicator goes after the wait, before the new reply has arrived; the balance is not asked again.
+  const refresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    void history.refresh();
+  };
+
+  const rowHeight = screenSize().height / 9;
+  return (
+    <div className="funds-page wallet-screen">
+      <BackAppBar title="My Wallet" />
+      <section
+        className="wallet-card"
+        aria-label="Wallet Amount"
+        style={{ backgroundImage: `url("${asset('assets/Group7289.png')}")` }}
+      >
+        {wallet.data && <p className="wallet-card-amount">₹{wallet.data.wallet_amt}</p>}
+        <hr className="wallet-card-rule" />
+        <p className="wallet-card-label">Wallet Amount</p>
+      </section>
+      <h2 className="wallet-heading">Transaction</h2>
+      {historyLoaded && (
+        <LazyList
+          items={history.data?.transaction_history ?? []}
+          label="Transactions"
+          rowHeight={rowHeight + 8}
+          onRefresh={refresh}
+          renderRow={(entry) => <TransactionRow entry={entry} />}
+        />
+      )}
+    </div>
   );
 }

@@ -10,4 +10,5 @@ export function registerFundsScreens(): void {
   Screens.WalletScreen.register(
     lazyScreen(() => import('./WalletScreen').then((m) => m.WalletScreen), Spinner),
   );
+  Screens.Add_Fund.register(lazyScreen(() => import('./Add_Fund').then((m) => m.Add_Fund), Spinner));
 }

@@ -1,0 +1,185 @@
+import { useState } from 'react';
+import { useTr } from '../../i18n';
+import type { DesopitResult } from '../../models/DesopitResult';
+import { deposit } from '../../models/deposit';
+import type { Withdrawdata } from '../../models/Withdrawdata';
+import { withdrawHistory } from '../../models/withdrawHistory';
+import { readFurther } from '../../rest/outcome';
+import { RestApi } from '../../rest/rest-api';
+import { asset } from '../../ui/asset';
+import { CustomAppBar2 } from '../../ui/CustomAppBar2';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { depositState, payoutLine, type StateWord, withdrawalState } from './fund-words';
+import { LazyList } from './LazyList';
+import './funds.css';
+
+type Kind = 1 | 2;
+
+function Toggles({ kind, onSelect }: { kind: Kind; onSelect: (kind: Kind) => void }) {
+  const tr = useTr();
+  const toggle = (which: Kind, label: string) => (
+    <button
+      type="button"
+      className={kind === which ? 'statement-toggle statement-toggle-on' : 'statement-toggle'}
+      aria-pressed={kind === which}
+      onClick={() => onSelect(which)}
+    >
+      {label.toUpperCase()}
+    </button>
+  );
+  return (
+    <div className="statement-toggles">
+      {toggle(1, tr('deposit'))}
+      {toggle(2, tr('withdraw'))}
+    </div>
+  );
+}
+
+function StateLine({ word, amount }: { word: StateWord; amount: string | undefined }) {
+  const tr = useTr();
+  const text = word.key ? `${tr('status')}: ${tr(word.key)}` : (word.text ?? '');
+  return (
+    <div className="statement-line">
+      <span className="statement-state" style={{ color: word.color }}>
+        {text}
+      </span>
+      <span className="statement-amount" style={{ background: word.color }}>
+        ₹{amount ?? ''}
+      </span>
+    </div>
+  );
+}
+
+function Remark({ text }: { text: string | undefined }) {
+  const tr = useTr();
+  if (!text) return null;
+  return (
+    <p className="statement-remark">
+      {tr('remark')}: {text}
+    </p>
+  );
+}
+
+function DepositEntry({ entry }: { entry: DesopitResult }) {
+  const word = depositState(entry.fund_status);
+  return (
+    <article className="statement-entry" aria-label={entry.tx_request_number ?? ''}>
+      <StateLine word={word} amount={entry.amount} />
+      <p className="statement-request">{entry.tx_request_number ?? ''}</p>
+      <span
+        className="tinted-icon"
+        style={{ background: word.color, maskImage: `url("${asset('assets/wallet-icon.png')}")` }}
+      />
+      <Remark text={entry.reject_remark} />
+      <p className="statement-date">{entry.insert_date ?? ''}</p>
+    </article>
+  );
+}
+
+function WithdrawalEntry({ entry }: { entry: Withdrawdata }) {
+  const word = withdrawalState(entry.request_status);
+  return (
+    <article className="statement-entry" aria-label={entry.request_number ?? ''}>
+      <StateLine word={word} amount={entry.request_amount} />
+      <p className="statement-request statement-request-bold">{entry.request_number ?? ''}</p>
+      <p className="statement-payout">{payoutLine('Payment Method: ', entry.payment_method)}</p>
+      <Remark text={entry.remark} />
+      <p className="statement-date statement-date-withdraw">{entry.insert_date ?? ''}</p>
+    </article>
+  );
+}
+
+function NoData() {
+  const tr = useTr();
+  return <p className="statement-no-data">{tr('nodatafound')}</p>;
+}
+
+const waiting = (
+  <div className="funds-centre">
+    <Spinner />
+  </div>
+);
+
+/** getDepositdata: a reply without `status` is accepted; a refusal leaves the indicator, silently. */
+function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
+  const load = useLoad(
+    () => RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
+    { snackbar: (refusal) => refusal.reason === 'unreadable' },
+  );
+  if (load.status !== 'data') return waiting;
+  const entries = load.data ?? [];
+  return (
+    <div className="statement-column">
+      <Toggles kind={1} onSelect={onSelect} />
+      {entries.length === 0 ? (
+        <NoData />
+      ) : (
+        <LazyList
+          items={entries}
+          label="Deposits"
+          rowHeight={170}
+          measured
+          renderRow={(entry) => <DepositEntry entry={entry} />}
+        />
+      )}
+    </div>
+  );
+}
+
+/** getWithdrawdata: a refusal says "No Data Found" and shows the toggles over no list. */
+function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
+  const load = useLoad(
+    () =>
+      RestApi.AccountSatement('absentTrue').then((outcome) =>
+        readFurther(outcome, withdrawHistory.withdrawdataOf),
+      ),
+    {
+      snackbar: () => false,
+      onRefused: (refusal) => {
+        showErrorSnackbar(refusal.reason === 'refused' ? 'No Data Found' : refusal.msg);
+      },
+    },
+  );
+  const refused = load.refusal?.reason === 'refused';
+  if (load.status === 'loading' || load.refusal?.reason === 'unreadable') return waiting;
+  const entries = refused ? [] : (load.data ?? []);
+  return (
+    <div className="statement-column">
+      <Toggles kind={2} onSelect={onSelect} />
+      {entries.length === 0 ? (
+        <NoData />
+      ) : (
+        <LazyList
+          items={entries}
+          label="Withdrawals"
+          rowHeight={170}
+          measured
+          renderRow={(entry) => <WithdrawalEntry entry={entry} />}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The player's deposits or withdrawal requests, one kind at a time. Every toggle tap asks anew,
+ * even for the kind already shown: the kind's list is drawn afresh, so a reply for the kind left
+ * behind is dropped with it and both lists are never filled at once.
+ */
+export function AccountStatement() {
+  const tr = useTr();
+  const [shown, setShown] = useState<{ kind: Kind; tap: number }>({ kind: 1, tap: 0 });
+  const onSelect = (kind: Kind) => setShown((s) => ({ kind, tap: s.tap + 1 }));
+  return (
+    <div className="funds-page statement" style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}>
+      <CustomAppBar2 title={tr('accountstatement')} />
+      {shown.kind === 1 ? (
+        <Deposits key={shown.tap} onSelect={onSelect} />
+      ) : (
+        <Withdrawals key={shown.tap} onSelect={onSelect} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { navigator } from '../../navigation/navigator';
+import type { FakeTransport } from '../../test/network';
+import { field, snackbarText, stackNames } from '../../test/render';
+import { Add_Fund } from './Add_Fund';
+import { freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
+
+const BANK = 'api-admin-bank-details';
+const LIMITS = 'api-get-current-date';
+const bankReply = {
+  status: true,
+  msg: 'ok',
+  bank_details: [
+    {
+      ac_holder_name: 'TAVIMO',
+      account_number: '1',
+      ifsc_code: 'TAVI0000001',
+      upi_payment_id: 'a',
+      google_upi_payment_id: 'b',
+      phonepay_upi_payment_id: 'c',
+    },
+  ],
+};
+
+let service: FakeTransport;
+
+beforeEach(async () => {
+  service = await freshFundsApp();
+  service.on(BANK, bankReply).on(LIMITS, limitsRecord());
+});
+
+const amountField = () => field('Enter Amount');
+const addFund = () => screen.getByRole('button', { name: 'Add Fund' });
+
+describe('opening the add-fund screen', () => {
+  it('asks for the bank details and then the limits, and shows the player, the balance and the form', async () => {
+    const order = await startOrder(['AdminUpiISD', 'adminSidLimit'], () => openAbove(Add_Fund, {}));
+    expect(order).toEqual(['AdminUpiISD', 'adminSidLimit']);
+    const card = screen.getByRole('region', { name: 'Player' });
+    expect(card).toHaveTextContent('ASHA9876543210₹2750Current Balance');
+    expect(screen.getAllByRole('heading', { name: 'Add Fund' }).map((h) => h.tagName)).toEqual(['H1', 'H2']);
+  });
+
+  it('a refused limits reply shows the form with an empty balance and says why', async () => {
+    service.on(LIMITS, { status: false, msg: 'Limits unavailable' });
+    await openAbove(Add_Fund, {});
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹$/);
+    expect(amountField()).toBeInTheDocument();
+    expect(snackbarText()).toBe('Limits unavailable');
+  });
+
+  it('an unreadable limits reply never leaves the indicator', async () => {
+    service.on(LIMITS, limitsRecord({ open_duration: '0' }));
+    await openAbove(Add_Fund, {});
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Enter Amount')).toBeNull();
+    expect(snackbarText()).toBe('open_duration: expected integer, got text');
+  });
+
+  it('an empty bank details list is reported and changes nothing else', async () => {
+    service.on(BANK, { status: true, msg: 'ok', bank_details: [] }).hold(LIMITS);
+    await openAbove(Add_Fund, {});
+    expect(snackbarText()).toBe('bank_details: the list is empty');
+    await act(async () => service.release(LIMITS, limitsRecord()));
+    expect(amountField()).toBeInTheDocument();
+    expect(screen.getByTestId('current-balance')).toHaveTextContent('₹2750');
+  });
+});
+
+describe('the amount', () => {
+  it.each([
+    ['nothing', '', 'Enter Point'],
+    ['99', '99', 'Minimum amount 100'],
+    ['0099', '0099', 'Minimum amount 100'],
+    ['sixteen digits', '1234567890123456', 'Enter a valid amount'],
+  ])('%s: the button refuses with its message and opens nothing', async (_case, typed, message) => {
+    const user = userEvent.setup();
+    await openAbove(Add_Fund, {});
+    if (typed) await user.type(amountField(), typed);
+    await user.click(addFund());
+    expect(snackbarText()).toBe(message);
+    expect(stackNames().at(-1)).toBe('Add_Fund');
+    expect(amountField()).toHaveValue(typed);
+  });
+
+  it.each([
+    ['100', '100'],
+    ['0150', '0150'],
+    ['15 digits', '999999999999999'],
+  ])('%s opens the manual deposit with the amount as typed and clears the field', async (_case, typed) => {
+    const user = userEvent.setup();
+    await openAbove(Add_Fund, {});
+    await user.type(amountField(), typed);
+    await user.click(addFund());
+    expect(stackNames().slice(-2)).toEqual(['Add_Fund', 'ManualDeposit']);
+    expect(navigator.routes().at(-1)!.element.props).toEqual({ amount: typed });
+    expect(amountField()).toHaveValue('');
+  });
+
+  it('a chip replaces whatever was typed', async () => {
+    const user = userEvent.setup();
+    await openAbove(Add_Fund, {});
+    await user.type(amountField(), '123');
+    await user.click(screen.getByRole('button', { name: '5000' }));
+    expect(amountField()).toHaveValue('5000');
+    expect(
+      screen
+        .getAllByRole('button')
+        .filter((b) => b.classList.contains('funds-chip'))
+        .map((b) => b.textContent),
+    ).toEqual(['500', '1000', '2000', '5000', '10000', '20000']);
+  });
+
+  it('takes only digits, typed or pasted', async () => {
+    const user = userEvent.setup();
+    await openAbove(Add_Fund, {});
+    await user.type(amountField(), '1a2-3.');
+    expect(amountField()).toHaveValue('123');
+    await user.clear(amountField());
+    await user.click(amountField());
+    await user.paste('₹ 2,500');
+    expect(amountField()).toHaveValue('2500');
+    await settle();
+  });
+});

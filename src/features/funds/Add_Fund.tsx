@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { readAmountToAdd } from '../../domain/amounts';
+import { useTr } from '../../i18n';
+import { navigator } from '../../navigation/navigator';
+import { RestApi } from '../../rest/rest-api';
+import { FrameScaffold } from '../../ui/FrameScaffold';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { RoundButton } from '../../ui/RoundButton';
+import { useLoad } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import { useStoredUser } from '../../ui/useStoredUser';
+import { AmountBox } from './AmountBox';
+import { ManualDeposit } from './ManualDeposit';
+import { UserCard } from './UserCard';
+import './funds.css';
+
+export const MIN_DEPOSIT = 100;
+
+const CHIP_ROWS = [
+  ['500', '1000', '2000'],
+  ['5000', '10000', '20000'],
+] as const;
+
+const digits = (text: string) => text.replace(/[^0-9]/g, '');
+
+/** Where the player chooses how many points to buy, before paying by QR code. */
+export function Add_Fund() {
+  const tr = useTr();
+  // getadminUPIData, then getAdminLimitsData: the bank details only prove their reply readable.
+  useLoad(() => RestApi.AdminUpiISD());
+  // An unreadable limits reply leaves the indicator; a refused one shows the form without a balance.
+  const [formShown, setFormShown] = useState(false);
+  const limits = useLoad(() => RestApi.adminSidLimit(), {
+    onData: () => setFormShown(true),
+    onRefused: (refusal) => {
+      if (refusal.reason === 'refused') setFormShown(true);
+    },
+  });
+  const user = useStoredUser();
+  const [amount, setAmount] = useState('');
+
+  const onAddFund = () => {
+    if (amount === '') {
+      showErrorSnackbar(tr('enterpoint'));
+      return;
+    }
+    const value = readAmountToAdd(amount);
+    if (value === undefined) {
+      showErrorSnackbar('Enter a valid amount');
+    } else if (value >= MIN_DEPOSIT) {
+      void navigator.push(ManualDeposit, { amount });
+      setAmount('');
+    } else {
+      showErrorSnackbar(`Minimum amount ${MIN_DEPOSIT}`);
+    }
+  };
+
+  return (
+    <FrameScaffold title={tr('addfund')}>
+      {formShown ? (
+        <div className="funds-form">
+          <UserCard user={user} balance={limits.data?.wallet_amt} />
+          <h2 className="funds-heading">{tr('addfund')}</h2>
+          <AmountBox hint={tr('enterAmount')} value={amount} onChange={setAmount} accept={digits} />
+          <div className="funds-chips">
+            {CHIP_ROWS.map((row) => (
+              <div key={row[0]} className="funds-chip-row">
+                {row.map((chip) => (
+                  <button key={chip} type="button" className="funds-chip" onClick={() => setAmount(chip)}>
+                    {chip}
+                  </button>
+                ))}
+              </div>
+            ))}
+          </div>
+          <RoundButton text={tr('addfund')} textColor="#FFFFFF" onTap={onAddFund} width={Infinity} />
+        </div>
+      ) : (
+        <div className="funds-centre">
+          <Spinner />
+        </div>
+      )}
+    </FrameScaffold>
+  );
+}

@@ -1,0 +1,80 @@
+import { screen, within } from '@testing-library/react';
+import type { FakeTransport } from '../../test/network';
+import { snackbarText } from '../../test/render';
+import { MyColors } from '../../ui/MyColors';
+import { FundWithdrawHistory } from './FundWithdrawHistory';
+import { freshFundsApp, openAbove, phoneSizedLists, toastText } from './test-kit';
+
+const WITHDRAWALS = 'api-user-withdraw-transaction-history';
+const withdrawal = (over: Record<string, unknown> = {}) => ({
+  request_amount: '700',
+  request_number: 'WDR000003',
+  request_status: '0',
+  payment_method: '2',
+  insert_date: '05-Mar-2026 11:00 AM',
+  ...over,
+});
+const reply = (entries: object[]) => ({ status: true, msg: 'Withdrawal history', withdrawdata: entries });
+
+let service: FakeTransport;
+
+beforeAll(phoneSizedLists);
+beforeEach(async () => {
+  service = await freshFundsApp();
+});
+
+const rows = () => within(screen.getByRole('list', { name: 'Withdrawals' })).queryAllByRole('article');
+
+describe('the withdrawal history', () => {
+  it('shows number, state, payout line, date and amount per row, with the toast', async () => {
+    service.on(
+      WITHDRAWALS,
+      reply([withdrawal(), withdrawal({ request_number: 'WDR000002', request_status: '2' })]),
+    );
+    await openAbove(FundWithdrawHistory, {});
+    expect(rows().map((r) => r.textContent)).toEqual([
+      'WDR000003PendingPayment Mode: Paytm05-Mar-2026 11:00 AM₹700',
+      'WDR000002AcceptedPayment Mode: Paytm05-Mar-2026 11:00 AM₹700',
+    ]);
+    expect(toastText()).toBe('Withdrawal history');
+  });
+
+  it.each([
+    ['0', 'Pending', MyColors.black],
+    ['1', 'Failed', MyColors.red],
+    ['2', 'Accepted', MyColors.green],
+    ['3', 'Default Status', MyColors.black],
+    [undefined, 'Default Status', MyColors.black],
+  ])('request_status %j reads %j in its colour', async (code, word, color) => {
+    service.on(WITHDRAWALS, reply([withdrawal({ request_status: code })]));
+    await openAbove(FundWithdrawHistory, {});
+    expect(within(rows()[0]!).getByText(word)).toHaveStyle({ color });
+  });
+
+  it.each([
+    ['1', 'Payment Mode: Bank'],
+    ['2', 'Payment Mode: Paytm'],
+    ['3', 'Payment Mode: Google Pay'],
+    ['4', 'Payment Mode: Phone Pe'],
+    ['0', 'Unknown Payment Method'],
+    [undefined, 'Unknown Payment Method'],
+  ])('payment_method %j reads %j', async (code, line) => {
+    service.on(WITHDRAWALS, reply([withdrawal({ payment_method: code })]));
+    await openAbove(FundWithdrawHistory, {});
+    expect(within(rows()[0]!).getByText(line)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['refused', { status: false, msg: 'No history' }, 'No history'],
+    [
+      'unreadable',
+      { status: true, withdrawdata: [withdrawal({ request_amount: 700 })] },
+      'withdrawdata[0].request_amount: expected text, got number',
+    ],
+  ])('a %s reply says why and shows the not-found text', async (_case, answer, message) => {
+    service.on(WITHDRAWALS, answer);
+    await openAbove(FundWithdrawHistory, {});
+    expect(snackbarText()).toBe(message);
+    expect(screen.getByText('No Bids Found')).toBeInTheDocument();
+  });
+});

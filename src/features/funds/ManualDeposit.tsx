@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
+import { asset } from '../../ui/asset';
+import { CustomAppBar3 } from '../../ui/CustomAppBar3';
+import { showErrorSnackbar } from '../../ui/feedback';
+import { imagePath } from '../../ui/imagePath';
+import { RoundButton } from '../../ui/RoundButton';
+import { useLoad, useRequest } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
+import './funds.css';
+
+/** The bank's payment reference is reported as at most ten digits. */
+export const UTR_LENGTH = 10;
+
+const utrDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, UTR_LENGTH);
+
+/** The second step of adding funds: pay the service's QR code outside the app, then report the UTR. */
+export function ManualDeposit({ amount }: { amount: string }) {
+  // getQRCodeData: a refusal says "Invalid points"; an unreadable reply says nothing. Either way
+  // the indicator stays.
+  const qr = useLoad(() => RestApi.userManualPayment(), {
+    snackbar: () => false,
+    onRefused: (refusal) => {
+      if (refusal.reason === 'refused') showErrorSnackbar('Invalid points');
+    },
+  });
+  const [utr, setUtr] = useState('');
+  const request = useRequest();
+
+  const addCashSubmit = () =>
+    request({
+      call: () => RestApi.addMoney(amount, utr),
+      loading: false,
+      onSuccess: () => void navigator.push(Screens.Add_Fund, {}),
+    });
+
+  const onSubmit = () => {
+    if (utr === '') showErrorSnackbar('UTR Value is not empty');
+    else void addCashSubmit();
+  };
+
+  const image = qr.data?.qrcode?.[0]?.qrcode_image;
+  return (
+    <div className="funds-page">
+      <CustomAppBar3 title="Manual Deposit" onFilter={() => {}} showFilter={false} />
+      {qr.data ? (
+        <div className="funds-form funds-form-scroll">
+          <div className="deposit-qr" style={{ backgroundImage: `url("${asset('assets/qr.png')}")` }}>
+            {image && <img src={imagePath(image)} alt="Payment QR code" />}
+          </div>
+          <label className="funds-field funds-field-plain">
+            <input
+              className="funds-field-input"
+              aria-label="Amount"
+              placeholder="Amount"
+              readOnly
+              value={`₹${amount}`}
+            />
+          </label>
+          <label className="funds-field funds-field-plain">
+            <input
+              className="funds-field-input"
+              aria-label="Enter UTR"
+              placeholder="Enter UTR"
+              inputMode="numeric"
+              autoComplete="off"
+              value={utr}
+              onChange={(event) => setUtr(utrDigits(event.target.value))}
+            />
+          </label>
+          <RoundButton text="Submit" textColor="#FFFFFF" onTap={onSubmit} width={Infinity} />
+        </div>
+      ) : (
+        <div className="funds-centre">
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+}

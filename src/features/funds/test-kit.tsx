@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { vi } from 'vitest';
+import { navigator } from '../../navigation/navigator';
+import { Screens } from '../../navigation/screens';
+import { RestApi } from '../../rest/rest-api';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, openOn, signedInUser, walletRecord } from '../../test/render';
+import { registerFundsScreens } from './screens';
+
+function Frame({ index }: { index: number }) {
+  return <main aria-label="BottomBar">frame on tab {index}</main>;
+}
+
+/** The screen a fund screen was pushed from, so that back has somewhere to go. */
+export function Below() {
+  return <h1>the screen below</h1>;
+}
+
+let current: FakeTransport | undefined;
+
+/**
+ * A signed-in player (ASHA, 9876543210) with the fund screens registered, a stand-in frame, and a
+ * service that answers the bars' balance requests.
+ */
+export async function freshFundsApp(): Promise<FakeTransport> {
+  registerFundsScreens();
+  Screens.BottomBar.register(Frame);
+  const transport = await freshApp(signedInUser());
+  current = transport;
+  transport.on('api-user-wallet-balance', walletRecord('1500'));
+  for (const node of document.querySelectorAll('[role="status"]')) node.remove();
+  return transport;
+}
+
+/**
+ * Lets every pending reply and state change land: the stored user is decrypted before each
+ * request that carries the token, which takes a few turns of the event loop.
+ */
+export async function settle(): Promise<void> {
+  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // Done once no new request has left for a few ticks in a row.
+  let quiet = 0;
+  let seen = -1;
+  for (let i = 0; i < 150 && quiet < 5; i++) {
+    await tick();
+    const count = current?.requests.length ?? 0;
+    quiet = count === seen ? quiet + 1 : 0;
+    seen = count;
+  }
+}
+
+/** The newest green toast at the top, if one is shown. */
+export function toastText(): string | null {
+  return screen.queryAllByRole('status').at(-1)?.textContent ?? null;
+}
+
+/** Pulls a lazy list down from its top far enough to refresh it. */
+export function pullDown(list: HTMLElement): void {
+  const scroller = list.parentElement!;
+  fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(scroller, { touches: [] });
+}
+
+/** jsdom lays nothing out: give the lazy lists a phone's height so that rows come into view. */
+export function phoneSizedLists(): void {
+  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+    return this.classList.contains('funds-scroll') ? 600 : 0;
+  });
+}
+
+/** Opens the screen above `Below`, with the stack and snackbars drawn, and lets its first replies land. */
+export async function openAbove<P extends object>(
+  screenComponent: ComponentType<P>,
+  props: P,
+): Promise<void> {
+  act(() => void navigator.push(Below, {}));
+  openOn(screenComponent, props);
+  await settle();
+}
+
+export const limitsRecord = (over: Record<string, unknown> = {}) => ({
+  status: true,
+  msg: 'Limits',
+  wallet_amt: '2750',
+  min_bid_amount: '10',
+  max_bid_amount: '10000',
+  min_deposite: '100',
+  max_deposite: '100000',
+  min_withdrawal: '500',
+  max_withdrawal: '20000',
+  withdraw_open_time: '10:00',
+  withdraw_close_time: '18:00',
+  min_transfer: '100',
+  max_transfer: '10000',
+  date: '2026-03-05',
+  new_date: '05-Mar-2026',
+  open_duration: 0,
+  close_duration: 0,
+  ...over,
+});
+
+/**
+ * The order in which a screen started the given operations. Requests that carry the token leave
+ * once the stored user has been decrypted, in no fixed order, so the start order is read from
+ * spies that call the real operations through.
+ */
+export async function startOrder<K extends keyof typeof RestApi>(
+  ops: readonly K[],
+  open: () => Promise<void>,
+): Promise<K[]> {
+  const spies = ops.map((op) => vi.spyOn(RestApi, op));
+  try {
+    await open();
+    const calls = spies.flatMap((spy, i) => spy.mock.invocationCallOrder.map((at) => [at, ops[i]!] as const));
+    return calls.sort((a, b) => a[0] - b[0]).map(([, op]) => op);
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+}
