@@ -19,18 +19,33 @@ const nativeAppExit = {
 export const CLOSED_TEXT = 'You can close this window now';
 
 // The closing page outlives the app and its style sheets' classes, so it carries its own look:
-// the app's grey page and gold text, centred.
-const PAGE_STYLE =
-  'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;padding:24px;' +
-  'background:#2b2b2b;font-family:"Noto Sans","Noto Sans Devanagari",sans-serif;';
-const LINE_STYLE = 'margin:0;max-width:320px;text-align:center;font-size:18px;line-height:1.5;color:#E4C23A;';
+// the app's grey page and gold text, centred. Set through the style object: the page's policy
+// refuses style attributes written as text.
+const PAGE_STYLE: Partial<CSSStyleDeclaration> = {
+  position: 'fixed',
+  inset: '0',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: '24px',
+  background: '#2b2b2b',
+  fontFamily: '"Noto Sans", "Noto Sans Devanagari", sans-serif',
+};
+const LINE_STYLE: Partial<CSSStyleDeclaration> = {
+  margin: '0',
+  maxWidth: '320px',
+  textAlign: 'center',
+  fontSize: '18px',
+  lineHeight: '1.5',
+  color: '#E4C23A',
+};
 
 const browserAppExit = {
   exit(closingText = CLOSED_TEXT) {
     const page = document.createElement('main');
-    page.setAttribute('style', PAGE_STYLE);
+    Object.assign(page.style, PAGE_STYLE);
     const line = document.createElement('p');
-    line.setAttribute('style', LINE_STYLE);
+    Object.assign(line.style, LINE_STYLE);
     line.textContent = closingText;
     page.appendChild(line);
     document.body.replaceChildren(page);
