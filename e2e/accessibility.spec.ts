@@ -1,41 +1,15 @@
-import { createRequire } from 'node:module';
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { followableLanguage, mpinField, openLogin, setDeviceLanguage, signInAndUnlock } from './support';
-
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+import { expect, type Locator, test } from '@playwright/test';
+import {
+  accessibilityFindings,
+  followableLanguage,
+  mpinField,
+  openLogin,
+  setDeviceLanguage,
+  signInAndUnlock,
+} from './support';
 
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
-
-/**
- * Findings on colours the app's design fixes, kept as designed and listed in the README's
- * accessibility notes: white text on the gold buttons.
- */
-const FIXED_BY_DESIGN = ['color-contrast: .bid-confirm-continue'];
-
-interface Finding {
-  id: string;
-  impact: string | null;
-  nodes: { target: string[] }[];
-}
-
-/** axe-core's serious and critical findings on what the page shows now. */
-async function findings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
-    });
-    return result.violations;
-  });
-  return (violations as Finding[])
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
-    .filter((finding) => !FIXED_BY_DESIGN.includes(finding));
-}
 
 for (const language of ['en-US', 'hi-IN']) {
   test(`the signed-out and signed-in screens have no serious finding (${language})`, async ({ page }) => {
@@ -43,32 +17,32 @@ for (const language of ['en-US', 'hi-IN']) {
     await openLogin(page);
     if (language !== 'en-US') await setDeviceLanguage(page, language);
     const report: Record<string, string[]> = {};
-    report.login = await findings(page);
+    report.login = await accessibilityFindings(page);
     await page
       .getByRole('button', { name: /Register|रजिस्टर/ })
       .first()
       .click();
-    report.registration = await findings(page);
+    report.registration = await accessibilityFindings(page);
     await page.goBack();
     await signInAndUnlock(page);
     if (language !== 'en-US') await setDeviceLanguage(page, language);
-    report.home = await findings(page);
+    report.home = await accessibilityFindings(page);
     await page.getByRole('button', { name: 'Menu' }).click();
-    report.drawer = await findings(page);
+    report.drawer = await accessibilityFindings(page);
     await page.goBack();
     await page.getByRole('article').first().getByRole('button').click();
     await expect(page.getByRole('button', { name: 'Single Pana' })).toBeVisible();
-    report.gameTypes = await findings(page);
+    report.gameTypes = await accessibilityFindings(page);
     await page.getByRole('button', { name: 'Single Pana' }).click();
-    report.sessionDialog = await findings(page);
+    report.sessionDialog = await accessibilityFindings(page);
     await page
       .getByRole('button', { name: /^(Open|Close)$/ })
       .last()
       .click();
     await page.getByRole('textbox', { name: '120' }).fill('10');
-    report.board = await findings(page);
+    report.board = await accessibilityFindings(page);
     await page.getByRole('button', { name: /^(Submit|जमा करें)$/ }).click();
-    report.confirmation = await findings(page);
+    report.confirmation = await accessibilityFindings(page);
     expect(report).toEqual({
       login: [],
       registration: [],
@@ -86,7 +60,7 @@ test('the MPIN gate has no serious finding', async ({ page }) => {
   await signInAndUnlock(page);
   await page.reload();
   await expect(mpinField(page)).toBeVisible();
-  expect(await findings(page)).toEqual([]);
+  expect(await accessibilityFindings(page)).toEqual([]);
 });
 
 test('a player reaches a placed bid from the login screen with the keyboard alone', async ({ page }) => {

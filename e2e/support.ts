@@ -1,5 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
@@ -292,4 +293,39 @@ export function secretsIn(text: string, secrets: Record<string, string>, asLiter
       return new RegExp(`(?<![\\d.])${secret}(?![\\d.])`).test(text);
     })
     .map(([name]) => name);
+}
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Findings on colours the app's design fixes, kept as designed and listed in the README's
+ * accessibility notes: white text on the gold buttons.
+ */
+const FIXED_BY_DESIGN = ['color-contrast: .bid-confirm-continue'];
+
+interface Finding {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+/**
+ * axe-core's serious and critical findings on what the page shows now. The checker is injected as
+ * an inline script, which the app's own policy refuses: journeys that call this bypass the policy.
+ */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+    });
+    return result.violations;
+  });
+  return (violations as Finding[])
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+    .filter((finding) => !FIXED_BY_DESIGN.includes(finding));
 }
