@@ -388,10 +388,15 @@ async function signIn(page: Page): Promise<void> {
   await page.getByLabel('MPIN', { exact: true }).fill('1234');
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  // Every opening request of home has been answered before a fault is put on one of them.
+  await expect(page.getByRole('article', { name: 'FAULT MARKET' })).toBeVisible();
 }
 
-/** Back on the home tab of a freshly drawn frame, whatever the fault opened. */
-async function backToFrame(page: Page): Promise<void> {
+/**
+ * Back on the home tab of a freshly drawn frame, whatever the fault opened; with `answered`, once
+ * home's own requests have been answered.
+ */
+async function backToFrame(page: Page, answered = true): Promise<void> {
   const covered = async () =>
     !(await homeTab(page).isVisible()) ||
     (await page.getByRole('navigation', { name: 'Menu' }).isVisible()) ||
@@ -406,6 +411,7 @@ async function backToFrame(page: Page): Promise<void> {
   }
   await homeTab(page).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  if (answered) await expect(page.getByRole('article', { name: 'FAULT MARKET' })).toBeVisible();
 }
 
 const alert = (page: Page) => page.getByRole('alert');
@@ -448,7 +454,7 @@ for (const screen of SCREENS) {
       await screen.open(page);
       await expect.poll(() => fake.heldFor(screen.path)).toBeGreaterThan(0);
       await (screen.leave ? screen.leave(page) : page.goBack());
-      await backToFrame(page);
+      await backToFrame(page, false);
       answerWell();
       fake.release(screen.path, { kind: 'json', body: { status: false, msg: 'late refusal' } });
       await page.clock.runFor(500);
