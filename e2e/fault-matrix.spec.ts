@@ -1,4 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type FakeReply, FakeService } from './fake-service';
 
 // Every screen that fetches, under every way a reply can go wrong, against the programmable fake:
@@ -99,6 +101,10 @@ const GOOD: Record<string, unknown> = {
   'api-wallet-transaction-history': { status: true, msg: 'ok', transaction_history: [] },
   'api-get-current-date': LIMITS,
   'api-user-payment-method-list': { status: true, msg: 'ok', result: [] },
+  'api-get-qrcode': { status: true, msg: 'ok', qrcode: [{ qrcode_image: 'qr.png' }] },
+  'api-get-auto-deposit-list': { status: true, msg: 'ok', result: [] },
+  'api-user-withdraw-fund-request': { status: true, msg: 'Withdrawal request received' },
+  'api-deposit-withdraw-history': { status: true, msg: 'ok', withdrawdata: [] },
   'api-user-withdraw-transaction-history': {
     status: true,
     msg: 'ok',
@@ -132,6 +138,9 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
   'api-wallet-transaction-history': [{ status: true, transaction_history: [{ amount: 5 }] }, 'amount'],
   'api-get-current-date': [{ ...LIMITS, open_duration: '0' }, 'open_duration'],
   'api-user-payment-method-list': [{ status: true, result: [{ type: '1' }] }, 'result[0].type'],
+  'api-get-qrcode': [{ status: true, qrcode: [{ qrcode_image: 7 }] }, 'qrcode_image'],
+  'api-get-auto-deposit-list': [{ status: true, result: [{ amount: 1000 }] }, 'amount'],
+  'api-deposit-withdraw-history': [{ status: true, withdrawdata: [{ request_amount: 5 }] }, 'request_amount'],
   'api-user-withdraw-transaction-history': [
     { status: true, withdrawdata: [{ request_amount: 5 }] },
     'request_amount',
@@ -207,14 +216,22 @@ const FAULTS: Fault[] = [
 
 interface ScreenRow {
   name: string;
+  /** The components, by their file names, whose requests this row faults. */
+  screens: string[];
   /** The request the fault is put on. */
   path: string;
-  /** From the home tab of the frame to the screen, which then asks for `path`. */
+  /** Where the player must stand, reached under good replies, before the fault is put on `path`. */
+  reach?: (page: Page) => Promise<void>;
+  /** From the home tab of the frame (or where `reach` left), to the screen, which then asks for `path`. */
   open: (page: Page) => Promise<void>;
   /** What shows that the screen is drawn (not blank), whatever its reply did. */
-  drawn: (page: Page) => ReturnType<Page['getByRole']>;
+  drawn: (page: Page) => Locator;
   /** A refusal leaves this screen waiting without a message, as the slider does. */
   quietRefusals?: boolean;
+  /** A refusal is answered with this screen's own words rather than the refusal's. */
+  refusalShows?: string;
+  /** A reply that cannot be read changes nothing and says nothing. */
+  quietUnreadable?: boolean;
   /** How the player leaves the screen before its reply arrives (default: the back button). */
   leave?: (page: Page) => Promise<void>;
 }
@@ -223,6 +240,46 @@ interface ScreenRow {
 const toPassBook = (page: Page) => page.getByRole('tab', { name: 'PassBook' }).click();
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
+
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const mpinField = (page: Page) => page.getByLabel('MPIN', { exact: true }).filter({ visible: true });
+
+const registerButton = (page: Page) => page.getByRole('button', { name: 'REGISTER' });
+
+/** The gate, not registration, which asks for an MPIN too. */
+const atGate = async (page: Page) =>
+  (await mpinField(page).count()) === 1 && !(await registerButton(page).isVisible());
+
+async function unlock(page: Page): Promise<void> {
+  await mpinField(page).fill('1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+}
+
+/** Game type selection of the fake's one market. */
+async function gameTypes(page: Page): Promise<void> {
+  await page
+    .getByRole('article', { name: 'FAULT MARKET' })
+    .getByRole('button', { name: 'Game Play' })
+    .click();
+  await expect(visibleButton(page, 'Single Pana')).toBeVisible();
+}
+
+/** A withdrawal the fake accepts, up to its Submit. */
+async function withdrawalForm(page: Page): Promise<void> {
+  await fundCard(page, 'Withdraw Fund');
+  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('600');
+  await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
+}
+
+/** The statement that takes a withdrawal's place once the fake accepts it. */
+async function statement(page: Page): Promise<void> {
+  await withdrawalForm(page);
+  await visibleButton(page, 'Submit').click();
+  await expect(page.getByRole('heading', { name: 'Statement' }).filter({ visible: true })).toBeVisible();
+}
 
 /** From the frame to one of the fund screens, through the funds tab's card. */
 async function fundCard(page: Page, title: string): Promise<void> {
@@ -233,6 +290,7 @@ async function fundCard(page: Page, title: string): Promise<void> {
 const SCREENS: ScreenRow[] = [
   {
     name: 'home: the balance',
+    screens: ['HomeScreen'],
     leave: toPassBook,
     path: 'api-user-wallet-balance',
     open: (page) => homeTab(page).click(),
@@ -240,6 +298,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'home and the frame: the dashboard',
+    screens: ['HomeScreen', 'BottomBar'],
     leave: toPassBook,
     path: 'api-get-dashboard-data',
     open: (page) => homeTab(page).click(),
@@ -247,6 +306,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'home: the slider',
+    screens: ['HomeScreen'],
     leave: toPassBook,
     quietRefusals: true,
     path: 'api-get-slider-images',
@@ -255,12 +315,14 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the drawer',
+    screens: ['MainDrawer'],
     path: 'api-get-dashboard-data',
     open: (page) => page.getByRole('button', { name: 'Menu' }).click(),
     drawn: (page) => page.getByRole('navigation', { name: 'Menu' }),
   },
   {
     name: 'the charts',
+    screens: ['ChartGameScreen'],
     path: 'api-get-dashboard-data',
     open: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -270,6 +332,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'game type selection: its balance',
+    screens: ['AppBarActions'],
     path: 'api-user-wallet-balance',
     open: (page) =>
       page.getByRole('article', { name: 'FAULT MARKET' }).getByRole('button', { name: 'Game Play' }).click(),
@@ -277,12 +340,14 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the support tab',
+    screens: ['SupportBottomBar'],
     path: 'api_get_contact',
     open: (page) => page.getByRole('tab', { name: 'Support' }).click(),
     drawn: (page) => page.getByRole('heading', { name: 'Contact & Support' }),
   },
   {
     name: 'the notice board: the limits',
+    screens: ['NoticeBoardRules'],
     path: 'api-get-current-date',
     open: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -292,6 +357,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the win history',
+    screens: ['HomeGameWinHistory'],
     path: 'api-wining-history-data',
     open: async (page) => {
       await page.getByRole('tab', { name: 'My Bids' }).click();
@@ -302,6 +368,7 @@ const SCREENS: ScreenRow[] = [
   {
     // A refusal is "no bids": the sorry dialog answers it, not the red snackbar.
     name: 'the bid history',
+    screens: ['HomeGameBidHistory'],
     quietRefusals: true,
     path: 'api-bid-history-data',
     open: async (page) => {
@@ -313,6 +380,7 @@ const SCREENS: ScreenRow[] = [
   {
     // A refused main table keeps the rates waiting without a word.
     name: 'the game rates: the main table',
+    screens: ['Game_Rates'],
     quietRefusals: true,
     path: 'api-game-rates',
     open: async (page) => {
@@ -324,6 +392,7 @@ const SCREENS: ScreenRow[] = [
   {
     // A refusal is "no notices": the sorry dialog answers it, not the red snackbar.
     name: 'the notifications',
+    screens: ['AlertNotificationScreen'],
     quietRefusals: true,
     path: 'api-get-notice',
     open: async (page) => {
@@ -334,6 +403,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the wallet: its transactions',
+    screens: ['WalletScreen'],
     path: 'api-wallet-transaction-history',
     open: (page) =>
       page.getByRole('button', { name: 'Wallet', exact: true }).filter({ visible: true }).click(),
@@ -341,6 +411,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the passbook tab',
+    screens: ['PassBook'],
     quietRefusals: true,
     path: 'api-wallet-transaction-history',
     open: (page) => page.getByRole('tab', { name: 'PassBook' }).click(),
@@ -348,21 +419,102 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'add fund: the limits',
+    screens: ['Add_Fund'],
     path: 'api-get-current-date',
     open: (page) => fundCard(page, 'Add Fund'),
     drawn: (page) => page.getByRole('heading', { name: 'Add Fund', level: 1 }),
   },
   {
     name: 'withdraw: the saved payment methods',
+    screens: ['Withdraw_Funds'],
     path: 'api-user-payment-method-list',
     open: (page) => fundCard(page, 'Withdraw Fund'),
     drawn: (page) => page.getByRole('heading', { name: 'Withdraw Fund', level: 1 }),
   },
   {
     name: 'the withdrawal history',
+    screens: ['FundWithdrawHistory'],
     path: 'api-user-withdraw-transaction-history',
     open: (page) => fundCard(page, 'Fund Withdraw History'),
     drawn: (page) => page.getByRole('heading', { name: 'Fund Withdraw History' }),
+  },
+  {
+    name: 'the MPIN gate: the contacts',
+    screens: ['MPinScreen'],
+    path: 'api_get_contact',
+    open: async (page) => {
+      await page.reload();
+      await expect(mpinField(page)).toBeVisible();
+    },
+    drawn: (page) => mpinField(page),
+    leave: unlock,
+  },
+  {
+    // The indicator stays either way; a refusal says the screen's own words.
+    name: 'manual deposit: the QR code',
+    screens: ['ManualDeposit'],
+    path: 'api-get-qrcode',
+    refusalShows: 'Invalid points',
+    quietUnreadable: true,
+    reach: async (page) => {
+      await fundCard(page, 'Add Fund');
+      await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('1000');
+    },
+    open: (page) => visibleButton(page, 'Add Fund').click(),
+    drawn: (page) => page.getByRole('heading', { name: 'Manual Deposit' }),
+  },
+  {
+    name: 'the deposit history',
+    screens: ['FundDepositHistory'],
+    path: 'api-get-auto-deposit-list',
+    quietUnreadable: true,
+    open: (page) => fundCard(page, 'Fund Deposit History'),
+    drawn: (page) => page.getByRole('heading', { name: 'Fund Deposit History' }),
+  },
+  {
+    name: 'the statement: its deposits',
+    screens: ['AccountStatement'],
+    path: 'api-get-auto-deposit-list',
+    quietRefusals: true,
+    reach: withdrawalForm,
+    open: (page) => visibleButton(page, 'Submit').click(),
+    drawn: (page) => page.getByRole('heading', { name: 'Statement' }),
+  },
+  {
+    name: 'the statement: its withdrawals',
+    screens: ['AccountStatement'],
+    path: 'api-deposit-withdraw-history',
+    refusalShows: 'No Data Found',
+    reach: statement,
+    open: (page) => visibleButton(page, 'WITHDRAW').click(),
+    drawn: (page) => page.getByRole('heading', { name: 'Statement' }),
+  },
+  {
+    name: 'Half Sangam: the limits',
+    screens: ['Half_Sangam'],
+    path: 'api-get-current-date',
+    reach: gameTypes,
+    open: (page) => visibleButton(page, 'Half Sangam').click(),
+    drawn: (page) => page.getByRole('heading', { name: 'Half Sangam' }),
+  },
+  {
+    name: 'Full Sangam: the limits',
+    screens: ['Full_Sangam'],
+    path: 'api-get-current-date',
+    reach: gameTypes,
+    open: (page) => visibleButton(page, 'Full Sangam').click(),
+    drawn: (page) => page.getByRole('heading', { name: 'Full Sangam' }),
+  },
+  {
+    name: 'a list board: its balance',
+    screens: ['PanaListBoard'],
+    path: 'api-user-wallet-balance',
+    reach: gameTypes,
+    open: async (page) => {
+      await visibleButton(page, 'Motor Patti').click();
+      await visibleButton(page, 'Open').click();
+    },
+    drawn: (page) => page.getByRole('heading', { name: 'Motor Patti' }),
   },
 ];
 
@@ -400,10 +552,14 @@ async function backToFrame(page: Page, answered = true): Promise<void> {
   const covered = async () =>
     !(await homeTab(page).isVisible()) ||
     (await page.getByRole('navigation', { name: 'Menu' }).isVisible()) ||
-    (await page.getByRole('button', { name: 'REGISTER' }).isVisible()) ||
+    (await registerButton(page).isVisible()) ||
     // A dialog left open (the sorry dialog of an empty list) covers the tabs below it.
     (await page.getByRole('dialog').filter({ visible: true }).count()) > 0;
   for (let i = 0; i < 5 && (await covered()); i++) {
+    if (await atGate(page)) {
+      await unlock(page);
+      break;
+    }
     await page.goBack();
     // The app puts its own history entry back after each back press; a second press before that
     // would leave the app's page.
@@ -426,16 +582,19 @@ for (const screen of SCREENS) {
 
     for (const fault of FAULTS) {
       await test.step(fault.name, async () => {
+        await screen.reach?.(page);
         fake.on(screen.path, fault.reply(screen.path));
         const before = fake.bodiesFor(screen.path).length;
         await screen.open(page);
         await expect.poll(() => fake.bodiesFor(screen.path).length).toBeGreaterThan(before);
         if (fault.stalls) await page.clock.runFor(31_000);
-        if (fault.refusal && screen.quietRefusals) {
+        const quiet = fault.refusal ? screen.quietRefusals : screen.quietUnreadable;
+        if (quiet) {
           await page.clock.runFor(500);
           await expect(alert(page)).toHaveCount(0);
         } else {
-          await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
+          const shows = (fault.refusal && screen.refusalShows) || fault.shows(screen.path);
+          await expect(alert(page).filter({ hasText: shows })).toBeVisible();
         }
         await expect(page.locator('.loading-overlay')).toHaveCount(0);
         if (fault.name === 'a 401') {
@@ -450,6 +609,7 @@ for (const screen of SCREENS) {
     }
 
     await test.step('a reply that arrives after the player left', async () => {
+      await screen.reach?.(page);
       fake.on(screen.path, { kind: 'hold' });
       await screen.open(page);
       await expect.poll(() => fake.heldFor(screen.path)).toBeGreaterThan(0);
@@ -470,4 +630,31 @@ test('every screen row names a path the fake answers well and a wrong-type reply
     expect(GOOD[screen.path], screen.path).toBeDefined();
     expect(WRONG_TYPE[screen.path], screen.path).toBeDefined();
   }
+});
+
+/** Fetching screens answered elsewhere, each with where. */
+const ANSWERED_ELSEWHERE: Record<string, string> = {
+  SplashScreen: 'before anyone signs in: its own table of faults in splash.spec.ts',
+};
+
+/** Files whose component loads from the service on opening, by the request layer's loaders. */
+function fetchingScreens(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'test') found.push(...fetchingScreens(path));
+    } else if (/\.tsx$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
+      const code = readFileSync(path, 'utf8');
+      if (/\b(useLoad|useDashboard|useWalletAmount)\(/.test(code)) found.push(basename(path, '.tsx'));
+    }
+  }
+  return found;
+}
+
+test('every screen that fetches has a row in the table', () => {
+  const covered = new Set([...SCREENS.flatMap((row) => row.screens), ...Object.keys(ANSWERED_ELSEWHERE)]);
+  const screens = fetchingScreens('src');
+  expect(screens.length).toBeGreaterThan(20);
+  expect(screens.filter((name) => !covered.has(name))).toEqual([]);
 });
