@@ -158,56 +158,56 @@ interface Fault {
   shows: (path: string) => string;
   /** Whether the fake's clock must run past the client's 30-second limit. */
   stalls?: boolean;
-  /** A refusal (the client's own failure reply), as opposed to a reply that cannot be read. */
-  refusal: boolean;
+  /** The request failed (the client answers it itself), as opposed to a reply that cannot be read. */
+  failed: boolean;
 }
 
 const FAULTS: Fault[] = [
   {
     name: 'no connection',
-    refusal: true,
+    failed: true,
     reply: () => ({ kind: 'drop' }),
     shows: () => 'Unable to Connect to Server!',
   },
   {
     name: 'a 500 with a reason phrase',
-    refusal: true,
+    failed: true,
     reply: () => ({ kind: 'raw', status: 500, reason: 'Internal Server Error', body: 'down' }),
     shows: () => 'Internal Server Error',
   },
   {
     name: 'a 500 with an empty body',
-    refusal: true,
+    failed: true,
     reply: () => ({ kind: 'raw', status: 500, body: '' }),
     shows: () => 'Internal Server Error',
   },
   {
     name: 'a 401',
-    refusal: true,
+    failed: true,
     reply: () => ({ kind: 'raw', status: 401, reason: 'Unauthorized', body: '' }),
     shows: () => 'Unauthorized',
   },
   {
     name: 'a body that is not JSON',
-    refusal: true,
+    failed: true,
     reply: () => ({ kind: 'raw', body: '<html>maintenance</html>' }),
     shows: () => 'Something went Wrong!',
   },
   {
     name: 'a JSON array',
-    refusal: false,
+    failed: false,
     reply: () => ({ kind: 'json', body: [1, 2, 3] }),
     shows: () => 'The service sent a reply that is not an object',
   },
   {
     name: 'a field of the wrong type',
-    refusal: false,
+    failed: false,
     reply: (path) => ({ kind: 'json', body: WRONG_TYPE[path]![0] }),
     shows: (path) => WRONG_TYPE[path]![1],
   },
   {
     name: 'a reply that stalls past the limit',
-    refusal: true,
+    failed: true,
     reply: () => ({ kind: 'stall' }),
     shows: () => 'Unable to Connect to Server!',
     stalls: true,
@@ -226,10 +226,8 @@ interface ScreenRow {
   open: (page: Page) => Promise<void>;
   /** What shows that the screen is drawn (not blank), whatever its reply did. */
   drawn: (page: Page) => Locator;
-  /** A refusal leaves this screen waiting without a message, as the slider does. */
-  quietRefusals?: boolean;
-  /** A refusal is answered with this screen's own words rather than the refusal's. */
-  refusalShows?: string;
+  /** A failed request leaves this screen as it was, without a message. */
+  quietFailures?: boolean;
   /** A reply that cannot be read changes nothing and says nothing. */
   quietUnreadable?: boolean;
   /** How the player leaves the screen before its reply arrives (default: the back button). */
@@ -308,7 +306,6 @@ const SCREENS: ScreenRow[] = [
     name: 'home: the slider',
     screens: ['HomeScreen'],
     leave: toPassBook,
-    quietRefusals: true,
     path: 'api-get-slider-images',
     open: (page) => homeTab(page).click(),
     drawn: (page) => page.getByRole('heading', { name: 'TAVIMO' }),
@@ -366,10 +363,8 @@ const SCREENS: ScreenRow[] = [
     drawn: (page) => page.getByRole('heading', { name: 'Win History' }),
   },
   {
-    // A refusal is "no bids": the sorry dialog answers it, not the red snackbar.
     name: 'the bid history',
     screens: ['HomeGameBidHistory'],
-    quietRefusals: true,
     path: 'api-bid-history-data',
     open: async (page) => {
       await page.getByRole('tab', { name: 'My Bids' }).click();
@@ -378,10 +373,8 @@ const SCREENS: ScreenRow[] = [
     drawn: (page) => page.getByRole('heading', { name: 'Bids History' }),
   },
   {
-    // A refused main table keeps the rates waiting without a word.
     name: 'the game rates: the main table',
     screens: ['Game_Rates'],
-    quietRefusals: true,
     path: 'api-game-rates',
     open: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -390,10 +383,8 @@ const SCREENS: ScreenRow[] = [
     drawn: (page) => page.getByRole('heading', { name: 'Game Rates' }),
   },
   {
-    // A refusal is "no notices": the sorry dialog answers it, not the red snackbar.
     name: 'the notifications',
     screens: ['AlertNotificationScreen'],
-    quietRefusals: true,
     path: 'api-get-notice',
     open: async (page) => {
       await page.getByRole('button', { name: 'Menu' }).click();
@@ -412,7 +403,6 @@ const SCREENS: ScreenRow[] = [
   {
     name: 'the passbook tab',
     screens: ['PassBook'],
-    quietRefusals: true,
     path: 'api-wallet-transaction-history',
     open: (page) => page.getByRole('tab', { name: 'PassBook' }).click(),
     drawn: (page) => page.getByRole('heading', { name: 'PassBook' }),
@@ -450,11 +440,11 @@ const SCREENS: ScreenRow[] = [
     leave: unlock,
   },
   {
-    // The indicator stays either way; a refusal says the screen's own words.
+    // The indicator stays and nothing is said: only the service's refusal has words here.
     name: 'manual deposit: the QR code',
     screens: ['ManualDeposit'],
     path: 'api-get-qrcode',
-    refusalShows: 'Invalid points',
+    quietFailures: true,
     quietUnreadable: true,
     reach: async (page) => {
       await fundCard(page, 'Add Fund');
@@ -467,6 +457,7 @@ const SCREENS: ScreenRow[] = [
     name: 'the deposit history',
     screens: ['FundDepositHistory'],
     path: 'api-get-auto-deposit-list',
+    quietFailures: true,
     quietUnreadable: true,
     open: (page) => fundCard(page, 'Fund Deposit History'),
     drawn: (page) => page.getByRole('heading', { name: 'Fund Deposit History' }),
@@ -475,7 +466,6 @@ const SCREENS: ScreenRow[] = [
     name: 'the statement: its deposits',
     screens: ['AccountStatement'],
     path: 'api-get-auto-deposit-list',
-    quietRefusals: true,
     reach: withdrawalForm,
     open: (page) => visibleButton(page, 'Submit').click(),
     drawn: (page) => page.getByRole('heading', { name: 'Statement' }),
@@ -484,7 +474,6 @@ const SCREENS: ScreenRow[] = [
     name: 'the statement: its withdrawals',
     screens: ['AccountStatement'],
     path: 'api-deposit-withdraw-history',
-    refusalShows: 'No Data Found',
     reach: statement,
     open: (page) => visibleButton(page, 'WITHDRAW').click(),
     drawn: (page) => page.getByRole('heading', { name: 'Statement' }),
@@ -588,13 +577,11 @@ for (const screen of SCREENS) {
         await screen.open(page);
         await expect.poll(() => fake.bodiesFor(screen.path).length).toBeGreaterThan(before);
         if (fault.stalls) await page.clock.runFor(31_000);
-        const quiet = fault.refusal ? screen.quietRefusals : screen.quietUnreadable;
-        if (quiet) {
+        if (fault.failed ? screen.quietFailures : screen.quietUnreadable) {
           await page.clock.runFor(500);
           await expect(alert(page)).toHaveCount(0);
         } else {
-          const shows = (fault.refusal && screen.refusalShows) || fault.shows(screen.path);
-          await expect(alert(page).filter({ hasText: shows })).toBeVisible();
+          await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
         }
         await expect(page.locator('.loading-overlay')).toHaveCount(0);
         if (fault.name === 'a 401') {

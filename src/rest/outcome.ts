@@ -22,6 +22,17 @@ export interface Refusal {
   readonly ok: false;
   readonly reason: 'refused' | 'unreadable';
   readonly msg: string;
+  /**
+   * Set on a refusal the client made itself because the request failed (no connection, a stall,
+   * an HTTP error status, a body that is not JSON): the service never said no. Screens that answer
+   * the service's "no" with "nothing found" must not say so for a failed request.
+   */
+  readonly failed?: true;
+}
+
+/** A "no" from the service itself, not a failed request. */
+export function saidNo(refusal: Refusal): boolean {
+  return refusal.reason === 'refused' && refusal.failed !== true;
 }
 
 export type Outcome<T> = Accepted<T> | Refusal;

@@ -254,13 +254,24 @@ describe('RestApi', () => {
     },
   );
 
-  it('hands back a failure reply of the client as a refusal with its text', async () => {
+  it('hands back the service\'s own "no" as a refusal with its text', async () => {
     postData.mockResolvedValue({ status: false, msg: 'Unable to Connect to Server!' });
 
     await expect(RestApi.contact()).resolves.toEqual({
       ok: false,
       reason: 'refused',
       msg: 'Unable to Connect to Server!',
+    });
+  });
+
+  it('marks the reply the client made for a failed request as failed', async () => {
+    postData.mockImplementation(() => RestClient.handleResponse(undefined));
+
+    await expect(RestApi.contact()).resolves.toEqual({
+      ok: false,
+      reason: 'refused',
+      msg: 'Unable to Connect to Server!',
+      failed: true,
     });
   });
 

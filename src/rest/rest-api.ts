@@ -3,7 +3,7 @@ import { getUser } from '../session/functions';
 import { type BidArguments, type BidRow4, type BidRow5, buildBidRequest } from './bid-request';
 import { catalogue, type FieldSource, type OperationName, SUBMIT_BID_PATH } from './catalogue';
 import { errorText, noRecord, type Outcome, type ReplyReader, readOutcome, type StatusRule } from './outcome';
-import { decodeReply, RestClient, wrapReply } from './rest-client';
+import { decodeReply, isClientFailure, RestClient, wrapReply } from './rest-client';
 
 type ArgName<N extends OperationName> = Extract<
   (typeof catalogue)[N]['fields'][number]['source'],
@@ -28,7 +28,8 @@ async function post<T>(
   rule?: StatusRule,
 ): Promise<Outcome<T>> {
   const reply = await RestClient.postData(`${config.baseUrl}/${path}`, JSON.stringify(request));
-  return readOutcome(decodeReply(wrapReply(reply)), read, rule);
+  const outcome = readOutcome(decodeReply(wrapReply(reply)), read, rule);
+  return !outcome.ok && isClientFailure(reply) ? { ...outcome, failed: true } : outcome;
 }
 
 type StoredUser = Awaited<ReturnType<typeof getUser>>;

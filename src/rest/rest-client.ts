@@ -35,8 +35,21 @@ export function setUnauthorisedHandler(handler: () => void): void {
   onUnauthorised = handler;
 }
 
+/** The replies the client made itself, for a request the service never answered readably. */
+const madeByClient = new WeakSet<object>();
+
 function failure(msg: string): { status: false; msg: string } {
-  return { status: false, msg };
+  const reply = { status: false as const, msg };
+  madeByClient.add(reply);
+  return reply;
+}
+
+/**
+ * Whether a reply is one the client made for a failed request (no connection, a stall, an HTTP
+ * error status, a body that is not JSON), rather than the service's own answer.
+ */
+export function isClientFailure(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && madeByClient.has(reply);
 }
 
 function charsetOf(contentType: string | null): string {

@@ -4,7 +4,7 @@ import type { DesopitResult } from '../../models/DesopitResult';
 import { deposit } from '../../models/deposit';
 import type { Withdrawdata } from '../../models/Withdrawdata';
 import { withdrawHistory } from '../../models/withdrawHistory';
-import { readFurther } from '../../rest/outcome';
+import { readFurther, saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
@@ -106,7 +106,7 @@ const waiting = (
 function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const load = useLoad(
     () => RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
-    { snackbar: (refusal) => refusal.reason === 'unreadable' },
+    { snackbar: (refusal) => !saidNo(refusal) },
   );
   if (load.status !== 'data') return waiting;
   const entries = load.data ?? [];
@@ -138,12 +138,12 @@ function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
     {
       snackbar: () => false,
       onRefused: (refusal) => {
-        showErrorSnackbar(refusal.reason === 'refused' ? 'No Data Found' : refusal.msg);
+        showErrorSnackbar(saidNo(refusal) ? 'No Data Found' : refusal.msg);
       },
     },
   );
-  const refused = load.refusal?.reason === 'refused';
-  if (load.status === 'loading' || load.refusal?.reason === 'unreadable') return waiting;
+  const refused = load.refusal !== undefined && saidNo(load.refusal);
+  if (load.status === 'loading' || (load.refusal !== undefined && !refused)) return waiting;
   const entries = refused ? [] : (load.data ?? []);
   return (
     <div className="statement-column">

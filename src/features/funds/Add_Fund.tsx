@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { readAmountToAdd } from '../../domain/amounts';
 import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { FrameScaffold } from '../../ui/FrameScaffold';
 import { showErrorSnackbar } from '../../ui/feedback';
@@ -28,12 +29,13 @@ export function Add_Fund() {
   const tr = useTr();
   // getadminUPIData, then getAdminLimitsData: the bank details only prove their reply readable.
   useLoad(() => RestApi.AdminUpiISD());
-  // An unreadable limits reply leaves the indicator; a refused one shows the form without a balance.
+  // A failed or unreadable limits request leaves the indicator; the service's refusal shows the
+  // form without a balance.
   const [formShown, setFormShown] = useState(false);
   const limits = useLoad(() => RestApi.adminSidLimit(), {
     onData: () => setFormShown(true),
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused') setFormShown(true);
+      if (saidNo(refusal)) setFormShown(true);
     },
   });
   const user = useStoredUser();

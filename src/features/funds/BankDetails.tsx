@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { HOME_TAB } from '../../ui/CustomCircleNavBar';
@@ -50,8 +51,8 @@ export function BankDetails() {
     request({
       call: () => RestApi.bankDetails(values.holder, values.account, values.ifsc),
       loading: false,
-      // A reply that cannot be read is not reported; the screen stays.
-      snackbar: (refusal) => refusal.reason === 'refused',
+      // A failed request or a reply that cannot be read is not reported; the screen stays.
+      snackbar: saidNo,
       onSuccess: () => navigator.back(),
     });
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
 import { toast } from '../../platform/toast';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { MyColors } from '../../ui/MyColors';
@@ -34,15 +35,16 @@ function DepositRow({ entry }: { entry: DesopitResult }) {
 /** The player's deposits, each with its state; pulling the list down asks again. */
 export function FundDepositHistory() {
   const [loaded, setLoaded] = useState(false);
-  // getDepositHistory: a reply that cannot be read is not reported and changes nothing.
+  // getDepositHistory: a failed request or a reply that cannot be read is not reported and changes
+  // nothing.
   const history = useLoad(() => RestApi.deposit(), {
-    snackbar: (refusal) => refusal.reason === 'refused',
+    snackbar: saidNo,
     onData: (record) => {
       setLoaded(true);
       void toast.show(record.msg ?? '');
     },
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused') setLoaded(false);
+      if (saidNo(refusal)) setLoaded(false);
     },
   });
   const refresh = async () => {

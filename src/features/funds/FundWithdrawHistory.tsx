@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { Withdrawdata } from '../../models/Withdrawdata';
 import { toast } from '../../platform/toast';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { useLoad } from '../../ui/requests';
@@ -52,7 +53,7 @@ export function FundWithdrawHistory() {
       void toast.show(record.msg ?? '');
     },
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused') setLoaded(false);
+      if (saidNo(refusal)) setLoaded(false);
     },
   });
   const refresh = async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
@@ -18,12 +19,12 @@ const utrDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, UTR_LEN
 
 /** The second step of adding funds: pay the service's QR code outside the app, then report the UTR. */
 export function ManualDeposit({ amount }: { amount: string }) {
-  // getQRCodeData: a refusal says "Invalid points"; an unreadable reply says nothing. Either way
-  // the indicator stays.
+  // getQRCodeData: the service's refusal says "Invalid points"; a failed request or an unreadable
+  // reply says nothing. Either way the indicator stays.
   const qr = useLoad(() => RestApi.userManualPayment(), {
     snackbar: () => false,
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused') showErrorSnackbar('Invalid points');
+      if (saidNo(refusal)) showErrorSnackbar('Invalid points');
     },
   });
   const [utr, setUtr] = useState('');

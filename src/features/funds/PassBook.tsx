@@ -1,7 +1,7 @@
 import { useTr } from '../../i18n';
 import { Transaction } from '../../models/Transaction';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
-import { readFurther } from '../../rest/outcome';
+import { readFurther, saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
@@ -41,11 +41,11 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
 export function PassBook() {
   const tr = useTr();
   // getTransferData: a reply without `status` counts as accepted and must carry its list; a
-  // refusal leaves the indicator without a word.
+  // refusal by the service leaves the indicator without a word.
   const history = useLoad(
     () =>
       RestApi.transactionHistory('absentTrue').then((outcome) => readFurther(outcome, Transaction.historyOf)),
-    { snackbar: (refusal) => refusal.reason === 'unreadable' },
+    { snackbar: (refusal) => !saidNo(refusal) },
   );
   return (
     <div className="frame-scaffold funds-page">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { toast } from '../../platform/toast';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { BackAppBar } from '../../ui/BackAppBar';
@@ -40,7 +41,7 @@ export function WalletScreen() {
       void toast.show(record.msg ?? '');
     },
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused') setHistoryLoaded(false);
+      if (saidNo(refusal)) setHistoryLoaded(false);
     },
   });
 

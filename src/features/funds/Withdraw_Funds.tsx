@@ -8,7 +8,7 @@ import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url-launcher';
-import { readFurther } from '../../rest/outcome';
+import { readFurther, saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { HOME_TAB } from '../../ui/CustomCircleNavBar';
@@ -41,7 +41,7 @@ export function Withdraw_Funds() {
   const [formShown, setFormShown] = useState(false);
   useLoad(() => RestApi.userPaymentMathodList('exact'), {
     onData: () => setFormShown(true),
-    onRefused: (refusal) => setFormShown(refusal.reason === 'refused'),
+    onRefused: (refusal) => setFormShown(saidNo(refusal)),
   });
   const limits = useLoad(() => RestApi.adminSidLimit());
   // Read strictly only to prove the reply whole; nothing of it is shown.

@@ -131,6 +131,16 @@ describe('no bids', () => {
     expect(snackbarText()).toBeUndefined();
   });
 
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
+  ])('keeps the spinner and says why, not "no bids", on %s', async (_name, reply, text) => {
+    await open(reply);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(snackbarText()).toBe(text);
+    expect(screen.queryByText('Sorry !')).not.toBeInTheDocument();
+  });
+
   it('keeps the spinner and shows the reason when the reply cannot be read', async () => {
     await open({ status: true, bid_data: [{ points: 10 }] });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

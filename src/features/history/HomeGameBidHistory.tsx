@@ -4,6 +4,7 @@ import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { BidData } from '../../models/BidData';
 import { navigator } from '../../navigation/navigator';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { showErrorSnackbar } from '../../ui/feedback';
@@ -34,8 +35,9 @@ export function HomeGameBidHistory() {
   // getHomeGame first, then getBidHistory: the dashboard gives the filter its markets.
   const home = useDashboard();
   const bids = useLoad(getBidHistory, {
-    // "No bids" is answered with the sorry dialog, not a snackbar; an unreadable reply shows its text.
-    snackbar: (refusal) => refusal.reason === 'unreadable',
+    // The service's "no bids" is answered with the sorry dialog, not a snackbar; a failed request or
+    // an unreadable reply shows its text.
+    snackbar: (refusal) => !saidNo(refusal),
     onData: (all) => {
       setLoaded(true);
       const kept = filterBids(all, selections);
@@ -43,7 +45,7 @@ export function HomeGameBidHistory() {
       if (kept.length === 0) showErrorSnackbar(tr('app.noBidsForSelected'), 'bottom', 'OK');
     },
     onRefused: (refusal) => {
-      if (refusal.reason !== 'refused' || bids.data !== undefined) return;
+      if (!saidNo(refusal) || bids.data !== undefined) return;
       void showSorryDialog(tr('app.noBidHistory'));
       setLoaded(true);
     },

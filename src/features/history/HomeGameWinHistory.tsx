@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { WinData } from '../../models/WinData';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { LazyList } from '../../ui/LazyList';
@@ -20,8 +21,9 @@ export function HomeGameWinHistory() {
   const [queryDate] = useState(() => historyDateText(new Date()));
   const getWinHistory = () => RestApi.winHistory(queryDate, queryDate);
   const wins = useLoad(getWinHistory);
-  // A refusal still ends the wait (the not-found view shows); an unreadable reply keeps the spinner.
-  const loaded = wins.status === 'data' || wins.refusal?.reason === 'refused';
+  // The service's refusal still ends the wait (the not-found view shows); a failed request or an
+  // unreadable reply keeps the spinner.
+  const loaded = wins.status === 'data' || (wins.refusal !== undefined && saidNo(wins.refusal));
   const list: readonly WinData[] = wins.status === 'data' ? (wins.data ?? []) : [];
 
   let body = (

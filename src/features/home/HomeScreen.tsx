@@ -9,6 +9,7 @@ import { useOnReturn } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import type { Refusal } from '../../rest/outcome';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
@@ -29,9 +30,11 @@ export const REFRESH_WAIT_MS = 2000;
 const MARKET_ROW_PX = 110;
 
 /** Whether a record is shown: one has arrived and the newest reply did not fail in the given way. */
-function loadedUnless(load: Loaded<unknown>, failure: Refusal['reason']): boolean {
-  return load.data !== undefined && load.refusal?.reason !== failure;
+function loadedUnless(load: Loaded<unknown>, unloads: (refusal: Refusal) => boolean): boolean {
+  return load.data !== undefined && !(load.refusal !== undefined && unloads(load.refusal));
 }
+
+const failure = (refusal: Refusal) => !saidNo(refusal);
 
 function ExitDialog() {
   const tr = useTr();
@@ -202,15 +205,14 @@ export function HomeScreen() {
   useOnReturn(() => void wallet.refresh());
   useLoad(() => RestApi.contact());
   const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
-  // A refused slider request leaves the slider waiting, silently.
-  const slider = useLoad(() => RestApi.imageUrl(), {
-    snackbar: (refusal) => refusal.reason === 'unreadable',
-  });
+  // The service refusing the slider leaves it waiting, silently.
+  const slider = useLoad(() => RestApi.imageUrl(), { snackbar: failure });
 
-  // A refused wallet reply unloads the balance; an unreadable dashboard or slider reply unloads those.
-  const walletLoaded = loadedUnless(wallet, 'refused');
-  const dashboardLoaded = loadedUnless(home, 'unreadable');
-  const sliderLoaded = loadedUnless(slider, 'unreadable');
+  // The service refusing the wallet unloads the balance; a failed request leaves it. A failed or
+  // unreadable dashboard or slider request unloads those.
+  const walletLoaded = loadedUnless(wallet, saidNo);
+  const dashboardLoaded = loadedUnless(home, failure);
+  const sliderLoaded = loadedUnless(slider, failure);
   const dashboard = home.data?.dashboard;
   const markets = home.data?.markets ?? [];
 

@@ -29,7 +29,7 @@ const notice = (n: number, over: Record<string, unknown> = {}) => ({
 
 let transport: FakeTransport;
 
-async function open(reply: object) {
+async function open(reply: object | null) {
   transport.on('api-user-wallet-balance', walletRecord('100'));
   transport.on(NOTICES, reply);
   openOn(AlertNotificationScreen, {});
@@ -85,6 +85,16 @@ describe('the notifications', () => {
     expect(screen.getByText('Sorry !')).toBeInTheDocument();
     expect(screen.getAllByText('No Notification Found')).toHaveLength(2);
     expect(snackbarText()).toBeUndefined();
+  });
+
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
+  ])('keeps the spinner and says why, not "no notifications", on %s', async (_name, reply, text) => {
+    await open(reply);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(snackbarText()).toBe(text);
+    expect(screen.queryByText('No Notification Found')).not.toBeInTheDocument();
   });
 
   it('keeps the spinner and names the field when a notice lacks one', async () => {

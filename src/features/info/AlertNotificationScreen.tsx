@@ -2,6 +2,7 @@ import { useTr } from '../../i18n';
 import type { Notice } from '../../models/Notice';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
@@ -40,16 +41,17 @@ const getNotifications = () => RestApi.notifications();
 export function AlertNotificationScreen() {
   const tr = useTr();
   const notices = useLoad(getNotifications, {
-    // "No notices" is answered with the sorry dialog; an unreadable reply shows its text.
-    snackbar: (refusal) => refusal.reason === 'unreadable',
+    // The service's "no notices" is answered with the sorry dialog; a failed request or an
+    // unreadable reply shows its text.
+    snackbar: (refusal) => !saidNo(refusal),
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused' && (notices.data ?? []).length === 0) {
+      if (saidNo(refusal) && (notices.data ?? []).length === 0) {
         void showSorryDialog(tr('nonotification'));
       }
     },
   });
-  // An unreadable reply clears the loaded flag: the spinner shows again.
-  const loaded = notices.status !== 'loading' && notices.refusal?.reason !== 'unreadable';
+  // A failure clears the loaded flag: the spinner shows again.
+  const loaded = notices.status !== 'loading' && (notices.refusal === undefined || saidNo(notices.refusal));
   const list = notices.data ?? [];
 
   let body = (

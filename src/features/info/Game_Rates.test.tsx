@@ -30,7 +30,7 @@ const TABLE = {
 
 let transport: FakeTransport;
 
-async function open(main: object | null, others: object = { status: true, game_rates: [{}] }) {
+async function open(main: object | null, others: object | null = { status: true, game_rates: [{}] }) {
   transport.on('api-user-wallet-balance', walletRecord('100'));
   transport.on(MAIN, main);
   transport.on(STARLINE, others);
@@ -82,13 +82,21 @@ describe('the game rates', () => {
     expect(snackbarText()).toBeUndefined();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, object | null, string]>([
     ['an empty list', { status: true, game_rates: [] }, 'game_rates: the list is empty'],
     ['no list', { status: true }, 'game_rates: no rate table'],
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
   ])('shows every row at 0.0 and the reason for %s', async (_name, reply, reason) => {
     await open(reply);
     expect(rows().map(([, ratio]) => ratio)).toEqual(Array(7).fill('0.0'));
     expect(snackbarText()).toBe(reason);
+  });
+
+  it('reports a failed starline request without touching the main rows', async () => {
+    await open({ status: true, game_rates: [TABLE] }, null);
+    expect(snackbarText()).toBe('Unable to Connect to Server!');
+    expect(rows()[0]).toEqual(['Single Digit', '9.5']);
   });
 
   it('reports a broken starline table without touching the main rows', async () => {

@@ -4,6 +4,7 @@ import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { type Refusal, saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/FrameScaffold';
@@ -38,24 +39,26 @@ const getgameRate = () => RestApi.gameRate();
 const getStarlineGameRate = () => RestApi.starlineRate();
 const jackpotGameRate = () => RestApi.galiDesawarRate();
 
-const unreadableOnly = { snackbar: (refusal: { reason: string }) => refusal.reason === 'unreadable' };
+/** Only a failure is reported; the service's own "no" changes nothing. */
+const failuresOnly = { snackbar: (refusal: Refusal) => !saidNo(refusal) };
 
 /** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
   const tr = useTr();
   const [rowsShown, setRowsShown] = useState(false);
-  // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. A refused main table keeps
-  // the spinner without a word; an unreadable one shows the rows with no table.
+  // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. The service refusing the main
+  // table keeps the spinner without a word; a failed request or an unreadable reply shows the rows
+  // with no table.
   const main = useLoad(getgameRate, {
-    ...unreadableOnly,
+    ...failuresOnly,
     onData: () => setRowsShown(true),
     onRefused: (refusal) => {
-      if (refusal.reason === 'unreadable') setRowsShown(true);
+      if (!saidNo(refusal)) setRowsShown(true);
     },
   });
   // The other two tables are read to prove them readable; nothing shows them.
-  useLoad(getStarlineGameRate, unreadableOnly);
-  useLoad(jackpotGameRate, unreadableOnly);
+  useLoad(getStarlineGameRate, failuresOnly);
+  useLoad(jackpotGameRate, failuresOnly);
   const table = main.data;
 
   return (

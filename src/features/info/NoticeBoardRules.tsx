@@ -4,6 +4,7 @@ import { whatsappLink } from '../../domain/support-links';
 import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { HOME_TAB } from '../../ui/CustomCircleNavBar';
@@ -39,9 +40,10 @@ export function NoticeBoardRules() {
   const contact = useLoad(getContactData);
   const limits = useLoad(getAdminLimitsData, {
     onData: () => setBoardShown(true),
-    // A refusal still shows the board, with empty values; an unreadable reply keeps the spinner.
+    // The service's refusal still shows the board, with empty values; a failed request or an
+    // unreadable reply keeps the spinner.
     onRefused: (refusal) => {
-      if (refusal.reason === 'refused') setBoardShown(true);
+      if (saidNo(refusal)) setBoardShown(true);
     },
   });
   const values = limits.data;
