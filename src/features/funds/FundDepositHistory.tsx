@@ -33,6 +33,7 @@ function DepositRow({ entry }: { entry: DesopitResult }) {
 
 /** The player's deposits, each with its state; pulling the list down asks again. */
 export function FundDepositHistory() {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
   // getDepositHistory: a reply that cannot be read is not reported and changes nothing.
   const history = useLoad(() => RestApi.deposit(), {
@@ -55,7 +56,7 @@ export function FundDepositHistory() {
       {loaded ? (
         <LazyList
           items={history.data?.result ?? []}
-          label="Deposits"
+          label={tr('app.deposits')}
           rowHeight={DEPOSIT_ROW_PX + ROW_GAP_PX}
           onRefresh={refresh}
           className="history-scroll"
