@@ -11,6 +11,9 @@ import {
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
 
+// The menu icon's name is ours, so it speaks the language the screen is shown in.
+const MENU: Record<string, string> = { 'en-US': 'Menu', 'hi-IN': 'मेन्यू' };
+
 for (const language of ['en-US', 'hi-IN']) {
   test(`the signed-out and signed-in screens have no serious finding (${language})`, async ({ page }) => {
     await followableLanguage(page);
@@ -27,7 +30,7 @@ for (const language of ['en-US', 'hi-IN']) {
     await signInAndUnlock(page);
     if (language !== 'en-US') await setDeviceLanguage(page, language);
     report.home = await accessibilityFindings(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: MENU[language] }).click();
     report.drawer = await accessibilityFindings(page);
     await page.goBack();
     await page.getByRole('article').first().getByRole('button').click();

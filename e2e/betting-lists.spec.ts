@@ -15,7 +15,7 @@ import {
 
 const box = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const rows = (page: Page) => page.getByRole('list', { name: 'Bids' }).getByRole('listitem');
+const rows = (page: Page, name = 'Bids') => page.getByRole('list', { name }).getByRole('listitem');
 
 /** Submits the list, sees the service take it and the result dialog, and plays again. */
 async function submitAccepted(page: Page, name: string): Promise<void> {
@@ -126,14 +126,14 @@ test('the list boards in Hindi', async ({ page }) => {
   await box(page, 'क्लोज़ पाना').fill('128');
   await box(page, 'अंक').fill('10');
   await button(page, '+ और जोड़ें').click();
-  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page, 'बोलियाँ')).toHaveCount(1);
   await shot(page, 'boards-half-sangam-Hindi');
-  await button(page, 'Back').click();
+  await button(page, 'वापस').click();
 
   await button(page, 'Full Sangam').click();
   await expect(page.getByRole('heading', { name: 'फुल संगम' })).toBeVisible();
   await shot(page, 'boards-full-sangam-Hindi');
-  await button(page, 'Back').click();
+  await button(page, 'वापस').click();
 
   for (const [tile, number] of [
     ['Motor Patti', ''],
@@ -155,6 +155,6 @@ test('the list boards in Hindi', async ({ page }) => {
     await expect(snackbarWith(page, 'Bid Successfully Submitted')).toBeVisible();
     await expect(page.getByText('बोली सफलतापूर्वक जमा हुई')).toBeVisible();
     await button(page, 'फिर से खेलें').click();
-    await button(page, 'Back').click();
+    await button(page, 'वापस').click();
   }
 });

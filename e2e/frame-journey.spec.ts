@@ -35,7 +35,7 @@ async function todaysMarkets(page: Page, mobile: string, password: string): Prom
   return board.result as Market[];
 }
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+const drawer = (page: Page, name = 'Menu') => page.getByRole('navigation', { name });
 const marketCard = (page: Page, name: string) => page.getByRole('article', { name, exact: true });
 const chartFrame = (page: Page) => page.frames().find((f) => f.parentFrame() === page.mainFrame());
 
@@ -138,8 +138,8 @@ test('the home screen and the drawer in Hindi', async ({ page, request }) => {
   await expect(marketCard(page, first.game_name_hindi).getByRole('button', { name: 'गेम खेलें' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'होम' })).toBeVisible();
   await shot(page, 'frame-home-hi');
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(drawer(page).getByRole('button', { name: 'लॉग आउट' })).toBeVisible();
+  await page.getByRole('button', { name: 'मेन्यू' }).click();
+  await expect(drawer(page, 'मेन्यू').getByRole('button', { name: 'लॉग आउट' })).toBeVisible();
   await shot(page, 'frame-drawer-hi');
 });
 

@@ -222,12 +222,12 @@ test('the fund screens in Hindi', async ({ page }) => {
   await page.goBack();
   await card(page, 'Withdraw Fund').click();
   await field(page, 'राशि दर्ज करें').fill('700');
-  await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Google Pay');
+  await page.getByRole('combobox', { name: 'भुगतान का तरीका' }).selectOption('Google Pay');
   await shot(page, 'funds-withdraw-hi');
   await visible(page, 'button', 'जमा करें').click();
   await expect(visible(page, 'heading', 'स्टेटमेंट')).toBeVisible();
   await visible(page, 'button', 'निकासी').click();
-  await expect(page.getByRole('list', { name: 'Withdrawals' }).getByRole('article').first()).toContainText(
+  await expect(page.getByRole('list', { name: 'निकासियाँ' }).getByRole('article').first()).toContainText(
     'स्थिति: अपूर्ण',
   );
   await shot(page, 'funds-statement-hi');

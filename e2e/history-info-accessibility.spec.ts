@@ -1,52 +1,97 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accessibilityFindings, signInAndUnlock } from './support';
+import { accessibilityFindings, followableLanguage, setDeviceLanguage, signInAndUnlock } from './support';
 
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
 
 const shown = (page: Page) => page.locator('.nav-page:not([hidden])');
 
-async function fromDrawer(page: Page, entry: string, heading: string): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Menu' }).first().click();
+// What the journey taps and waits for, as each language names it.
+const NAMES = {
+  'en-US': {
+    menu: 'Menu',
+    back: 'Back',
+    filter: 'Filter',
+    setFilter: 'Set Filter',
+    cancel: 'Cancel',
+    myBids: 'My Bids',
+    bidHistoryCard: /^Bid History/,
+    bidHistory: 'Bids History',
+    gameResultCard: /^Game Result/,
+    winHistory: 'Win History',
+    drawer: [
+      ['Game Rates', 'Game Rates'],
+      ['Notice Board/rules', 'Notice Board/rules'],
+      ['Notification', 'Notification'],
+      ['Submit Idea', 'Submit Idea'],
+      ['Support', 'Contact & Support'],
+    ],
+  },
+  'hi-IN': {
+    menu: 'मेन्यू',
+    back: 'वापस',
+    filter: 'फ़िल्टर',
+    setFilter: 'फ़िल्टर लगाएँ',
+    cancel: 'रद्द करें',
+    myBids: 'मेरी बोलियाँ',
+    bidHistoryCard: /^बोली इतिहास/,
+    bidHistory: 'बोली इतिहास',
+    gameResultCard: /^खेल परिणाम/,
+    winHistory: 'जीत का इतिहास',
+    drawer: [
+      ['खेल दरें', 'खेल दरें'],
+      ['सूचना पट्ट/नियम', 'सूचना पट्ट/नियम'],
+      ['सूचना', 'सूचना'],
+      ['सुझाव भेजें', 'सुझाव भेजें'],
+      ['सहायता', 'संपर्क और समर्थन'],
+    ],
+  },
+} as const;
+
+type Names = (typeof NAMES)[keyof typeof NAMES];
+
+async function fromDrawer(page: Page, names: Names, entry: string, heading: string): Promise<void> {
+  await shown(page).getByRole('button', { name: names.menu }).first().click();
   await page
-    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('navigation', { name: names.menu })
     .getByRole('button', { name: entry, exact: true })
     .click();
   await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
   await expect(shown(page).getByRole('progressbar')).toHaveCount(0);
 }
 
-test('the history and information screens have no serious finding', async ({ page }) => {
-  test.setTimeout(90_000);
-  await signInAndUnlock(page);
-  const report: Record<string, string[]> = {};
+for (const [language, names] of Object.entries(NAMES)) {
+  test(`the history and information screens have no serious finding (${language})`, async ({ page }) => {
+    test.setTimeout(90_000);
+    await followableLanguage(page);
+    await signInAndUnlock(page);
+    if (language !== 'en-US') await setDeviceLanguage(page, language);
+    const report: Record<string, string[]> = {};
 
-  await page.getByRole('tab', { name: 'My Bids' }).click();
-  report.myBids = await accessibilityFindings(page);
-  await page.getByRole('button', { name: /^Bid History/ }).click();
-  await expect(page.getByRole('list', { name: 'Bids History' })).toBeVisible();
-  report.bidHistory = await accessibilityFindings(page);
-  await page.getByRole('button', { name: 'Filter' }).click();
-  await expect(page.getByRole('region', { name: 'Set Filter' })).toBeVisible();
-  report.filter = await accessibilityFindings(page);
-  await page.getByRole('region', { name: 'Set Filter' }).getByRole('button', { name: 'Cancel' }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: /^Game Result/ }).click();
-  await expect(page.getByRole('heading', { name: 'Win History' })).toBeVisible();
-  await expect(page.getByRole('progressbar')).toHaveCount(0);
-  report.winHistory = await accessibilityFindings(page);
-  await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: names.myBids }).click();
+    report.myBids = await accessibilityFindings(page);
+    await page.getByRole('button', { name: names.bidHistoryCard }).click();
+    await expect(page.getByRole('list', { name: names.bidHistory })).toBeVisible();
+    report.bidHistory = await accessibilityFindings(page);
+    await page.getByRole('button', { name: names.filter }).click();
+    await expect(page.getByRole('region', { name: names.setFilter })).toBeVisible();
+    report.filter = await accessibilityFindings(page);
+    await page
+      .getByRole('region', { name: names.setFilter })
+      .getByRole('button', { name: names.cancel })
+      .click();
+    await page.getByRole('button', { name: names.back }).click();
+    await page.getByRole('button', { name: names.gameResultCard }).click();
+    await expect(page.getByRole('heading', { name: names.winHistory })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    report.winHistory = await accessibilityFindings(page);
+    await page.getByRole('button', { name: names.back }).click();
 
-  await fromDrawer(page, 'Game Rates', 'Game Rates');
-  report.gameRates = await accessibilityFindings(page);
-  await fromDrawer(page, 'Notice Board/rules', 'Notice Board/rules');
-  report.noticeBoard = await accessibilityFindings(page);
-  await fromDrawer(page, 'Notification', 'Notification');
-  report.notifications = await accessibilityFindings(page);
-  await fromDrawer(page, 'Submit Idea', 'Submit Idea');
-  report.submitIdea = await accessibilityFindings(page);
-  await fromDrawer(page, 'Support', 'Contact & Support');
-  report.support = await accessibilityFindings(page);
+    for (const [entry, heading] of names.drawer) {
+      await fromDrawer(page, names, entry, heading);
+      report[entry] = await accessibilityFindings(page);
+    }
 
-  expect(report).toEqual(Object.fromEntries(Object.keys(report).map((screen) => [screen, []])));
-});
+    expect(report).toEqual(Object.fromEntries(Object.keys(report).map((screen) => [screen, []])));
+  });
+}

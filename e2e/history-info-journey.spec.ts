@@ -76,9 +76,10 @@ const bidCards = (page: Page) =>
     .getByRole('article');
 const sheet = (page: Page) => page.getByRole('region', { name: 'Set Filter' });
 
-async function fromDrawer(page: Page, entry: string): Promise<void> {
-  await visible(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+/** Opens a drawer entry; the menu's name follows the language shown (`menu`). */
+async function fromDrawer(page: Page, entry: string, menu = 'Menu'): Promise<void> {
+  await visible(page).getByRole('button', { name: menu }).first().click();
+  await page.getByRole('navigation', { name: menu }).getByRole('button', { name: entry }).click();
 }
 
 test('bids and wins in the histories, then rates, rules, notices and an idea', async ({ page }) => {
@@ -167,10 +168,10 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await expect(visible(page).getByText('शुक्रवार को सभी बाज़ार बंद हैं।')).toBeVisible();
   await shot(page, 'info-notifications-hi');
 
-  await fromDrawer(page, 'सूचना पट्ट/नियम');
+  await fromDrawer(page, 'सूचना पट्ट/नियम', 'मेन्यू');
   await expect(visible(page).getByText('न्यूनतम निकासी राशि है 500/- Rs')).toBeVisible();
   await shot(page, 'info-notice-board-hi');
-  await fromDrawer(page, 'खेल दरें');
+  await fromDrawer(page, 'खेल दरें', 'मेन्यू');
   await expect(visible(page).getByRole('listitem').filter({ hasText: '9.5' })).toBeVisible();
   await shot(page, 'info-rates-hi');
   await page.getByRole('tab', { name: 'सहायता' }).click();
@@ -182,15 +183,15 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await page.getByRole('button', { name: /^बोली इतिहास/ }).click();
   await expect(bidCards(page)).toHaveCount(1);
   await shot(page, 'history-bids-hi');
-  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'फ़िल्टर' }).click();
   await shot(page, 'history-filter-hi');
   await page
     .getByTestId('barrier')
     .last()
     .click({ position: { x: 10, y: 10 } });
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'वापस' }).click();
 
-  await fromDrawer(page, 'सुझाव भेजें');
+  await fromDrawer(page, 'सुझाव भेजें', 'मेन्यू');
   await shot(page, 'info-idea-hi');
   await setDeviceLanguage(page, 'en-US');
   const idea = visible(page).getByRole('textbox', { name: 'Type Your ideas Here....' });

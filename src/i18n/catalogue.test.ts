@@ -294,6 +294,31 @@ describe('the app’s own words', () => {
     setLocale('en', 'US');
     expect(tr('app.closeWindow')).toBe('You can close this window now');
   });
+
+  it('read in Devanagari in Hindi, and give Hindi the same slots as English', () => {
+    const slots = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+    for (const [key, english] of Object.entries(appTexts_en_US)) {
+      const hindi = appTexts_hi_IN[key as keyof typeof appTexts_hi_IN];
+      expect([key, /[\u0900-\u097F]/.test(hindi)]).toEqual([key, true]);
+      expect([key, slots(hindi)]).toEqual([key, slots(english)]);
+    }
+  });
+
+  it.each([
+    ['en', 'US', 'app.back', {}, 'Back'],
+    ['hi', 'IN', 'app.back', {}, 'वापस'],
+    ['en', 'US', 'app.showSecret', { name: 'password' }, 'Show password'],
+    ['hi', 'IN', 'app.showSecret', { name: 'पासवर्ड' }, 'पासवर्ड दिखाएँ'],
+    ['hi', 'IN', 'app.hideSecret', { name: 'MPIN' }, 'MPIN छिपाएँ'],
+    ['en', 'US', 'app.offerOf', { index: 2, total: 3 }, 'Offer 2 of 3'],
+    ['hi', 'IN', 'app.offerOf', { index: 2, total: 3 }, '3 में से ऑफ़र 2'],
+    ['hi', 'IN', 'app.suggestionsFor', { name: 'ओपन डिजिट' }, 'ओपन डिजिट के सुझाव'],
+    ['en', 'US', 'app.suggestionsFor', { name: '{{name}}' }, '{{name}} suggestions'],
+    ['en', 'US', 'app.todaysMarkets', {}, "Today's markets"],
+  ] as const)('%s_%s: %s with %j reads %j', (language, country, key, slots, expected) => {
+    setLocale(language, country);
+    expect(tr(key, slots)).toBe(expected);
+  });
 });
 
 describe('the translation catalogue', () => {

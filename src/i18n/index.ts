@@ -48,10 +48,25 @@ i18n.use(initReactI18next).init({
   react: { useSuspense: false, bindI18nStore: 'added' },
 });
 
-// Texts are shown exactly as stored: no {{…}} or $t(…) processing.
+// Texts are shown exactly as stored: no {{…}} or $t(…) processing, unless values are given for
+// the slots of one of our own phrases.
 const AS_IS = { skipInterpolation: true } as const;
 
+/**
+ * Values for the {{slots}} of a phrase. The table places each slot, so the words go in the
+ * language's own order ("Show password", "पासवर्ड दिखाएँ"). Slot names stay clear of the lookup's
+ * own options (count, context, lng), which would pick plural or other forms.
+ */
+export type Slots = Record<string, string | number>;
+
 let current: Locale | null = null;
+
+function optionsFor(key: string, slots: Slots | undefined) {
+  // A value put into a slot is never read for slots of its own.
+  const options = slots ? { ...slots, interpolation: { skipOnVariables: true } } : AS_IS;
+  // Our own words never read as their keys: before a locale is chosen they read in English.
+  return current === null && key.startsWith('app.') ? { ...options, lng: FALLBACK } : options;
+}
 
 function localeName(l: Locale): string {
   return l.countryCode ? `${l.languageCode}_${l.countryCode}` : l.languageCode;
@@ -102,15 +117,15 @@ export function getLocale(): Locale | null {
   return current ? { ...current } : null;
 }
 
-/** The text of a key in the current locale; an unknown key reads as itself. */
-export function tr(key: TKey | (string & {})): string {
-  return i18n.t(key, AS_IS);
+/** The text of a key in the current locale, its slots filled; an unknown key reads as itself. */
+export function tr(key: TKey | (string & {}), slots?: Slots): string {
+  return i18n.t(key, optionsFor(key, slots));
 }
 
 /** `tr` bound to the component: it re-renders when the locale changes. */
-export function useTr(): (key: TKey) => string {
+export function useTr(): (key: TKey, slots?: Slots) => string {
   const { t } = useTranslation();
-  return useCallback((key: TKey) => t(key, AS_IS), [t]);
+  return useCallback((key: TKey, slots?: Slots) => t(key, optionsFor(key, slots)), [t]);
 }
 
 /**

@@ -12,6 +12,15 @@ describe('looking up a key', () => {
     expect(tr('con&support')).toBe('con&support');
   });
 
+  it('reads our own words in English before any locale has been set, and in Hindi once it is', async () => {
+    const { tr, setLocale, loadLanguage } = await freshCatalogue();
+    expect(tr('app.loading')).toBe('Loading');
+    expect(tr('app.showSecret', { name: 'MPIN' })).toBe('Show MPIN');
+    setLocale('hi', 'IN');
+    await loadLanguage('hi');
+    expect(tr('app.loading')).toBe('लोड हो रहा है');
+  });
+
   it.each([
     ['Hindi (India) reads the Hindi table', 'hi', 'IN', 'forgetpass', 'पासवर्ड भूल गए'],
     ['English (US) reads the English table', 'en', 'US', 'forgetpass', 'Forgot Password'],

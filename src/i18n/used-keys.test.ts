@@ -39,6 +39,13 @@ describe('keys looked up by the screens', () => {
     expect(files.filter((f) => f.startsWith('./') || /\.test\.tsx?$/.test(f))).toEqual([]);
   });
 
+  it('include every one of our own words, so that none is left behind in the tables', () => {
+    const unused = Object.keys(appTexts_en_US).filter(
+      (key) => !Object.values(sources).some((text) => text.includes(`'${key}'`)),
+    );
+    expect(unused).toEqual([]);
+  });
+
   it('exist in both the English and the Hindi table', () => {
     const missing = Object.entries(sources).flatMap(([file, text]) =>
       keyCalls(text)

@@ -1,3 +1,4 @@
+import { useTr } from '../i18n';
 import { navigator } from '../navigation/navigator';
 import { Screens } from '../navigation/screens';
 import { asset } from './asset';
@@ -14,6 +15,7 @@ interface AppBarActionsProps {
 
 /** The bar's end: the live wallet balance and the notifications button. */
 export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActionsProps) {
+  const tr = useTr();
   // The frame's bar (the one that opens the wallet) follows the balance back from pages above it.
   const amount = useWalletAmount({ refreshOnReturn: opensWallet });
   const walletIcon = <img src={asset('assets/wallet icon.png')} alt="" width={iconSize} height={iconSize} />;
@@ -23,7 +25,7 @@ export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActio
         <button
           type="button"
           className="appbar-icon"
-          aria-label="Wallet"
+          aria-label={tr('app.wallet')}
           onClick={() => void navigator.push(Screens.WalletScreen, {})}
         >
           {walletIcon}
@@ -40,7 +42,7 @@ export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActio
       <button
         type="button"
         className="appbar-icon"
-        aria-label="Notifications"
+        aria-label={tr('app.notifications')}
         onClick={() => void navigator.push(Screens.AlertNotificationScreen, {})}
       >
         <img src={asset('assets/notification.png')} alt="" width={iconSize} height={iconSize} />

@@ -1,3 +1,4 @@
+import { useTr } from '../i18n';
 import { AppBarActions } from './AppBarActions';
 import { asset } from './asset';
 import { useOpenDrawer } from './DrawerScaffold';
@@ -5,10 +6,11 @@ import './frame.css';
 
 /** The frame's top line: the menu icon opening the drawer, the title, the balance and the notifications. */
 export function CustomAppBar({ title }: { title: string }) {
+  const tr = useTr();
   const openDrawer = useOpenDrawer();
   return (
     <header className="custom-appbar">
-      <button type="button" className="custom-appbar-menu" aria-label="Menu" onClick={openDrawer}>
+      <button type="button" className="custom-appbar-menu" aria-label={tr('app.menu')} onClick={openDrawer}>
         <img src={asset('assets/menu-icon.png')} alt="" width={13} height={13} />
       </button>
       <h1 className="custom-appbar-title">{title}</h1>

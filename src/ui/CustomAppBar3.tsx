@@ -1,3 +1,4 @@
+import { useTr } from '../i18n';
 import { asset } from './asset';
 import { BackArrowButton } from './BackArrowButton';
 import './frame.css';
@@ -11,6 +12,7 @@ export interface CustomAppBar3Props {
 
 /** The histories' bar: back, the title and, where a list can be filtered, the filter icon. */
 export function CustomAppBar3({ title, onFilter, showFilter }: CustomAppBar3Props) {
+  const tr = useTr();
   return (
     <header className="custom-appbar3">
       <BackArrowButton />
@@ -19,7 +21,7 @@ export function CustomAppBar3({ title, onFilter, showFilter }: CustomAppBar3Prop
         <button
           type="button"
           className="appbar-icon custom-appbar3-filter"
-          aria-label="Filter"
+          aria-label={tr('app.filter')}
           onClick={onFilter}
         >
           <img src={asset('assets/filter-icon.png')} alt="" width={20} height={20} />

@@ -32,7 +32,7 @@ export function CustomCircleNavBar({ activeIndex, onTap }: CustomCircleNavBarPro
     else onTap(activeIndex);
   };
   return (
-    <nav className="circle-navbar" aria-label="Tabs" style={{ ['--notch-x' as string]: centre }}>
+    <nav className="circle-navbar" aria-label={tr('app.tabs')} style={{ ['--notch-x' as string]: centre }}>
       <div className="circle-navbar-bar" />
       <div className="circle-navbar-tabs" role="tablist">
         {FRAME_TABS.map((tab, index) => (

@@ -20,7 +20,12 @@ function SorryDialog({ text }: { text: string }) {
           width={Math.round(screenSize().width / 3)}
         />
       </div>
-      <button type="button" className="sorry-close" aria-label="Close" onClick={() => navigator.back()}>
+      <button
+        type="button"
+        className="sorry-close"
+        aria-label={tr('app.close')}
+        onClick={() => navigator.back()}
+      >
         ×
       </button>
     </div>

@@ -139,7 +139,9 @@ export function AuthField({
           <button
             type="button"
             className="auth-field-eye"
-            aria-label={`${hidden ? 'Show' : 'Hide'} ${eyeName ?? hint.toLowerCase()}`}
+            aria-label={tr(hidden ? 'app.showSecret' : 'app.hideSecret', {
+              name: eyeName ?? hint.toLowerCase(),
+            })}
             // Keeps the caret (and the phone's keyboard) in the field while the text is shown or hidden.
             onMouseDown={(event) => event.preventDefault()}
             onClick={onToggleHidden}

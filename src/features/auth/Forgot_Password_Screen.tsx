@@ -60,7 +60,7 @@ export function Forgot_Password_Screen() {
       <AuthGap height={30} />
       <AuthField
         hint={tr('newpasw').toUpperCase()}
-        eyeName="new password"
+        eyeName={tr('app.newPassword')}
         value={newPassword}
         onChange={setNewPassword}
         hidden={passwordsHidden}
@@ -71,7 +71,7 @@ export function Forgot_Password_Screen() {
       <AuthGap height={30} />
       <AuthField
         hint={tr('confpass').toUpperCase()}
-        eyeName="confirmed password"
+        eyeName={tr('app.confirmedPassword')}
         value={confirmation}
         onChange={setConfirmation}
         hidden={passwordsHidden}

@@ -14,7 +14,7 @@ type User = ReturnType<typeof userEvent.setup>;
 let transport: FakeTransport;
 
 const field = (label: string) => screen.getByRole('textbox', { name: label }) as HTMLInputElement;
-const rows = () => within(screen.getByRole('list', { name: 'Bids' })).queryAllByRole('listitem');
+const rows = (name = 'Bids') => within(screen.getByRole('list', { name })).queryAllByRole('listitem');
 const inputError = 'Please Enter Is Right Digit & Points';
 
 async function open(): Promise<User> {
@@ -316,7 +316,7 @@ describe('the list and the submission', () => {
     await user.type(field('क्लोज़ पाना'), '128');
     await user.type(field('अंक'), '10');
     await user.click(screen.getByRole('button', { name: '+ और जोड़ें' }));
-    expect(rows()[0]).toHaveTextContent('ओपन डिजिट- 5');
+    expect(rows('बोलियाँ')[0]).toHaveTextContent('ओपन डिजिट- 5');
     await submit(user, 'जारी रखें');
     expect(submissions(transport)[0]).toMatchObject({
       pana: 'Half Sangam',

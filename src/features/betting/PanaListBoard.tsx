@@ -3,6 +3,7 @@ import { bidDateText } from '../../domain/dates';
 import { classifyPana } from '../../domain/pana';
 import type { SessionCode } from '../../domain/session-time';
 import { wholeNumber } from '../../domain/whole-number';
+import { useTr } from '../../i18n';
 import { useAlive } from '../../navigation/RouteContext';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
@@ -56,6 +57,7 @@ export function PanaListBoard({
   generate,
   side,
 }: PanaListBoardProps) {
+  const tr = useTr();
   const alive = useAlive();
   const wallet = useLoad(() => RestApi.wallet());
   const getWalletData = wallet.refresh;
@@ -127,13 +129,13 @@ export function PanaListBoard({
           <button type="button" className="pana-list-button" onClick={add}>
             Add
           </button>
-          <section className="pana-list-card" aria-label="Bid list">
+          <section className="pana-list-card" aria-label={tr('app.bidList')}>
             <div className="pana-list-head">
               <span>Numbers</span>
               <span>Points</span>
               <span />
             </div>
-            <ul className="pana-list-rows" aria-label="Bids">
+            <ul className="pana-list-rows" aria-label={tr('app.bids')}>
               {rows.map((row, index) => (
                 <li key={row.id} className="pana-list-row">
                   <span className="pana-list-pana">{row.pana}</span>
@@ -141,7 +143,7 @@ export function PanaListBoard({
                   <button
                     type="button"
                     className="pana-list-delete"
-                    aria-label="Delete"
+                    aria-label={tr('app.delete')}
                     onClick={() => deleteRow(index)}
                   >
                     <ClearIcon />
@@ -180,8 +182,9 @@ export function SuggestionColumn({
   onPick: (entry: string) => void;
   height: number;
 }) {
+  const tr = useTr();
   return (
-    <ul className="pana-list-side" aria-label="Suggestions" style={{ height }}>
+    <ul className="pana-list-side" aria-label={tr('app.suggestions')} style={{ height }}>
       {entries.map((entry) => (
         <li key={entry}>
           <button type="button" onClick={() => onPick(entry)}>

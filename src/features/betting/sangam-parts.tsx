@@ -81,6 +81,7 @@ export function EntryRow({
   onPick,
   next = false,
 }: EntryRowProps) {
+  const tr = useTr();
   return (
     <div className="sangam-entry">
       <span className="sangam-label">{label}</span>
@@ -107,7 +108,7 @@ export function EntryRow({
           onChange={(event) => onText(digitsOnly(event.target.value, maxLength))}
         />
         {suggestions && (
-          <ul className="sangam-suggestions" aria-label={`${label} suggestions`}>
+          <ul className="sangam-suggestions" aria-label={tr('app.suggestionsFor', { name: label })}>
             {suggestions.map((entry) => (
               <li key={entry}>
                 <button
@@ -158,7 +159,7 @@ export function SangamList({
         <span>{tr('gametype')}</span>
       </div>
       <hr className="sangam-divider" />
-      <ul className="sangam-rows" aria-label="Bids" style={{ height: screenSize().height / 4.5 }}>
+      <ul className="sangam-rows" aria-label={tr('app.bids')} style={{ height: screenSize().height / 4.5 }}>
         {rows.map((row, index) => (
           <li key={row.id} className="sangam-row">
             <div className="sangam-row-lines">
@@ -170,7 +171,7 @@ export function SangamList({
             <button
               type="button"
               className="sangam-row-delete"
-              aria-label="Delete"
+              aria-label={tr('app.delete')}
               onClick={() => onDelete(index)}
             >
               <DeleteIcon />

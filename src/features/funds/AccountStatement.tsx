@@ -104,6 +104,7 @@ const waiting = (
 
 /** getDepositdata: a reply without `status` is accepted; a refusal leaves the indicator, silently. */
 function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
+  const tr = useTr();
   const load = useLoad(
     () => RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
     { snackbar: (refusal) => !saidNo(refusal) },
@@ -118,7 +119,7 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
       ) : (
         <LazyList
           items={entries}
-          label="Deposits"
+          label={tr('app.deposits')}
           rowHeight={170}
           measured
           renderRow={(entry) => <DepositEntry entry={entry} />}
@@ -130,6 +131,7 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
 
 /** getWithdrawdata: a refusal says "No Data Found" and shows the toggles over no list. */
 function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
+  const tr = useTr();
   const load = useLoad(
     () =>
       RestApi.AccountSatement('absentTrue').then((outcome) =>
@@ -153,7 +155,7 @@ function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
       ) : (
         <LazyList
           items={entries}
-          label="Withdrawals"
+          label={tr('app.withdrawals')}
           rowHeight={170}
           measured
           renderRow={(entry) => <WithdrawalEntry entry={entry} />}

@@ -34,6 +34,7 @@ function DepositRow({ entry }: { entry: DesopitResult }) {
 
 /** The player's deposits, each with its state; pulling the list down asks again. */
 export function FundDepositHistory() {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
   // getDepositHistory: a failed request or a reply that cannot be read is not reported and changes
   // nothing.
@@ -57,7 +58,7 @@ export function FundDepositHistory() {
       {loaded ? (
         <LazyList
           items={history.data?.result ?? []}
-          label="Deposits"
+          label={tr('app.deposits')}
           rowHeight={DEPOSIT_ROW_PX + ROW_GAP_PX}
           onRefresh={refresh}
           className="history-scroll"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTr } from '../../i18n';
 import type { Withdrawdata } from '../../models/Withdrawdata';
 import { toast } from '../../platform/toast';
 import { saidNo } from '../../rest/outcome';
@@ -45,6 +46,7 @@ function WithdrawRow({ entry }: { entry: Withdrawdata }) {
 
 /** The player's withdrawal requests with their state and payout method; pulling down asks again. */
 export function FundWithdrawHistory() {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
   // getWithdrawHistory: a reply that cannot be read is reported and changes nothing else.
   const history = useLoad(() => RestApi.withdrawHistory(), {
@@ -66,7 +68,7 @@ export function FundWithdrawHistory() {
       {loaded ? (
         <LazyList
           items={history.data?.withdrawdata ?? []}
-          label="Withdrawals"
+          label={tr('app.withdrawals')}
           rowHeight={screenSize().height / 8 + ROW_GAP_PX}
           onRefresh={refresh}
           className="history-scroll"

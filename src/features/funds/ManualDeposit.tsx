@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTr } from '../../i18n';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
@@ -19,6 +20,7 @@ const utrDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, UTR_LEN
 
 /** The second step of adding funds: pay the service's QR code outside the app, then report the UTR. */
 export function ManualDeposit({ amount }: { amount: string }) {
+  const tr = useTr();
   // getQRCodeData: the service's refusal says "Invalid points"; a failed request or an unreadable
   // reply says nothing. Either way the indicator stays.
   const qr = useLoad(() => RestApi.userManualPayment(), {
@@ -49,12 +51,13 @@ export function ManualDeposit({ amount }: { amount: string }) {
       {qr.data ? (
         <div className="funds-form funds-form-scroll">
           <div className="deposit-qr" style={{ backgroundImage: `url("${asset('assets/qr.png')}")` }}>
-            {image && <img src={imagePath(image)} alt="Payment QR code" />}
+            {image && <img src={imagePath(image)} alt={tr('app.paymentQr')} />}
           </div>
           <label className="funds-field funds-field-plain">
             <input
               className="funds-field-input"
-              aria-label="Amount"
+              // The field always holds the amount, so its placeholder is never seen: the name is ours.
+              aria-label={tr('app.amount')}
               placeholder="Amount"
               readOnly
               value={`₹${amount}`}

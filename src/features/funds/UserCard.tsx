@@ -8,7 +8,7 @@ export function UserCard({ user, balance }: { user: UserModel | undefined; balan
   return (
     <section
       className="funds-user-card"
-      aria-label="Player"
+      aria-label={tr('app.player')}
       style={{ backgroundImage: `url("${asset('assets/withdraw-wh.png')}")` }}
     >
       <p className="funds-user-name">{user?.user_name ?? ''}</p>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTr } from '../../i18n';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { toast } from '../../platform/toast';
 import { saidNo } from '../../rest/outcome';
@@ -31,6 +32,7 @@ function TransactionRow({ entry }: { entry: TransactionHistory }) {
 
 /** The player's balance and wallet transactions; pulling the list down asks for them again. */
 export function WalletScreen() {
+  const tr = useTr();
   // getWalletData, then getTransferHistory, without waiting for each other.
   const wallet = useLoad(() => RestApi.wallet());
   // A refusal takes the list away; an unreadable reply leaves the screen as it was.
@@ -68,7 +70,7 @@ export function WalletScreen() {
       {historyLoaded && (
         <LazyList
           items={history.data?.transaction_history ?? []}
-          label="Transactions"
+          label={tr('app.transactions')}
           rowHeight={rowHeight + 8}
           onRefresh={refresh}
           renderRow={(entry) => <TransactionRow entry={entry} />}

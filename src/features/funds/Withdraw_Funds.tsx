@@ -108,7 +108,7 @@ export function Withdraw_Funds() {
           <UserCard user={user} balance={wallet.data?.wallet_amt} />
           <section
             className="withdraw-contact"
-            aria-label="Withdrawal contact"
+            aria-label={tr('app.withdrawalContact')}
             style={{ backgroundImage: `url("${asset('assets/game-wh.png')}")` }}
           >
             <p>{tr('contacttowhatsawpp')}</p>
@@ -127,7 +127,7 @@ export function Withdraw_Funds() {
           <AmountBox hint={tr('enterAmount')} value={amount} onChange={setAmount} />
           <label className="funds-field withdraw-method">
             <select
-              aria-label="Payment method"
+              aria-label={tr('app.paymentMethod')}
               className={
                 method === '' ? 'withdraw-method-select withdraw-method-hint' : 'withdraw-method-select'
               }

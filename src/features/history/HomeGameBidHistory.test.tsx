@@ -230,7 +230,7 @@ describe('the filter', () => {
     transport.on(BIDS, { status: true, bid_data: TODAY });
     openOn(HomeGameBidHistory, {});
     await settle(() => transport.sent(BIDS).length === 1);
-    await user.click(screen.getByRole('button', { name: 'Filter' }));
+    await user.click(screen.getByRole('button', { name: 'फ़िल्टर' }));
     const hindiSheet = screen.getByRole('region', { name: 'फ़िल्टर लगाएँ' });
     await user.click(within(hindiSheet).getByRole('button', { name: 'ओपन' }));
     await user.click(within(hindiSheet).getByRole('button', { name: 'जमा करें' }));

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
+import { useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
 import { navigator } from '../../navigation/navigator';
 import { asset } from '../../ui/asset';
@@ -48,6 +49,7 @@ function ChartTile({ market }: { market: Home_Result }) {
 
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
+  const tr = useTr();
   const scrollRef = useRef<HTMLDivElement>(null);
   const markets = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets ?? [];
 
@@ -64,7 +66,11 @@ export function ChartGameScreen() {
   return (
     <ChartsPage>
       <div className="charts-scroll" ref={scrollRef}>
-        <ul className="charts-grid" aria-label="Charts" style={{ height: virtualizer.getTotalSize() }}>
+        <ul
+          className="charts-grid"
+          aria-label={tr('app.charts')}
+          style={{ height: virtualizer.getTotalSize() }}
+        >
           {virtualizer.getVirtualItems().map((row) => (
             <li
               key={row.key}

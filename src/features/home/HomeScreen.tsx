@@ -142,10 +142,11 @@ function MarketList(props: MarketListProps) {
 }
 
 function ShortMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
+  const tr = useTr();
   const scrollRef = useRef<HTMLDivElement>(null);
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className="market-scroll">
-      <ul className="market-list" aria-label="Markets">
+      <ul className="market-list" aria-label={tr('app.markets')}>
         {markets.map((market, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the service may send one market twice
           <li key={index} className="market-row market-row-plain">
@@ -158,6 +159,7 @@ function ShortMarketList({ markets, bettingShown, onRefresh }: MarketListProps) 
 }
 
 function LongMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
+  const tr = useTr();
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: markets.length,
@@ -167,7 +169,11 @@ function LongMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
   });
   return (
     <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className="market-scroll">
-      <ul className="market-list" aria-label="Markets" style={{ height: virtualizer.getTotalSize() }}>
+      <ul
+        className="market-list"
+        aria-label={tr('app.markets')}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((row) => (
           <li
             key={row.key}
@@ -196,6 +202,7 @@ function Announcement({ text }: { text: string }) {
 
 /** The home tab: balance, offers, the announcement, support numbers and today's markets. */
 export function HomeScreen() {
+  const tr = useTr();
   const openDrawer = useOpenDrawer();
   // The five opening requests, in this order: getAdminUPIData, getWalletData, getContactData,
   // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
@@ -238,7 +245,7 @@ export function HomeScreen() {
   return (
     <div className="home">
       <header className="home-appbar">
-        <button type="button" className="home-appbar-menu" aria-label="Menu" onClick={openDrawer}>
+        <button type="button" className="home-appbar-menu" aria-label={tr('app.menu')} onClick={openDrawer}>
           <img src={asset('assets/menu-icon.png')} alt="" width={15} height={15} />
         </button>
         <h1 className="home-title">TAVIMO</h1>
@@ -247,7 +254,7 @@ export function HomeScreen() {
             <button
               type="button"
               className="home-appbar-icon"
-              aria-label="Wallet"
+              aria-label={tr('app.wallet')}
               onClick={() => void navigator.push(Screens.WalletScreen, {})}
             >
               <img src={asset('assets/wallet icon.png')} alt="" width={20} height={20} />
@@ -260,7 +267,7 @@ export function HomeScreen() {
         <button
           type="button"
           className="home-appbar-icon"
-          aria-label="Notifications"
+          aria-label={tr('app.notifications')}
           onClick={() => void navigator.push(Screens.AlertNotificationScreen, {})}
         >
           <img src={asset('assets/notification.png')} alt="" width={20} height={20} />
@@ -272,15 +279,15 @@ export function HomeScreen() {
       <Announcement text={dashboard?.share_msg ?? ''} />
       <div className="home-support">
         <span className="home-support-item">
-          <img src={asset('assets/whatsapp-icon.png')} alt="WhatsApp" width={22} height={22} />
+          <img src={asset('assets/whatsapp-icon.png')} alt={tr('whatsapp')} width={22} height={22} />
           {config.supportPhone}
         </span>
         <span className="home-support-item">
-          <img src={asset('assets/phone-icon.png')} alt="Phone" width={22} height={22} />
+          <img src={asset('assets/phone-icon.png')} alt={tr('app.phone')} width={22} height={22} />
           {config.supportPhone}
         </span>
       </div>
-      <section className="home-markets" aria-label="Today's markets">
+      <section className="home-markets" aria-label={tr('app.todaysMarkets')}>
         {marketArea}
       </section>
     </div>

@@ -1,12 +1,14 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useMemo, useState } from 'react';
+import { useTr } from '../../i18n';
 import type { SliderData } from '../../models/SliderData';
 
 export const SLIDE_DELAY_MS = 3000;
 
 /** The promotional pictures: they advance by themselves, loop, and hold still while touched. */
 export function HomeSlider({ images }: { images: readonly SliderData[] }) {
+  const tr = useTr();
   const plugins = useMemo(
     () => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false })],
     [],
@@ -35,13 +37,17 @@ export function HomeSlider({ images }: { images: readonly SliderData[] }) {
   }, [emblaApi]);
 
   return (
-    <section className="home-slider" aria-roledescription="carousel" aria-label="Offers">
+    <section className="home-slider" aria-roledescription={tr('app.carousel')} aria-label={tr('app.offers')}>
       <div className="home-slider-viewport" ref={viewportRef}>
         <div className="home-slider-container">
           {images.map((image, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the service may send one picture twice
             <div key={i} className="home-slider-slide" aria-hidden={i === selected ? undefined : true}>
-              <img src={image.slider_image} alt={`Offer ${i + 1} of ${images.length}`} draggable={false} />
+              <img
+                src={image.slider_image}
+                alt={tr('app.offerOf', { index: i + 1, total: images.length })}
+                draggable={false}
+              />
             </div>
           ))}
         </div>

@@ -18,7 +18,7 @@ function MaintainenceDialog({ message }: { message: string }) {
       <img
         className="maintainence-image"
         src={asset('assets/Maintainence.png')}
-        alt="Maintenance"
+        alt={tr('app.maintenance')}
         style={{ width: Math.round((width * 2) / 3), height: Math.round(width / 2) }}
       />
       <p className="maintainence-text" data-route-title>

@@ -76,7 +76,7 @@ export function NoticeBoardRules() {
               disabled={whatsappNo === undefined}
               onClick={() => whatsappNo !== undefined && void launcherWhatsapp(whatsappNo)}
             >
-              <img src={asset('assets/whatsapp-icon.png')} alt="WhatsApp" width={30} height={30} />
+              <img src={asset('assets/whatsapp-icon.png')} alt={tr('whatsapp')} width={30} height={30} />
               <span>{whatsappNo ?? '**********'}</span>
             </button>
             <hr className="notice-divider" />

@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Forgot_Password_Screen } from '../features/auth/Forgot_Password_Screen';
+import { LoginScreen } from '../features/auth/LoginScreen';
+import { Funds } from '../features/funds/Funds';
+import { WalletScreen } from '../features/funds/WalletScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { setLocale } from '../i18n';
+import { freshApp, openOn, signedInUser, Ui, walletRecord } from '../test/render';
+import { showSorryDialog } from '../ui/showSorryDialog';
+
+type Role = 'button' | 'progressbar';
+type Name = [role: Role, english: string, hindi: string];
+
+// Icons and indicators carry no words on screen, so their names are ours and speak the player's
+// language; each row is a screen and the names it must be found by.
+const SCREENS: [screen: string, open: () => void, names: Name[]][] = [
+  [
+    'the home screen',
+    () => openOn(HomeScreen, {}),
+    [
+      ['button', 'Menu', 'मेन्यू'],
+      ['button', 'Wallet', 'वॉलेट'],
+      ['button', 'Notifications', 'सूचनाएँ'],
+      ['progressbar', 'Loading', 'लोड हो रहा है'],
+    ],
+  ],
+  [
+    'a tab of the frame (funds)',
+    () => openOn(Funds, {}),
+    [
+      ['button', 'Menu', 'मेन्यू'],
+      ['button', 'Wallet', 'वॉलेट'],
+      ['button', 'Notifications', 'सूचनाएँ'],
+    ],
+  ],
+  ['a page with the back arrow (wallet)', () => openOn(WalletScreen, {}), [['button', 'Back', 'वापस']]],
+  [
+    'the sorry dialog',
+    () => {
+      render(<Ui />);
+      act(() => void showSorryDialog('Betting is closed for today'));
+    },
+    [['button', 'Close', 'बंद करें']],
+  ],
+  ['the login screen', () => openOn(LoginScreen, {}), [['button', 'Show password', 'पासवर्ड दिखाएँ']]],
+  [
+    'the forgot-password screen',
+    () => openOn(Forgot_Password_Screen, {}),
+    [
+      ['button', 'Show new password', 'नया पासवर्ड दिखाएँ'],
+      ['button', 'Show confirmed password', 'पुष्टि किया गया पासवर्ड दिखाएँ'],
+    ],
+  ],
+];
+
+function expectNames(names: Name[], language: 'english' | 'hindi') {
+  for (const [role, english, hindi] of names) {
+    const [shown, other] = language === 'english' ? [english, hindi] : [hindi, english];
+    expect(screen.getAllByRole(role, { name: shown }).length).toBeGreaterThan(0);
+    expect(screen.queryByRole(role, { name: other })).toBeNull();
+  }
+}
+
+beforeEach(async () => {
+  const transport = await freshApp(signedInUser());
+  transport.on('api-user-wallet-balance', walletRecord('1500'));
+});
+
+describe('the names of icon buttons and indicators', () => {
+  it.each(SCREENS)('%s opened in Hindi names them in Hindi', (_screen, open, names) => {
+    act(() => setLocale('hi', 'IN'));
+    open();
+    expectNames(names, 'hindi');
+  });
+
+  it.each(SCREENS)(
+    '%s opened in English names them in English, and follows a switch of language',
+    (_screen, open, names) => {
+      open();
+      expectNames(names, 'english');
+      act(() => setLocale('hi', 'IN'));
+      expectNames(names, 'hindi');
+      act(() => setLocale('en', 'US'));
+      expectNames(names, 'english');
+    },
+  );
+
+  it.each([
+    ['en', 'US', 'Show password', 'Hide password'],
+    ['hi', 'IN', 'पासवर्ड दिखाएँ', 'पासवर्ड छिपाएँ'],
+  ])('the eye of the password field (%s) says what a tap will do', async (language, country, show, hide) => {
+    const user = userEvent.setup();
+    act(() => setLocale(language, country));
+    openOn(LoginScreen, {});
+    await user.click(screen.getByRole('button', { name: show }));
+    expect(screen.getByRole('button', { name: hide })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: hide }));
+    expect(screen.getByRole('button', { name: show })).toBeInTheDocument();
+  });
+});
