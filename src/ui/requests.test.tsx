@@ -36,18 +36,25 @@ describe('what a player does', () => {
   });
 
   it.each([
-    ['a refusal', { status: false, msg: 'Insufficient balance' }, 'Insufficient balance', 'refused'],
-    ['no connection', null, 'Unable to Connect to Server!', 'refused'],
-    ['a 500', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error', 'refused'],
+    ['a refusal', { status: false, msg: 'Insufficient balance' }, 'Insufficient balance', 'refused', {}],
+    ['no connection', null, 'Unable to Connect to Server!', 'refused', { failed: true }],
+    [
+      'a 500',
+      { http: 500, statusText: 'Internal Server Error' },
+      'Internal Server Error',
+      'refused',
+      { failed: true },
+    ],
     [
       'a broken record',
       { status: true, wallet_amt: 7 },
       'wallet_amt: expected text, got number',
       'unreadable',
+      {},
     ],
   ])(
     '%s shows its text in the red snackbar with a pulse and reaches the failure step',
-    async (_, reply, text, reason) => {
+    async (_, reply, text, reason, failed) => {
       transport.on(WALLET, reply);
       const onSuccess = vi.fn();
       const onFailure = vi.fn();
@@ -56,7 +63,7 @@ describe('what a player does', () => {
       );
       expect(ok).toBe(false);
       expect(onSuccess).not.toHaveBeenCalled();
-      expect(onFailure).toHaveBeenCalledWith({ ok: false, reason, msg: text });
+      expect(onFailure).toHaveBeenCalledWith({ ok: false, reason, msg: text, ...failed });
       expect(snackbarText()).toBe(text);
       expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
       expect(navigator.isDialogOpen()).toBe(false);
