@@ -151,12 +151,16 @@ describe('the wallet screen', () => {
     await settle();
   }
 
-  it('a refused history after a good one takes the list away; an unreadable one leaves it', async () => {
+  it('a refused history after a good one takes the list away; an unreadable or failed one leaves it', async () => {
     service.on(HISTORY, historyReply([entry()]));
     await open();
     service.on(HISTORY, { status: true, transaction_history: 'none' });
     await refreshNow();
     expect(snackbarText()).toBe('transaction_history: expected list, got text');
+    expect(rows()).toHaveLength(1);
+    service.on(HISTORY, null);
+    await refreshNow();
+    expect(snackbarText()).toBe('Unable to Connect to Server!');
     expect(rows()).toHaveLength(1);
     service.on(HISTORY, { status: false, msg: 'History unavailable' });
     await refreshNow();

@@ -38,7 +38,7 @@ function holdRequests() {
   }
 }
 
-async function answer(op: Op, reply: object, nth = 0) {
+async function answer(op: Op, reply: object | null, nth = 0) {
   await act(() => transport.release(PATH[op], reply, nth));
 }
 
@@ -362,6 +362,8 @@ describe('pull-to-refresh', () => {
     ['an unreadable dashboard returns it to waiting', 'homeresult', { status: true }, 'waiting'],
     ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list'],
     ['an unreadable wallet leaves the list', 'wallet', { status: true, wallet_amt: 5 }, 'list'],
+    ['a failed wallet request leaves the list', 'wallet', null, 'list'],
+    ['a failed dashboard request returns it to waiting', 'homeresult', null, 'waiting'],
   ] as const)('on a refresh %s', async (_case, op, reply, state) => {
     await openWith([market()]);
     act(() => pullToRefresh());
