@@ -4,7 +4,7 @@ import { Add_Fund } from '../features/funds/Add_Fund';
 import { FundDepositHistory } from '../features/funds/FundDepositHistory';
 import { ManualDeposit } from '../features/funds/ManualDeposit';
 import { PassBook } from '../features/funds/PassBook';
-import { limitsRecord } from '../features/funds/test-kit';
+import { bankReply, limitsRecord } from '../features/funds/test-kit';
 import { Withdraw_Funds } from '../features/funds/Withdraw_Funds';
 import { HomeGameWinHistory } from '../features/history/HomeGameWinHistory';
 import { NoticeBoardRules } from '../features/info/NoticeBoardRules';
@@ -21,20 +21,7 @@ const GOOD: Record<string, Answer> = {
   'api-user-wallet-balance': walletRecord('2750'),
   api_get_contact: { status: true, msg: 'ok', whatsapp_no: '9999999999' },
   'api-get-current-date': limitsRecord(),
-  'api-admin-bank-details': {
-    status: true,
-    msg: 'ok',
-    bank_details: [
-      {
-        ac_holder_name: 'TAVIMO',
-        account_number: '000111222333',
-        ifsc_code: 'TAVI0000001',
-        upi_payment_id: 'tavimo@upi',
-        google_upi_payment_id: 'tavimo@okaxis',
-        phonepay_upi_payment_id: 'tavimo@ybl',
-      },
-    ],
-  },
+  'api-admin-bank-details': bankReply,
   'api-user-payment-method-list': { status: true, msg: 'ok', result: [] },
   'api-user-withdraw-transaction-history': {
     status: true,

@@ -4,24 +4,10 @@ import { navigator } from '../../navigation/navigator';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { Add_Fund } from './Add_Fund';
-import { freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
+import { bankReply, freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
 
 const BANK = 'api-admin-bank-details';
 const LIMITS = 'api-get-current-date';
-const bankReply = {
-  status: true,
-  msg: 'ok',
-  bank_details: [
-    {
-      ac_holder_name: 'TAVIMO',
-      account_number: '1',
-      ifsc_code: 'TAVI0000001',
-      upi_payment_id: 'a',
-      google_upi_payment_id: 'b',
-      phonepay_upi_payment_id: 'c',
-    },
-  ],
-};
 
 let service: FakeTransport;
 

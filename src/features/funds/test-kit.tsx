@@ -119,3 +119,19 @@ export async function startOrder<K extends keyof typeof RestApi>(
     for (const spy of spies) spy.mockRestore();
   }
 }
+
+/** A good reply of the service's bank details. */
+export const bankReply = {
+  status: true,
+  msg: 'ok',
+  bank_details: [
+    {
+      ac_holder_name: 'TAVIMO',
+      account_number: '1',
+      ifsc_code: 'TAVI0000001',
+      upi_payment_id: 'a',
+      google_upi_payment_id: 'b',
+      phonepay_upi_payment_id: 'c',
+    },
+  ],
+};
