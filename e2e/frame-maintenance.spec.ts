@@ -1,8 +1,3 @@
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { expect, type Page, test } from '@playwright/test';
 import {
   DEMO,
@@ -11,47 +6,28 @@ import {
   loginButton,
   mobileField,
   mpinField,
+  type OwnService,
   passwordField,
   setDeviceLanguage,
   shot,
+  startOwnService,
 } from './support';
 
 // Maintenance is one switch for every player, so these journeys get a reference service of their
 // own instead of the shared one, and run one after another.
-let service: ChildProcess;
+let own: OwnService;
 let origin: string;
-let dataDir: string;
 
-async function admin(...args: string[]): Promise<void> {
-  await promisify(execFile)('npx', ['tsx', 'server/src/admin.ts', ...args], {
-    env: { ...process.env, DATA_DIR: dataDir },
-  });
-}
+/** One of the operator's commands, on this journey's service. */
+const admin = (...args: string[]) => own.admin(...args);
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-maintenance-'));
-  service = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: 'dist',
-      NODE_ENV: 'test',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-    service.stdout!.on('data', (chunk: Buffer) => {
-      const found = /on (http:\/\/[\d.:]+)/.exec(String(chunk));
-      if (found) resolve(found[1]!);
-    });
-  });
+  own = await startOwnService();
+  origin = own.origin;
 });
 
-test.afterAll(() => {
-  service.kill('SIGTERM');
+test.afterAll(async () => {
+  await own?.stop();
 });
 
 async function unlock(page: Page): Promise<void> {

@@ -1,8 +1,3 @@
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { type APIRequestContext, request as apiRequest, expect, type Page, test } from '@playwright/test';
 import {
   expectFrame,
@@ -12,18 +7,19 @@ import {
   mobileField,
   mpinField,
   newPlayer,
+  type OwnService,
   type Player,
   passwordField,
   registerThroughService,
   setDeviceLanguage,
   shot,
+  startOwnService,
 } from './support';
 
 // Deposits are approved with the operator's command on the service's own database, so these
 // journeys get a reference service of their own, with a withdrawal window around the present.
-let service: ChildProcess;
+let own: OwnService;
 let origin: string;
-let dataDir: string;
 let api: APIRequestContext;
 
 const hhmm = (d: Date) =>
@@ -38,43 +34,20 @@ function windowAroundNow(): { open: string; close: string } {
   return { open: hhmm(open), close: hhmm(close) };
 }
 
-async function admin(...args: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)('npx', ['tsx', 'server/src/admin.ts', ...args], {
-    env: { ...process.env, DATA_DIR: dataDir },
-  });
-  return stdout;
-}
+/** One of the operator's commands, on this journey's service. */
+const admin = (...args: string[]) => own.admin(...args);
 
 const WINDOW = windowAroundNow();
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-funds-'));
-  service = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: 'dist',
-      NODE_ENV: 'test',
-      WITHDRAW_OPEN_TIME: WINDOW.open,
-      WITHDRAW_CLOSE_TIME: WINDOW.close,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-    service.stdout!.on('data', (chunk: Buffer) => {
-      const found = /on (http:\/\/[\d.:]+)/.exec(String(chunk));
-      if (found) resolve(found[1]!);
-    });
-  });
+  own = await startOwnService({ WITHDRAW_OPEN_TIME: WINDOW.open, WITHDRAW_CLOSE_TIME: WINDOW.close });
+  origin = own.origin;
   api = await apiRequest.newContext({ baseURL: origin });
 });
 
 test.afterAll(async () => {
   await api?.dispose();
-  service.kill('SIGTERM');
+  await own?.stop();
 });
 
 async function unlock(page: Page, player: Player): Promise<void> {

@@ -1,8 +1,3 @@
-import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { expect, type Page, request, test } from '@playwright/test';
 import {
   followableLanguage,
@@ -10,52 +5,30 @@ import {
   mobileField,
   mpinField,
   newPlayer,
+  type OwnService,
   type Player,
   passwordField,
   registerThroughService,
   setDeviceLanguage,
   shot,
+  startOwnService,
 } from './support';
 
 // Declaring a result settles every bid of the market, so this journey gets a reference service of
 // its own and declares results only there.
-let service: ChildProcess;
+let own: OwnService;
 let origin: string;
-let dataDir: string;
 
-async function admin(...args: string[]): Promise<string> {
-  const { stdout } = await promisify(execFile)('npx', ['tsx', 'server/src/admin.ts', ...args], {
-    env: { ...process.env, DATA_DIR: dataDir },
-  });
-  return stdout;
-}
+/** One of the operator's commands, on this journey's service. */
+const admin = (...args: string[]) => own.admin(...args);
 
 test.beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-history-'));
-  service = spawn('npx', ['tsx', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: 'dist',
-      NODE_ENV: 'test',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so that stopping it stops the service npx and tsx started too.
-    detached: true,
-  });
-  origin = await new Promise<string>((resolve, reject) => {
-    service.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
-    service.stdout!.on('data', (chunk: Buffer) => {
-      const found = /on (http:\/\/[\d.:]+)/.exec(String(chunk));
-      if (found) resolve(found[1]!);
-    });
-  });
+  own = await startOwnService();
+  origin = own.origin;
 });
 
-test.afterAll(() => {
-  if (service.pid !== undefined) process.kill(-service.pid, 'SIGTERM');
+test.afterAll(async () => {
+  await own?.stop();
 });
 
 async function signIn(page: Page, player: Player): Promise<void> {
