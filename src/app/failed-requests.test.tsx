@@ -111,11 +111,9 @@ const ROWS: Row[] = [
     name: 'the deposit history',
     screen: FundDepositHistory,
     path: 'api-get-auto-deposit-list',
-    failed: {
-      says: undefined,
-      shows: () => expect(screen.queryByText('No Data Found')).not.toBeInTheDocument(),
-    },
-    refused: { says: 'No', shows: () => expect(screen.queryByRole('list')).not.toBeInTheDocument() },
+    // It opens on the not-found view and stays there either way; only the refusal has words.
+    failed: { says: undefined, shows: () => expect(screen.getByText('No Bids Found')).toBeInTheDocument() },
+    refused: { says: 'No', shows: () => expect(screen.getByText('No Bids Found')).toBeInTheDocument() },
   },
 ];
 
