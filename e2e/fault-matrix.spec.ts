@@ -612,6 +612,123 @@ for (const screen of SCREENS) {
   });
 }
 
+/** A player's action under a fault: what was typed stays where the screen keeps it. */
+interface ActionRow {
+  name: string;
+  path: string;
+  /** The fake's good answer to the action and a reply with a field of the wrong type. */
+  good: unknown;
+  wrongType: [unknown, string];
+  /** From a fresh page to the screen, under good replies. */
+  reach: (page: Page) => Promise<void>;
+  /** What the player types, once. */
+  type: (page: Page) => Promise<void>;
+  act: (page: Page) => Promise<void>;
+  /** The typed values, as the screen still holds them. */
+  kept: (page: Page) => Promise<void>;
+}
+
+const textbox = (page: Page, name: string) =>
+  page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+
+const ACTIONS: ActionRow[] = [
+  {
+    name: 'logging in',
+    path: 'api-user-login',
+    good: PLAYER,
+    wrongType: [{ ...PLAYER, unique_token: 5 }, 'unique_token'],
+    reach: async (page) => {
+      await page.goto(origin);
+      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    },
+    type: async (page) => {
+      await page.getByLabel('MOBILE NUMBER', { exact: true }).fill(PLAYER.mobile);
+      await page.getByLabel('PASSWORD', { exact: true }).fill('fault-pass');
+    },
+    act: (page) => page.getByRole('button', { name: 'LOGIN' }).click(),
+    kept: async (page) => {
+      await expect(page.getByLabel('MOBILE NUMBER', { exact: true })).toHaveValue(PLAYER.mobile);
+      await expect(page.getByLabel('PASSWORD', { exact: true })).toHaveValue('fault-pass');
+    },
+  },
+  {
+    name: 'placing a bid',
+    path: 'api-submit-bid',
+    good: { status: true, msg: 'Bid Successfully Submitted' },
+    wrongType: [{ status: 'yes' }, 'status'],
+    reach: async (page) => {
+      await signIn(page);
+      await gameTypes(page);
+      await visibleButton(page, 'Single Pana').click();
+      await visibleButton(page, 'Open').click();
+    },
+    type: (page) => textbox(page, '120').fill('10'),
+    act: async (page) => {
+      await visibleButton(page, 'Submit').click();
+      await visibleButton(page, 'Continue').click();
+    },
+    kept: (page) => expect(textbox(page, '120')).toHaveValue('10'),
+  },
+  {
+    name: 'reporting a deposit',
+    path: 'api-add-money-via-upi',
+    good: { status: true, msg: 'Deposit reported' },
+    wrongType: [{ status: 'yes' }, 'status'],
+    reach: async (page) => {
+      await signIn(page);
+      await fundCard(page, 'Add Fund');
+      await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('1000');
+      await visibleButton(page, 'Add Fund').click();
+      await expect(page.getByRole('heading', { name: 'Manual Deposit' })).toBeVisible();
+    },
+    type: (page) => textbox(page, 'Enter UTR').fill('4455667788'),
+    act: (page) => visibleButton(page, 'Submit').click(),
+    kept: (page) => expect(textbox(page, 'Enter UTR')).toHaveValue('4455667788'),
+  },
+];
+
+for (const action of ACTIONS) {
+  test(`${action.name} under every fault keeps what was typed`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const thrown: string[] = [];
+    page.on('pageerror', (error) => thrown.push(error.message));
+    fake.on(action.path, { kind: 'json', body: action.good });
+    await page.clock.install();
+    await action.reach(page);
+    await action.type(page);
+
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        const reply =
+          fault.name === 'a field of the wrong type'
+            ? ({ kind: 'json', body: action.wrongType[0] } as const)
+            : fault.reply(action.path);
+        fake.on(action.path, reply);
+        const before = fake.bodiesFor(action.path).length;
+        await action.act(page);
+        await expect.poll(() => fake.bodiesFor(action.path).length).toBeGreaterThan(before);
+        if (fault.stalls) await page.clock.runFor(31_000);
+        const shows =
+          fault.name === 'a field of the wrong type' ? action.wrongType[1] : fault.shows(action.path);
+        await expect(alert(page).filter({ hasText: shows })).toBeVisible();
+        await expect(page.locator('.loading-overlay')).toHaveCount(0);
+        if (fault.name === 'a 401') {
+          // Registration is pushed above the screen (its name field is its own); back shows the
+          // screen again.
+          const registration = page.getByLabel('NAME', { exact: true }).filter({ visible: true });
+          await expect(registration).toBeVisible();
+          await page.goBack();
+          await expect(registration).toBeHidden();
+        }
+        await action.kept(page);
+        // The next fault's message must be its own.
+        await page.clock.runFor(5_000);
+      });
+    }
+    expect(thrown).toEqual([]);
+  });
+}
+
 test('every screen row names a path the fake answers well and a wrong-type reply for it', () => {
   for (const screen of SCREENS) {
     expect(GOOD[screen.path], screen.path).toBeDefined();
