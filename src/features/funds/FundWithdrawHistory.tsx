@@ -1,17 +1,9 @@
-import { useState } from 'react';
 import { useTr } from '../../i18n';
 import type { Withdrawdata } from '../../models/Withdrawdata';
-import { toast } from '../../platform/toast';
-import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { CustomAppBar3 } from '../../ui/CustomAppBar3';
-import { useLoad } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
+import { FundHistoryPage } from './FundHistoryPage';
 import { payoutLine, withdrawalHistoryState } from './fund-words';
-import { LazyList } from './LazyList';
-import { NotFound } from './NotFound';
-import { REFRESH_WAIT_MS } from './WalletScreen';
-import './funds.css';
 
 const ROW_GAP_PX = 10;
 
@@ -47,36 +39,14 @@ function WithdrawRow({ entry }: { entry: Withdrawdata }) {
 /** The player's withdrawal requests with their state and payout method; pulling down asks again. */
 export function FundWithdrawHistory() {
   const tr = useTr();
-  const [loaded, setLoaded] = useState(false);
-  // getWithdrawHistory: a reply that cannot be read is reported and changes nothing else.
-  const history = useLoad(() => RestApi.withdrawHistory(), {
-    onData: (record) => {
-      setLoaded(true);
-      void toast.show(record.msg ?? '');
-    },
-    onRefused: (refusal) => {
-      if (saidNo(refusal)) setLoaded(false);
-    },
-  });
-  const refresh = async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    void history.refresh();
-  };
   return (
-    <div className="funds-page">
-      <CustomAppBar3 title="Fund Withdraw History" onFilter={() => {}} showFilter={false} />
-      {loaded ? (
-        <LazyList
-          items={history.data?.withdrawdata ?? []}
-          label={tr('app.withdrawals')}
-          rowHeight={screenSize().height / 8 + ROW_GAP_PX}
-          onRefresh={refresh}
-          className="history-scroll"
-          renderRow={(entry) => <WithdrawRow entry={entry} />}
-        />
-      ) : (
-        <NotFound />
-      )}
-    </div>
+    <FundHistoryPage
+      title="Fund Withdraw History"
+      label={tr('app.withdrawals')}
+      load={RestApi.withdrawHistory}
+      entriesOf={(record) => record.withdrawdata ?? []}
+      rowHeight={screenSize().height / 8 + ROW_GAP_PX}
+      renderRow={(entry) => <WithdrawRow entry={entry} />}
+    />
   );
 }

@@ -1,0 +1,70 @@
+import { type ReactNode, useState } from 'react';
+import { toast } from '../../platform/toast';
+import { type Outcome, type Refusal, saidNo } from '../../rest/outcome';
+import { CustomAppBar3 } from '../../ui/CustomAppBar3';
+import { useLoad } from '../../ui/requests';
+import { LazyList } from './LazyList';
+import { NotFound } from './NotFound';
+import { REFRESH_WAIT_MS } from './WalletScreen';
+import './funds.css';
+
+interface FundHistoryPageProps<R extends { msg?: string }, T> {
+  title: string;
+  /** The list's name, heard rather than seen. */
+  label: string;
+  load: () => Promise<Outcome<R>>;
+  entriesOf: (record: R) => readonly T[];
+  rowHeight: number;
+  renderRow: (entry: T) => ReactNode;
+  /** Which refusals the red snackbar reports (all, unless said otherwise). */
+  snackbar?: (refusal: Refusal) => boolean;
+}
+
+/**
+ * A history of the player's fund requests: the list with the reply's message as a toast, or the
+ * not-found view until a reply is in and again after the service refuses one; pulling down asks
+ * again after the refresh wait.
+ */
+export function FundHistoryPage<R extends { msg?: string }, T>({
+  title,
+  label,
+  load,
+  entriesOf,
+  rowHeight,
+  renderRow,
+  snackbar,
+}: FundHistoryPageProps<R, T>) {
+  const [loaded, setLoaded] = useState(false);
+  const history = useLoad(load, {
+    snackbar,
+    onData: (record) => {
+      setLoaded(true);
+      void toast.show(record.msg ?? '');
+    },
+    // A failed request changes nothing; the service's refusal takes the list away.
+    onRefused: (refusal) => {
+      if (saidNo(refusal)) setLoaded(false);
+    },
+  });
+  const refresh = async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    void history.refresh();
+  };
+  return (
+    <div className="funds-page">
+      <CustomAppBar3 title={title} onFilter={() => {}} showFilter={false} />
+      {loaded ? (
+        <LazyList
+          items={history.data ? entriesOf(history.data) : []}
+          label={label}
+          rowHeight={rowHeight}
+          onRefresh={refresh}
+          className="history-scroll"
+          renderRow={renderRow}
+        />
+      ) : (
+        <NotFound />
+      )}
+    </div>
+  );
+}
