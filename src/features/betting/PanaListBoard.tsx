@@ -112,20 +112,7 @@ export function PanaListBoard({
       <div className={side ? 'pana-list-columns' : 'pana-list-scroll'}>
         <div className="pana-list-main">
           {entry}
-          <label className="pana-list-entry">
-            <span>Enter Points:</span>
-            <input
-              className="pana-list-input"
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="off"
-              maxLength={3}
-              aria-label="Enter Points"
-              value={points}
-              onChange={(event) => setPoints(digitsOnly(event.target.value, 3))}
-            />
-          </label>
+          <DigitsEntry label="Enter Points" value={points} onText={setPoints} />
           <button type="button" className="pana-list-button" onClick={add}>
             Add
           </button>
@@ -196,11 +183,17 @@ export function SuggestionColumn({
   );
 }
 
-/** "Enter Number:" and its field, on the boards that take a number. */
-export function NumberEntry({ value, onText }: { value: string; onText: (digits: string) => void }) {
+interface DigitsEntryProps {
+  label: string;
+  value: string;
+  onText: (digits: string) => void;
+}
+
+/** A label and its field of up to three digits ("Enter Points:", "Enter Number:"). */
+function DigitsEntry({ label, value, onText }: DigitsEntryProps) {
   return (
     <label className="pana-list-entry">
-      <span>Enter Number:</span>
+      <span>{label}:</span>
       <input
         className="pana-list-input"
         type="text"
@@ -208,10 +201,15 @@ export function NumberEntry({ value, onText }: { value: string; onText: (digits:
         pattern="[0-9]*"
         autoComplete="off"
         maxLength={3}
-        aria-label="Enter Number"
+        aria-label={label}
         value={value}
         onChange={(event) => onText(digitsOnly(event.target.value, 3))}
       />
     </label>
   );
+}
+
+/** "Enter Number:" and its field, on the boards that take a number. */
+export function NumberEntry({ value, onText }: Omit<DigitsEntryProps, 'label'>) {
+  return <DigitsEntry label="Enter Number" value={value} onText={onText} />;
 }
