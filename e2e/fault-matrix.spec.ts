@@ -507,6 +507,9 @@ const SCREENS: ScreenRow[] = [
   },
 ];
 
+// Every test has a fake of its own, so the rows spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 let fake: FakeService;
 let origin: string;
 
