@@ -423,7 +423,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the withdrawal history',
-    screens: ['FundWithdrawHistory'],
+    screens: ['FundWithdrawHistory', 'FundHistoryPage'],
     path: 'api-user-withdraw-transaction-history',
     open: (page) => fundCard(page, 'Fund Withdraw History'),
     drawn: (page) => page.getByRole('heading', { name: 'Fund Withdraw History' }),
@@ -455,7 +455,7 @@ const SCREENS: ScreenRow[] = [
   },
   {
     name: 'the deposit history',
-    screens: ['FundDepositHistory'],
+    screens: ['FundDepositHistory', 'FundHistoryPage'],
     path: 'api-get-auto-deposit-list',
     quietFailures: true,
     quietUnreadable: true,
