@@ -120,7 +120,7 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
           items={entries}
           label="Deposits"
           rowHeight={170}
-          measured
+          fitContent
           renderRow={(entry) => <DepositEntry entry={entry} />}
         />
       )}
@@ -155,7 +155,7 @@ function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
           items={entries}
           label="Withdrawals"
           rowHeight={170}
-          measured
+          fitContent
           renderRow={(entry) => <WithdrawalEntry entry={entry} />}
         />
       )}

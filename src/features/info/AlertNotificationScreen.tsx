@@ -64,7 +64,6 @@ export function AlertNotificationScreen() {
         items={list}
         label={tr('notification')}
         estimate={NOTICE_ROW_PX}
-        measured
         renderItem={(notice) => <NoticeCard notice={notice} />}
       />
     );
