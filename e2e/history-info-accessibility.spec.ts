@@ -1,20 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { accessibilityFindings, signInAndUnlock } from './support';
+import { expect, test } from '@playwright/test';
+import { accessibilityFindings, fromDrawer, signInAndUnlock } from './support';
 
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
-
-const shown = (page: Page) => page.locator('.nav-page:not([hidden])');
-
-async function fromDrawer(page: Page, entry: string, heading: string): Promise<void> {
-  await shown(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page
-    .getByRole('navigation', { name: 'Menu' })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-  await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-  await expect(shown(page).getByRole('progressbar')).toHaveCount(0);
-}
 
 test('the history and information screens have no serious finding', async ({ page }) => {
   test.setTimeout(90_000);
