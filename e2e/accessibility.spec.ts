@@ -1,11 +1,16 @@
 import { expect, type Locator, test } from '@playwright/test';
 import {
   accessibilityFindings,
+  DEMO,
   followableLanguage,
   mpinField,
   openLogin,
+  openMarket,
+  pickSession,
   setDeviceLanguage,
+  shownPage,
   signInAndUnlock,
+  startOwnService,
 } from './support';
 
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
@@ -103,4 +108,57 @@ test('a player reaches a placed bid from the login screen with the keyboard alon
   await tabTo('Continue');
   await page.keyboard.press('Enter');
   await expect(page.locator('.snackbar', { hasText: 'Bid Successfully Submitted' })).toBeVisible();
+});
+
+test('every icon button takes a touch of at least 44 by 44', async ({ page }) => {
+  // A service of its own: the demo player's few sessions on the shared one are the other journeys'.
+  const service = await startOwnService();
+  try {
+    const sizes: string[] = [];
+    const measure = async (where: string, target: Locator) => {
+      await expect(target).toBeVisible();
+      const box = (await target.boundingBox())!;
+      sizes.push(`${where} ${Math.round(box.width * 10) / 10}×${Math.round(box.height * 10) / 10}`);
+    };
+    const named = (name: string) => shownPage(page).getByRole('button', { name, exact: true });
+
+    await openLogin(page, service.origin);
+    await measure('login: Show password', page.getByRole('button', { name: 'Show password' }));
+    await signInAndUnlock(page, DEMO, service.origin);
+    for (const name of ['Menu', 'Wallet', 'Notifications']) await measure(`home: ${name}`, named(name));
+    await page.getByRole('article', { name: 'DEMO CLOSED', exact: true }).getByRole('button').click();
+    await measure('closed market: Close', page.getByRole('button', { name: 'Close', exact: true }));
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+
+    await page.getByRole('tab', { name: 'My Bids' }).click();
+    for (const name of ['Menu', 'Wallet', 'Notifications']) await measure(`my bids: ${name}`, named(name));
+    await named('Bid History You can view your market bid history').click();
+    for (const name of ['Back', 'Filter']) await measure(`bid history: ${name}`, named(name));
+    await named('Back').click();
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await openMarket(page, 'DEMO OPEN');
+    for (const name of ['Back', 'Notifications']) await measure(`game types: ${name}`, named(name));
+    await pickSession(page, 'Motor Patti', 'Open');
+    await named('1').click();
+    await page.getByRole('checkbox', { name: 'TP' }).check();
+    await page.getByRole('textbox', { name: 'Enter Points', exact: true }).fill('10');
+    await named('Add').click();
+    await measure('motor patti: Delete', named('Delete'));
+    await named('Back').click();
+    await named('Half Sangam').click();
+    await page.getByRole('textbox', { name: 'OPEN DIGIT', exact: true }).fill('5');
+    await page.getByRole('textbox', { name: 'CLOSE PANA', exact: true }).fill('128');
+    await page.getByRole('textbox', { name: 'POINTS', exact: true }).fill('10');
+    await named('+ Add More').click();
+    await measure('half sangam: Delete', named('Delete'));
+
+    const small = sizes.filter((line) => {
+      const [width, height] = line.split(' ').at(-1)!.split('×').map(Number);
+      return width! < 44 || height! < 44;
+    });
+    expect(small, sizes.join('\n')).toEqual([]);
+  } finally {
+    await service.stop();
+  }
 });

@@ -3,6 +3,7 @@ import {
   expectFrame,
   field,
   followableLanguage,
+  fundsCard,
   loginButton,
   mobileField,
   mpinField,
@@ -62,8 +63,6 @@ async function unlock(page: Page, player: Player): Promise<void> {
 
 const visible = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
-const card = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title} ?You can`) }).filter({ visible: true });
 
 /** The newest request number of the player's pending deposits, from the operator's list. */
 async function pendingDepositId(mobile: string): Promise<string> {
@@ -83,11 +82,11 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
 
   // The funds tab and its five cards.
   await page.getByRole('tab', { name: 'Funds' }).click();
-  await expect(card(page, 'Fund Withdraw History')).toBeVisible();
+  await expect(fundsCard(page, 'Fund Withdraw History')).toBeVisible();
   await shot(page, 'funds-hub-en');
 
   // Add fund with a chip; the manual deposit shows the amount and the QR code.
-  await card(page, 'Add Fund').click();
+  await fundsCard(page, 'Add Fund').click();
   await expect(page.getByRole('region', { name: 'Player' }).filter({ visible: true })).toContainText(
     `${player.name}${player.mobile}₹1000Current Balance`,
   );
@@ -104,10 +103,10 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
   // A new add-fund screen above the reported deposit, with an empty field.
   await expect(field(page, 'Enter Amount')).toHaveValue('');
   for (let i = 0; i < 3; i++) await page.goBack();
-  await expect(card(page, 'Fund Deposit History')).toBeVisible();
+  await expect(fundsCard(page, 'Fund Deposit History')).toBeVisible();
 
   // The deposit waits in the deposit history.
-  await card(page, 'Fund Deposit History').click();
+  await fundsCard(page, 'Fund Deposit History').click();
   const deposits = page.getByRole('list', { name: 'Deposits' });
   await expect(deposits.getByRole('article').first()).toContainText('₹1000');
   await expect(deposits.getByRole('article').first()).toContainText('Pending');
@@ -115,7 +114,7 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
   await page.goBack();
 
   // Bank details: checked, then saved, back to the funds tab.
-  await card(page, 'Add Bank Details').click();
+  await fundsCard(page, 'Add Bank Details').click();
   await visible(page, 'button', 'SAVE').click();
   await expect(page.getByText('Enter a valid IFSC code')).toBeVisible();
   await shot(page, 'funds-bank-details-en');
@@ -123,10 +122,10 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
   await field(page, 'Account Number').fill('123456789012');
   await field(page, 'IFSC Code').fill('sbin0001234');
   await visible(page, 'button', 'SAVE').click();
-  await expect(card(page, 'Withdraw Fund')).toBeVisible();
+  await expect(fundsCard(page, 'Withdraw Fund')).toBeVisible();
 
   // A withdrawal inside the window: the statement takes the withdraw screen's place.
-  await card(page, 'Withdraw Fund').click();
+  await fundsCard(page, 'Withdraw Fund').click();
   await expect(page.getByRole('region', { name: 'Withdrawal contact' })).toContainText(' ~ ');
   await field(page, 'Enter Amount').fill('499');
   await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
@@ -149,10 +148,10 @@ test('add fund with a chip, report the UTR, withdraw inside the window, approve 
   await shot(page, 'funds-statement-withdrawals-en');
   // The withdraw screen left the stack: back returns to the funds tab.
   await page.goBack();
-  await expect(card(page, 'Fund Withdraw History')).toBeVisible();
+  await expect(fundsCard(page, 'Fund Withdraw History')).toBeVisible();
 
   // The withdrawal waits in the withdrawal history.
-  await card(page, 'Fund Withdraw History').click();
+  await fundsCard(page, 'Fund Withdraw History').click();
   const withdrawals = page.getByRole('list', { name: 'Withdrawals' }).filter({ visible: true });
   await expect(withdrawals.getByRole('article').first()).toContainText(/WDR\d+Pending/);
   await expect(withdrawals.getByRole('article').first()).toContainText('Payment Mode: Paytm');
@@ -187,13 +186,13 @@ test('the fund screens in Hindi', async ({ page }) => {
   await unlock(page, player);
   await setDeviceLanguage(page, 'hi-IN');
   await page.getByRole('tab', { name: 'फंड' }).click();
-  await expect(card(page, 'Add Fund')).toBeVisible();
+  await expect(fundsCard(page, 'Add Fund')).toBeVisible();
   await shot(page, 'funds-hub-hi');
-  await card(page, 'Add Fund').click();
+  await fundsCard(page, 'Add Fund').click();
   await expect(page.getByText('वर्तमान शेष').filter({ visible: true })).toBeVisible();
   await shot(page, 'funds-add-fund-hi');
   await page.goBack();
-  await card(page, 'Withdraw Fund').click();
+  await fundsCard(page, 'Withdraw Fund').click();
   await field(page, 'राशि दर्ज करें').fill('700');
   await page.getByRole('combobox', { name: 'भुगतान का तरीका' }).selectOption('Google Pay');
   await shot(page, 'funds-withdraw-hi');

@@ -1,15 +1,18 @@
-import { expect, type Page, test } from '@playwright/test';
-import { accessibilityFindings, followableLanguage, setDeviceLanguage, signInAndUnlock } from './support';
+import { expect, test } from '@playwright/test';
+import {
+  accessibilityFindings,
+  followableLanguage,
+  fromDrawer,
+  setDeviceLanguage,
+  signInAndUnlock,
+} from './support';
 
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
 
-const shown = (page: Page) => page.locator('.nav-page:not([hidden])');
-
 // What the journey taps and waits for, as each language names it.
 const NAMES = {
   'en-US': {
-    menu: 'Menu',
     back: 'Back',
     filter: 'Filter',
     setFilter: 'Set Filter',
@@ -28,7 +31,6 @@ const NAMES = {
     ],
   },
   'hi-IN': {
-    menu: 'मेन्यू',
     back: 'वापस',
     filter: 'फ़िल्टर',
     setFilter: 'फ़िल्टर लगाएँ',
@@ -47,18 +49,6 @@ const NAMES = {
     ],
   },
 } as const;
-
-type Names = (typeof NAMES)[keyof typeof NAMES];
-
-async function fromDrawer(page: Page, names: Names, entry: string, heading: string): Promise<void> {
-  await shown(page).getByRole('button', { name: names.menu }).first().click();
-  await page
-    .getByRole('navigation', { name: names.menu })
-    .getByRole('button', { name: entry, exact: true })
-    .click();
-  await expect(shown(page).getByRole('heading', { name: heading })).toBeVisible();
-  await expect(shown(page).getByRole('progressbar')).toHaveCount(0);
-}
 
 for (const [language, names] of Object.entries(NAMES)) {
   test(`the history and information screens have no serious finding (${language})`, async ({ page }) => {
@@ -88,7 +78,7 @@ for (const [language, names] of Object.entries(NAMES)) {
     await page.getByRole('button', { name: names.back }).click();
 
     for (const [entry, heading] of names.drawer) {
-      await fromDrawer(page, names, entry, heading);
+      await fromDrawer(page, entry, heading);
       report[entry] = await accessibilityFindings(page);
     }
 

@@ -3,7 +3,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import { appTexts_en_US, appTexts_hi_IN } from '../src/i18n/app-texts';
+import { en_US } from '../src/i18n/en_US';
+import { hi_IN } from '../src/i18n/hi_IN';
 
 export const APP_KEY = process.env.VITE_APP_KEY || 'TavimoLocalReferenceServiceKey';
 
@@ -88,8 +91,9 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
-export async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
+/** Opens the app on the login screen, from the journeys' service or from `origin`. */
+export async function openLogin(page: Page, origin = '/'): Promise<void> {
+  await page.goto(origin);
   await expect(mobileField(page)).toBeVisible();
 }
 
@@ -101,8 +105,8 @@ export async function logIn(page: Page, player: Pick<Player, 'mobile' | 'passwor
 }
 
 /** From a fresh start: log in and unlock, landing on the home tab of the frame. */
-export async function signInAndUnlock(page: Page, player: Player = DEMO): Promise<void> {
-  await openLogin(page);
+export async function signInAndUnlock(page: Page, player: Player = DEMO, origin = '/'): Promise<void> {
+  await openLogin(page, origin);
   await logIn(page, player);
   await mpinField(page).fill(player.mpin);
   await loginButton(page).click();
@@ -328,4 +332,174 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
     .filter((finding) => !FIXED_BY_DESIGN.includes(finding));
+}
+
+/** The page on top of the stack; the pages below stay in the document, hidden. */
+export const shownPage = (page: Page) => page.locator('.nav-page:not([hidden])');
+
+/** The drawer of the page on top, opened unless it was left open. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  const drawer = page.getByRole('navigation', { name: inEither('app.menu') });
+  if (!(await drawer.isVisible()))
+    await shownPage(page)
+      .getByRole('button', { name: inEither('app.menu') })
+      .first()
+      .click();
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Opens a screen from the drawer of the page on top and waits until it has loaded. */
+export async function fromDrawer(
+  page: Page,
+  entry: string | RegExp,
+  heading: string | RegExp,
+): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: entry, exact: true }).click();
+  await expect(shownPage(page).getByRole('heading', { name: heading })).toBeVisible();
+  await expect(shownPage(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+/** One of the funds tab's cards, named by its title and the line below it. */
+export const fundsCard = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title} ?You can`) }).filter({ visible: true });
+
+const bothTables: Record<string, string>[] = [
+  { ...en_US, ...appTexts_en_US },
+  { ...hi_IN, ...appTexts_hi_IN },
+];
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A name as the English or the Hindi table writes it, whatever the case, for either language: the
+ * whole name, or (`start`) the start of a longer one.
+ */
+export function inEither(
+  key: keyof typeof en_US | keyof typeof appTexts_en_US,
+  match: 'whole' | 'start' = 'whole',
+): RegExp {
+  const texts = bothTables.map((table) => escaped(table[key]!.trim()));
+  return new RegExp(`^\\s*(${texts.join('|')})${match === 'whole' ? '\\s*$' : ''}`, 'i');
+}
+
+/**
+ * Sets the browser's own default text size, the setting a player changes, to `factor` times its
+ * usual 16 px: everything sized in rem follows it.
+ */
+export async function scaleDefaultText(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * factor, fixed: 13 * factor } });
+}
+
+/** Waits until the fonts in use have arrived and every animation that ends has ended. */
+export async function settleDrawing(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+/** What a text-size check can find on an element: see `textFitFindings`. */
+export type TextFitCheck = 'clipped' | 'collapsed' | 'outside' | 'sideways';
+
+/** Elements whose size the design fixes, exempt from one check, with the reason. */
+export interface FixedSizeException {
+  check: TextFitCheck;
+  selector: string;
+  reason: string;
+}
+
+/**
+ * Where the text now shown does not fit, each finding naming its element (tag, classes, text):
+ * `clipped`, a text cut by its own box (overflow hidden or clip, or an ellipsis) or by an ancestor
+ * that cuts without scrolling; `collapsed`, a text whose box has no width or no height;
+ * `outside`, a button's or heading's text drawn beyond its box; `sideways`, the page or one of its
+ * scrolling areas scrolls sideways.
+ */
+export async function textFitFindings(
+  page: Page,
+  fixed: readonly FixedSizeException[] = [],
+): Promise<string[]> {
+  const findings = await page.evaluate((exempt) => {
+    const found = new Set<string>();
+    const SLACK = 1;
+    const name = (el: Element) => {
+      const classes = Array.from(el.classList, (c) => `.${c}`).join('');
+      const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+      return `${el.tagName.toLowerCase()}${classes} "${text}"`;
+    };
+    const report = (check: string, el: Element) => {
+      if (!exempt.some((e) => e.check === check && el.matches(e.selector)))
+        found.add(`${check}: ${name(el)}`);
+    };
+    const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    const cuts = (value: string) => value === 'hidden' || value === 'clip';
+    const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    // A text's rectangles span its font's whole height; a line height below that is the line's
+    // real extent, centred on it.
+    const textRects = (nodes: Node[]) =>
+      nodes.flatMap((node) => {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const lineHeight = Number.parseFloat(getComputedStyle(node.parentElement!).lineHeight);
+        return Array.from(range.getClientRects())
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => {
+            const inset = lineHeight < r.height ? (r.height - lineHeight) / 2 : 0;
+            return new DOMRect(r.x, r.y + inset, r.width, r.height - 2 * inset);
+          });
+      });
+    const ownTexts = (el: Element) =>
+      Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+    const inside = (r: DOMRect, box: DOMRect, x: boolean, y: boolean) =>
+      (!x || (r.left >= box.left - SLACK && r.right <= box.right + SLACK)) &&
+      (!y || (r.top >= box.top - SLACK && r.bottom <= box.bottom + SLACK));
+
+    const elements = Array.from(document.body.querySelectorAll('*')).filter(shown);
+    for (const el of elements) {
+      const style = getComputedStyle(el);
+      if (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + SLACK) report('sideways', el);
+      const texts = ownTexts(el);
+      if (texts.length === 0) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) {
+        report('collapsed', el);
+        continue;
+      }
+      const ownCut = cuts(style.overflowX) || cuts(style.overflowY) || style.textOverflow === 'ellipsis';
+      if (style.display !== 'inline' && ownCut) {
+        if (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK) {
+          report('clipped', el);
+          continue;
+        }
+      }
+      // The nearest ancestor that cuts or scrolls: one that scrolls shows the rest on scrolling.
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const around = getComputedStyle(up);
+        if (scrolls(around.overflowX) || scrolls(around.overflowY)) break;
+        const cutX = cuts(around.overflowX);
+        const cutY = cuts(around.overflowY);
+        if (!cutX && !cutY) continue;
+        const edge = up.getBoundingClientRect();
+        if (!textRects(texts).every((r) => inside(r, edge, cutX, cutY))) report('clipped', el);
+        break;
+      }
+    }
+    for (const el of elements.filter((e) => e.matches('button, [role="button"], h1, h2, h3, h4, h5, h6'))) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const nodes: Node[] = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent?.trim() && n.parentElement && shown(n.parentElement)) nodes.push(n);
+      }
+      const box = el.getBoundingClientRect();
+      if (!textRects(nodes).every((r) => inside(r, box, true, true))) report('outside', el);
+    }
+    const pageBox = document.scrollingElement!;
+    if (pageBox.scrollWidth > pageBox.clientWidth + SLACK) found.add('sideways: the page');
+    return [...found];
+  }, fixed);
+  return findings.sort();
 }

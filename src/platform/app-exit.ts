@@ -35,7 +35,7 @@ const LINE_STYLE: Partial<CSSStyleDeclaration> = {
   margin: '0',
   maxWidth: '320px',
   textAlign: 'center',
-  fontSize: '18px',
+  fontSize: '1.125rem',
   lineHeight: '1.5',
   color: '#E4C23A',
 };

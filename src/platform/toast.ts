@@ -34,7 +34,7 @@ const browserToast = {
       borderRadius: '16px',
       background: '#4caf50',
       color: '#000000',
-      fontSize: '14px',
+      fontSize: '0.875rem',
       textAlign: 'center',
       zIndex: '10000',
       pointerEvents: 'none',

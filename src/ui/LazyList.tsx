@@ -6,10 +6,8 @@ export interface LazyListProps<T> {
   items: readonly T[];
   /** The accessible name of the list. */
   label: string;
-  /** A row's expected height in pixels, the gap below it included. */
+  /** A row's expected height in pixels, the gap below it included; rows are measured once drawn. */
   estimate: number;
-  /** Rows whose height depends on their text are measured once drawn. */
-  measured?: boolean;
   /** Space below the last row. */
   endSpace?: number;
   renderItem: (item: T, index: number) => ReactNode;
@@ -18,17 +16,10 @@ export interface LazyListProps<T> {
 
 /**
  * A scrolling list that keeps only the rows in view (and a few beyond) in the document, so a
- * long history costs no more to draw than a short one.
+ * long history costs no more to draw than a short one. Every row is measured, since its texts
+ * grow with the player's text size.
  */
-export function LazyList<T>({
-  items,
-  label,
-  estimate,
-  measured = false,
-  endSpace = 0,
-  renderItem,
-  itemKey,
-}: LazyListProps<T>) {
+export function LazyList<T>({ items, label, estimate, endSpace = 0, renderItem, itemKey }: LazyListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -47,9 +38,9 @@ export function LazyList<T>({
           <li
             key={row.key}
             data-index={row.index}
-            ref={measured ? virtualizer.measureElement : undefined}
+            ref={virtualizer.measureElement}
             className="lazy-list-row"
-            style={{ transform: `translateY(${row.start}px)`, height: measured ? undefined : row.size }}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             {renderItem(items[row.index]!, row.index)}
           </li>

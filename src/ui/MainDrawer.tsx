@@ -117,7 +117,7 @@ export function MainDrawer({ onClose }: { onClose: () => void }) {
 
   return (
     <nav className="main-drawer" aria-label={tr('app.menu')}>
-      <header className="drawer-header" style={{ height: Math.round(screenSize().height / 6) }}>
+      <header className="drawer-header" style={{ minHeight: Math.round(screenSize().height / 6) }}>
         <span className="drawer-person" aria-hidden="true">
           <svg viewBox="0 0 24 24" width="30" height="30">
             <path

@@ -1,4 +1,5 @@
 import { asset } from './asset';
+import './widgets.css';
 
 export interface RoundButtonProps {
   text: string;

@@ -121,7 +121,7 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
           items={entries}
           label={tr('app.deposits')}
           rowHeight={170}
-          measured
+          fitContent
           renderRow={(entry) => <DepositEntry entry={entry} />}
         />
       )}
@@ -157,7 +157,7 @@ function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
           items={entries}
           label={tr('app.withdrawals')}
           rowHeight={170}
-          measured
+          fitContent
           renderRow={(entry) => <WithdrawalEntry entry={entry} />}
         />
       )}

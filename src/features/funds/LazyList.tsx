@@ -6,22 +6,25 @@ export interface LazyListProps<T> {
   items: readonly T[];
   /** The accessible name of the list. */
   label: string;
-  /** A row's height in pixels with its gap, or its first guess when rows measure themselves. */
+  /** A row's height in pixels with its gap; a row whose texts need more grows. */
   rowHeight: number;
-  /** Whether rows differ in height (wrapping texts): each is measured once drawn. */
-  measured?: boolean;
+  /** Rows take their content's height, `rowHeight` being only the first guess. */
+  fitContent?: boolean;
   renderRow: (item: T, index: number) => ReactNode;
   /** With a handler, pulling the list down from its top refreshes it. */
   onRefresh?: () => Promise<void>;
   className?: string;
 }
 
-/** A list that draws only the rows in view, so a long history costs no more than a short one. */
+/**
+ * A list that draws only the rows in view, so a long history costs no more than a short one. Rows
+ * are measured once drawn: wrapping texts and the player's text size make them taller.
+ */
 export function LazyList<T>({
   items,
   label,
   rowHeight,
-  measured = false,
+  fitContent = false,
   renderRow,
   onRefresh,
   className = '',
@@ -31,6 +34,8 @@ export function LazyList<T>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight,
+    // Heights as drawn, fractions kept: a row rounded to whole pixels would move every row below it.
+    measureElement: (element) => element.getBoundingClientRect().height,
     overscan: 4,
   });
   const list = (
@@ -39,9 +44,9 @@ export function LazyList<T>({
         <li
           key={row.key}
           data-index={row.index}
-          ref={measured ? virtualizer.measureElement : undefined}
+          ref={virtualizer.measureElement}
           className="funds-list-row"
-          style={{ height: measured ? undefined : row.size, transform: `translateY(${row.start}px)` }}
+          style={{ minHeight: fitContent ? undefined : rowHeight, transform: `translateY(${row.start}px)` }}
         >
           {renderRow(items[row.index]!, row.index)}
         </li>

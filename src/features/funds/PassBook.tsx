@@ -55,7 +55,7 @@ export function PassBook() {
           items={history.data ?? []}
           label={tr('passbook')}
           rowHeight={150}
-          measured
+          fitContent
           renderRow={(entry) => <PassBookCard entry={entry} />}
         />
       ) : (

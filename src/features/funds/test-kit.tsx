@@ -63,10 +63,17 @@ export function pullDown(list: HTMLElement): void {
   fireEvent.touchEnd(scroller, { touches: [] });
 }
 
-/** jsdom lays nothing out: give the lazy lists a phone's height so that rows come into view. */
+/**
+ * jsdom lays nothing out: give the lazy lists a phone's height and the rows they measure 100, so
+ * that the rows in view come into view and the rest stay out.
+ */
 export function phoneSizedLists(): void {
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
     return this.classList.contains('funds-scroll') ? 600 : 0;
+  });
+  const unlaid = Element.prototype.getBoundingClientRect;
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    return this.classList.contains('funds-list-row') ? new DOMRect(0, 0, 390, 100) : unlaid.call(this);
   });
 }
 

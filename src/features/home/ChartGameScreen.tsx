@@ -60,6 +60,9 @@ export function ChartGameScreen() {
     count: rows,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowHeight + GAP_PX,
+    // Rows are measured, since a larger text size can wrap a name onto more lines; fractions are
+    // kept, for a row rounded to whole pixels would move every row below it.
+    measureElement: (element) => element.getBoundingClientRect().height,
     overscan: 4,
   });
 
@@ -74,8 +77,15 @@ export function ChartGameScreen() {
           {virtualizer.getVirtualItems().map((row) => (
             <li
               key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
               className="charts-row"
-              style={{ height: rowHeight, transform: `translateY(${row.start}px)`, gap: GAP_PX }}
+              style={{
+                minHeight: rowHeight + GAP_PX,
+                paddingBottom: GAP_PX,
+                transform: `translateY(${row.start}px)`,
+                gap: GAP_PX,
+              }}
             >
               {markets.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((market, slot) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a row's tiles are its slots, in order

@@ -96,9 +96,14 @@ function pullToRefresh() {
 }
 
 beforeAll(() => {
-  // jsdom lays nothing out: give the market list a phone's height so that rows come into view.
+  // jsdom lays nothing out: give the market list a phone's height and the rows it measures a
+  // card's (a taller one where the name stands for one that wraps), so that rows come into view.
   vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
     return this.classList.contains('pull-refresh-scroll') ? 560 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    if (!this.classList.contains('market-row')) return 0;
+    return this.textContent?.includes('ON TWO LINES') ? 160 : 110;
   });
 });
 
@@ -279,6 +284,23 @@ describe('market cards', () => {
     expect(rows.length).toBeLessThan(20);
     expect(screen.getByRole('article', { name: 'MARKET 0' })).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: 'MARKET 399' })).toBeNull();
+  });
+
+  it('in a long list, a card grown by its texts pushes the cards below it down', async () => {
+    const many = Array.from({ length: 100 }, (_, i) =>
+      market({ game_id: `${i}`, game_name: i === 1 ? 'MARKET 1 ON TWO LINES' : `MARKET ${i}` }),
+    );
+    await openWith(many);
+    const offsets = area()
+      .getAllByRole('listitem')
+      .slice(0, 4)
+      .map((row) => row.style.transform);
+    expect(offsets).toEqual([
+      'translateY(0px)',
+      'translateY(110px)',
+      'translateY(270px)',
+      'translateY(380px)',
+    ]);
   });
 });
 

@@ -26,7 +26,7 @@ import { appMainTainence } from './MaintainenceDialog';
 import './home.css';
 
 export const REFRESH_WAIT_MS = 2000;
-/** A card is 100 high; the rest of the row is the gap to the next. */
+/** A card is 100 high, more with a larger text size; the rest of the row is the gap to the next. */
 const MARKET_ROW_PX = 110;
 
 /** Whether a record is shown: one has arrived and the newest reply did not fail in the given way. */
@@ -177,8 +177,10 @@ function LongMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
         {virtualizer.getVirtualItems().map((row) => (
           <li
             key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
             className="market-row"
-            style={{ height: row.size, transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start}px)` }}
           >
             <MarketCard market={markets[row.index]!} bettingShown={bettingShown} />
           </li>

@@ -66,7 +66,6 @@ export function AlertNotificationScreen() {
         items={list}
         label={tr('notification')}
         estimate={NOTICE_ROW_PX}
-        measured
         renderItem={(notice) => <NoticeCard notice={notice} />}
       />
     );
