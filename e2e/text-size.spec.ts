@@ -341,7 +341,7 @@ for (const language of LANGUAGES) {
     await report.check('change-mpin');
     await button(page, inEither('app.back')).click();
     await fromDrawer(page, inEither('chats'), 'Charts');
-    await expect(page.getByRole('list', { name: 'Charts' }).getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('list', { name: inEither('app.charts') }).getByRole('listitem').first()).toBeVisible();
     await report.check('charts');
     await button(page, inEither('app.back')).click();
     await (await openDrawer(page)).getByRole('button', { name: inEither('logout') }).click();
