@@ -13,6 +13,8 @@ export interface PullToRefreshProps {
   scrollRef: RefObject<HTMLDivElement | null>;
   className?: string;
   style?: CSSProperties;
+  /** Makes the area itself a tab stop, for a list whose rows hold nothing to focus. */
+  focusable?: boolean;
   children: ReactNode;
 }
 
@@ -20,7 +22,14 @@ export interface PullToRefreshProps {
  * A scrolling area that refreshes when pulled down from its top: the spinner shows from the pull
  * until `onRefresh` settles. Touch drags and mouse drags both pull.
  */
-export function PullToRefresh({ onRefresh, scrollRef, className, style, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  onRefresh,
+  scrollRef,
+  className,
+  style,
+  focusable = false,
+  children,
+}: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
@@ -113,7 +122,12 @@ export function PullToRefresh({ onRefresh, scrollRef, className, style, children
           </span>
         </div>
       )}
-      <div ref={scrollRef} className={`pull-refresh-scroll ${className ?? ''}`} style={style}>
+      <div
+        ref={scrollRef}
+        className={`pull-refresh-scroll ${className ?? ''}`}
+        style={style}
+        tabIndex={focusable ? 0 : undefined}
+      >
         {children}
       </div>
     </div>

@@ -55,13 +55,20 @@ export function LazyList<T>({
   );
   if (onRefresh) {
     return (
-      <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className={`funds-scroll ${className}`}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        scrollRef={scrollRef}
+        className={`funds-scroll ${className}`}
+        focusable
+      >
         {list}
       </PullToRefresh>
     );
   }
   return (
-    <div ref={scrollRef} className={`funds-scroll funds-scroll-plain ${className}`}>
+    // Focusable, so that a keyboard can scroll a list whose rows hold nothing to focus.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by keyboard
+    <div ref={scrollRef} className={`funds-scroll funds-scroll-plain ${className}`} tabIndex={0}>
       {list}
     </div>
   );
