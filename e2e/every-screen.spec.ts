@@ -153,6 +153,11 @@ async function unlockAt(page: Page, language: Language, walk: Walk): Promise<Scr
 }
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
+/** The first row of a list shown on the page on top. */
+const firstRow = (page: Page, list: string | RegExp) =>
+  visible(page.getByRole('list', { name: list }))
+    .getByRole('article')
+    .first();
 const button = (page: Page, name: string | RegExp) =>
   visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
 const heading = (page: Page, name: string | RegExp) => visible(page.getByRole('heading', { name }));
@@ -246,12 +251,7 @@ for (const walk of WALKS)
       test.setTimeout(120_000);
       const report = await unlockAt(page, language, walk);
       await button(page, inEither('app.wallet')).click();
-      await expect(
-        page
-          .getByRole('list', { name: inEither('app.transactions') })
-          .getByRole('article')
-          .first(),
-      ).toBeVisible();
+      await expect(firstRow(page, inEither('app.transactions'))).toBeVisible();
       await report.check('wallet');
       await page.goBack();
 
@@ -274,20 +274,11 @@ for (const walk of WALKS)
       await page.goBack();
       await page.getByRole('tab', { name: inEither('funds') }).click();
       await fundsCard(page, 'Fund Deposit History').click();
-      await expect(
-        page
-          .getByRole('list', { name: inEither('app.deposits') })
-          .getByRole('article')
-          .first(),
-      ).toBeVisible();
+      await expect(firstRow(page, inEither('app.deposits'))).toBeVisible();
       await report.check('deposit-history');
       await page.goBack();
       await fundsCard(page, 'Fund Withdraw History').click();
-      await expect(
-        visible(page.getByRole('list', { name: inEither('app.withdrawals') }))
-          .getByRole('article')
-          .first(),
-      ).toBeVisible();
+      await expect(firstRow(page, inEither('app.withdrawals'))).toBeVisible();
       await report.check('withdraw-history');
       await page.goBack();
 
@@ -304,11 +295,7 @@ for (const walk of WALKS)
       await page.goBack();
 
       await page.getByRole('tab', { name: inEither('passbook') }).click();
-      await expect(
-        visible(page.getByRole('list', { name: inEither('passbook') }))
-          .getByRole('article')
-          .first(),
-      ).toBeVisible();
+      await expect(firstRow(page, inEither('passbook'))).toBeVisible();
       await report.check('passbook');
       report.expectNone();
     });
@@ -322,11 +309,7 @@ for (const walk of WALKS)
       await expect(button(page, inEither('app.bidHistoryCard', 'start'))).toBeVisible();
       await report.check('my-bids');
       await button(page, inEither('app.bidHistoryCard', 'start')).click();
-      await expect(
-        visible(page.getByRole('list', { name: inEither('bidHistory') }))
-          .getByRole('article')
-          .first(),
-      ).toBeVisible();
+      await expect(firstRow(page, inEither('bidHistory'))).toBeVisible();
       await report.check('bid-history');
       await button(page, inEither('app.filter')).click();
       await expect(page.getByRole('region', { name: inEither('setfilter') })).toBeVisible();
@@ -337,11 +320,7 @@ for (const walk of WALKS)
         .click();
       await button(page, inEither('app.back')).click();
       await button(page, inEither('app.gameResultCard', 'start')).click();
-      await expect(
-        visible(page.getByRole('list', { name: inEither('winHistory') }))
-          .getByRole('article')
-          .first(),
-      ).toBeVisible();
+      await expect(firstRow(page, inEither('winHistory'))).toBeVisible();
       await report.check('win-history');
       await button(page, inEither('app.back')).click();
 
@@ -440,12 +419,7 @@ for (const factor of [1, 2]) {
     await button(page, inEither('app.back')).click();
 
     await button(page, inEither('app.wallet')).click();
-    await expect(
-      page
-        .getByRole('list', { name: inEither('app.transactions') })
-        .getByRole('article')
-        .first(),
-    ).toBeVisible();
+    await expect(firstRow(page, inEither('app.transactions'))).toBeVisible();
     await sample('wallet amount', 25, page.getByRole('region', { name: 'Wallet Amount' }).getByText(/^₹/));
     await look('wallet');
     await page.goBack();
@@ -458,9 +432,7 @@ for (const factor of [1, 2]) {
 
     await page.getByRole('tab', { name: 'My Bids' }).click();
     await button(page, /^Bid History/).click();
-    const bid = visible(page.getByRole('list', { name: 'Bids History' }))
-      .getByRole('article')
-      .first();
+    const bid = firstRow(page, 'Bids History');
     await expect(bid).toBeVisible();
     await sample('bid line', 15, bid.getByText(/Single Pana|Jodi Digit|Single Digit/).first());
     await look('bid-history');
