@@ -87,8 +87,12 @@ describe('the bank details form', () => {
     expect(stackNames()).toEqual(['Below', 'BankDetails']);
   });
 
-  it('an unreadable reply is not reported and the screen stays', async () => {
-    service.on(SAVE, { status: 'yes' });
+  it.each([
+    ['an unreadable reply', { status: 'yes' }],
+    ['no connection', null],
+    ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }],
+  ])('%s is not reported and the screen stays', async (_name, reply) => {
+    service.on(SAVE, reply);
     await openAbove(BankDetails, {});
     await fillIn(GOOD);
     expect(snackbarText()).toBeUndefined();
