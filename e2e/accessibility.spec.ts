@@ -111,6 +111,8 @@ test('a player reaches a placed bid from the login screen with the keyboard alon
 });
 
 test('every icon button takes a touch of at least 44 by 44', async ({ page }) => {
+  // A service of its own to start and a long walk: more than the default minute on a busy machine.
+  test.setTimeout(120_000);
   // A service of its own: the demo player's few sessions on the shared one are the other journeys'.
   const service = await startOwnService();
   try {
