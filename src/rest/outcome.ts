@@ -35,6 +35,11 @@ export function saidNo(refusal: Refusal): boolean {
   return refusal.reason === 'refused' && refusal.failed !== true;
 }
 
+/** Anything but the service's own "no": a failed request or a reply that cannot be read. */
+export function wentWrong(refusal: Refusal): boolean {
+  return !saidNo(refusal);
+}
+
 export type Outcome<T> = Accepted<T> | Refusal;
 
 /** Reads the record of an accepted reply; throws an Error naming the key when a rule is broken. */

@@ -4,7 +4,7 @@ import type { DesopitResult } from '../../models/DesopitResult';
 import { deposit } from '../../models/deposit';
 import type { Withdrawdata } from '../../models/Withdrawdata';
 import { withdrawHistory } from '../../models/withdrawHistory';
-import { readFurther, saidNo } from '../../rest/outcome';
+import { readFurther, saidNo, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
@@ -107,7 +107,7 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
   const load = useLoad(
     () => RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
-    { snackbar: (refusal) => !saidNo(refusal) },
+    { snackbar: wentWrong },
   );
   if (load.status !== 'data') return waiting;
   const entries = load.data ?? [];

@@ -1,7 +1,7 @@
 import { useTr } from '../../i18n';
 import { Transaction } from '../../models/Transaction';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
-import { readFurther, saidNo } from '../../rest/outcome';
+import { readFurther, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
@@ -45,7 +45,7 @@ export function PassBook() {
   const history = useLoad(
     () =>
       RestApi.transactionHistory('absentTrue').then((outcome) => readFurther(outcome, Transaction.historyOf)),
-    { snackbar: (refusal) => !saidNo(refusal) },
+    { snackbar: wentWrong },
   );
   return (
     <div className="frame-scaffold funds-page">

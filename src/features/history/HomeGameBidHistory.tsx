@@ -4,7 +4,7 @@ import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { BidData } from '../../models/BidData';
 import { navigator } from '../../navigation/navigator';
-import { saidNo } from '../../rest/outcome';
+import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { showErrorSnackbar } from '../../ui/feedback';
@@ -37,7 +37,7 @@ export function HomeGameBidHistory() {
   const bids = useLoad(getBidHistory, {
     // The service's "no bids" is answered with the sorry dialog, not a snackbar; a failed request or
     // an unreadable reply shows its text.
-    snackbar: (refusal) => !saidNo(refusal),
+    snackbar: wentWrong,
     onData: (all) => {
       setLoaded(true);
       const kept = filterBids(all, selections);
@@ -45,7 +45,7 @@ export function HomeGameBidHistory() {
       if (kept.length === 0) showErrorSnackbar(tr('app.noBidsForSelected'), 'bottom', 'OK');
     },
     onRefused: (refusal) => {
-      if (!saidNo(refusal) || bids.data !== undefined) return;
+      if (wentWrong(refusal) || bids.data !== undefined) return;
       void showSorryDialog(tr('app.noBidHistory'));
       setLoaded(true);
     },

@@ -8,8 +8,7 @@ import { navigator } from '../../navigation/navigator';
 import { useOnReturn } from '../../navigation/RouteContext';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
-import type { Refusal } from '../../rest/outcome';
-import { saidNo } from '../../rest/outcome';
+import { type Refusal, saidNo, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
@@ -33,8 +32,6 @@ const MARKET_ROW_PX = 110;
 function loadedUnless(load: Loaded<unknown>, unloads: (refusal: Refusal) => boolean): boolean {
   return load.data !== undefined && !(load.refusal !== undefined && unloads(load.refusal));
 }
-
-const failure = (refusal: Refusal) => !saidNo(refusal);
 
 function ExitDialog() {
   const tr = useTr();
@@ -215,13 +212,13 @@ export function HomeScreen() {
   useLoad(() => RestApi.contact());
   const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
   // The service refusing the slider leaves it waiting, silently.
-  const slider = useLoad(() => RestApi.imageUrl(), { snackbar: failure });
+  const slider = useLoad(() => RestApi.imageUrl(), { snackbar: wentWrong });
 
   // The service refusing the wallet unloads the balance; a failed request leaves it. A failed or
   // unreadable dashboard or slider request unloads those.
   const walletLoaded = loadedUnless(wallet, saidNo);
-  const dashboardLoaded = loadedUnless(home, failure);
-  const sliderLoaded = loadedUnless(slider, failure);
+  const dashboardLoaded = loadedUnless(home, wentWrong);
+  const sliderLoaded = loadedUnless(slider, wentWrong);
   const dashboard = home.data?.dashboard;
   const markets = home.data?.markets ?? [];
 

@@ -2,7 +2,7 @@ import { useTr } from '../../i18n';
 import type { Notice } from '../../models/Notice';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { saidNo } from '../../rest/outcome';
+import { saidNo, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
@@ -43,7 +43,7 @@ export function AlertNotificationScreen() {
   const notices = useLoad(getNotifications, {
     // The service's "no notices" is answered with the sorry dialog; a failed request or an
     // unreadable reply shows its text.
-    snackbar: (refusal) => !saidNo(refusal),
+    snackbar: wentWrong,
     onRefused: (refusal) => {
       if (saidNo(refusal) && (notices.data ?? []).length === 0) {
         void showSorryDialog(tr('nonotification'));

@@ -4,7 +4,7 @@ import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
 import { navigator } from '../../navigation/navigator';
 import { Screens } from '../../navigation/screens';
-import { type Refusal, saidNo } from '../../rest/outcome';
+import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/FrameScaffold';
@@ -40,7 +40,7 @@ const getStarlineGameRate = () => RestApi.starlineRate();
 const jackpotGameRate = () => RestApi.galiDesawarRate();
 
 /** Only a failure is reported; the service's own "no" changes nothing. */
-const failuresOnly = { snackbar: (refusal: Refusal) => !saidNo(refusal) };
+const failuresOnly = { snackbar: wentWrong };
 
 /** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
@@ -53,7 +53,7 @@ export function Game_Rates() {
     ...failuresOnly,
     onData: () => setRowsShown(true),
     onRefused: (refusal) => {
-      if (!saidNo(refusal)) setRowsShown(true);
+      if (wentWrong(refusal)) setRowsShown(true);
     },
   });
   // The other two tables are read to prove them readable; nothing shows them.
