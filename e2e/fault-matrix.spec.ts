@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { type FakeReply, FakeService } from './fake-service';
+import { field, fundsCard, loginButton, mobileField, mpinField, passwordField } from './support';
 
 // Every screen that fetches, under every way a reply can go wrong, against the programmable fake:
 // the player gets a message, the page never throws, nothing goes blank and the loading overlay
@@ -242,8 +243,6 @@ const homeTab = (page: Page) => page.getByRole('tab', { name: 'Home' });
 const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-const mpinField = (page: Page) => page.getByLabel('MPIN', { exact: true }).filter({ visible: true });
-
 const registerButton = (page: Page) => page.getByRole('button', { name: 'REGISTER' });
 
 /** The gate, not registration, which asks for an MPIN too. */
@@ -252,7 +251,7 @@ const atGate = async (page: Page) =>
 
 async function unlock(page: Page): Promise<void> {
   await mpinField(page).fill('1234');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await loginButton(page).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 }
 
@@ -268,7 +267,7 @@ async function gameTypes(page: Page): Promise<void> {
 /** A withdrawal the fake accepts, up to its Submit. */
 async function withdrawalForm(page: Page): Promise<void> {
   await fundCard(page, 'Withdraw Fund');
-  await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('600');
+  await field(page, 'Enter Amount').fill('600');
   await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
 }
 
@@ -282,7 +281,7 @@ async function statement(page: Page): Promise<void> {
 /** From the frame to one of the fund screens, through the funds tab's card. */
 async function fundCard(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'Funds' }).click();
-  await page.getByRole('button', { name: new RegExp(`^${title} ?You can`) }).click();
+  await fundsCard(page, title).click();
 }
 
 const SCREENS: ScreenRow[] = [
@@ -448,7 +447,7 @@ const SCREENS: ScreenRow[] = [
     quietUnreadable: true,
     reach: async (page) => {
       await fundCard(page, 'Add Fund');
-      await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('1000');
+      await field(page, 'Enter Amount').fill('1000');
     },
     open: (page) => visibleButton(page, 'Add Fund').click(),
     drawn: (page) => page.getByRole('heading', { name: 'Manual Deposit' }),
@@ -526,11 +525,11 @@ test.afterEach(async () => fake.stop());
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(origin);
-  await page.getByLabel('MOBILE NUMBER', { exact: true }).fill(PLAYER.mobile);
-  await page.getByLabel('PASSWORD', { exact: true }).fill('fault-pass');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByLabel('MPIN', { exact: true }).fill('1234');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await mobileField(page).fill(PLAYER.mobile);
+  await passwordField(page).fill('fault-pass');
+  await loginButton(page).click();
+  await mpinField(page).fill('1234');
+  await loginButton(page).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   // Every opening request of home has been answered before a fault is put on one of them.
   await expect(page.getByRole('article', { name: 'FAULT MARKET' })).toBeVisible();
@@ -642,16 +641,16 @@ const ACTIONS: ActionRow[] = [
     wrongType: [{ ...PLAYER, unique_token: 5 }, 'unique_token'],
     reach: async (page) => {
       await page.goto(origin);
-      await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+      await expect(loginButton(page)).toBeVisible();
     },
     type: async (page) => {
-      await page.getByLabel('MOBILE NUMBER', { exact: true }).fill(PLAYER.mobile);
-      await page.getByLabel('PASSWORD', { exact: true }).fill('fault-pass');
+      await mobileField(page).fill(PLAYER.mobile);
+      await passwordField(page).fill('fault-pass');
     },
-    act: (page) => page.getByRole('button', { name: 'LOGIN' }).click(),
+    act: (page) => loginButton(page).click(),
     kept: async (page) => {
-      await expect(page.getByLabel('MOBILE NUMBER', { exact: true })).toHaveValue(PLAYER.mobile);
-      await expect(page.getByLabel('PASSWORD', { exact: true })).toHaveValue('fault-pass');
+      await expect(mobileField(page)).toHaveValue(PLAYER.mobile);
+      await expect(passwordField(page)).toHaveValue('fault-pass');
     },
   },
   {
@@ -680,7 +679,7 @@ const ACTIONS: ActionRow[] = [
     reach: async (page) => {
       await signIn(page);
       await fundCard(page, 'Add Fund');
-      await page.getByLabel('Enter Amount', { exact: true }).filter({ visible: true }).fill('1000');
+      await field(page, 'Enter Amount').fill('1000');
       await visibleButton(page, 'Add Fund').click();
       await expect(page.getByRole('heading', { name: 'Manual Deposit' })).toBeVisible();
     },
@@ -718,7 +717,7 @@ for (const action of ACTIONS) {
         if (fault.name === 'a 401') {
           // Registration is pushed above the screen (its name field is its own); back shows the
           // screen again.
-          const registration = page.getByLabel('NAME', { exact: true }).filter({ visible: true });
+          const registration = field(page, 'NAME');
           await expect(registration).toBeVisible();
           await page.goBack();
           await expect(registration).toBeHidden();
