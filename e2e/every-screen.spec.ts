@@ -16,7 +16,6 @@ import {
   scaleDefaultText,
   setDeviceLanguage,
   settleDrawing,
-  shownPage,
   signInAndUnlock,
   startOwnService,
   textFitFindings,
@@ -197,10 +196,7 @@ for (const walk of WALKS)
       const report = await unlockAt(page, language, walk);
       await expect(demoOpen(page)).toBeVisible();
       await report.check('home');
-      await shownPage(page)
-        .getByRole('button', { name: inEither('app.menu') })
-        .click();
-      await expect(page.getByRole('navigation', { name: inEither('app.menu') })).toBeVisible();
+      await openDrawer(page);
       await report.check('drawer');
       await page.goBack();
 
@@ -391,14 +387,7 @@ for (const factor of [1, 2]) {
     await sample('market status', 12, demoOpen(page).getByText('Betting is Running Now'));
     await sample('tab label', 11, page.getByRole('tab', { name: 'My Bids' }).getByText('My Bids'));
     await look('home');
-    await shownPage(page)
-      .getByRole('button', { name: inEither('app.menu') })
-      .click();
-    await sample(
-      'drawer entry',
-      16,
-      page.getByRole('navigation', { name: inEither('app.menu') }).getByText('Game Rates'),
-    );
+    await sample('drawer entry', 16, (await openDrawer(page)).getByText('Game Rates'));
     await look('drawer');
     await page.goBack();
 

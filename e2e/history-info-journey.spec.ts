@@ -6,11 +6,13 @@ import {
   mpinField,
   newPlayer,
   type OwnService,
+  openDrawer,
   type Player,
   passwordField,
   registerThroughService,
   setDeviceLanguage,
   shot,
+  shownPage,
   startOwnService,
 } from './support';
 
@@ -42,17 +44,15 @@ async function signIn(page: Page, player: Player): Promise<void> {
 }
 
 const snackbar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
-const visible = (page: Page) => page.locator('.nav-page:not([hidden])');
 const bidCards = (page: Page) =>
-  visible(page)
+  shownPage(page)
     .getByRole('list', { name: /^(Bids History|बोली इतिहास)$/ })
     .getByRole('article');
 const sheet = (page: Page) => page.getByRole('region', { name: 'Set Filter' });
 
-/** Opens a drawer entry; the menu's name follows the language shown (`menu`). */
-async function fromDrawer(page: Page, entry: string, menu = 'Menu'): Promise<void> {
-  await visible(page).getByRole('button', { name: menu }).first().click();
-  await page.getByRole('navigation', { name: menu }).getByRole('button', { name: entry }).click();
+/** Opens a drawer entry, whichever language the menu is named in. */
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await (await openDrawer(page)).getByRole('button', { name: entry }).click();
 }
 
 test('bids and wins in the histories, then rates, rules, notices and an idea', async ({ page }) => {
@@ -119,36 +119,36 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await page.getByRole('button', { name: 'Back' }).click();
 
   await fromDrawer(page, 'Game Rates');
-  await expect(visible(page).getByRole('listitem').filter({ hasText: 'Single Digit' })).toHaveText(
+  await expect(shownPage(page).getByRole('listitem').filter({ hasText: 'Single Digit' })).toHaveText(
     'Single Digit9.5',
   );
-  await expect(visible(page).getByRole('listitem').filter({ hasText: 'Jodi Digit' })).toHaveText(
+  await expect(shownPage(page).getByRole('listitem').filter({ hasText: 'Jodi Digit' })).toHaveText(
     'Jodi Digit95.0',
   );
   await shot(page, 'info-rates-en');
 
   await fromDrawer(page, 'Notice Board/rules');
-  await expect(visible(page).getByText('Minimum Withdrawal amount is 500/- Rs')).toBeVisible();
-  await expect(visible(page).getByText('Maximum Withdrawal amount is 50000 Rs/Day.')).toBeVisible();
-  await expect(visible(page).getByRole('button', { name: /WhatsApp/ })).toBeEnabled();
+  await expect(shownPage(page).getByText('Minimum Withdrawal amount is 500/- Rs')).toBeVisible();
+  await expect(shownPage(page).getByText('Maximum Withdrawal amount is 50000 Rs/Day.')).toBeVisible();
+  await expect(shownPage(page).getByRole('button', { name: /WhatsApp/ })).toBeEnabled();
   await shot(page, 'info-notice-board-en');
 
   await fromDrawer(page, 'Notification');
-  await expect(visible(page).getByRole('heading', { name: 'Holiday on Friday' })).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'Holiday on Friday' })).toBeVisible();
   await shot(page, 'info-notifications-en');
   await setDeviceLanguage(page, 'hi-IN');
-  await expect(visible(page).getByRole('heading', { name: 'शुक्रवार को छुट्टी' })).toBeVisible();
-  await expect(visible(page).getByText('शुक्रवार को सभी बाज़ार बंद हैं।')).toBeVisible();
+  await expect(shownPage(page).getByRole('heading', { name: 'शुक्रवार को छुट्टी' })).toBeVisible();
+  await expect(shownPage(page).getByText('शुक्रवार को सभी बाज़ार बंद हैं।')).toBeVisible();
   await shot(page, 'info-notifications-hi');
 
-  await fromDrawer(page, 'सूचना पट्ट/नियम', 'मेन्यू');
-  await expect(visible(page).getByText('न्यूनतम निकासी राशि है 500/- Rs')).toBeVisible();
+  await fromDrawer(page, 'सूचना पट्ट/नियम');
+  await expect(shownPage(page).getByText('न्यूनतम निकासी राशि है 500/- Rs')).toBeVisible();
   await shot(page, 'info-notice-board-hi');
-  await fromDrawer(page, 'खेल दरें', 'मेन्यू');
-  await expect(visible(page).getByRole('listitem').filter({ hasText: '9.5' })).toBeVisible();
+  await fromDrawer(page, 'खेल दरें');
+  await expect(shownPage(page).getByRole('listitem').filter({ hasText: '9.5' })).toBeVisible();
   await shot(page, 'info-rates-hi');
   await page.getByRole('tab', { name: 'सहायता' }).click();
-  await expect(visible(page).getByText('+919999999999')).toBeVisible();
+  await expect(shownPage(page).getByText('+919999999999')).toBeVisible();
   await shot(page, 'info-support-hi');
   await page.getByRole('tab', { name: 'मेरी बोलियाँ' }).click();
   await expect(page.getByRole('button', { name: /^खेल परिणाम/ })).toBeVisible();
@@ -164,10 +164,10 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
     .click({ position: { x: 10, y: 10 } });
   await page.getByRole('button', { name: 'वापस' }).click();
 
-  await fromDrawer(page, 'सुझाव भेजें', 'मेन्यू');
+  await fromDrawer(page, 'सुझाव भेजें');
   await shot(page, 'info-idea-hi');
   await setDeviceLanguage(page, 'en-US');
-  const idea = visible(page).getByRole('textbox', { name: 'Type Your ideas Here....' });
+  const idea = shownPage(page).getByRole('textbox', { name: 'Type Your ideas Here....' });
   await expect(idea).toBeFocused();
   await idea.fill('Show the results of the week on one page.');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
@@ -175,7 +175,7 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await shot(page, 'info-idea-en');
 
   await fromDrawer(page, 'Support');
-  await expect(visible(page).getByText('support@tavimo.example')).toBeVisible();
+  await expect(shownPage(page).getByText('support@tavimo.example')).toBeVisible();
   await shot(page, 'info-support-en');
   await api.dispose();
 });
