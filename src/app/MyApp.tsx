@@ -2,7 +2,7 @@ import { type MouseEvent, useEffect } from 'react';
 import { followDeviceLanguage } from '../i18n';
 import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { backButton } from '../platform/back-button';
 import { deviceLanguage } from '../platform/device-language';
 import { orientation } from '../platform/orientation';
@@ -27,8 +27,8 @@ export function MyApp() {
   useEffect(() => {
     void statusBar.setTransparent();
     void orientation.lockPortrait();
-    if (navigator.routes().length === 0) void navigator.push(SplashScreen, {});
-    const offBack = backButton.onBack(() => navigator.handleBack());
+    if (routeStack.routes().length === 0) void routeStack.push(SplashScreen, {});
+    const offBack = backButton.onBack(() => routeStack.handleBack());
     const offLanguage = followDeviceLanguage(deviceLanguage);
     return () => {
       offBack();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { setUser } from '../session/functions';
 import type { FakeTransport } from '../test/network';
@@ -15,7 +15,7 @@ function answer(reply: object) {
 
 function start() {
   render(<Ui />);
-  act(() => void navigator.push(SplashScreen, {}));
+  act(() => void routeStack.push(SplashScreen, {}));
 }
 
 /** Lets the pending request and storage reads settle on the fake clock. */
@@ -54,7 +54,7 @@ describe('the splash routes by whether a user is stored, two seconds after a rea
     await settle(1);
     await settle();
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 });
 

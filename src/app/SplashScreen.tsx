@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
 import { isLoggedIn, setSavedLang } from '../session/functions';
@@ -11,8 +11,8 @@ export const SPLASH_WAIT_MS = 2000;
 
 async function navigate(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-  if (await isLoggedIn()) void navigator.replace(Screens.MPinScreen, {});
-  else void navigator.replace(Screens.LoginScreen, {});
+  if (await isLoggedIn()) void routeStack.replace(Screens.MPinScreen, {});
+  else void routeStack.replace(Screens.LoginScreen, {});
 }
 
 /** The first screen: waits for a readable version entry, then routes by whether a user is stored. */

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
 import { UNAUTHORISED_REDIRECT_MS } from '../rest/rest-client';
@@ -10,7 +10,7 @@ function servicesWith(transport: FakeTransport): AppServices {
   return { transport, onUnauthorised: vi.fn(), onExit: vi.fn(), onRestart: vi.fn() };
 }
 
-beforeEach(() => act(() => navigator.reset()));
+beforeEach(() => act(() => routeStack.reset()));
 afterEach(() => vi.useRealTimers());
 
 describe('starting the app with its services', () => {
@@ -32,10 +32,10 @@ describe('starting the app with its services', () => {
     vi.advanceTimersByTime(1);
     expect(services.onUnauthorised).toHaveBeenCalledTimes(1);
 
-    act(() => void navigator.push(() => null, {}));
-    navigator.handleBack();
+    act(() => void routeStack.push(() => null, {}));
+    routeStack.handleBack();
     expect(services.onExit).toHaveBeenCalledTimes(1);
-    navigator.restart();
+    routeStack.restart();
     expect(services.onRestart).toHaveBeenCalledTimes(1);
   });
 

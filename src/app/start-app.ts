@@ -1,5 +1,5 @@
 import { tr } from '../i18n';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { appExit } from '../platform/app-exit';
 import { type HttpTransport, installHttpOverrides, setUnauthorisedHandler } from '../rest/rest-client';
@@ -21,7 +21,7 @@ export interface AppServices {
 export function appServices(transport: HttpTransport): AppServices {
   return {
     transport,
-    onUnauthorised: () => void navigator.push(Screens.Register_Screen, {}),
+    onUnauthorised: () => void routeStack.push(Screens.Register_Screen, {}),
     onExit: () => appExit.exit(tr('app.closeWindow')),
     onRestart: () => window.location.reload(),
   };
@@ -31,7 +31,7 @@ export function appServices(transport: HttpTransport): AppServices {
 export function startApp(services: AppServices): void {
   installHttpOverrides(services.transport);
   setUnauthorisedHandler(services.onUnauthorised);
-  navigator.setExitHandler(services.onExit);
-  navigator.setRestartHandler(services.onRestart);
+  routeStack.setExitHandler(services.onExit);
+  routeStack.setRestartHandler(services.onRestart);
   registerScreens();
 }

@@ -1,6 +1,6 @@
 // The app itself: its services, the late-bound screens, and the first drawing.
 import { createRoot } from 'react-dom/client';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { offlineShell } from '../platform/offline-shell';
 import { MasterClass } from './MasterClass';
 import { MyApp } from './MyApp';
@@ -9,6 +9,6 @@ import { appServices, startApp } from './start-app';
 
 startApp(appServices(MasterClass.instance.getHttp()));
 // The splash route is in place before the first drawing, which replaces the page's own splash.
-void navigator.push(SplashScreen, {});
+void routeStack.push(SplashScreen, {});
 createRoot(document.getElementById('root')!).render(<MyApp />);
 offlineShell.install();

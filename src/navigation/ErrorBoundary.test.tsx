@@ -4,7 +4,7 @@ import { type ComponentType, Suspense } from 'react';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyRetry } from './lazyRetry';
 import { NavigatorHost } from './NavigatorHost';
-import { navigator } from './navigator';
+import { routeStack } from './route-stack';
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -14,13 +14,13 @@ function Broken(): never {
   throw new Error('cannot draw');
 }
 
-const names = () => navigator.routes().map((r) => (r.element.props as { name?: string }).name ?? 'broken');
+const names = () => routeStack.routes().map((r) => (r.element.props as { name?: string }).name ?? 'broken');
 
 const restart = vi.fn();
 
 beforeEach(() => {
-  act(() => navigator.reset());
-  navigator.setRestartHandler(restart);
+  act(() => routeStack.reset());
+  routeStack.setRestartHandler(restart);
   restart.mockReset();
   // React reports every error a boundary catches; the page shown is what these tests check.
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -34,8 +34,8 @@ describe('a screen that throws while drawing', () => {
   it('shows the error page in its place, and back closes that route only', async () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'home' });
-      void navigator.push(Broken, {});
+      void routeStack.push(Page, { name: 'home' });
+      void routeStack.push(Broken, {});
     });
     expect(screen.getByRole('alert')).toHaveTextContent('Something went Wrong!');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
@@ -48,8 +48,8 @@ describe('a screen that throws while drawing', () => {
   it('in a dialog, back closes the dialog and leaves the page below', async () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'home' });
-      void navigator.push(Broken, {}, { kind: 'dialog', dismissible: false });
+      void routeStack.push(Page, { name: 'home' });
+      void routeStack.push(Broken, {}, { kind: 'dialog', dismissible: false });
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('Something went Wrong!');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -59,7 +59,7 @@ describe('a screen that throws while drawing', () => {
 
   it('at the root of the stack offers a restart of the app instead of back', async () => {
     render(<NavigatorHost />);
-    act(() => void navigator.push(Broken, {}));
+    act(() => void routeStack.push(Broken, {}));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Restart' }));
     expect(restart).toHaveBeenCalledOnce();
@@ -79,10 +79,10 @@ describe('a screen that throws while drawing', () => {
   it('leaves the other routes drawn as they were', () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'home' });
-      void navigator.push(Broken, {});
+      void routeStack.push(Page, { name: 'home' });
+      void routeStack.push(Broken, {});
     });
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('heading', { name: 'home' })).toBeVisible();
   });
@@ -117,8 +117,8 @@ describe('a code chunk that fails to load', () => {
     const { Lazy, load } = lazyScreen([...outcomes]);
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'home' });
-      void navigator.push(ChunkScreen, { Lazy, name: 'Kalyan' });
+      void routeStack.push(Page, { name: 'home' });
+      void routeStack.push(ChunkScreen, { Lazy, name: 'Kalyan' });
     });
     for (let i = 0; i < retries; i++) {
       expect(await screen.findByRole('alert')).toHaveTextContent('Something went Wrong!');
@@ -133,8 +133,8 @@ describe('a code chunk that fails to load', () => {
     const { Lazy, load } = lazyScreen(['fail']);
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'home' });
-      void navigator.push(ChunkScreen, { Lazy, name: 'Kalyan' });
+      void routeStack.push(Page, { name: 'home' });
+      void routeStack.push(ChunkScreen, { Lazy, name: 'Kalyan' });
     });
     await screen.findByRole('button', { name: 'Retry' });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -145,9 +145,9 @@ describe('a code chunk that fails to load', () => {
   it('once loaded, is not loaded again when opened anew', async () => {
     const { Lazy, load } = lazyScreen(['load']);
     render(<NavigatorHost />);
-    act(() => void navigator.push(ChunkScreen, { Lazy, name: 'a' }));
+    act(() => void routeStack.push(ChunkScreen, { Lazy, name: 'a' }));
     await screen.findByRole('heading', { name: 'market a' });
-    act(() => void navigator.replace(ChunkScreen, { Lazy, name: 'b' }));
+    act(() => void routeStack.replace(ChunkScreen, { Lazy, name: 'b' }));
     expect(await screen.findByRole('heading', { name: 'market b' })).toBeVisible();
     expect(load).toHaveBeenCalledOnce();
   });

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ChunkLoadError } from './lazyRetry';
-import { navigator } from './navigator';
+import { routeStack } from './route-stack';
 
 interface ErrorBoundaryProps {
   children: ReactNode;
@@ -35,11 +35,11 @@ function ErrorPage({
           </button>
         )}
         {canClose ? (
-          <button type="button" className="error-page-button" onClick={() => navigator.remove(routeId)}>
+          <button type="button" className="error-page-button" onClick={() => routeStack.remove(routeId)}>
             Back
           </button>
         ) : (
-          <button type="button" className="error-page-button" onClick={() => navigator.restart()}>
+          <button type="button" className="error-page-button" onClick={() => routeStack.restart()}>
             Restart
           </button>
         )}

@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale, useTr } from '../i18n';
 import { NavigatorHost } from './NavigatorHost';
-import { navigator } from './navigator';
+import { routeStack } from './route-stack';
 
 function Question() {
   return (
     <div>
       <h2>Are you sure?</h2>
-      <button type="button" onClick={() => navigator.back()}>
+      <button type="button" onClick={() => routeStack.back()}>
         No
       </button>
     </div>
@@ -20,7 +20,7 @@ function Page() {
   return (
     <main>
       <h1>{tr('login')}</h1>
-      <button type="button" onClick={() => void navigator.push(Question, {}, { kind: 'dialog' })}>
+      <button type="button" onClick={() => void routeStack.push(Question, {}, { kind: 'dialog' })}>
         Ask
       </button>
     </main>
@@ -29,16 +29,16 @@ function Page() {
 
 beforeEach(() => {
   setLocale('en', 'US');
-  act(() => navigator.reset());
-  act(() => void navigator.push(Page, {}));
+  act(() => routeStack.reset());
+  act(() => void routeStack.push(Page, {}));
   render(<NavigatorHost />);
 });
 
 describe('the stack for keyboard and screen-reader players', () => {
   it('names a dialog by its title and a silent one by its label', () => {
-    act(() => void navigator.push(Question, {}, { kind: 'dialog' }));
+    act(() => void routeStack.push(Question, {}, { kind: 'dialog' }));
     expect(screen.getByRole('dialog', { name: 'Are you sure?' })).toBeInTheDocument();
-    act(() => void navigator.push(() => <span>…</span>, {}, { kind: 'dialog', label: 'Loading' }));
+    act(() => void routeStack.push(() => <span>…</span>, {}, { kind: 'dialog', label: 'Loading' }));
     expect(screen.getByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
   });
 
@@ -57,11 +57,11 @@ describe('the stack for keyboard and screen-reader players', () => {
     await user.click(screen.getByRole('button', { name: 'Ask' }));
     await user.keyboard('{Escape}');
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it('focuses a new page’s heading and names the document after it, in the current language', () => {
-    act(() => void navigator.push(Page, {}));
+    act(() => void routeStack.push(Page, {}));
     const headings = screen.getAllByRole('heading', { name: 'LogIn' });
     expect(headings.at(-1)).toHaveFocus();
     expect(document.title).toBe('LogIn · TAVIMO');

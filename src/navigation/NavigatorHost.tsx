@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useTr } from '../i18n';
 import { ErrorBoundary } from './ErrorBoundary';
-import { navigator, type Route } from './navigator';
 import { RouteContext } from './RouteContext';
+import { type Route, routeStack } from './route-stack';
 import './navigation.css';
 
 /** Where a route's name is read from: its title, whatever element draws it. */
@@ -10,7 +10,7 @@ const TITLE = 'h1, h2, h3, [role="heading"], [data-route-title]';
 const APP_NAME = 'TAVIMO';
 
 function useRoutes(): readonly Route[] {
-  return useSyncExternalStore(navigator.subscribe, navigator.routes, navigator.routes);
+  return useSyncExternalStore(routeStack.subscribe, routeStack.routes, routeStack.routes);
 }
 
 function routeElement(id: number): HTMLElement | null {
@@ -24,7 +24,7 @@ function titleOf(container: HTMLElement | null): HTMLElement | null {
 /** One route's screen; a screen that throws shows the error page in its place, not a blank stack. */
 function RouteScreen({ route }: { route: Route }) {
   return (
-    <ErrorBoundary routeId={route.id} isRoot={navigator.routes()[0] === route}>
+    <ErrorBoundary routeId={route.id} isRoot={routeStack.routes()[0] === route}>
       {route.element}
     </ErrorBoundary>
   );
@@ -33,7 +33,7 @@ function RouteScreen({ route }: { route: Route }) {
 function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; covered: boolean }) {
   const body = useRef<HTMLDivElement>(null);
   const onBarrier = () => {
-    if (isTop && route.dismissible) navigator.back();
+    if (isTop && route.dismissible) routeStack.back();
   };
   // The dialog is named by its own title, read after every drawing: it follows the language.
   useLayoutEffect(() => {
@@ -119,7 +119,7 @@ export function NavigatorHost() {
   usePageTitle(routes);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigator.isDialogOpen()) navigator.handleBack();
+      if (event.key === 'Escape' && routeStack.isDialogOpen()) routeStack.handleBack();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

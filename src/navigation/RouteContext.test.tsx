@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { NavigatorHost } from './NavigatorHost';
-import { navigator } from './navigator';
 import { useOnReturn } from './RouteContext';
+import { routeStack } from './route-stack';
 
 const returned = vi.fn();
 
@@ -13,35 +13,35 @@ const Page = () => <h1>page</h1>;
 
 beforeEach(() => {
   returned.mockClear();
-  act(() => navigator.reset());
-  act(() => void navigator.push(Frame, {}));
+  act(() => routeStack.reset());
+  act(() => void routeStack.push(Frame, {}));
   render(<NavigatorHost />);
 });
 
 describe('coming back to a page', () => {
   it('runs once each time a page above it closes, not when it first opens', () => {
     expect(returned).not.toHaveBeenCalled();
-    act(() => void navigator.push(Page, {}));
-    act(() => void navigator.push(Page, {}));
-    act(() => navigator.back());
+    act(() => void routeStack.push(Page, {}));
+    act(() => void routeStack.push(Page, {}));
+    act(() => routeStack.back());
     expect(returned).not.toHaveBeenCalled();
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(returned).toHaveBeenCalledTimes(1);
-    act(() => void navigator.push(Page, {}));
-    act(() => navigator.back());
+    act(() => void routeStack.push(Page, {}));
+    act(() => routeStack.back());
     expect(returned).toHaveBeenCalledTimes(2);
   });
 
   it('a dialog above it does not count as leaving', () => {
-    act(() => void navigator.push(Page, {}, { kind: 'dialog' }));
-    act(() => navigator.back());
+    act(() => void routeStack.push(Page, {}, { kind: 'dialog' }));
+    act(() => routeStack.back());
     expect(returned).not.toHaveBeenCalled();
   });
 
   it('a page that replaced it is never returned from', () => {
-    act(() => void navigator.replaceAll(Page, {}));
-    act(() => void navigator.push(Page, {}));
-    act(() => navigator.back());
+    act(() => void routeStack.replaceAll(Page, {}));
+    act(() => void routeStack.push(Page, {}));
+    act(() => routeStack.back());
     expect(returned).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
-import { type BackAction, navigator } from './navigator';
+import { type BackAction, routeStack } from './route-stack';
 
 export const RouteContext = createContext<number | null>(null);
 
@@ -16,7 +16,7 @@ export function useRouteId(): number {
  */
 export function useAlive(): () => boolean {
   const id = useContext(RouteContext);
-  return useCallback(() => id === null || navigator.isOnStack(id), [id]);
+  return useCallback(() => id === null || routeStack.isOnStack(id), [id]);
 }
 
 /** Declares this route's own back action (the hardware and browser back run it). */
@@ -25,8 +25,8 @@ export function useBackAction(action: BackAction): void {
   const latest = useRef(action);
   latest.current = action;
   useEffect(() => {
-    navigator.setBackAction(id, () => latest.current());
-    return () => navigator.setBackAction(id, undefined);
+    routeStack.setBackAction(id, () => latest.current());
+    return () => routeStack.setBackAction(id, undefined);
   }, [id]);
 }
 
@@ -41,8 +41,8 @@ export function useOnReturn(action: () => void): void {
   useEffect(() => {
     if (id === null) return;
     let covered = false;
-    return navigator.subscribe(() => {
-      const pages = navigator.routes().filter((route) => route.kind === 'page');
+    return routeStack.subscribe(() => {
+      const pages = routeStack.routes().filter((route) => route.kind === 'page');
       const top = pages.at(-1);
       if (top?.id === id) {
         if (covered) {

@@ -30,7 +30,7 @@ export function installHttpOverrides(overrides: HttpTransport): void {
   transport = overrides;
 }
 
-/** The app installs what a 401 opens (the registration screen) once the navigator exists. */
+/** The app installs what a 401 opens (the registration screen) once the route stack exists. */
 export function setUnauthorisedHandler(handler: () => void): void {
   onUnauthorised = handler;
 }

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { installHttpOverrides } from '../rest/rest-client';
 import { prefClean, setUser } from '../session/functions';
 import type { UserModel } from '../session/UserModel';
@@ -24,7 +24,7 @@ export function Ui() {
 /** An empty stack and no snackbar, so a test starts from nothing shown. */
 export function clearScreens(): void {
   act(() => {
-    navigator.reset();
+    routeStack.reset();
     snackbarStore.dismiss();
   });
 }
@@ -43,8 +43,8 @@ export async function freshApp(user?: UserModel): Promise<FakeTransport> {
   exitApp.mockReset();
   act(() => {
     setLocale('en', 'US');
-    navigator.reset();
-    navigator.setExitHandler(exitApp);
+    routeStack.reset();
+    routeStack.setExitHandler(exitApp);
     snackbarStore.dismiss();
   });
   for (const node of document.querySelectorAll('.auth-warning')) node.remove();
@@ -53,13 +53,13 @@ export async function freshApp(user?: UserModel): Promise<FakeTransport> {
 
 /** Draws the stack (opened on `screen`) and the snackbars inside the app's frame. */
 export function openOn<P extends object>(screenComponent: ComponentType<P>, props: P) {
-  act(() => void navigator.push(screenComponent, props));
+  act(() => void routeStack.push(screenComponent, props));
   return render(<Ui />);
 }
 
 /** The names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
-  return navigator.routes().map((r) => {
+  return routeStack.routes().map((r) => {
     const type = r.element.type as { displayName?: string; name?: string };
     return type.displayName ?? type.name ?? '?';
   });

@@ -1,5 +1,5 @@
 import { useTr } from '../i18n';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { asset } from './asset';
 import { useWalletAmount } from './useWalletAmount';
@@ -26,7 +26,7 @@ export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActio
           type="button"
           className="appbar-icon"
           aria-label={tr('app.wallet')}
-          onClick={() => void navigator.push(Screens.WalletScreen, {})}
+          onClick={() => void routeStack.push(Screens.WalletScreen, {})}
         >
           {walletIcon}
         </button>
@@ -43,7 +43,7 @@ export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActio
         type="button"
         className="appbar-icon"
         aria-label={tr('app.notifications')}
-        onClick={() => void navigator.push(Screens.AlertNotificationScreen, {})}
+        onClick={() => void routeStack.push(Screens.AlertNotificationScreen, {})}
       >
         <img src={asset('assets/notification.png')} alt="" width={iconSize} height={iconSize} />
       </button>

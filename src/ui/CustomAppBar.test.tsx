@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import type { FakeTransport } from '../test/network';
 import { freshApp, signedInUser, Ui, walletRecord } from '../test/render';
@@ -15,7 +15,7 @@ const wallet = walletRecord;
 let transport: FakeTransport;
 
 function show(Screen: ComponentType<object>) {
-  act(() => void navigator.push(Screen, {}));
+  act(() => void routeStack.push(Screen, {}));
   render(<Ui />);
 }
 
@@ -72,9 +72,9 @@ describe('coming back to a bar from a page above', () => {
     transport.on(WALLET, wallet('1000'));
     show(Bar);
     expect(await screen.findByText('1000')).toBeInTheDocument();
-    act(() => void navigator.push(() => <h1>board</h1>, {}));
+    act(() => void routeStack.push(() => <h1>board</h1>, {}));
     transport.on(WALLET, wallet('900'));
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(await screen.findByText(shown)).toBeInTheDocument();
     // Long enough for a second request to have read the stored user and gone out.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -88,7 +88,7 @@ describe('CustomAppBar', () => {
     show(Bar1);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     expect(screen.getByRole('navigation', { name: 'Menu' })).toBeInTheDocument();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await userEvent.click(screen.getByRole('button', { name: 'Wallet' }));
     expect(screen.getByRole('heading', { name: 'wallet' })).toBeInTheDocument();
   });
@@ -104,7 +104,7 @@ describe('CustomAppBar', () => {
 describe('CustomAppBar2 and CustomAppBar3', () => {
   it('their back arrow runs the screen’s back action', async () => {
     transport.on(WALLET, wallet('10'));
-    act(() => void navigator.push(() => <h1>below</h1>, {}));
+    act(() => void routeStack.push(() => <h1>below</h1>, {}));
     show(Bar2);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'below' })).toBeInTheDocument();

@@ -1,5 +1,5 @@
 import { type TKey, useTr } from '../i18n';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { asset } from './asset';
 import './frame.css';
@@ -28,7 +28,7 @@ export function CustomCircleNavBar({ activeIndex, onTap }: CustomCircleNavBarPro
   const centre = `${(activeIndex + 0.5) * (100 / FRAME_TABS.length)}%`;
   const active = FRAME_TABS[activeIndex];
   const onCircle = () => {
-    if (activeIndex === HOME_TAB) void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB });
+    if (activeIndex === HOME_TAB) void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
     else onTap(activeIndex);
   };
   return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomCircleNavBar, HOME_TAB } from './CustomCircleNavBar';
@@ -28,8 +28,8 @@ export function FrameScaffold({
 }: FrameScaffoldProps) {
   // Alone on the stack, closing would leave nothing: open the frame instead.
   const close = () => {
-    if (navigator.routes().length > 1) navigator.back();
-    else void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB });
+    if (routeStack.routes().length > 1) routeStack.back();
+    else void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
   };
   return (
     <DrawerScaffold onBack={onBack ?? close}>
@@ -38,7 +38,7 @@ export function FrameScaffold({
         <div className="frame-scaffold-body">{children}</div>
         <CustomCircleNavBar
           activeIndex={HOME_TAB}
-          onTap={(index) => void navigator.push(Screens.BottomBar, { index })}
+          onTap={(index) => void routeStack.push(Screens.BottomBar, { index })}
         />
       </div>
     </DrawerScaffold>

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
 import { getUser, prefClean } from '../session/functions';
@@ -31,7 +31,7 @@ function Page() {
 
 function Frame() {
   return (
-    <DrawerScaffold onBack={() => navigator.back()}>
+    <DrawerScaffold onBack={() => routeStack.back()}>
       <Page />
     </DrawerScaffold>
   );
@@ -73,9 +73,9 @@ beforeEach(async () => {
     (Screens[key] as { register(c: unknown): void }).register(named(name));
   }
   act(() => {
-    navigator.reset();
+    routeStack.reset();
     snackbarStore.dismiss();
-    void navigator.push(Frame, {});
+    void routeStack.push(Frame, {});
   });
 });
 
@@ -134,7 +134,7 @@ describe('the drawer', () => {
   it('asks for the dashboard again each time it opens', async () => {
     render(<Ui />);
     await openDrawer();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
     await openDrawer();
     expect(transport.sent('api-get-dashboard-data')).toHaveLength(2);
@@ -143,9 +143,9 @@ describe('the drawer', () => {
   it('closes on back and on a tap beside it, before back reaches the screen', async () => {
     render(<Ui />);
     await openDrawer();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
     await openDrawer();
     await userEvent.click(screen.getByTestId('drawer-scrim'));
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
@@ -169,7 +169,7 @@ describe('the drawer', () => {
     await openDrawer();
     await userEvent.click(screen.getByRole('button', { name: title }));
     expect(screen.getByRole('heading', { name: shown })).toBeInTheDocument();
-    const routes = navigator.routes();
+    const routes = routeStack.routes();
     expect(routes).toHaveLength(how === 'push' ? 2 : 1);
     expect(routes.at(-1)!.element.props).toEqual(props);
   });
@@ -198,7 +198,7 @@ describe('logging out', () => {
     expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
     await act(async () => cleared());
     expect(screen.getByRole('heading', { name: 'login' })).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
     expect(haptics.heavyImpact).toHaveBeenCalled();
   });
 
@@ -210,6 +210,6 @@ describe('logging out', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Storage is not available');
     expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { type TKey, useTr } from '../i18n';
 import { DashboardModel } from '../models/DashboardModel';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { type LateScreen, Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
 import { errorText } from '../rest/outcome';
@@ -47,12 +47,12 @@ function LogoutDialog() {
     } catch (error) {
       // The session is still stored: going to the login screen now would only pretend to sign out.
       busy.current = false;
-      navigator.back();
+      routeStack.back();
       showErrorSnackbar(errorText(error));
       return;
     }
     void haptics.heavyImpact();
-    void navigator.replaceAll(Screens.LoginScreen, {});
+    void routeStack.replaceAll(Screens.LoginScreen, {});
   };
   return (
     <div className="frame-dialog">
@@ -60,7 +60,7 @@ function LogoutDialog() {
         {tr('logou')}
       </p>
       <div className="frame-dialog-actions">
-        <button type="button" className="frame-text-button" onClick={() => navigator.back()}>
+        <button type="button" className="frame-text-button" onClick={() => routeStack.back()}>
           {tr('no')}
         </button>
         <button type="button" className="frame-text-button" onClick={() => void onYes()}>
@@ -73,7 +73,7 @@ function LogoutDialog() {
 
 /** Asks whether to sign out; yes clears the stored session before the login screen replaces everything. */
 export function logOut(): Promise<unknown> {
-  return navigator.push(LogoutDialog, {}, { kind: 'dialog' });
+  return routeStack.push(LogoutDialog, {}, { kind: 'dialog' });
 }
 
 type Entry = {
@@ -84,8 +84,8 @@ type Entry = {
   action: () => void;
 };
 
-const toFrame = (index: number) => () => void navigator.replaceAll(Screens.BottomBar, { index });
-const open = (screen: LateScreen<Record<string, never>>) => () => void navigator.push(screen, {});
+const toFrame = (index: number) => () => void routeStack.replaceAll(Screens.BottomBar, { index });
+const open = (screen: LateScreen<Record<string, never>>) => () => void routeStack.push(screen, {});
 
 /** The side drawer: who is signed in, and an entry for every other part of the app. */
 export function MainDrawer({ onClose }: { onClose: () => void }) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { Ui } from '../test/render';
 import {
   closeLoading,
@@ -21,9 +21,9 @@ function Page() {
 
 beforeEach(() => {
   act(() => {
-    navigator.reset();
+    routeStack.reset();
     snackbarStore.dismiss();
-    void navigator.push(Page, {});
+    void routeStack.push(Page, {});
   });
 });
 
@@ -31,8 +31,8 @@ describe('the loading overlay', () => {
   it('refuses the back action while it is open', () => {
     render(<Ui />);
     act(() => void showLoading());
-    act(() => navigator.handleBack());
-    expect(navigator.isDialogOpen()).toBe(true);
+    act(() => routeStack.handleBack());
+    expect(routeStack.isDialogOpen()).toBe(true);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => closeLoading());
     expect(screen.queryByRole('progressbar')).toBeNull();
@@ -40,7 +40,7 @@ describe('the loading overlay', () => {
 
   it('closeLoading with no dialog open leaves the screen in place', () => {
     act(() => closeLoading());
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it('two overlays need two closes', () => {
@@ -49,9 +49,9 @@ describe('the loading overlay', () => {
       showLoading();
     });
     act(() => closeLoading());
-    expect(navigator.isDialogOpen()).toBe(true);
+    expect(routeStack.isDialogOpen()).toBe(true);
     act(() => closeLoading());
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });
 
@@ -91,24 +91,24 @@ describe('snackbars', () => {
 describe('the snackbars', () => {
   it('a snackbar raised on a page ends when the player closes that page, not when a dialog closes', () => {
     render(<Ui />);
-    act(() => void navigator.push(Page, {}));
-    act(() => void navigator.push(Page, {}, { kind: 'dialog' }));
+    act(() => void routeStack.push(Page, {}));
+    act(() => void routeStack.push(Page, {}, { kind: 'dialog' }));
     act(() => showErrorSnackbar('refused on the board'));
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(screen.getByRole('alert')).toHaveTextContent('refused on the board');
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a snackbar outlives the page it was raised on when a new page replaces it', () => {
     render(<Ui />);
     act(() => showSuccessSnackbar('Registration complete'));
-    act(() => void navigator.replaceAll(Page, {}));
+    act(() => void routeStack.replaceAll(Page, {}));
     expect(screen.getByRole('status')).toHaveTextContent('Registration complete');
   });
 
   it('a top snackbar sits below the app bar of the page in view', () => {
-    act(() => void navigator.push(BarPage, {}));
+    act(() => void routeStack.push(BarPage, {}));
     render(<Ui />);
     const bar = screen.getByText('bar');
     vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ bottom: 80 } as DOMRect);

@@ -1,6 +1,6 @@
 import { tr } from '../i18n';
-import { navigator } from '../navigation/navigator';
 import { useBackAction } from '../navigation/RouteContext';
+import { routeStack } from '../navigation/route-stack';
 import { Spinner } from './Spinner';
 import { type SnackbarPosition, snackbarStore } from './snackbar-store';
 
@@ -16,13 +16,13 @@ function LoadingOverlay() {
 
 /** Opens the loading overlay and returns its route id. */
 export function showLoading(): number {
-  return navigator.push(LoadingOverlay, {}, { kind: 'dialog', dismissible: false, label: tr('app.loading') })
+  return routeStack.push(LoadingOverlay, {}, { kind: 'dialog', dismissible: false, label: tr('app.loading') })
     .id;
 }
 
 /** Closes the top route when it is a dialog; otherwise does nothing. */
 export function closeLoading(): void {
-  if (navigator.isDialogOpen()) navigator.back();
+  if (routeStack.isDialogOpen()) routeStack.back();
 }
 
 /** `action` labels a button that dismisses the snackbar early. */

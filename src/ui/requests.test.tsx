@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
 import type { FakeTransport } from '../test/network';
@@ -18,7 +18,7 @@ function Page() {
 beforeEach(async () => {
   transport = await freshApp(signedInUser());
   vi.mocked(haptics.heavyImpact).mockClear();
-  act(() => void navigator.push(Page, {}));
+  act(() => void routeStack.push(Page, {}));
 });
 
 describe('what a player does', () => {
@@ -26,13 +26,13 @@ describe('what a player does', () => {
     transport.hold(WALLET);
     const onSuccess = vi.fn();
     const done = runRequest({ call: () => RestApi.wallet(), onSuccess });
-    expect(navigator.isDialogOpen()).toBe(true);
+    expect(routeStack.isDialogOpen()).toBe(true);
     await act(async () => {
       await transport.release(WALLET, { ...walletRecord('250'), msg: 'Wallet' });
       expect(await done).toBe(true);
     });
     expect(onSuccess).toHaveBeenCalledWith({ wallet_amt: '250' }, 'Wallet');
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 
   it.each([
@@ -66,7 +66,7 @@ describe('what a player does', () => {
       expect(onFailure).toHaveBeenCalledWith({ ok: false, reason, msg: text, ...failed });
       expect(snackbarText()).toBe(text);
       expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
-      expect(navigator.isDialogOpen()).toBe(false);
+      expect(routeStack.isDialogOpen()).toBe(false);
     },
   );
 
@@ -84,18 +84,18 @@ describe('what a player does', () => {
     );
     expect(snackbarText()).toBe('no room for the rows');
     expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ reason: 'unreadable' }));
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it('closes its own overlay even when another dialog was opened above it', async () => {
     transport.hold(WALLET);
     const pending = runRequest({ call: () => RestApi.wallet() });
-    act(() => void navigator.push(Page, {}, { kind: 'dialog' }));
+    act(() => void routeStack.push(Page, {}, { kind: 'dialog' }));
     await act(async () => {
       await transport.release(WALLET, walletRecord('1'));
       await pending;
     });
-    expect(navigator.routes().map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(routeStack.routes().map((r) => r.kind)).toEqual(['page', 'dialog']);
   });
 
   it('skips the steps of a screen that has left, and a chosen refusal shows no snackbar', async () => {

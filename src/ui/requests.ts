@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { navigator } from '../navigation/navigator';
 import { useAlive } from '../navigation/RouteContext';
+import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
 import { errorText, type Outcome, type Refusal } from '../rest/outcome';
 import { showErrorSnackbar, showLoading } from './feedback';
@@ -39,7 +39,7 @@ export async function runRequest<T>(options: RequestOptions<T>): Promise<boolean
   const outcome = await call().catch(
     (error: unknown): Refusal => ({ ok: false, reason: 'unreadable', msg: errorText(error) }),
   );
-  if (overlay !== null) navigator.remove(overlay);
+  if (overlay !== null) routeStack.remove(overlay);
   let refusal: Refusal;
   if (outcome.ok) {
     if (!alive()) return true;

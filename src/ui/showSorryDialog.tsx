@@ -1,5 +1,5 @@
 import { useTr } from '../i18n';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { RoundButton } from './RoundButton';
 import { screenSize } from './screen-size';
 import './widgets.css';
@@ -16,7 +16,7 @@ function SorryDialog({ text }: { text: string }) {
         <RoundButton
           text={tr('ok').toUpperCase()}
           textColor="#FFFFFF"
-          onTap={() => navigator.back()}
+          onTap={() => routeStack.back()}
           width={Math.round(screenSize().width / 3)}
         />
       </div>
@@ -24,7 +24,7 @@ function SorryDialog({ text }: { text: string }) {
         type="button"
         className="sorry-close"
         aria-label={tr('app.close')}
-        onClick={() => navigator.back()}
+        onClick={() => routeStack.back()}
       >
         {/* An icon, not text: it keeps its size whatever the player's text size. */}
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -40,5 +40,5 @@ function SorryDialog({ text }: { text: string }) {
 
 /** A refusal the player must acknowledge; a tap outside closes it too. */
 export function showSorryDialog(text: string): Promise<unknown> {
-  return navigator.push(SorryDialog, { text }, { kind: 'dialog', dismissible: true });
+  return routeStack.push(SorryDialog, { text }, { kind: 'dialog', dismissible: true });
 }

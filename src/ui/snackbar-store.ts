@@ -1,4 +1,4 @@
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 
 /**
  * One snackbar at a time: each new one dismisses whatever is shown or queued. A snackbar belongs
@@ -39,7 +39,7 @@ export const snackbarStore = {
     action?: string,
   ): void {
     if (timer !== undefined) clearTimeout(timer);
-    const owner = navigator
+    const owner = routeStack
       .routes()
       .filter((route) => route.kind === 'page')
       .at(-1)?.id;
@@ -73,6 +73,6 @@ export const snackbarStore = {
   },
 };
 
-navigator.onLeave((route) => {
+routeStack.onLeave((route) => {
   if (current?.owner === route.id) snackbarStore.dismiss(current.id);
 });

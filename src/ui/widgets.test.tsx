@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { config } from '../config';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
-import { navigator } from '../navigation/navigator';
+import { routeStack } from '../navigation/route-stack';
 import { imagePath } from './imagePath';
 import { RoundButton } from './RoundButton';
 import { showSorryDialog } from './showSorryDialog';
@@ -34,7 +34,7 @@ describe('RoundButton', () => {
 
 describe('the sorry dialog', () => {
   beforeEach(() => {
-    act(() => navigator.reset());
+    act(() => routeStack.reset());
     setLocale('en', 'US');
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import type { FakeTransport } from '../../test/network';
@@ -31,8 +31,8 @@ const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name 
 
 function open() {
   act(() => {
-    void navigator.push(() => <h1>frame</h1>, {});
-    void navigator.push(ChangeMpin, {});
+    void routeStack.push(() => <h1>frame</h1>, {});
+    void routeStack.push(ChangeMpin, {});
   });
   render(<Ui />);
 }
@@ -98,7 +98,7 @@ describe('checking the old MPIN', () => {
     }
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(4);
     expect(transport.sent(CHECK)).toHaveLength(4);
-    expect(navigator.routes()).toHaveLength(2);
+    expect(routeStack.routes()).toHaveLength(2);
     expect(screen.queryByLabelText('New MPIN')).toBeNull();
   });
 
@@ -198,7 +198,7 @@ describe('CHANGE', () => {
     expect(sentPins(UPDATE)).toEqual(['5678']);
     expect(screen.getByRole('status')).toHaveTextContent('MPIN UPDATE');
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it('a refused change keeps the screen with its texts', async () => {
@@ -210,7 +210,7 @@ describe('CHANGE', () => {
     await tapAndSettle('CHANGE', UPDATE);
     expect(screen.getByRole('alert')).toHaveTextContent('Could not update');
     expect(newField().value).toBe('5678');
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });
 

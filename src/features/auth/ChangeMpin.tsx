@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
@@ -109,7 +109,7 @@ export function ChangeMpin() {
       call: () => RestApi.mpinForgot(newPin),
       onSuccess: () => {
         showSnackbarBottomWhite();
-        void navigator.replaceAll(Screens.BottomBar, { index: 2 });
+        void routeStack.replaceAll(Screens.BottomBar, { index: 2 });
       },
     });
 

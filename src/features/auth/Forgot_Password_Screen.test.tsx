@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { saveMobileNumber } from '../../session/functions';
 import type { FakeTransport } from '../../test/network';
 import { field, openOn, snackbarText, stackNames } from '../../test/render';
@@ -112,7 +112,7 @@ describe('changing the password', () => {
 
   it('leaving the code screen with back leaves the password unchanged', async () => {
     await reachCodeScreen();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await waitFor(() => expect(snackbarText()).toBe('Otp Verification Failed'));
     expect(service.sent('api-forgot-password')).toHaveLength(0);
     expect(field(MOBILE)).toHaveValue('9876543210');
@@ -150,6 +150,6 @@ describe('changing the password', () => {
     await fill(GOOD);
     await tapChange();
     await waitFor(() => expect(snackbarText()).toBe('Unable to Connect to Server!'));
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });

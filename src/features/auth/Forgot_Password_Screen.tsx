@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { showSuccessSnackbar } from '../../ui/feedback';
@@ -31,7 +31,7 @@ export function Forgot_Password_Screen() {
       call: () => RestApi.forgotPassword(mobile, newPassword),
       alive,
       onSuccess: () => {
-        void navigator.replaceAll(Screens.LoginScreen, {});
+        void routeStack.replaceAll(Screens.LoginScreen, {});
         showSuccessSnackbar('Change Password Complete, Login to continue...');
       },
     });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { getSavedMobileNumber, getUser, isLoggedIn, saveMobileNumber } from '../../session/functions';
 import type { FakeTransport } from '../../test/network';
@@ -139,7 +139,7 @@ describe('logging in', () => {
     await waitFor(() => expect(stackNames()).toEqual(['MPinScreen']));
     expect((await getUser()).unique_token).toBe('tok_test_1');
     await waitFor(async () => expect(await getSavedMobileNumber()).toBe('9876543210'));
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 

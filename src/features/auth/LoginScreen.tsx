@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
@@ -44,7 +44,7 @@ export function LoginScreen() {
       onSuccess: async (user) => {
         await setUser(user);
         void saveMobileNumber(mobile).catch(() => {});
-        void navigator.replaceAll(Screens.MPinScreen, {});
+        void routeStack.replaceAll(Screens.MPinScreen, {});
       },
       // A refusal pulses; an unreadable reply (a broken record included) only shows its text.
       onFailure: (refusal) => {
@@ -82,7 +82,7 @@ export function LoginScreen() {
       <button
         type="button"
         className="auth-link login-forgot"
-        onClick={() => void navigator.push(Forgot_Password_Screen, {})}
+        onClick={() => void routeStack.push(Forgot_Password_Screen, {})}
       >
         {tr('forgetpass')}
       </button>
@@ -92,7 +92,7 @@ export function LoginScreen() {
         <button
           type="button"
           className="auth-link login-register"
-          onClick={() => void navigator.push(Screens.Register_Screen, {})}
+          onClick={() => void routeStack.push(Screens.Register_Screen, {})}
         >
           {tr('register')}
         </button>

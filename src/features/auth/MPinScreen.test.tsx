@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
 import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../../session/functions';
@@ -88,7 +88,7 @@ describe('checking the MPIN', () => {
     const { enter } = setup();
     await enter(GOOD_MPIN);
     await waitFor(() => expect(stackNames()).toEqual(['BottomBar']));
-    expect(navigator.routes()[0]?.element.props).toEqual({ index: 2 });
+    expect(routeStack.routes()[0]?.element.props).toEqual({ index: 2 });
     expect(service.sent('api-check-security-pin')[0]).toMatchObject({
       unique_token: 'tok_test_1',
       security_pin: '1234',
@@ -126,7 +126,7 @@ describe('checking the MPIN', () => {
     // The login screen opens on a store already emptied, so it shows no number.
     await act(async () => {});
     expect(field('MOBILE NUMBER')).toHaveValue('');
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
@@ -143,7 +143,7 @@ describe('checking the MPIN', () => {
     const { enter } = setup();
     await enter('1111');
     await enter('2222');
-    act(() => void navigator.replaceAll(MPinScreen, {}));
+    act(() => void routeStack.replaceAll(MPinScreen, {}));
     await enter('3333');
     await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
     expect(stackNames()).toEqual(['MPinScreen']);
@@ -173,7 +173,7 @@ describe('checking the MPIN', () => {
 
   it('the system back on the gate leaves the app', () => {
     setup();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
@@ -210,7 +210,7 @@ describe('a forgotten MPIN', () => {
     const { user } = setup();
     await user.click(screen.getByRole('button', { name: 'Forgot MPIN?' }));
     await waitFor(() => expect(stackNames()).toEqual(['MPinScreen', 'OTPScreen']));
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await waitFor(() => expect(snackbarText()).toBe('OTP Verification Failed.'));
     expect(screen.getByRole('button', { name: 'Forgot MPIN?' })).toBeInTheDocument();
   });

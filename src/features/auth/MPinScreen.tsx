@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
@@ -43,14 +43,14 @@ export function MPinScreen() {
   // While the player types the MPIN, the signed-in screens' code arrives in the background.
   useEffect(preloadScreens, []);
 
-  const openApp = () => navigator.replaceAll(Screens.BottomBar, { index: 2 });
+  const openApp = () => routeStack.replaceAll(Screens.BottomBar, { index: 2 });
 
   const signOut = async () => {
     signingOut.current = true;
     showThreeAttemptsMessage();
     // The store is emptied before the login screen opens, so it never prefills the old number.
     await prefClean().catch(() => {});
-    void navigator.replaceAll(Screens.LoginScreen, {});
+    void routeStack.replaceAll(Screens.LoginScreen, {});
   };
 
   const mPinCheck = () =>

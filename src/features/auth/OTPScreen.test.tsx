@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { SnackbarHost } from '../../ui/SnackbarHost';
@@ -25,10 +25,10 @@ afterEach(() => vi.useRealTimers());
 /** Opens the code screen above another one; `result` settles when it closes. */
 function openCodeScreen(otp = '4321') {
   const user = userEvent.setup();
-  act(() => void navigator.push(Below, {}));
+  act(() => void routeStack.push(Below, {}));
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = navigator.push(OTPScreen, { mobile: '9876543210', otp });
+    result = routeStack.push(OTPScreen, { mobile: '9876543210', otp });
   });
   render(
     <div className="app-frame">
@@ -87,7 +87,7 @@ describe('the code', () => {
   it('back closes the screen with no result and stops the countdown', async () => {
     const { result } = openCodeScreen();
     expect(vi.getTimerCount()).toBeGreaterThan(0);
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await expect(result).resolves.toBeUndefined();
     await seconds(31);
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { showErrorSnackbar } from '../../ui/feedback';
@@ -25,7 +25,7 @@ const acceptCode = digitsOnly(OTP_LENGTH);
 
 /** Opens the OTP screen and waits: true when the code matched, false when the player went back. */
 export async function verifyOtp(mobile: string, otp: string): Promise<boolean> {
-  return (await navigator.push(OTPScreen, { mobile, otp })) === true;
+  return (await routeStack.push(OTPScreen, { mobile, otp })) === true;
 }
 
 /**
@@ -70,7 +70,7 @@ export function OTPScreen({ mobile, otp }: OTPScreenProps) {
 
   const verify = () => {
     if (code.length !== OTP_LENGTH) showErrorSnackbar(tr('entervaildotp'));
-    else if (code === Otp.current) navigator.remove(routeId, true);
+    else if (code === Otp.current) routeStack.remove(routeId, true);
     else showErrorSnackbar(tr('otpmis'));
   };
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { getUser, setUser } from '../../session/functions';
 import type { UserModel } from '../../session/UserModel';
@@ -18,8 +18,8 @@ const user = signedInUser('Ravi Kumar');
 
 function open() {
   act(() => {
-    void navigator.push(() => <h1>pusher</h1>, {});
-    void navigator.push(ProfileScreen, {});
+    void routeStack.push(() => <h1>pusher</h1>, {});
+    void routeStack.push(ProfileScreen, {});
   });
   render(<Ui />);
 }
@@ -86,9 +86,9 @@ describe('the profile screen', () => {
   it('back always lands on the frame at the home tab', async () => {
     vi.mocked(getUser).mockResolvedValue(user);
     open();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it('a tab of its bottom bar opens a new frame on that tab above it', async () => {
@@ -96,7 +96,7 @@ describe('the profile screen', () => {
     open();
     await userEvent.click(screen.getByRole('tab', { name: 'Funds' }));
     expect(screen.getByRole('heading', { name: 'frame on tab 3' })).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(3);
+    expect(routeStack.routes()).toHaveLength(3);
   });
 
   it('a stored record that cannot be read is reported and leaves the fields empty', async () => {

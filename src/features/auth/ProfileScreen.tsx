@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { asset } from '../../ui/asset';
 import { FrameScaffold } from '../../ui/FrameScaffold';
@@ -34,7 +34,7 @@ export function ProfileScreen() {
   return (
     <FrameScaffold
       title={tr('userprofile')}
-      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: 2 })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: 2 })}
     >
       <div className="profile">
         <section

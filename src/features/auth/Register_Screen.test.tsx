@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import type { FakeTransport } from '../../test/network';
 import { field, openOn, snackbarText, stackNames } from '../../test/render';
@@ -151,7 +151,7 @@ describe('signing up', () => {
   it('leaving the code screen with back creates no account', async () => {
     await reachCodeScreen();
     expect(snackbarText()).toBe('Check Mobile Complete...');
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await waitFor(() => expect(snackbarText()).toBe('OTP Verification Failed.'));
     expect(stackNames()).toEqual(['Register_Screen']);
     expect(service.sent('api-user-registration')).toHaveLength(0);
@@ -174,7 +174,7 @@ describe('signing up', () => {
   it('a mobile check answered after the form left the stack opens no code screen', async () => {
     let answered = false;
     service.on('api-check-mobile', () => {
-      act(() => void navigator.replaceAll(Screens.LoginScreen, {}));
+      act(() => void routeStack.replaceAll(Screens.LoginScreen, {}));
       answered = true;
       return { status: true, msg: 'OTP sent', otp: 2468 };
     });

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { useAlive } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { showSuccessSnackbar } from '../../ui/feedback';
@@ -42,7 +42,7 @@ export function Register_Screen() {
       call: () => RestApi.register(name, mobile, '', password, mpin),
       alive,
       onSuccess: () => {
-        void navigator.replaceAll(Screens.LoginScreen, {});
+        void routeStack.replaceAll(Screens.LoginScreen, {});
         showSuccessSnackbar(tr('Registrationcompl'));
       },
     });
@@ -111,7 +111,7 @@ export function Register_Screen() {
         <button
           type="button"
           className="auth-link register-login"
-          onClick={() => void navigator.push(Screens.LoginScreen, {})}
+          onClick={() => void routeStack.push(Screens.LoginScreen, {})}
         >
           {tr('loginhere')}
         </button>

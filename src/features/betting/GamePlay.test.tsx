@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import type { BidRequest } from '../../rest/bid-request';
 import type { FakeTransport } from '../../test/network';
@@ -48,7 +48,7 @@ function setup(now: Date, props: Partial<typeof market> = {}) {
   vi.setSystemTime(now);
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   render(<Ui />);
-  act(() => void navigator.push(GamePlay, { ...market, ...props }));
+  act(() => void routeStack.push(GamePlay, { ...market, ...props }));
   return user;
 }
 
@@ -220,7 +220,7 @@ describe('a tile with the session dialog', () => {
       expect(screen.getByRole('alert')).toHaveClass('snackbar-top');
       expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Select Game Type')).toBeInTheDocument();
-      expect(navigator.routes()).toHaveLength(2);
+      expect(routeStack.routes()).toHaveLength(2);
     } else {
       expect(screen.queryByText('Select Game Type')).toBeNull();
       expect(screen.getByRole('heading', { name: boardTitles[label] })).toBeInTheDocument();
@@ -296,7 +296,7 @@ describe('a screen left open across the open time', () => {
     await user.click(screen.getByRole('button', { name: 'Close' }));
     // The board was opened with the flag the screen still had.
     expect(await sessionsSent(user)).toEqual({ request: 'Open', row: 'open' });
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(tileLabels()).toEqual(ALL_TILES);
 
     await user.click(screen.getByRole('button', { name: 'Single Pana' }));

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { type GameTile, gameTileImageFolder, gameTiles, tileCheck } from '../../domain/game-tiles';
 import { onTime } from '../../domain/session-time';
 import { tr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { GamePlayProps } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { asset } from '../../ui/asset';
@@ -44,7 +44,7 @@ export function GamePlay({ gameTitle, gameId, gameName, openTime, closeTime }: G
     let dialogId = 0;
     const action = check.allowed
       ? () => {
-          navigator.remove(dialogId);
+          routeStack.remove(dialogId);
           openBoard(tile, market, flag.current);
         }
       : () => refuse(check.refusalKey);

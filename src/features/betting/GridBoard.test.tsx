@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
 import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { BidRequest } from '../../rest/bid-request';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, Ui } from '../../test/render';
@@ -44,7 +44,7 @@ function openBoard(kind: GameTileKind, beforeOpenTime: boolean) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   render(<Ui />);
   act(() => {
-    void navigator.push(Base, {});
+    void routeStack.push(Base, {});
     openFromTile(
       findGameTile(kind),
       { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' },
@@ -289,7 +289,7 @@ describe('after the reply', () => {
     expect(screen.getByText('Bid Placed Successfully').closest('.snackbar')).toHaveClass('snackbar-success');
     expect(field('5')).toHaveValue('40');
     expect(total()).toHaveTextContent(/^40$/);
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
 
     // The same bids go again on a second Submit.
     transport.on(SUBMIT, { status: true, msg: 'Bid Placed Successfully' });
@@ -316,7 +316,7 @@ describe('after the reply', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(field('123')).toHaveValue('10');
     expect(total()).toHaveTextContent(/^10$/);
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 
   it('an error while sending shows its text', async () => {
@@ -325,7 +325,7 @@ describe('after the reply', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('No signed-in user is stored');
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });
 
@@ -340,7 +340,7 @@ describe('the confirmation', () => {
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByTestId('barrier'));
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
     expect(transport.sent(SUBMIT)).toHaveLength(0);
     expect(field('777')).toHaveValue('9');
   });
@@ -350,7 +350,7 @@ describe('the confirmation', () => {
     await user.type(field('777'), '9');
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText('game type selection')).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 });
 

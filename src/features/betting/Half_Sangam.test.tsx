@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
@@ -98,7 +98,7 @@ describe('the form', () => {
     expect(field('CLOSE PANA')).toHaveValue('');
     expect(screen.getByText(inputError)).toBeInTheDocument();
     await closeDialog(user);
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 
   it.each([['000'], ['100'], ['128']])('keeps the pana %s', async (typed) => {
@@ -285,7 +285,7 @@ describe('the list and the submission', () => {
     expect(snackbarStore.current()).toMatchObject({ kind: 'success', text: 'Bid Placed Successfully' });
     expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
     expect(screen.getByRole('heading', { name: 'Half Sangam' })).toBeInTheDocument();
   });
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { GameTileKind } from '../../domain/game-tiles';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
@@ -170,7 +170,7 @@ describe('Motor Patti', () => {
     expect(snackbarStore.current()).toMatchObject({ kind: 'success', text: 'Bid Placed Successfully' });
     expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
     // The selection stays for the next bid.
     expect(screen.getByText('5-0')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import './betting.css';
 
@@ -36,6 +36,6 @@ function SelectGameDialog({ action, beforeOpenTime }: SelectGameDialogProps) {
  * outside closes it. Returns the dialog's route id, for the action that closes it.
  */
 export function showSelectGameDialog(action: () => void, beforeOpenTime: boolean): number {
-  return navigator.push(SelectGameDialog, { action, beforeOpenTime }, { kind: 'dialog', dismissible: true })
+  return routeStack.push(SelectGameDialog, { action, beforeOpenTime }, { kind: 'dialog', dismissible: true })
     .id;
 }

@@ -1,6 +1,6 @@
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
 import { useRouteId } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import { RoundButton } from '../../ui/RoundButton';
 import { screenSize } from '../../ui/screen-size';
@@ -10,7 +10,7 @@ function BidConfirmDialog() {
   const tr = useTr();
   const id = useRouteId();
   // Removing by id keeps a second tap from closing whatever lies below once the dialog is gone.
-  const close = (proceed: boolean) => navigator.remove(id, proceed);
+  const close = (proceed: boolean) => routeStack.remove(id, proceed);
   return (
     <div className="bid-dialog">
       <img className="bid-confirm-icon" src={asset('assets/hazard_warning_flasher.png')} alt="" />
@@ -34,7 +34,7 @@ function BidConfirmDialog() {
  * Cancel and a tap outside resolve false.
  */
 export async function askBidConfirmation(): Promise<boolean> {
-  const answer = await navigator.push(BidConfirmDialog, {}, { kind: 'dialog', dismissible: true });
+  const answer = await routeStack.push(BidConfirmDialog, {}, { kind: 'dialog', dismissible: true });
   return answer === true;
 }
 
@@ -50,7 +50,7 @@ function InputErrorDialog({ messageKey }: { messageKey: InputErrorKey }) {
       <RoundButton
         text={tr('ok')}
         textColor="#FFFFFF"
-        onTap={() => navigator.remove(id)}
+        onTap={() => routeStack.remove(id)}
         width={screenSize().width / 1.8}
       />
     </div>
@@ -59,7 +59,7 @@ function InputErrorDialog({ messageKey }: { messageKey: InputErrorKey }) {
 
 /** Tells the player that the digits, panas or points entered cannot make a bid. */
 export function showInputErrorDialog(messageKey: InputErrorKey): Promise<unknown> {
-  return navigator.push(InputErrorDialog, { messageKey }, { kind: 'dialog', dismissible: true });
+  return routeStack.push(InputErrorDialog, { messageKey }, { kind: 'dialog', dismissible: true });
 }
 
 function BidResultDialog() {
@@ -84,7 +84,7 @@ function BidResultDialog() {
         <RoundButton
           text={tr('playagain')}
           textColor="#FFFFFF"
-          onTap={() => navigator.remove(id)}
+          onTap={() => routeStack.remove(id)}
           width={width / 3}
         />
       </div>
@@ -94,5 +94,5 @@ function BidResultDialog() {
 
 /** Shown by the list boards after the service took their bids; the board stays open and empty. */
 export function showResultDialog(): Promise<unknown> {
-  return navigator.push(BidResultDialog, {}, { kind: 'dialog', dismissible: true });
+  return routeStack.push(BidResultDialog, {}, { kind: 'dialog', dismissible: true });
 }

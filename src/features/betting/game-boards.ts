@@ -3,7 +3,7 @@ import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } f
 import type { GameBoard, GameTile } from '../../domain/game-tiles';
 import { type SessionCode, sessionCode } from '../../domain/session-time';
 import { type TKey, tr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { CyclePana } from './CyclePana';
 import { FamilyPana } from './FamilyPana';
 import { Full_Sangam } from './Full_Sangam';
@@ -48,7 +48,7 @@ function entry<P extends object>(
   return {
     component: component as ComponentType<never>,
     kindLabel,
-    open: (context) => void navigator.push(component, inputs(context)),
+    open: (context) => void routeStack.push(component, inputs(context)),
   };
 }
 

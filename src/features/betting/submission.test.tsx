@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { noRecord, readOutcome } from '../../rest/outcome';
 import { clearScreens, Ui } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
@@ -14,7 +14,7 @@ function Board() {
 
 function setup() {
   render(<Ui />);
-  act(() => void navigator.push(Board, {}));
+  act(() => void routeStack.push(Board, {}));
   return userEvent.setup();
 }
 
@@ -38,7 +38,7 @@ describe('the confirmation dialog', () => {
     ).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: button }));
     await expect(asked).resolves.toBe(answer);
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it('a tap outside answers like Cancel', async () => {
@@ -58,7 +58,7 @@ describe('the confirmation dialog', () => {
     await user.click(continueButton);
     act(() => continueButton.click());
     expect(screen.getByText('board')).toBeInTheDocument();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 });
 
@@ -72,7 +72,7 @@ describe('the input error dialog', () => {
     expect(screen.getByRole('heading', { name: 'Error' })).toBeInTheDocument();
     expect(screen.getByText(text)).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });
 
@@ -105,7 +105,7 @@ describe('the reply to a submission', () => {
         await user.click(screen.getByRole('button', { name: 'Play Again' }));
       }
       expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
-      expect(navigator.routes()).toHaveLength(1);
+      expect(routeStack.routes()).toHaveLength(1);
       expect(screen.getByText('board')).toBeInTheDocument();
     },
   );
@@ -116,6 +116,6 @@ describe('the reply to a submission', () => {
       await submitBids({ call: async () => readOutcome({ status: true, msg: 'Done' }, noRecord) });
     });
     expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, stackNames } from '../../test/render';
 import { MyColors } from '../../ui/MyColors';
@@ -189,7 +189,7 @@ describe('the account statement', () => {
 
   it('back returns to the screen below', async () => {
     await openAbove(AccountStatement, {});
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['Below']);
   });
 });

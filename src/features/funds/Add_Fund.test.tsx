@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { Add_Fund } from './Add_Fund';
@@ -80,7 +80,7 @@ describe('the amount', () => {
     await user.type(amountField(), typed);
     await user.click(addFund());
     expect(stackNames().slice(-2)).toEqual(['Add_Fund', 'ManualDeposit']);
-    expect(navigator.routes().at(-1)!.element.props).toEqual({ amount: typed });
+    expect(routeStack.routes().at(-1)!.element.props).toEqual({ amount: typed });
     expect(amountField()).toHaveValue('');
   });
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { readAmountToAdd } from '../../domain/amounts';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { FrameScaffold } from '../../ui/FrameScaffold';
@@ -50,7 +50,7 @@ export function Add_Fund() {
     if (value === undefined) {
       showErrorSnackbar('Enter a valid amount');
     } else if (value >= MIN_DEPOSIT) {
-      void navigator.push(ManualDeposit, { amount });
+      void routeStack.push(ManualDeposit, { amount });
       setAmount('');
     } else {
       showErrorSnackbar(`Minimum amount ${MIN_DEPOSIT}`);

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { BankDetails } from './BankDetails';
@@ -103,13 +103,13 @@ describe('the bank details form', () => {
     service.on(SAVE, { status: true, msg: 'ok' });
     await openAbove(BankDetails, {});
     await fillIn(GOOD);
-    act(() => void navigator.push(BankDetails, {}));
+    act(() => void routeStack.push(BankDetails, {}));
     expect([HOLDER, ACCOUNT, IFSC].map((hint) => field(hint).value)).toEqual(['', '', '']);
   });
 
   it('back replaces everything with the frame on the home tab', async () => {
     await openAbove(BankDetails, {});
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['BottomBar']);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -53,7 +53,7 @@ export function BankDetails() {
       loading: false,
       // A failed request or a reply that cannot be read is not reported; the screen stays.
       snackbar: saidNo,
-      onSuccess: () => navigator.back(),
+      onSuccess: () => routeStack.back(),
     });
 
   const onSave = () => {
@@ -69,7 +69,7 @@ export function BankDetails() {
   return (
     <FrameScaffold
       title="Bank Details"
-      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
     >
       <form
         className="funds-form"

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { Add_Fund } from './Add_Fund';
@@ -32,7 +32,7 @@ function showCardData({ picture, onTap, subtitle, title }: CardProps) {
   );
 }
 
-const open = (screen: ComponentType<Record<string, never>>) => () => void navigator.push(screen, {});
+const open = (screen: ComponentType<Record<string, never>>) => () => void routeStack.push(screen, {});
 
 const CARDS: readonly CardProps[] = [
   {

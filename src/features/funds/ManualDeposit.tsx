@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -36,7 +36,7 @@ export function ManualDeposit({ amount }: { amount: string }) {
     request({
       call: () => RestApi.addMoney(amount, utr),
       loading: false,
-      onSuccess: () => void navigator.push(Screens.Add_Fund, {}),
+      onSuccess: () => void routeStack.push(Screens.Add_Fund, {}),
     });
 
   const onSubmit = () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url-launcher';
 import type { FakeTransport } from '../../test/network';
@@ -163,7 +163,7 @@ describe('opening the withdraw screen', () => {
 
   it('back replaces everything with the frame on the home tab', async () => {
     await openAbove(Withdraw_Funds, {});
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['BottomBar']);
     expect(screen.getByText('frame on tab 2')).toBeInTheDocument();
   });

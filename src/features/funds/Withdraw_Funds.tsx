@@ -4,7 +4,7 @@ import { wholeNumberOrZero } from '../../domain/amounts';
 import { insideWithdrawalWindow, windowLine } from '../../domain/withdrawal-window';
 import { useTr } from '../../i18n';
 import { WithdrawResponse } from '../../models/WithdrawResponse';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url-launcher';
@@ -66,7 +66,7 @@ export function Withdraw_Funds() {
       call: () => RestApi.withdrawFunds(requestAmount, paymentMethod, 'absentTrue'),
       onSuccess: (_data, msg) => {
         showSuccessSnackbar(msg);
-        void navigator.replace(AccountStatement, {});
+        void routeStack.replace(AccountStatement, {});
       },
     });
 
@@ -101,7 +101,7 @@ export function Withdraw_Funds() {
   return (
     <FrameScaffold
       title={tr('withdrawfund')}
-      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
     >
       {formShown ? (
         <div className="funds-form">

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import type { FakeTransport } from '../../test/network';
@@ -82,7 +82,7 @@ export async function openAbove<P extends object>(
   screenComponent: ComponentType<P>,
   props: P,
 ): Promise<void> {
-  act(() => void navigator.push(Below, {}));
+  act(() => void routeStack.push(Below, {}));
   openOn(screenComponent, props);
   await settle();
 }

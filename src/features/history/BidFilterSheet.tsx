@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { SESSION_OPTIONS } from '../../domain/bid-history';
 import { useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { showErrorSnackbar } from '../../ui/feedback';
 import './history.css';
 
@@ -53,7 +53,7 @@ export function BidFilterSheet({ markets, selections, onSubmit }: BidFilterSheet
       showErrorSnackbar(tr('plzselctssubmit'));
       return;
     }
-    navigator.back();
+    routeStack.back();
     onSubmit();
   };
   return (
@@ -88,7 +88,7 @@ export function BidFilterSheet({ markets, selections, onSubmit }: BidFilterSheet
         })}
       </div>
       <div className="filter-actions">
-        <button type="button" className="filter-button" onClick={() => navigator.back()}>
+        <button type="button" className="filter-button" onClick={() => routeStack.back()}>
           {tr('cancel')}
         </button>
         <button type="button" className="filter-button filter-button-submit" onClick={submit}>

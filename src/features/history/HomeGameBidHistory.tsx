@@ -3,7 +3,7 @@ import { filterBids } from '../../domain/bid-history';
 import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { BidData } from '../../models/BidData';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
@@ -52,7 +52,7 @@ export function HomeGameBidHistory() {
   });
 
   const openFilter = () =>
-    void navigator.push(
+    void routeStack.push(
       BidFilterSheet,
       { markets: home.data?.markets ?? [], selections, onSubmit: () => void bids.refresh() },
       { kind: 'sheet' },

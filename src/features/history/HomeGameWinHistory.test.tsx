@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
@@ -118,7 +118,7 @@ describe('the My Bids tab', () => {
     expect(screen.getByRole('heading', { name: 'My Bids' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /^Bid History/ }));
     expect(stackNames().at(-1)).toBe('HomeGameBidHistory');
-    act(() => navigator.back());
+    act(() => routeStack.back());
     await user.click(screen.getByRole('button', { name: /^Game Result/ }));
     expect(stackNames().at(-1)).toBe('HomeGameWinHistory');
   });

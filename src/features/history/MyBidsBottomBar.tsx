@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { type TKey, useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
 import { HomeGameBidHistory } from './HomeGameBidHistory';
@@ -24,7 +24,7 @@ export function MyBidsBottomBar() {
             key={entry.title}
             type="button"
             className="mybids-card"
-            onClick={() => void navigator.push(entry.screen, {})}
+            onClick={() => void routeStack.push(entry.screen, {})}
           >
             <img src={asset('assets/bid-history.png')} alt="" width={35} />
             <span className="mybids-card-texts">

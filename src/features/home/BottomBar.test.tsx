@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
@@ -26,7 +26,7 @@ const dashboard = (extra: Record<string, unknown> = {}) => ({
 let transport: FakeTransport;
 
 function openFrame(index: number) {
-  act(() => void navigator.replaceAll(Screens.BottomBar, { index }));
+  act(() => void routeStack.replaceAll(Screens.BottomBar, { index }));
   render(<Ui />);
 }
 
@@ -98,7 +98,7 @@ describe('the account block', () => {
     openFrame(1);
     expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it.each([
@@ -124,9 +124,9 @@ describe('the account block', () => {
 describe('back in the frame', () => {
   it.each([0, 1, 3, 4])('on tab %i opens a new frame on the home tab', (index) => {
     openFrame(index);
-    const before = navigator.routes()[0];
-    act(() => navigator.handleBack());
-    const routes = navigator.routes();
+    const before = routeStack.routes()[0];
+    act(() => routeStack.handleBack());
+    const routes = routeStack.routes();
     expect(routes).toHaveLength(1);
     expect(routes[0]).not.toBe(before);
     expect(routes[0]!.element.props).toEqual({ index: 2 });
@@ -134,7 +134,7 @@ describe('back in the frame', () => {
 
   it('on the home tab asks whether to leave; "No" stays', async () => {
     openFrame(2);
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(screen.getByText('Are you sure?')).toBeInTheDocument();
     expect(screen.getByText('Do you want to exit the app?')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'No' }));
@@ -144,7 +144,7 @@ describe('back in the frame', () => {
 
   it('on the home tab "Yes" leaves the app', async () => {
     openFrame(2);
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(appExit.exit).toHaveBeenCalledTimes(1);
   });
@@ -152,21 +152,21 @@ describe('back in the frame', () => {
   it('with the drawer open, back closes the drawer only', async () => {
     openFrame(2);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
-    const before = navigator.routes()[0];
-    act(() => navigator.handleBack());
+    const before = routeStack.routes()[0];
+    act(() => routeStack.handleBack());
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
     expect(screen.queryByText('Are you sure?')).toBeNull();
-    expect(navigator.routes()).toEqual([before]);
+    expect(routeStack.routes()).toEqual([before]);
   });
 });
 
 describe('the raised home icon', () => {
   it('on the home tab reloads the whole frame, repeating its requests', async () => {
     openFrame(2);
-    const before = navigator.routes()[0];
+    const before = routeStack.routes()[0];
     expect(RestApi.homeresult).toHaveBeenCalledTimes(2);
     await userEvent.click(screen.getByRole('tab', { name: 'Home' }));
-    expect(navigator.routes()[0]).not.toBe(before);
+    expect(routeStack.routes()[0]).not.toBe(before);
     expect(RestApi.homeresult).toHaveBeenCalledTimes(4);
     expect(RestApi.wallet).toHaveBeenCalledTimes(2);
   });

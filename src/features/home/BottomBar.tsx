@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, Fragment, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { CustomCircleNavBar, HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/DrawerScaffold';
@@ -33,7 +33,7 @@ export function BottomBar({ index }: { index: number }) {
 
   const onBack = () => {
     if (tabIndex === HOME_TAB) void askExit();
-    else void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB });
+    else void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
   };
   const Page = TAB_PAGES[tabIndex]!;
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { appExit } from '../../platform/app-exit';
 import type { FakeTransport } from '../../test/network';
 import { dashboardReply, freshApp, signedInUser, Ui } from '../../test/render';
@@ -25,7 +25,7 @@ const market = (name: string, over: Record<string, unknown> = {}) => ({
 const dashboard = (markets: object[], extra: Record<string, unknown> = {}) => dashboardReply(markets, extra);
 
 async function openCharts() {
-  act(() => void navigator.push(ChartGameScreen, {}));
+  act(() => void routeStack.push(ChartGameScreen, {}));
   render(<Ui />);
   await act(async () => {});
 }
@@ -80,7 +80,7 @@ describe('the chart tiles', () => {
     expect(tile).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(tile);
     expect(screen.getByRole('alert')).toHaveTextContent('Chart not available');
-    expect(navigator.routes()).toHaveLength(1);
+    expect(routeStack.routes()).toHaveLength(1);
   });
 
   it.each([
@@ -101,7 +101,7 @@ describe('the chart tiles', () => {
     await openCharts();
     expect(screen.getByText('Back soon')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'KALYAN', hidden: true })).toBeInTheDocument();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(screen.getByText('Back soon')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(appExit.exit).toHaveBeenCalled();
@@ -110,7 +110,7 @@ describe('the chart tiles', () => {
 
 describe('the chart view', () => {
   function openChart(url: string) {
-    act(() => void navigator.push(DashboardChartScreen, { url }));
+    act(() => void routeStack.push(DashboardChartScreen, { url }));
     render(<Ui />);
     return screen.getByTitle('Charts');
   }
@@ -134,7 +134,7 @@ describe('the chart view', () => {
   });
 
   it('the back arrow leaves the chart', async () => {
-    act(() => void navigator.push(() => <h1>tiles</h1>, {}));
+    act(() => void routeStack.push(() => <h1>tiles</h1>, {}));
     openChart('https://charts.example/7');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'tiles' })).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { screenSize } from '../../ui/screen-size';
@@ -31,7 +31,7 @@ export function chartAddress(market: Home_Result): string | null {
 function ChartTile({ market }: { market: Home_Result }) {
   const address = chartAddress(market);
   const onTap = () => {
-    if (address) void navigator.push(DashboardChartScreen, { url: address });
+    if (address) void routeStack.push(DashboardChartScreen, { url: address });
     else showErrorSnackbar('Chart not available');
   };
   return (

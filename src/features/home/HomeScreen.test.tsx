@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
@@ -70,7 +70,7 @@ const dashboard = (markets: Market[], extra: Record<string, unknown> = {}) => ({
 });
 
 function openHome() {
-  act(() => void navigator.push(HomeScreen, {}));
+  act(() => void routeStack.push(HomeScreen, {}));
   render(<Ui />);
 }
 
@@ -308,7 +308,7 @@ describe('the maintenance dialog', () => {
   it('opens with the dashboard that says maintenance, cannot be closed, and its Ok ends the app', async () => {
     await openWith([market()], { maintainence_msg_status: '1', app_maintainence_msg: 'Back at 6 PM' });
     expect(screen.getByText('Back at 6 PM')).toBeInTheDocument();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     await userEvent.click(screen.getByTestId('barrier'));
     expect(screen.getByText('Back at 6 PM')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));

@@ -4,8 +4,8 @@ import { config } from '../../config';
 import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
-import { navigator } from '../../navigation/navigator';
 import { useOnReturn } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { type Refusal, saidNo, wentWrong } from '../../rest/outcome';
@@ -36,9 +36,9 @@ function loadedUnless(load: Loaded<unknown>, unloads: (refusal: Refusal) => bool
 function ExitDialog() {
   const tr = useTr();
   const onYes = () => {
-    navigator.back();
+    routeStack.back();
     // The frame is normally the only route, so letting back go on leaves the app.
-    if (navigator.routes().length > 1) navigator.back();
+    if (routeStack.routes().length > 1) routeStack.back();
     else appExit.exit(tr('app.closeWindow'));
   };
   return (
@@ -48,7 +48,7 @@ function ExitDialog() {
       </p>
       <p className="frame-dialog-text">{tr('wantexit')}</p>
       <div className="frame-dialog-actions">
-        <button type="button" className="frame-text-button" onClick={() => navigator.back()}>
+        <button type="button" className="frame-text-button" onClick={() => routeStack.back()}>
           {tr('no')}
         </button>
         <button type="button" className="frame-text-button" onClick={onYes}>
@@ -61,7 +61,7 @@ function ExitDialog() {
 
 /** The question the back key asks on the home tab. */
 export function askExit(): Promise<unknown> {
-  return navigator.push(ExitDialog, {}, { kind: 'dialog' });
+  return routeStack.push(ExitDialog, {}, { kind: 'dialog' });
 }
 
 function resultText(value: string | undefined, placeholder: string): string {
@@ -79,7 +79,7 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
       void showSorryDialog(tr('battingClose'));
       return;
     }
-    void navigator.push(Screens.GamePlay, {
+    void routeStack.push(Screens.GamePlay, {
       gameTitle: name,
       gameId: market.game_id ?? '',
       gameName: market.game_name ?? '',
@@ -254,7 +254,7 @@ export function HomeScreen() {
               type="button"
               className="home-appbar-icon"
               aria-label={tr('app.wallet')}
-              onClick={() => void navigator.push(Screens.WalletScreen, {})}
+              onClick={() => void routeStack.push(Screens.WalletScreen, {})}
             >
               <img src={asset('assets/wallet icon.png')} alt="" width={20} height={20} />
             </button>
@@ -267,7 +267,7 @@ export function HomeScreen() {
           type="button"
           className="home-appbar-icon"
           aria-label={tr('app.notifications')}
-          onClick={() => void navigator.push(Screens.AlertNotificationScreen, {})}
+          onClick={() => void routeStack.push(Screens.AlertNotificationScreen, {})}
         >
           <img src={asset('assets/notification.png')} alt="" width={20} height={20} />
         </button>

@@ -1,7 +1,7 @@
 import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
-import { navigator } from '../../navigation/navigator';
 import { useBackAction } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { appExit } from '../../platform/app-exit';
 import { asset } from '../../ui/asset';
 import { RoundButton } from '../../ui/RoundButton';
@@ -36,7 +36,7 @@ function MaintainenceDialog({ message }: { message: string }) {
 
 /** The dialog the service's maintenance switch raises: it cannot be closed, only the app can. */
 export function showMaintainenceDialog(message: string): Promise<unknown> {
-  return navigator.push(MaintainenceDialog, { message }, { kind: 'dialog', dismissible: false });
+  return routeStack.push(MaintainenceDialog, { message }, { kind: 'dialog', dismissible: false });
 }
 
 /** appMainTainence: a dashboard that asks for maintenance shows its dialog, which only ends the app. */

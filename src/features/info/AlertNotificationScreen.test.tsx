@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
@@ -120,7 +120,7 @@ describe('the notifications', () => {
   it('goes back to the frame on Home as the only screen', async () => {
     Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
     await open({ status: true, notices: [] });
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['BottomBar']);
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { useTr } from '../../i18n';
 import type { Notice } from '../../models/Notice';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -73,7 +73,7 @@ export function AlertNotificationScreen() {
   return (
     <FrameScaffold
       title={tr('notification')}
-      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
     >
       <div className="notices">{body}</div>
     </FrameScaffold>

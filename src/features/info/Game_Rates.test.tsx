@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
@@ -108,7 +108,7 @@ describe('the game rates', () => {
   it('goes back by opening the frame on Home above the rates', async () => {
     Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
     await open({ status: true, game_rates: [TABLE] });
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['Game_Rates', 'BottomBar']);
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });

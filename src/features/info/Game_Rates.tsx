@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { winRatio } from '../../domain/win-ratio';
 import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -65,7 +65,7 @@ export function Game_Rates() {
     <FrameScaffold
       title={tr('gamerate')}
       // The rates stay below the frame opened on Home.
-      onBack={() => void navigator.push(Screens.BottomBar, { index: HOME_TAB })}
+      onBack={() => void routeStack.push(Screens.BottomBar, { index: HOME_TAB })}
     >
       <div className="rates">
         <h2 className="rates-heading">{tr('app.gameWinRatio')}</h2>

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { urlLauncher } from '../../platform/url-launcher';
 import { settle } from '../../test/layout';
@@ -137,7 +137,7 @@ describe('the notice board', () => {
   it('goes back to the frame on Home as the only screen', async () => {
     await open();
     Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['BottomBar']);
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { config } from '../../config';
 import { whatsappLink } from '../../domain/support-links';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -55,7 +55,7 @@ export function NoticeBoardRules() {
   return (
     <FrameScaffold
       title={tr('noticrules')}
-      onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
     >
       <div className="notice-box">
         {boardShown ? (

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
@@ -95,7 +95,7 @@ describe('submitting an idea', () => {
   it('goes back to the frame on Home as the only screen', async () => {
     Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
     open();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(stackNames()).toEqual(['BottomBar']);
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
-import { navigator } from '../../navigation/navigator';
+import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar } from '../../ui/CustomAppBar';
@@ -37,7 +37,7 @@ export function SubmitIdea() {
   };
 
   return (
-    <DrawerScaffold onBack={() => void navigator.replaceAll(Screens.BottomBar, { index: HOME_TAB })}>
+    <DrawerScaffold onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}>
       <div className="frame-scaffold" style={{ background: MyColors.bgWhite }}>
         <CustomAppBar title={tr('submitidea')} />
         <div className="idea-form">

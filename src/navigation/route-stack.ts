@@ -88,7 +88,7 @@ function settleRemoved(removed: readonly Route[]): void {
   for (const route of removed) route.settle(undefined);
 }
 
-export const navigator = {
+export const routeStack = {
   /** Opens a route above the current one; resolves with the result it is closed with, and names its id. */
   push<P extends object, R = unknown>(
     screen: ComponentType<P>,
@@ -163,7 +163,7 @@ export const navigator = {
       top.backAction();
       return;
     }
-    if (stack.length > 1) navigator.back();
+    if (stack.length > 1) routeStack.back();
     else exitApp();
   },
 

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorHost } from './NavigatorHost';
-import { navigator, type RoutePromise } from './navigator';
 import { useAlive, useBackAction } from './RouteContext';
+import { type RoutePromise, routeStack } from './route-stack';
 
 function Page({ name }: { name: string }) {
   return <h1>{name}</h1>;
@@ -29,24 +29,24 @@ function AliveProbe() {
   return null;
 }
 
-const names = () => navigator.routes().map((r) => (r.element.props as { name?: string }).name ?? r.kind);
+const names = () => routeStack.routes().map((r) => (r.element.props as { name?: string }).name ?? r.kind);
 
 beforeEach(() => {
-  act(() => navigator.reset());
-  navigator.setExitHandler(() => {});
+  act(() => routeStack.reset());
+  routeStack.setExitHandler(() => {});
 });
 
 describe('the route stack', () => {
   it('push, replace and replace-all shape the stack as their names say', () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'a' });
-      void navigator.push(Page, { name: 'b' });
+      void routeStack.push(Page, { name: 'a' });
+      void routeStack.push(Page, { name: 'b' });
     });
     expect(names()).toEqual(['a', 'b']);
-    act(() => void navigator.replace(Page, { name: 'c' }));
+    act(() => void routeStack.replace(Page, { name: 'c' }));
     expect(names()).toEqual(['a', 'c']);
-    act(() => void navigator.replaceAll(Page, { name: 'd' }));
+    act(() => void routeStack.replaceAll(Page, { name: 'd' }));
     expect(names()).toEqual(['d']);
     expect(screen.getByRole('heading')).toHaveTextContent('d');
   });
@@ -55,29 +55,29 @@ describe('the route stack', () => {
     render(<NavigatorHost />);
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      void navigator.push(Page, { name: 'a' });
-      result = navigator.push<{ name: string }, boolean>(Page, { name: 'otp' });
+      void routeStack.push(Page, { name: 'a' });
+      result = routeStack.push<{ name: string }, boolean>(Page, { name: 'otp' });
     });
-    act(() => navigator.back(true));
+    act(() => routeStack.back(true));
     await expect(result).resolves.toBe(true);
     expect(names()).toEqual(['a']);
   });
 
   it.each([
-    ['push', navigator.push],
-    ['replace', navigator.replace],
-    ['replaceAll', navigator.replaceAll],
+    ['push', routeStack.push],
+    ['replace', routeStack.replace],
+    ['replaceAll', routeStack.replaceAll],
   ] as const)('%s names the id of the route it opened, which closes that route alone', async (_, open) => {
     render(<NavigatorHost />);
     let opened: RoutePromise<string> | undefined;
     act(() => {
-      void navigator.push(Page, { name: 'a' });
+      void routeStack.push(Page, { name: 'a' });
       opened = open<{ name: string }, string>(Page, { name: 'b' });
-      void navigator.push(Page, { name: 'over' }, { kind: 'dialog' });
+      void routeStack.push(Page, { name: 'over' }, { kind: 'dialog' });
     });
-    const routes = navigator.routes();
+    const routes = routeStack.routes();
     expect(opened!.id).toBe(routes.at(-2)!.id);
-    act(() => navigator.remove(opened!.id, 'done'));
+    act(() => routeStack.remove(opened!.id, 'done'));
     await expect(opened!).resolves.toBe('done');
     expect(names().at(-1)).toBe('over');
     expect(names()).not.toContain('b');
@@ -87,32 +87,32 @@ describe('the route stack', () => {
     let first: Promise<unknown> = Promise.resolve('x');
     let second: Promise<unknown> = Promise.resolve('x');
     act(() => {
-      first = navigator.push(Page, { name: 'a' });
-      second = navigator.push(Page, { name: 'b' });
+      first = routeStack.push(Page, { name: 'a' });
+      second = routeStack.push(Page, { name: 'b' });
     });
-    act(() => void navigator.replace(Page, { name: 'c' }));
+    act(() => void routeStack.replace(Page, { name: 'c' }));
     await expect(second).resolves.toBeUndefined();
-    act(() => void navigator.replaceAll(Page, { name: 'd' }));
+    act(() => void routeStack.replaceAll(Page, { name: 'd' }));
     await expect(first).resolves.toBeUndefined();
   });
 
   it('pages below the top stay mounted with their state, hidden', async () => {
     render(<NavigatorHost />);
-    act(() => void navigator.push(Counter, { name: 'below' }));
+    act(() => void routeStack.push(Counter, { name: 'below' }));
     await userEvent.click(screen.getByRole('button', { name: 'below 0' }));
-    act(() => void navigator.push(Page, { name: 'top' }));
+    act(() => void routeStack.push(Page, { name: 'top' }));
     expect(screen.queryByRole('button')).toBeNull();
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(screen.getByRole('button', { name: 'below 1' })).toBeVisible();
   });
 
   it('a dialog is drawn over the page, which stays visible', () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'page' });
-      void navigator.push(Page, { name: 'dialog' }, { kind: 'dialog' });
+      void routeStack.push(Page, { name: 'page' });
+      void routeStack.push(Page, { name: 'dialog' }, { kind: 'dialog' });
     });
-    expect(navigator.isDialogOpen()).toBe(true);
+    expect(routeStack.isDialogOpen()).toBe(true);
     expect(screen.getByRole('heading', { name: 'page' })).toBeVisible();
     expect(screen.getByRole('dialog')).toHaveTextContent('dialog');
   });
@@ -120,15 +120,15 @@ describe('the route stack', () => {
   it('a page pushed over a dialog covers it, and the dialog comes back with the page closed', async () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'home' });
-      void navigator.push(Counter, { name: 'dialog' }, { kind: 'dialog', dismissible: false });
+      void routeStack.push(Page, { name: 'home' });
+      void routeStack.push(Counter, { name: 'dialog' }, { kind: 'dialog', dismissible: false });
     });
     await userEvent.click(screen.getByRole('button', { name: 'dialog 0' }));
-    act(() => void navigator.push(Counter, { name: 'register' }));
+    act(() => void routeStack.push(Counter, { name: 'register' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'register 0' }));
     expect(screen.getByRole('button', { name: 'register 1' })).toBeVisible();
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(screen.getByRole('button', { name: 'dialog 1' })).toBeVisible();
   });
 
@@ -138,34 +138,34 @@ describe('the route stack', () => {
   ])('a tap on the dimmed area with dismissible %s leaves %j', async (dismissible, expected) => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'page' });
-      void navigator.push(Page, { name: 'dialog' }, { kind: 'dialog', dismissible });
+      void routeStack.push(Page, { name: 'page' });
+      void routeStack.push(Page, { name: 'dialog' }, { kind: 'dialog', dismissible });
     });
     await userEvent.click(screen.getByTestId('barrier'));
     expect(names()).toEqual(expected);
   });
 
   it('isDialogOpen speaks of the top route only', () => {
-    expect(navigator.isDialogOpen()).toBe(false);
-    act(() => void navigator.push(Page, { name: 'sheet' }, { kind: 'sheet' }));
-    expect(navigator.isDialogOpen()).toBe(true);
-    act(() => void navigator.push(Page, { name: 'page' }));
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
+    act(() => void routeStack.push(Page, { name: 'sheet' }, { kind: 'sheet' }));
+    expect(routeStack.isDialogOpen()).toBe(true);
+    act(() => void routeStack.push(Page, { name: 'page' }));
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });
 
 describe('the back action', () => {
   it('closes the top route, and at the root ends the app', () => {
     const exit = vi.fn();
-    navigator.setExitHandler(exit);
+    routeStack.setExitHandler(exit);
     act(() => {
-      void navigator.push(Page, { name: 'a' });
-      void navigator.push(Page, { name: 'b' });
+      void routeStack.push(Page, { name: 'a' });
+      void routeStack.push(Page, { name: 'b' });
     });
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(names()).toEqual(['a']);
     expect(exit).not.toHaveBeenCalled();
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(exit).toHaveBeenCalledOnce();
     expect(names()).toEqual(['a']);
   });
@@ -174,24 +174,24 @@ describe('the back action', () => {
     render(<NavigatorHost />);
     const own = vi.fn();
     act(() => {
-      void navigator.push(Page, { name: 'a' });
-      void navigator.push(OwnBack, { onBack: own });
+      void routeStack.push(Page, { name: 'a' });
+      void routeStack.push(OwnBack, { onBack: own });
     });
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(own).toHaveBeenCalledOnce();
-    expect(navigator.routes()).toHaveLength(2);
+    expect(routeStack.routes()).toHaveLength(2);
   });
 
   it('an own action of a route below the top is not run', () => {
     render(<NavigatorHost />);
     const own = vi.fn();
     act(() => {
-      void navigator.push(OwnBack, { onBack: own });
-      void navigator.push(Page, { name: 'dialog' }, { kind: 'dialog' });
+      void routeStack.push(OwnBack, { onBack: own });
+      void routeStack.push(Page, { name: 'dialog' }, { kind: 'dialog' });
     });
-    act(() => navigator.handleBack());
+    act(() => routeStack.handleBack());
     expect(own).not.toHaveBeenCalled();
-    expect(navigator.isDialogOpen()).toBe(false);
+    expect(routeStack.isDialogOpen()).toBe(false);
   });
 });
 
@@ -199,12 +199,12 @@ describe('replies after a screen has left', () => {
   it('useAlive turns false once the route leaves the stack', () => {
     render(<NavigatorHost />);
     act(() => {
-      void navigator.push(Page, { name: 'a' });
-      void navigator.push(AliveProbe, {});
+      void routeStack.push(Page, { name: 'a' });
+      void routeStack.push(AliveProbe, {});
     });
     const alive = probedAlive;
     expect(alive()).toBe(true);
-    act(() => navigator.back());
+    act(() => routeStack.back());
     expect(alive()).toBe(false);
   });
 });
