@@ -5,7 +5,6 @@ import {
   isInPanaOrder,
   isPana,
   panaKind,
-  panaKindName,
   panaRank,
   toPanaOrder,
 } from './pana';
@@ -99,7 +98,6 @@ describe('pana kinds', () => {
     ['777', 'triple', 'Triple Pana'],
   ] as const)('%s is a %s pana', (text, kind, name) => {
     expect(panaKind(text)).toBe(kind);
-    expect(panaKindName(kind)).toBe(name);
     expect(classifyPana(text)).toBe(name);
   });
 

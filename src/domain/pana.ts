@@ -4,12 +4,6 @@ export type PanaKind = 'single' | 'double' | 'triple';
 /** The kind names that boards show beside a pana and send with it. */
 export type PanaKindName = 'Single Pana' | 'Double Pana' | 'Triple Pana';
 
-const kindNames: Readonly<Record<PanaKind, PanaKindName>> = {
-  single: 'Single Pana',
-  double: 'Double Pana',
-  triple: 'Triple Pana',
-};
-
 const isDigit = (ch: string): boolean => ch.length === 1 && ch >= '0' && ch <= '9';
 
 /**
@@ -49,11 +43,6 @@ export function panaKind(text: string): PanaKind {
   }
   const different = new Set(text).size;
   return different === 3 ? 'single' : different === 2 ? 'double' : 'triple';
-}
-
-/** Display name of a kind, as shown in bid lists and sent with pana-list bids. */
-export function panaKindName(kind: PanaKind): PanaKindName {
-  return kindNames[kind];
 }
 
 /**

@@ -2,7 +2,6 @@ import { setLocale, tr } from '.';
 import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
-import { Translation } from './Translation';
 
 const CATALOGUE_ORDER = [
   'mobNo',
@@ -331,13 +330,7 @@ describe('the translation catalogue', () => {
     expect(Object.keys(hi_IN)).toEqual(CATALOGUE_ORDER);
   });
 
-  it('names its two tables by locale', () => {
-    expect(Object.keys(Translation.keys)).toEqual(['en_US', 'hi_IN']);
-    expect(Translation.keys.en_US).toBe(en_US);
-    expect(Translation.keys.hi_IN).toBe(hi_IN);
-  });
-
-  it.each(Object.entries(Translation.keys))('has a non-blank text for every key in %s', (_name, table) => {
+  it.each(Object.entries({ en_US, hi_IN }))('has a non-blank text for every key in %s', (_name, table) => {
     const blank = Object.entries(table).filter(([, text]) => text.trim() === '');
     expect(blank).toEqual([]);
   });

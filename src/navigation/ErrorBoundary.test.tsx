@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { type ComponentType, Suspense } from 'react';
+import { setErrorSink } from '../platform/diagnostics';
 import { ErrorBoundary } from './ErrorBoundary';
 import { lazyRetry } from './lazyRetry';
 import { NavigatorHost } from './NavigatorHost';
@@ -12,6 +13,10 @@ function Page({ name }: { name: string }) {
 
 function Broken(): never {
   throw new Error('cannot draw');
+}
+
+function BrokenRoot(): never {
+  throw new TypeError('reply value 9876543210');
 }
 
 const names = () => routeStack.routes().map((r) => (r.element.props as { name?: string }).name ?? 'broken');
@@ -150,5 +155,34 @@ describe('a code chunk that fails to load', () => {
     act(() => void routeStack.replace(ChunkScreen, { Lazy, name: 'b' }));
     expect(await screen.findByRole('heading', { name: 'market b' })).toBeVisible();
     expect(load).toHaveBeenCalledOnce();
+  });
+});
+
+describe('an error that reaches a boundary', () => {
+  it('is recorded once through the reporter, by where it was caught, without its message', () => {
+    const recorded: [string, string, string | undefined][] = [];
+    const previous = setErrorSink({ record: (where, name, stack) => recorded.push([where, name, stack]) });
+    try {
+      render(
+        <ErrorBoundary>
+          <NavigatorHost />
+        </ErrorBoundary>,
+      );
+      act(() => {
+        void routeStack.push(Page, { name: 'home' });
+        void routeStack.push(Broken, {});
+      });
+      expect(recorded.map(([where, name]) => [where, name])).toEqual([['route', 'Error']]);
+      expect(JSON.stringify(recorded)).not.toContain('cannot draw');
+      render(
+        <ErrorBoundary>
+          <BrokenRoot />
+        </ErrorBoundary>,
+      );
+      expect(recorded.at(-1)?.slice(0, 2)).toEqual(['root', 'TypeError']);
+      expect(JSON.stringify(recorded)).not.toContain('9876543210');
+    } finally {
+      setErrorSink(previous);
+    }
   });
 });

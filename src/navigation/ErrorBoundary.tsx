@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { reportError } from '../platform/diagnostics';
 import { ChunkLoadError } from './lazyRetry';
 import { routeStack } from './route-stack';
 
@@ -57,6 +58,10 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   static getDerivedStateFromError(error: unknown): ErrorBoundaryState {
     return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    reportError(this.props.routeId === undefined ? 'root' : 'route', error);
   }
 
   private readonly retry = () => {

@@ -1,3 +1,4 @@
+import { devLog } from '../platform/diagnostics';
 import { type HttpResponse, http } from '../platform/http';
 
 /**
@@ -61,16 +62,15 @@ function charsetOf(contentType: string | null): string {
 export const RestClient = {
   /** Posts the request text to the address; resolves with the reply, never rejects. */
   async postData(url: string, body: string): Promise<unknown> {
-    if (import.meta.env.DEV) console.warn(`Http.Post Url: ${url}`);
+    devLog(`Http.Post Url: ${url}`);
     let response: HttpResponse;
     try {
       response = await transport.post(url, body, REQUEST_TIMEOUT_MS);
     } catch (error) {
-      if (import.meta.env.DEV)
-        console.warn(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
+      devLog(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
       return RestClient.handleResponse(undefined);
     }
-    if (import.meta.env.DEV) console.warn(`Http.Post Response Code: ${response.status}`);
+    devLog(`Http.Post Response Code: ${response.status}`);
     return RestClient.handleResponse(response);
   },
 
@@ -87,8 +87,7 @@ export const RestClient = {
       }
       return failure(response.statusText);
     } catch (error) {
-      if (import.meta.env.DEV)
-        console.warn(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
+      devLog(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
       return failure(SOMETHING_WENT_WRONG);
     }
   },

@@ -2,13 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { routeStack } from '../navigation/route-stack';
 import { Ui } from '../test/render';
-import {
-  closeLoading,
-  showErrorSnackbar,
-  showLoading,
-  showSnackbarBottomWhite,
-  showSuccessSnackbar,
-} from './feedback';
+import { showErrorSnackbar, showLoading, showSnackbarBottomWhite, showSuccessSnackbar } from './feedback';
 import { snackbarStore } from './snackbar-store';
 
 function BarPage() {
@@ -30,27 +24,25 @@ beforeEach(() => {
 describe('the loading overlay', () => {
   it('refuses the back action while it is open', () => {
     render(<Ui />);
-    act(() => void showLoading());
+    let id = 0;
+    act(() => {
+      id = showLoading();
+    });
     act(() => routeStack.handleBack());
     expect(routeStack.isDialogOpen()).toBe(true);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    act(() => closeLoading());
+    act(() => routeStack.remove(id));
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('closeLoading with no dialog open leaves the screen in place', () => {
-    act(() => closeLoading());
-    expect(routeStack.routes()).toHaveLength(1);
-  });
-
-  it('two overlays need two closes', () => {
+  it('two overlays need two closes, each by its own id', () => {
+    let ids: number[] = [];
     act(() => {
-      showLoading();
-      showLoading();
+      ids = [showLoading(), showLoading()];
     });
-    act(() => closeLoading());
+    act(() => routeStack.remove(ids[1] ?? 0));
     expect(routeStack.isDialogOpen()).toBe(true);
-    act(() => closeLoading());
+    act(() => routeStack.remove(ids[0] ?? 0));
     expect(routeStack.isDialogOpen()).toBe(false);
   });
 });

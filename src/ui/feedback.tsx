@@ -20,11 +20,6 @@ export function showLoading(): number {
     .id;
 }
 
-/** Closes the top route when it is a dialog; otherwise does nothing. */
-export function closeLoading(): void {
-  if (routeStack.isDialogOpen()) routeStack.back();
-}
-
 /** `action` labels a button that dismisses the snackbar early. */
 export function showErrorSnackbar(
   text: string,
