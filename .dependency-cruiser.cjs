@@ -1,5 +1,27 @@
 /** Imports point downwards only; features never reach into each other; no cycles. */
-const layer = (name) => `^src/${name}/`;
+
+// The layers from the top down: each imports only the layers below it, never one above.
+const layers = [
+  'app',
+  'features',
+  'ui',
+  'navigation',
+  'rest',
+  'session',
+  'models',
+  'i18n',
+  'config',
+  'domain',
+  'platform',
+];
+const layerPath = (name) => `^src/${name}(/|\\.ts$)`;
+const layerRules = layers.slice(1).map((name, index) => ({
+  name: `${name}-imports-only-layers-below-it`,
+  severity: 'error',
+  // A test may draw on a layer above the code it tests (the readers' test reads the stored user too).
+  from: { path: layerPath(name), pathNot: '\\.test\\.tsx?$' },
+  to: { path: layers.slice(0, index + 1).map(layerPath) },
+}));
 
 module.exports = {
   forbidden: [
@@ -16,18 +38,7 @@ module.exports = {
       from: { path: '^src/', pathNot: '^src/platform/' },
       to: { path: '@capacitor|@aparajita' },
     },
-    {
-      name: 'lower-layers-never-import-features-or-app',
-      severity: 'error',
-      from: { path: '^src/(ui|navigation|session|rest|models|i18n|config)' },
-      to: { path: '^src/(features|app)/' },
-    },
-    {
-      name: 'features-do-not-import-app',
-      severity: 'error',
-      from: { path: layer('features') },
-      to: { path: layer('app') },
-    },
+    ...layerRules,
     {
       name: 'no-cross-feature-imports',
       severity: 'error',
