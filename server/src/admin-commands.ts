@@ -12,7 +12,7 @@ import {
 import { addNotice } from './info';
 import { closeResultText, findMarket, listMarkets, openResultText } from './markets';
 import { Refusal } from './protocol';
-import { declareResult, resultsOf } from './results';
+import { recordResult, resultsOf } from './results';
 import { creditWallet } from './wallet';
 
 export const HELP = `Operator commands for the TAVIMO reference service (same DATA_DIR as the service):
@@ -75,10 +75,10 @@ function declare(io: AdminIo, args: string[]): void {
   const session = need(args[1], 'open or close');
   if (session !== 'open' && session !== 'close') throw new UsageError('Say open or close');
   const pana = need(args[2], 'pana');
-  const outcome = declareResult(io.db, market, dayKey(io.now), session, pana, io.now);
-  const what = outcome.declared ? 'Declared' : 'Already declared';
+  const declared = recordResult(io.db, market, dayKey(io.now), session, pana, io.now);
+  // The running service pays the winners in short steps; paying here would hold its writes.
   io.print(
-    `${what} ${market.name} ${session} ${pana}: ${outcome.settled} bids settled, ${outcome.winners} paid`,
+    `${declared ? 'Declared' : 'Already declared'} ${market.name} ${session} ${pana}: the service pays the winners at its next draw check`,
   );
 }
 

@@ -77,8 +77,11 @@ function letterOf(name: string): string {
     .join('');
 }
 
-/** Creates the regular markets on first start and places the demo markets relative to `startedAt`. */
-export function seedMarkets(db: Db, startedAt: Date): void {
+/**
+ * Creates the regular markets on first start and, with `demo`, places the demo markets relative
+ * to `startedAt`.
+ */
+export function seedMarkets(db: Db, startedAt: Date, demo = true): void {
   const upsert = prepared(
     db,
     `INSERT INTO markets (id, name, name_hindi, letter, open_minute, close_minute, is_demo, sort)
@@ -93,6 +96,7 @@ export function seedMarkets(db: Db, startedAt: Date): void {
         upsert.run({ ...market, id: index + 1, letter: letterOf(market.name), demo: 0, sort: 10 + index });
       });
     }
+    if (!demo) return;
     demoMarkets(startedAt).forEach((market, index) => {
       upsert.run({ ...market, letter: letterOf(market.name), demo: 1, sort: index });
     });
