@@ -239,13 +239,7 @@ export function userRecord(user: UserRow, token: string): Reply {
  * `provenHash`, only while that is still the player's password: a sign-in that waited for its
  * hash while the password was reset must not outlive the reset.
  */
-export function startSession(
-  db: Db,
-  userId: number,
-  now: Date,
-  keep: number,
-  provenHash?: string,
-): string {
+export function startSession(db: Db, userId: number, now: Date, keep: number, provenHash?: string): string {
   const token = newToken();
   db.transaction(() => {
     if (provenHash !== undefined) {

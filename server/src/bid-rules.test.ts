@@ -84,7 +84,13 @@ describe('reading a submission', () => {
   });
 
   it.each([
-    ['a pana not in pana order', 'Single Pana', 'open', row('012', 10, 'open'), 'Bid on 012 (Open): 012 is not a pana'],
+    [
+      'a pana not in pana order',
+      'Single Pana',
+      'open',
+      row('012', 10, 'open'),
+      'Bid on 012 (Open): 012 is not a pana',
+    ],
     [
       'a pana of the wrong kind',
       'Single Pana',
@@ -114,7 +120,13 @@ describe('reading a submission', () => {
       row(1000, 10, 'open'),
       'Bid 1: "digits" must have 3 digits',
     ],
-    ['no session anywhere', 'Single Pana', '', row('120', 10, ''), 'Bid on 120: session must be Open or Close'],
+    [
+      'no session anywhere',
+      'Single Pana',
+      '',
+      row('120', 10, ''),
+      'Bid on 120: session must be Open or Close',
+    ],
     [
       'a half sangam pana that is no pana',
       'Half Sangam',
@@ -185,10 +197,25 @@ describe('reading a submission', () => {
   });
 
   it.each([
-    ['its digit and session', 'Single Digit', [row('1', 10, 'open'), row('2', 5, 'close')], 'Bid on 2 (Close): '],
-    ['a pana sent as a number as typed', 'Motor Patti', [row('120', 10, 'open'), row(0, 5, 'open')], 'Bid on 000 (Open): '],
+    [
+      'its digit and session',
+      'Single Digit',
+      [row('1', 10, 'open'), row('2', 5, 'close')],
+      'Bid on 2 (Close): ',
+    ],
+    [
+      'a pana sent as a number as typed',
+      'Motor Patti',
+      [row('120', 10, 'open'), row(0, 5, 'open')],
+      'Bid on 000 (Open): ',
+    ],
     ['a jodi without a session', 'Jodi Digits', [row('12', 10, ''), row('34', 5, '')], 'Bid on 34: '],
-    ['a full sangam by both panas', 'Full Sangam', [row(128, 10, '', 450), row(129, 5, '', 460)], 'Bid on 129-460: '],
+    [
+      'a full sangam by both panas',
+      'Full Sangam',
+      [row(128, 10, '', 450), row(129, 5, '', 460)],
+      'Bid on 129-460: ',
+    ],
   ])('names the refused row by %s', (_name, kind, rows, label) => {
     expect(refusalOf(() => parseSubmission(submission(kind, 'open', rows)))).toBe(
       `${label}Minimum bid amount is 10`,

@@ -147,6 +147,8 @@ export class Secrets {
   private readonly decoy: string;
   /** Secrets checked against a stored hash (or the decoy) since start; tests count guesses with it. */
   checked = 0;
+  /** Hashes computed since start; tests see with it how far a request waited in the queue. */
+  computed = 0;
 
   constructor(private readonly options: SecretsOptions) {
     this.gate = new HashQueue(options.queue);
@@ -167,7 +169,7 @@ export class Secrets {
     const salt = randomBytes(16);
     const { cost, pepper } = this.options;
     const key = await this.gate.run(
-      () => derive(peppered(pepper, secret), salt, cost, BLOCK.r, BLOCK.p),
+      () => this.counted(derive(peppered(pepper, secret), salt, cost, BLOCK.r, BLOCK.p)),
       lane,
     );
     return encode(cost, salt, key);
@@ -179,12 +181,7 @@ export class Secrets {
    * signed-in player's MPIN) goes ahead of the sign-ins waiting, so a crowd of those cannot hold
    * players out of their app.
    */
-  async verify(
-    secret: string,
-    stored: string | undefined,
-    lane = '',
-    urgent = false,
-  ): Promise<Verification> {
+  async verify(secret: string, stored: string | undefined, lane = '', urgent = false): Promise<Verification> {
     const parts = (stored ?? this.decoy).split('$');
     const [scheme, n, r, p, salt, key] = parts;
     if (parts.length !== 6 || (scheme !== PEPPERED && scheme !== LEGACY) || !salt || !key) {
@@ -194,7 +191,7 @@ export class Secrets {
     const input = scheme === PEPPERED ? peppered(this.options.pepper, secret) : secret;
     const expected = Buffer.from(key, 'base64');
     const given = await this.gate.run(
-      () => derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p)),
+      () => this.counted(derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p))),
       lane,
       urgent,
     );
@@ -202,6 +199,12 @@ export class Secrets {
       given.length === expected.length && timingSafeEqual(given, expected) && stored !== undefined;
     if (matches && scheme === LEGACY) return { matches, upgraded: await this.hash(secret, lane) };
     return { matches };
+  }
+
+  private async counted(key: Promise<Buffer>): Promise<Buffer> {
+    const done = await key;
+    this.computed++;
+    return done;
   }
 
   /** A one-time code as stored: keyed with the pepper and its number, never the code itself. */
