@@ -92,7 +92,7 @@ describe('a flood of sign-ins from many addresses', () => {
           ),
         ).flat(),
       );
-      await until(() => service.app.secrets.queued >= 30);
+      await until(() => service.app.secrets.queued >= 50);
       const before = service.app.secrets.computed;
       const other = await login(service, '127.0.0.99', '9876543210', 'demo1234');
       // Hashes computed while it waited; the whole flood would be far more.
@@ -100,8 +100,9 @@ describe('a flood of sign-ins from many addresses', () => {
       const replies = await flood;
       clearInterval(watch);
       expect(other.status).toBe(true);
-      // Served in turn with the 20 flooding addresses, not behind everything they queued.
-      expect(waitedFor).toBeLessThanOrEqual(24);
+      // Served in turn with the 20 flooding addresses (one hash each, and those under way), not
+      // behind the 50 and more they queued.
+      expect(waitedFor).toBeLessThanOrEqual(35);
       expect(most).toBeLessThanOrEqual(64);
       const busy = replies.filter((r) => r.msg === SERVICE_BUSY).length;
       expect(busy).toBeGreaterThan(0);
@@ -114,14 +115,16 @@ describe('a flood of sign-ins from many addresses', () => {
 
 describe('a password reset', () => {
   it('ends a sign-in with the old password that was still waiting for its hash', async () => {
-    const service = await startService({ settings: { secretCost: DEFAULT_COST, hashConcurrency: 1 } });
+    const service = await startService({
+      settings: { secretCost: DEFAULT_COST, hashConcurrency: 1, hashQueuedPerAddress: 100 },
+    });
     try {
       const stranger = '127.0.0.20';
-      const crowd = Array.from({ length: 6 }, (_, i) =>
-        login(service, stranger, `800000000${i}`, 'guess-it'),
+      const crowd = Array.from({ length: 12 }, (_, i) =>
+        login(service, stranger, `80000000${String(i).padStart(2, '0')}`, 'guess-it'),
       );
       const old = login(service, stranger, '9876543210', 'demo1234');
-      await until(() => service.app.secrets.queued >= 6);
+      await until(() => service.app.secrets.queued >= 12);
       // The owner resets from another address; its hash is served before the queued sign-in's.
       expect((await callFrom(service, '127.0.0.21', 'api-resend-otp', { mobile: '9876543210' })).status).toBe(
         true,
