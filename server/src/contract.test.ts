@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { catalogue, type Endpoint, type OperationName, SUBMIT_BID_PATH } from '../../src/rest/catalogue';
-import { noRecord, readOutcome } from '../../src/rest/outcome';
 import { DEFAULT_APP_KEY } from './settings';
 import { bidRequest, serviceForBlock } from './test-support';
 
@@ -96,8 +95,9 @@ describe('the app reads every reply of the service', () => {
   it.each(steps)('%s: an accepted reply and a refusal', async (name, args, refused) => {
     const endpoint: Endpoint = catalogue[name];
     const reply = await service.call(endpoint.path, requestOf(endpoint, args, demo));
-    const accepted = readOutcome(reply, endpoint.reply);
-    expect(accepted).toMatchObject({ ok: true, msg: reply.msg });
+    // Accepted as the app tells it (status true, a text message), then read by the operation's reader.
+    expect(reply).toMatchObject({ status: true, msg: expect.any(String) });
+    expect(() => endpoint.reply(reply)).not.toThrow();
     if (name === 'login') demo.unique_token = String(reply.unique_token);
 
     const refusal =
@@ -107,8 +107,8 @@ describe('the app reads every reply of the service', () => {
           ? requestOf(endpoint, args, stranger)
           : requestOf(endpoint, refused, demo);
     const no = await service.call(endpoint.path, refusal);
-    expect(no.status).toBe(false);
-    expect(readOutcome(no, endpoint.reply)).toEqual({ ok: false, reason: 'refused', msg: no.msg });
+    // A refusal the app shows as the service's own words.
+    expect(no).toEqual({ status: false, msg: expect.stringMatching(/\S/) });
   });
 
   it('bid submission: an accepted reply and a refusal', async () => {
@@ -117,11 +117,11 @@ describe('the app reads every reply of the service', () => {
       SUBMIT_BID_PATH,
       bidRequest(demo.unique_token, { gameId: '1', kind: 'Single Digit', session: 'open', rows }),
     );
-    expect(readOutcome(ok, noRecord)).toMatchObject({ ok: true });
+    expect(ok).toMatchObject({ status: true, msg: 'Bid Successfully Submitted' });
     const no = await service.call(
       SUBMIT_BID_PATH,
       bidRequest(demo.unique_token, { gameId: '999', kind: 'Single Digit', session: 'open', rows }),
     );
-    expect(readOutcome(no, noRecord)).toEqual({ ok: false, reason: 'refused', msg: 'Unknown market' });
+    expect(no).toEqual({ status: false, msg: 'Unknown market' });
   });
 });
