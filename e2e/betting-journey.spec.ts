@@ -82,7 +82,7 @@ test('a bid on a session the service has closed is refused with its message', as
   await page.getByRole('textbox', { name: '123' }).fill('10');
   await submitBoard(page);
   await expect(page.getByRole('alert')).toHaveText(
-    'Bid 1: the open session of DEMO CLOSE is closed for today',
+    'Bid on 123 (Open): the open session of DEMO CLOSE is closed for today',
   );
   await expect(page.getByRole('textbox', { name: '123' })).toHaveValue('10');
   await shot(page, info, 'refused by the service');

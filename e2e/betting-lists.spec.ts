@@ -107,7 +107,7 @@ test('points below the service minimum on a pana-list board are refused by the s
   await button(page, 'Add').click();
   await expect(rows(page)).toHaveCount(10);
   await submitBoard(page);
-  await expect(page.getByRole('alert')).toHaveText('Bid 1: Minimum bid amount is 10');
+  await expect(page.getByRole('alert')).toHaveText(/^Bid on \d{3} \(Open\): Minimum bid amount is 10$/);
   await expect(button(page, 'Play Again')).toHaveCount(0);
   // The bids sent are gone from the device.
   await expect(rows(page)).toHaveCount(0);

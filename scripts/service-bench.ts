@@ -1,7 +1,12 @@
-// Load on the reference service over real HTTP on 127.0.0.1, beside a bare Fastify route measured
-// in the same run: wallet reads and bid submissions per second with 10,000 and 200,000 stored bids,
-// and the longest request while a draw of 30,000 bids settles. Run by `npm run bench`.
+// Load on the reference service over real HTTP on the loopback, beside a bare Fastify route measured
+// in the same run: wallet reads, market lists and bid submissions per second with 10,000 and
+// 200,000 stored bids; the longest request while a draw of 30,000 bids settles; another player's
+// sign-in under a flood of sign-ins from 20 addresses; and the longest request while the
+// operator's `result` command declares a draw of 200,000 bids and the service pays it.
+// Run by `npm run bench`.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -10,7 +15,8 @@ import { startSession } from '../server/src/accounts';
 import { buildServer } from '../server/src/app';
 import { dayBefore, dayKey } from '../server/src/clock';
 import { type Db, openDatabase } from '../server/src/db';
-import { DEFAULT_APP_KEY, readSettings } from '../server/src/settings';
+import { DEFAULT_COST } from '../server/src/secrets';
+import { DEFAULT_APP_KEY, readSettings, type Settings } from '../server/src/settings';
 
 const MORNING = new Date(2025, 2, 5, 9, 0, 0);
 const BID_DATE = '2025-Mar-05';
@@ -135,7 +141,11 @@ function fill(db: Db, stored: number, today: { market: number; count: number }):
   return tokens;
 }
 
-async function service(stored: number, today: { market: number; count: number }): Promise<Bench> {
+async function service(
+  stored: number,
+  today: { market: number; count: number },
+  settings: Partial<Settings> = {},
+): Promise<Bench> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-'));
   const clock = { at: MORNING.getTime() };
   const app = buildServer({
@@ -148,6 +158,7 @@ async function service(stored: number, today: { market: number; count: number })
     otpSink: undefined,
     resultSeed: 'bench',
     secretCost: 1024,
+    ...settings,
   });
   const db = openDatabase(dataDir);
   const tokens = fill(db, stored, today);
@@ -227,7 +238,9 @@ async function main(): Promise<void> {
   const bare = await bareRoute();
   const rows: string[][] = [];
   const settleRows: string[][] = [];
-  const throughput: Record<string, { wallet: Run; bids: Run; bare: Run }> = {};
+  const floodRows: string[][] = [];
+  const resultRows: string[][] = [];
+  const throughput: Record<string, { wallet: Run; bids: Run; bare: Run; markets: Run }> = {};
   try {
     for (const stored of [10_000, 200_000]) {
       const bench = await service(stored, { market: 3, count: Math.min(20_000, stored / 10) });
@@ -235,10 +248,11 @@ async function main(): Promise<void> {
         const runs = await bestOf({
           bare: () => drive(bare.url, walletBody(bench.tokens)),
           wallet: () => drive(`${bench.url}/api-user-wallet-balance`, walletBody(bench.tokens)),
+          markets: () => drive(`${bench.url}/api-get-dashboard-data`, walletBody(bench.tokens)),
           bids: () => drive(`${bench.url}/api-submit-bid`, bidBody(bench.tokens)),
         });
-        const { bare: bareRun, wallet, bids } = runs;
-        throughput[stored] = { wallet, bids, bare: bareRun };
+        const { bare: bareRun, wallet, markets, bids } = runs;
+        throughput[stored] = { wallet, bids, bare: bareRun, markets };
         const label = `${stored.toLocaleString('en')} bids`;
         rows.push([
           `bare route (${label} run)`,
@@ -253,6 +267,13 @@ async function main(): Promise<void> {
           ms(wallet.p50),
           ms(wallet.p99),
           ms(wallet.max),
+        ]);
+        rows.push([
+          `market lists (home), ${label}`,
+          rate(markets.perSecond),
+          ms(markets.p50),
+          ms(markets.p99),
+          ms(markets.max),
         ]);
         rows.push([
           `bid submissions, ${label}`,
@@ -324,6 +345,8 @@ async function main(): Promise<void> {
       settleRows.push(row('wallet reads, 4 callers, nothing settling', quiet));
       settleRows.push(row(`wallet reads, 4 callers, 30,000 bids settling (${ms(during.settleMs)})`, during));
     }
+    floodRows.push(...(await signInFlood(bare.url)));
+    resultRows.push(...(await resultCommand(bare.url)));
   } finally {
     await bare.app.close();
   }
@@ -336,13 +359,189 @@ async function main(): Promise<void> {
     `\nA draw settling while players read their wallets, calmest of ${ROUNDS} rounds (loop stall: the event loop's longest pause):`,
   );
   table(['measure', 'per second', 'p50', 'p99', 'longest', 'loop stall'], settleRows);
+  console.log(
+    `\nAnother player's sign-in (real hash cost) while ${FLOOD_ADDRESSES} addresses flood sign-ins at their limits:`,
+  );
+  table(['measure', 'sign-ins', 'p50', 'longest'], floodRows);
+  console.log(
+    '\nThe operator declares a draw of 200,000 bids in its own process and the service pays it, while 4 players bid:',
+  );
+  table(['measure', 'requests', 'p50', 'p99', 'longest', 'loop stall'], resultRows);
   const small = throughput[10_000];
   const large = throughput[200_000];
+  if (large) {
+    console.log(
+      `\nMarket lists at 200,000 stored bids: ${(large.markets.perSecond / large.bare.perSecond).toFixed(2)}× the bare route (target at least 0.5×)`,
+    );
+  }
   if (small && large) {
     const change = (a: Run, b: Run) => `${(((b.perSecond - a.perSecond) / a.perSecond) * 100).toFixed(1)} %`;
     console.log(
       `\n200,000 against 10,000 stored bids: wallet reads ${change(small.wallet, large.wallet)}, bid submissions ${change(small.bids, large.bids)} (target within 10 %)`,
     );
+  }
+}
+
+const FLOOD_ADDRESSES = 20;
+const FLOOD_MS = 6000;
+
+/** Posts from one loopback address of 127.0.0.0/8, over that address's own kept-alive connections. */
+function postFrom(agent: Agent, url: string, body: string): Promise<Record<string, unknown>> {
+  const target = new URL(url);
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        path: target.pathname,
+        method: 'POST',
+        agent,
+        headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+/** Sequential sign-ins of one player, timed; `during` runs beside them until they are done. */
+async function timedSignIns(url: string, count: number, agent: Agent): Promise<number[]> {
+  const body = JSON.stringify({ ...envelope, mobile: '9876543210', password: 'demo1234', device_id: '' });
+  const latencies: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const at = performance.now();
+    const reply = await postFrom(agent, url, body);
+    latencies.push(performance.now() - at);
+    if (reply.status !== true && !url.endsWith('/bare'))
+      throw new Error(`the player's sign-in was refused: ${String(reply.msg)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return latencies.sort((a, b) => a - b);
+}
+
+/**
+ * Twenty addresses each keep 40 sign-ins of unknown numbers in flight (every one hashed against
+ * the decoy) for a few seconds, up to their per-address limit; another player signs in meanwhile.
+ */
+async function signInFlood(bareUrl: string): Promise<string[][]> {
+  const bench = await service(0, { market: 1, count: 0 }, { secretCost: DEFAULT_COST });
+  const player = new Agent({ keepAlive: true, localAddress: '127.0.0.200' });
+  try {
+    const url = `${bench.url}/api-user-login`;
+    const quiet = await timedSignIns(url, 10, player);
+    const bare = await timedSignIns(bareUrl, 10, player);
+    let flooding = true;
+    let sent = 0;
+    let busy = 0;
+    const agents = Array.from(
+      { length: FLOOD_ADDRESSES },
+      (_, a) => new Agent({ keepAlive: true, maxSockets: 40, localAddress: `127.0.0.${a + 10}` }),
+    );
+    const flood = agents.flatMap((agent, a) =>
+      Array.from({ length: 40 }, async (_, i) => {
+        while (flooding) {
+          const mobile = `8${String(a).padStart(2, '0')}${String(i).padStart(2, '0')}${String(sent++ % 100000).padStart(5, '0')}`;
+          const reply = await postFrom(
+            agent,
+            url,
+            JSON.stringify({ ...envelope, mobile, password: 'x1', device_id: '' }),
+          );
+          if (String(reply.msg).startsWith('Too many')) {
+            busy++;
+            // Refused at once: the sender tries again a moment later, as a script would.
+            await new Promise((resolve) => setTimeout(resolve, 20));
+          }
+        }
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const stopAt = setTimeout(() => (flooding = false), FLOOD_MS);
+    const during = await timedSignIns(url, 10, player);
+    flooding = false;
+    clearTimeout(stopAt);
+    await Promise.all(flood);
+    for (const agent of agents) agent.destroy();
+    const row = (name: string, sorted: number[]) => [
+      name,
+      String(sorted.length),
+      ms(quantile(sorted, 0.5)),
+      ms(sorted.at(-1) ?? 0),
+    ];
+    return [
+      row('bare route, same caller', bare),
+      row('sign-in, no flood', quiet),
+      row(`sign-in during the flood (${sent} flood requests, ${busy} refused at once)`, during),
+    ];
+  } finally {
+    player.destroy();
+    await bench.close();
+  }
+}
+
+/** The operator's command in its own process, on the service's database, as `npm run admin` runs it. */
+function runAdminCommand(dataDir: string, args: string[]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'server/src/admin.ts', ...args], {
+      env: { ...process.env, DATA_DIR: dataDir, CLOCK_START: '2025-03-05T09:00:00' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+async function resultCommand(bareUrl: string): Promise<string[][]> {
+  const bench = await service(200_000, { market: 1, count: 200_000 });
+  try {
+    const probe = { concurrency: 4, ms: 120_000 };
+    const bareRun = await longestStall(() =>
+      drive(bareUrl, walletBody(bench.tokens), { ...probe, ms: 1500 }),
+    );
+    let done = false;
+    const started = performance.now();
+    const run = await longestStall(async () => {
+      const paying = (async () => {
+        const code = await runAdminCommand(bench.dataDir, ['result', '1', 'open', '128']);
+        if (code !== 0) throw new Error(`the result command ended with ${code}`);
+        await bench.app.settle();
+        done = true;
+      })();
+      const bids = await drive(`${bench.url}/api-submit-bid`, bidBody(bench.tokens), {
+        ...probe,
+        until: () => done,
+      });
+      await paying;
+      return bids;
+    });
+    const paidMs = performance.now() - started;
+    const paid = openDatabase(bench.dataDir);
+    const left = (
+      paid.prepare('SELECT COUNT(*) AS n FROM bids WHERE market_id = 1 AND settled = 0').get() as {
+        n: number;
+      }
+    ).n;
+    paid.close();
+    if (left !== 0) throw new Error(`${left} bids were left unsettled`);
+    const row = (name: string, stalled: { result: Run; stallMs: number }) => [
+      name,
+      String(Math.round((stalled.result.perSecond * (name.startsWith('bare') ? 1500 : paidMs)) / 1000)),
+      ms(stalled.result.p50),
+      ms(stalled.result.p99),
+      ms(stalled.result.max),
+      ms(stalled.stallMs),
+    ];
+    return [
+      row('bare route, 4 callers', bareRun),
+      row(`bid submissions while 200,000 bids are declared and paid (${ms(paidMs)})`, run),
+    ];
+  } finally {
+    await bench.close();
   }
 }
 

@@ -9,8 +9,13 @@ export const MAX_FAILURES = 5;
 export const LOCK_MS = 60_000;
 /** How long an issued code stands for a registration or a reset. */
 export const OTP_VALID_MS = 15 * 60_000;
-/** How long after a correct MPIN the MPIN may be changed without a code. */
-export const PIN_PROOF_MS = 10 * 60_000;
+/**
+ * How long after a correct MPIN the MPIN may be changed without a code, from the address that
+ * made the check only: the change request carries no token to tie it to the session.
+ */
+export const PIN_PROOF_MS = 60_000;
+/** Addresses remembered per player as ones the player signed in from. */
+const KNOWN_ADDRESSES = 10;
 
 const MOBILE_RULE = /^\d{10}$/;
 const PIN_RULE = /^\d{4}$/;
@@ -89,15 +94,49 @@ function consumeOtp(db: Db, mobile: string): void {
   prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(mobile);
 }
 
+/**
+ * Each secret's count of wrong guesses is kept in two lanes: guesses from addresses the player
+ * has signed in from, and guesses from anywhere else. Each lane locks after `MAX_FAILURES`, so a
+ * stranger's guesses cannot lock the owner out at home, and the stranger still gets five a minute.
+ */
+type Lane = 'known' | 'other';
+
 const lockColumns = {
   password: {
-    failures: 'password_failures',
-    until: 'password_locked_until',
+    other: { failures: 'password_failures', until: 'password_locked_until' },
+    known: { failures: 'password_known_failures', until: 'password_known_locked_until' },
     hash: 'password_hash',
     wrong: 'Incorrect password',
   },
-  pin: { failures: 'pin_failures', until: 'pin_locked_until', hash: 'pin_hash', wrong: 'Incorrect MPIN' },
+  pin: {
+    other: { failures: 'pin_failures', until: 'pin_locked_until' },
+    known: { failures: 'pin_known_failures', until: 'pin_known_locked_until' },
+    hash: 'pin_hash',
+    wrong: 'Incorrect MPIN',
+  },
 } as const;
+
+function laneOf(db: Db, userId: number, address: string): Lane {
+  const known = prepared(db, 'SELECT 1 FROM known_addresses WHERE user_id = ? AND address = ?').get(
+    userId,
+    address,
+  );
+  return known ? 'known' : 'other';
+}
+
+/** Notes an address the player proved a password from; the oldest beyond `KNOWN_ADDRESSES` go. */
+function rememberAddress(db: Db, userId: number, address: string, now: Date): void {
+  prepared(
+    db,
+    `INSERT INTO known_addresses (user_id, address, last_seen) VALUES (?, ?, ?)
+       ON CONFLICT(user_id, address) DO UPDATE SET last_seen = excluded.last_seen`,
+  ).run(userId, address, now.getTime());
+  prepared(
+    db,
+    `DELETE FROM known_addresses WHERE user_id = ? AND address NOT IN
+       (SELECT address FROM known_addresses WHERE user_id = ? ORDER BY last_seen DESC LIMIT ?)`,
+  ).run(userId, userId, KNOWN_ADDRESSES);
+}
 
 function lockMessage(untilMs: number, now: Date): string {
   const seconds = Math.max(1, Math.ceil((untilMs - now.getTime()) / 1000));
@@ -113,11 +152,13 @@ interface Attempt {
 
 /**
  * Counts a guess before it is checked, in one transaction, so however many arrive at once only
- * `MAX_FAILURES` are ever checked per lock period: the guess that uses up the last try sets the
- * lock at once, and the guesses after it are refused without hashing. A right guess lifts it.
+ * `MAX_FAILURES` per lane are ever checked per lock period: the guess that uses up the last try
+ * sets the lock at once, and the guesses after it are refused without hashing. A right guess
+ * lifts its lane's lock.
  */
-function claimAttempt(db: Db, userId: number, secret: Secret, now: Date): Attempt {
-  const { failures, until, hash } = lockColumns[secret];
+function claimAttempt(db: Db, userId: number, secret: Secret, lane: Lane, now: Date): Attempt {
+  const { failures, until } = lockColumns[secret][lane];
+  const { hash } = lockColumns[secret];
   return db
     .transaction((): Attempt => {
       const row = prepared(
@@ -142,27 +183,40 @@ function claimAttempt(db: Db, userId: number, secret: Secret, now: Date): Attemp
     .immediate();
 }
 
-/** Checks a claimed guess; a wrong one stays counted, a right one clears the count and any lock. */
+/**
+ * Checks a claimed guess; a wrong one stays counted, a right one clears its lane's count and
+ * lock. Resolves with the hash the guess proved, so the caller can tell whether it is still the
+ * current one.
+ */
 async function checkAttempt(
   ctx: Context,
+  call: { readonly now: Date; readonly address: string },
   userId: number,
   secret: Secret,
   given: string,
-  now: Date,
-): Promise<void> {
-  const { failures, until, hash, wrong } = lockColumns[secret];
-  const attempt = claimAttempt(ctx.db, userId, secret, now);
+): Promise<string> {
+  const { hash, wrong } = lockColumns[secret];
+  const lane = laneOf(ctx.db, userId, call.address);
+  const { failures, until } = lockColumns[secret][lane];
   // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash.
-  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, secret === 'pin');
-  if (!matches) throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, now) : wrong);
+  const urgent = secret === 'pin';
+  // Refused before the guess is counted: a full queue must not spend the owner's tries.
+  ctx.secrets.admit(call.address, urgent);
+  const attempt = claimAttempt(ctx.db, userId, secret, lane, call.now);
+  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, urgent);
+  if (!matches)
+    throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrong);
   prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
-  if (upgraded)
+  if (upgraded) {
     prepared(ctx.db, `UPDATE users SET ${hash} = ? WHERE id = ? AND ${hash} = ?`).run(
       upgraded,
       userId,
       attempt.hash,
     );
+    return upgraded;
+  }
+  return attempt.hash;
 }
 
 /** The whole user record the app stores after a login. */
@@ -180,10 +234,20 @@ export function userRecord(user: UserRow, token: string): Reply {
   };
 }
 
-/** Opens a session; beyond `keep` sessions of the player, the least recently used end. */
-export function startSession(db: Db, userId: number, now: Date, keep: number): string {
+/**
+ * Opens a session; beyond `keep` sessions of the player, the least recently used end. With
+ * `provenHash`, only while that is still the player's password: a sign-in that waited for its
+ * hash while the password was reset must not outlive the reset.
+ */
+export function startSession(db: Db, userId: number, now: Date, keep: number, provenHash?: string): string {
   const token = newToken();
   db.transaction(() => {
+    if (provenHash !== undefined) {
+      const current = prepared(db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
+        | { password_hash: string }
+        | undefined;
+      if (current?.password_hash !== provenHash) throw new Refusal('Incorrect password');
+    }
     prepared(
       db,
       'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
@@ -229,7 +293,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     throw new Refusal('This mobile number is not registered');
   });
 
-  apiRoute(app, ctx, catalogue.register, async ({ fields, now }) => {
+  apiRoute(app, ctx, catalogue.register, async (call) => {
+    const { fields, now } = call;
     const name = (fields.name ?? '').trim();
     if (name.length === 0) throw new Refusal('Enter your name');
     if (name.length > 60) throw new Refusal('Name must be at most 60 characters');
@@ -242,37 +307,46 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
     if (!pendingOtp(db, mobile, 'register', now))
       throw new Refusal('Verify your mobile number with an OTP first');
-    const [passwordHash, pinHash] = await Promise.all([secrets.hash(password), secrets.hash(pin)]);
+    const [passwordHash, pinHash] = await Promise.all([
+      secrets.hash(password, call.address),
+      secrets.hash(pin, call.address),
+    ]);
     db.transaction(() => {
       if (findUserByMobile(db, mobile)) throw new Refusal('This mobile number is already registered');
-      createUser(db, { mobile, name: name.toUpperCase(), email, passwordHash, pinHash }, now);
+      const id = createUser(db, { mobile, name: name.toUpperCase(), email, passwordHash, pinHash }, now);
+      rememberAddress(db, id, call.address, now);
       consumeOtp(db, mobile);
     })();
     return { msg: 'Registration successful' };
   });
 
-  apiRoute(app, ctx, catalogue.login, async ({ fields, now }) => {
+  apiRoute(app, ctx, catalogue.login, async (call) => {
+    const { fields, now } = call;
     const mobile = checkMobile(fields.mobile ?? '');
     const user = findUserByMobile(db, mobile);
     if (!user) {
-      await secrets.verify(fields.password ?? '', undefined);
+      await secrets.verify(fields.password ?? '', undefined, call.address);
       throw new Refusal('Invalid mobile number or password');
     }
-    await checkAttempt(ctx, user.id, 'password', fields.password ?? '', now);
+    const proven = await checkAttempt(ctx, call, user.id, 'password', fields.password ?? '');
     if (user.blocked) throw new Refusal('Your account is blocked. Please contact support');
-    return userRecord(user, startSession(db, user.id, now, ctx.settings.maxSessions));
+    const token = startSession(db, user.id, now, ctx.settings.maxSessions, proven);
+    rememberAddress(db, user.id, call.address, now);
+    return userRecord(user, token);
   });
 
-  apiRoute(app, ctx, catalogue.forgotPassword, async ({ fields, now }) => {
+  apiRoute(app, ctx, catalogue.forgotPassword, async (call) => {
+    const { fields, now } = call;
     const user = registeredUser(db, fields.mobile ?? '');
     const password = checkPassword(fields.new_pass ?? '');
     if (!pendingOtp(db, user.mobile, 'reset', now))
       throw new Refusal('Verify your mobile number with an OTP first');
-    const passwordHash = await secrets.hash(password);
+    const passwordHash = await secrets.hash(password, call.address);
     db.transaction(() => {
       prepared(
         db,
-        'UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0 WHERE id = ?',
+        `UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0,
+           password_known_failures = 0, password_known_locked_until = 0 WHERE id = ?`,
       ).run(passwordHash, user.id);
       // A new password signs every device out.
       endSessions(db, user.id);
@@ -283,23 +357,31 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, catalogue.mpincheck, async (call) => {
     const user = signedIn(call);
-    await checkAttempt(ctx, user.id, 'pin', call.fields.security_pin ?? '', call.now);
-    prepared(db, 'UPDATE users SET pin_verified_at = ? WHERE id = ?').run(call.now.getTime(), user.id);
+    await checkAttempt(ctx, call, user.id, 'pin', call.fields.security_pin ?? '');
+    prepared(db, 'UPDATE users SET pin_verified_at = ?, pin_verified_from = ? WHERE id = ?').run(
+      call.now.getTime(),
+      call.address,
+      user.id,
+    );
     return { msg: 'MPIN verified' };
   });
 
-  apiRoute(app, ctx, catalogue.mpinForgot, async ({ fields, now }) => {
+  apiRoute(app, ctx, catalogue.mpinForgot, async (call) => {
+    const { fields, now } = call;
     const user = registeredUser(db, fields.mobile ?? '');
     const pin = checkPin(fields.security_pin ?? '');
-    // The request carries no token: it stands only after a reset code or a correct MPIN just now.
-    const proven =
-      pendingOtp(db, user.mobile, 'reset', now) || now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
-    if (!proven) throw new Refusal('Verify your MPIN or your mobile number first');
-    const pinHash = await secrets.hash(pin);
+    // The request carries no token: it stands only after a reset code, or a correct MPIN just now
+    // from the same address (a stranger who knows the number is elsewhere).
+    const checkedHere =
+      user.pin_verified_from === call.address && now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
+    if (!pendingOtp(db, user.mobile, 'reset', now) && !checkedHere)
+      throw new Refusal('Verify your MPIN or your mobile number first');
+    const pinHash = await secrets.hash(pin, call.address);
     db.transaction(() => {
       prepared(
         db,
-        'UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_verified_at = 0 WHERE id = ?',
+        `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_known_failures = 0,
+           pin_known_locked_until = 0, pin_verified_at = 0, pin_verified_from = '' WHERE id = ?`,
       ).run(pinHash, user.id);
       consumeOtp(db, user.mobile);
     })();

@@ -8,11 +8,13 @@ import {
   decideWithdrawal,
   PAYMENT_METHODS,
   WITHDRAWAL,
+  WITHDRAWAL_SWITCHES,
 } from './fund-requests';
 import { addNotice } from './info';
 import { closeResultText, findMarket, listMarkets, openResultText } from './markets';
 import { Refusal } from './protocol';
-import { declareResult, resultsOf } from './results';
+import { recordResult, resultsOf } from './results';
+import { removeDemoData } from './seed';
 import { creditWallet } from './wallet';
 
 export const HELP = `Operator commands for the TAVIMO reference service (same DATA_DIR as the service):
@@ -30,6 +32,9 @@ export const HELP = `Operator commands for the TAVIMO reference service (same DA
   betting on|off                           switch bidding on or off for everyone
   block <mobile> on|off                    block (and sign out everywhere) or unblock one player
   announce <text>                          set the running announcement of the home screen
+  withdraw-window <HH:mm> <HH:mm>          set the daily withdrawal window (service clock), at once
+  withdraw-limits <min> <max>              set the smallest and largest withdrawal in points, at once
+  remove-demo                              delete the demo player and the demo markets (before production)
   help                                     this text
 `;
 
@@ -75,10 +80,10 @@ function declare(io: AdminIo, args: string[]): void {
   const session = need(args[1], 'open or close');
   if (session !== 'open' && session !== 'close') throw new UsageError('Say open or close');
   const pana = need(args[2], 'pana');
-  const outcome = declareResult(io.db, market, dayKey(io.now), session, pana, io.now);
-  const what = outcome.declared ? 'Declared' : 'Already declared';
+  const declared = recordResult(io.db, market, dayKey(io.now), session, pana, io.now);
+  // The running service pays the winners in short steps; paying here would hold its writes.
   io.print(
-    `${what} ${market.name} ${session} ${pana}: ${outcome.settled} bids settled, ${outcome.winners} paid`,
+    `${declared ? 'Declared' : 'Already declared'} ${market.name} ${session} ${pana}: the service pays the winners at its next draw check`,
   );
 }
 
@@ -137,6 +142,32 @@ function addPoints(io: AdminIo, args: string[]): void {
   const balance = (prepared(io.db, 'SELECT wallet FROM users WHERE id = ?').get(id) as { wallet: number })
     .wallet;
   io.print(`Added ${amount} points to ${args[0]}; balance ${balance}`);
+}
+
+const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+function withdrawWindow(io: AdminIo, args: string[]): void {
+  const opens = need(args[0], 'opening time');
+  const closes = need(args[1], 'closing time');
+  if (!CLOCK_TIME.test(opens) || !CLOCK_TIME.test(closes))
+    throw new UsageError('Times are 24-hour, like 10:00 and 18:30');
+  if (opens >= closes) throw new UsageError('The window must open before it closes');
+  io.db.transaction(() => {
+    setSwitch(io.db, WITHDRAWAL_SWITCHES.opens, opens);
+    setSwitch(io.db, WITHDRAWAL_SWITCHES.closes, closes);
+  })();
+  io.print(`Withdrawals open ${opens} - ${closes}`);
+}
+
+function withdrawLimits(io: AdminIo, args: string[]): void {
+  const min = wholeNumber(args[0], 'min');
+  const max = wholeNumber(args[1], 'max');
+  if (min === 0 || min > max) throw new UsageError('min must be above 0 and not above max');
+  io.db.transaction(() => {
+    setSwitch(io.db, WITHDRAWAL_SWITCHES.min, String(min));
+    setSwitch(io.db, WITHDRAWAL_SWITCHES.max, String(max));
+  })();
+  io.print(`Withdrawals from ${min} to ${max} points`);
 }
 
 /** Runs one operator command; returns the process exit code. */
@@ -205,6 +236,19 @@ export function runAdmin(args: readonly string[], io: AdminIo): number {
           if (on) endSessions(io.db, id);
         })();
         io.print(`Account ${rest[0]} ${on ? 'blocked' : 'unblocked'}`);
+        return 0;
+      }
+      case 'withdraw-window':
+        withdrawWindow(io, rest);
+        return 0;
+      case 'withdraw-limits':
+        withdrawLimits(io, rest);
+        return 0;
+      case 'remove-demo': {
+        const removed = removeDemoData(io.db);
+        io.print(
+          `${removed.player ? 'Demo player removed' : 'No demo player'}; ${removed.markets} demo markets removed`,
+        );
         return 0;
       }
       case 'announce':

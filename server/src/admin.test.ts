@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
 import { admin, serviceForBlock } from './test-support';
 
@@ -40,6 +40,9 @@ describe('the operator commands', () => {
     [['betting', 'maybe'], 'Say on or off'],
     [['result', '1', 'noon', '128'], 'Say open or close'],
     [['frobnicate'], 'Unknown command "frobnicate"'],
+    [['withdraw-window', '9:00', '18:00'], 'Times are 24-hour, like 10:00 and 18:30'],
+    [['withdraw-window', '18:00', '09:00'], 'The window must open before it closes'],
+    [['withdraw-limits', '900', '800'], 'min must be above 0 and not above max'],
   ])('explains a wrong command %j and exits with 2', (args, message) => {
     const { code, output } = admin(service, ...args);
     expect(code).toBe(2);
@@ -54,6 +57,51 @@ describe('the operator commands', () => {
     const { code, output } = admin(service, ...args);
     expect(code).toBe(1);
     expect(output[0]).toContain(message);
+  });
+
+  it('sets the withdrawal window and limits the running service applies at once', async () => {
+    const withdraw = (amount: string) =>
+      service.call('api-user-withdraw-fund-request', {
+        unique_token: service.token,
+        request_amount: amount,
+        payment_method: '2',
+      });
+    // 09:00 on the test clock.
+    expect(admin(service, 'withdraw-window', '10:00', '18:00').output).toEqual([
+      'Withdrawals open 10:00 - 18:00',
+    ]);
+    expect(await withdraw('600')).toEqual({
+      status: false,
+      msg: 'Withdrawal is only allowed between 10:00 - 18:00',
+    });
+    expect(admin(service, 'withdraw-window', '08:00', '18:00').code).toBe(0);
+    expect(admin(service, 'withdraw-limits', '700', '900').output).toEqual([
+      'Withdrawals from 700 to 900 points',
+    ]);
+    expect(await withdraw('600')).toEqual({ status: false, msg: 'Minimum Withdrawal amount is 700' });
+    expect(await withdraw('901')).toEqual({ status: false, msg: 'Maximum Withdrawal amount is 900' });
+    expect((await withdraw('800')).status).toBe(true);
+    const wallet = await service.call('api-user-wallet-balance', { unique_token: service.token });
+    expect(wallet).toMatchObject({
+      min_withdrawal: '700',
+      max_withdrawal: '900',
+      withdraw_open_time: '08:00',
+      withdraw_close_time: '18:00',
+    });
+  });
+
+  it('ends quietly when its reader stops early', async () => {
+    const child = spawn('npx', ['tsx', 'server/src/admin.ts', 'markets'], {
+      env: { ...process.env, DATA_DIR: service.dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let errors = '';
+    child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+    // Like `| head -1`: the first line read, the pipe closed.
+    child.stdout.once('data', () => child.stdout.destroy());
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(errors).toBe('');
+    expect(code).toBe(0);
   });
 
   it('runs from the command line on the data folder given', async () => {

@@ -41,6 +41,8 @@ const AUTH_PATHS: ReadonlySet<string> = new Set([
   catalogue.mpinForgot.path,
   catalogue.checkMobile.path,
   catalogue.resendOtp.path,
+  // It answers for any number: unlimited, it would list which numbers are registered.
+  catalogue.notifications.path,
 ]);
 /** Operations that send a one-time code: a tighter quota per address besides. */
 const CODE_PATHS: ReadonlySet<string> = new Set([catalogue.checkMobile.path, catalogue.resendOtp.path]);
@@ -181,12 +183,27 @@ export function buildServer(settings: Settings): FastifyInstance {
   const secrets = new Secrets({
     pepper: settings.pepper,
     cost: settings.secretCost,
-    concurrency: settings.hashConcurrency,
+    queue: {
+      concurrency: settings.hashConcurrency,
+      queued: settings.hashQueued,
+      queuedPerLane: settings.hashQueuedPerAddress,
+    },
   });
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : { level: settings.logLevel },
     bodyLimit: settings.bodyLimit,
+    // A connection that trickles its request, or sits idle, is closed rather than held.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.requestTimeoutMs + settings.idleTimeoutMs,
+    keepAliveTimeout: settings.idleTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      requestTimeout: settings.requestTimeoutMs,
+      // How often Node looks for requests past their time; its default is 30 seconds.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(settings.headersTimeoutMs / 2)),
+    },
   });
+  app.server.maxConnections = settings.maxConnections;
   const ctx: Context = {
     db,
     settings,
@@ -194,7 +211,13 @@ export function buildServer(settings: Settings): FastifyInstance {
     now: settings.now,
     origin: () => settings.publicOrigin ?? listeningOrigin(app, settings),
   };
-  seedDatabase(db, settings.resultSeed, settings.secretCost, settings.pepper, ctx.now());
+  seedDatabase(db, {
+    seed: settings.resultSeed,
+    cost: settings.secretCost,
+    pepper: settings.pepper,
+    now: ctx.now(),
+    demo: !settings.production,
+  });
   const uploads = writeImages(settings.dataDir, OPERATOR_ACCOUNT.upi_payment_id);
   const settler = new Settler({
     db,

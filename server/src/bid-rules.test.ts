@@ -84,29 +84,35 @@ describe('reading a submission', () => {
   });
 
   it.each([
-    ['a pana not in pana order', 'Single Pana', 'open', row('012', 10, 'open'), 'Bid 1: 012 is not a pana'],
+    [
+      'a pana not in pana order',
+      'Single Pana',
+      'open',
+      row('012', 10, 'open'),
+      'Bid on 012 (Open): 012 is not a pana',
+    ],
     [
       'a pana of the wrong kind',
       'Single Pana',
       'open',
       row('112', 10, 'open'),
-      'Bid 1: 112 is not a Single Pana',
+      'Bid on 112 (Open): 112 is not a Single Pana',
     ],
     [
       'a single pana on the triple board',
       'Triple Pana',
       'open',
       row('123', 10, 'open'),
-      'Bid 1: 123 is not a Triple Pana',
+      'Bid on 123 (Open): 123 is not a Triple Pana',
     ],
     [
       'a two-digit single digit',
       'Single Digit',
       'open',
       row('12', 10, 'open'),
-      'Bid 1: 12 is not a digit 0-9',
+      'Bid on 12 (Open): 12 is not a digit 0-9',
     ],
-    ['a one-digit jodi', 'Jodi Digits', 'open', row('7', 10, ''), 'Bid 1: 7 is not a jodi 00-99'],
+    ['a one-digit jodi', 'Jodi Digits', 'open', row('7', 10, ''), 'Bid on 7: 7 is not a jodi 00-99'],
     [
       'a number too big for a pana',
       'Motor Patti',
@@ -114,13 +120,19 @@ describe('reading a submission', () => {
       row(1000, 10, 'open'),
       'Bid 1: "digits" must have 3 digits',
     ],
-    ['no session anywhere', 'Single Pana', '', row('120', 10, ''), 'Bid 1: session must be Open or Close'],
+    [
+      'no session anywhere',
+      'Single Pana',
+      '',
+      row('120', 10, ''),
+      'Bid on 120: session must be Open or Close',
+    ],
     [
       'a half sangam pana that is no pana',
       'Half Sangam',
       'open',
       row(5, 10, 'Open', 210),
-      'Bid 1: 210 is not a pana',
+      'Bid on 5-210 (Open): 210 is not a pana',
     ],
     [
       'digits of another type',
@@ -134,10 +146,10 @@ describe('reading a submission', () => {
   });
 
   it.each([
-    ['points as text', '10', 'Bid 1: "points" must be a whole number'],
-    ['fractional points', 10.5, 'Bid 1: "points" must be a whole number'],
-    ['points below the minimum', 5, 'Bid 1: Minimum bid amount is 10'],
-    ['points above the maximum', 10001, 'Bid 1: Maximum bid amount is 10000'],
+    ['points as text', '10', 'Bid on 5 (Open): "points" must be a whole number'],
+    ['fractional points', 10.5, 'Bid on 5 (Open): "points" must be a whole number'],
+    ['points below the minimum', 5, 'Bid on 5 (Open): Minimum bid amount is 10'],
+    ['points above the maximum', 10001, 'Bid on 5 (Open): Maximum bid amount is 10000'],
   ])('refuses %s', (_name, points, message) => {
     const body = submission('Single Digit', 'open', [row('5', points, 'open')]);
     expect(refusalOf(() => parseSubmission(body))).toBe(message);
@@ -184,7 +196,33 @@ describe('reading a submission', () => {
     expect(refusalOf(() => parseSubmission(body))).toBe(message);
   });
 
-  it('names the first faulty row', () => {
+  it.each([
+    [
+      'its digit and session',
+      'Single Digit',
+      [row('1', 10, 'open'), row('2', 5, 'close')],
+      'Bid on 2 (Close): ',
+    ],
+    [
+      'a pana sent as a number as typed',
+      'Motor Patti',
+      [row('120', 10, 'open'), row(0, 5, 'open')],
+      'Bid on 000 (Open): ',
+    ],
+    ['a jodi without a session', 'Jodi Digits', [row('12', 10, ''), row('34', 5, '')], 'Bid on 34: '],
+    [
+      'a full sangam by both panas',
+      'Full Sangam',
+      [row(128, 10, '', 450), row(129, 5, '', 460)],
+      'Bid on 129-460: ',
+    ],
+  ])('names the refused row by %s', (_name, kind, rows, label) => {
+    expect(refusalOf(() => parseSubmission(submission(kind, 'open', rows)))).toBe(
+      `${label}Minimum bid amount is 10`,
+    );
+  });
+
+  it('names a row with nothing readable by its place, never echoing other text', () => {
     const body = submission('Single Digit', 'open', [
       row('1', 10, 'open'),
       row('2', 10, 'open'),

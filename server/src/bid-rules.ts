@@ -30,6 +30,8 @@ export interface Submission {
   readonly bidDate: string;
   readonly total: number;
   readonly rows: readonly BidRow[];
+  /** How each row's refusal names it, by what the player typed ("Bid on 128 (Open): "). */
+  readonly labels: readonly string[];
 }
 
 type Board =
@@ -114,8 +116,51 @@ function optionalText(row: Record<string, unknown>, key: string, where: string):
   return value;
 }
 
-function parseRow(board: Board, raw: unknown, requestSession: string, index: number): BidRow {
-  const where = `Bid ${index + 1}: `;
+/** Digits each part of a row has on a board: a number sent for "000" is shown as typed. */
+function widthsOf(board: Board): [number, number] {
+  if ('anyPana' in board) return [3, 0];
+  switch (board.kind) {
+    case 'single_digit':
+      return [1, 0];
+    case 'jodi':
+      return [2, 0];
+    case 'half_sangam':
+      return [1, 3];
+    case 'full_sangam':
+      return [3, 3];
+    default:
+      return [3, 0];
+  }
+}
+
+function typedPart(value: unknown, width: number): string | undefined {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < 1000)
+    return String(value).padStart(width, '0');
+  // Only digits are repeated back: any other text could dress up the message.
+  if (typeof value === 'string' && /^\d{1,3}$/.test(value.trim())) return value.trim();
+  return undefined;
+}
+
+/**
+ * Names a row by what the player typed, its digits or pana and its session, so the player sees
+ * which bid was refused without counting rows; a row with nothing readable is named by its place.
+ */
+function rowLabel(board: Board, raw: unknown, requestSession: string, index: number): string {
+  const fallback = `Bid ${index + 1}: `;
+  if (!isObject(raw)) return fallback;
+  const [width, closeWidth] = widthsOf(board);
+  const digits = typedPart(raw.digits, width);
+  if (digits === undefined) return fallback;
+  const close = closeWidth > 0 ? typedPart(raw.closedigits, closeWidth) : undefined;
+  const typed = close === undefined ? digits : `${digits}-${close}`;
+  const rowSession = typeof raw.session === 'string' ? raw.session.trim() : '';
+  const word = (rowSession || requestSession).trim().toLowerCase();
+  const session = word === 'open' ? 'Open' : word === 'close' ? 'Close' : undefined;
+  const timed = 'anyPana' in board || !['jodi', 'full_sangam'].includes(board.kind);
+  return timed && session ? `Bid on ${typed} (${session}): ` : `Bid on ${typed}: `;
+}
+
+function parseRow(board: Board, raw: unknown, requestSession: string, where: string): BidRow {
   if (!isObject(raw)) throw new Refusal(`${where}must be an object`);
   const rowSession = optionalText(raw, 'session', where);
   optionalText(raw, 'pana', where);
@@ -201,13 +246,14 @@ export function parseSubmission(newResult: unknown): Submission {
   if (!Array.isArray(rows)) throw new Refusal('"result" must be a list of bids');
   if (rows.length === 0) throw new Refusal('Add at least one bid');
   if (rows.length > MAX_ROWS) throw new Refusal(`At most ${MAX_ROWS} bids can be sent at once`);
-  const parsed = rows.map((row, index) => parseRow(board, row, requestSession, index));
+  const labels = rows.map((row, index) => rowLabel(board, row, requestSession, index));
+  const parsed = rows.map((row, index) => parseRow(board, row, requestSession, labels[index] ?? ''));
   const total = newResult.totalbit;
   if (typeof total !== 'number' || !Number.isInteger(total))
     throw new Refusal('"totalbit" must be a whole number');
   const sum = parsed.reduce((acc, row) => acc + row.points, 0);
   if (sum !== total) throw new Refusal(`Total points ${total} do not match the bids (${sum})`);
-  return { token, gameId, kindName: board.name, bidDate, total, rows: parsed };
+  return { token, gameId, kindName: board.name, bidDate, total, rows: parsed, labels };
 }
 
 function partMatches(part: string, drawn: string): boolean {

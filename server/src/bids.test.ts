@@ -62,8 +62,9 @@ describe('the session rule on the service clock (SUNRISE STAR, open 09:30 AM, cl
     'Close',
     [{ digits: '100', points: 10, session: 'close' }],
   ];
-  const openClosed = 'Bid 1: the open session of SUNRISE STAR is closed for today';
-  const allClosed = 'Bid 1: betting on SUNRISE STAR is closed for today';
+  // The refusal names the bid by what the player typed.
+  const openClosed = (bid: string) => `Bid on ${bid}: the open session of SUNRISE STAR is closed for today`;
+  const allClosed = (bid: string) => `Bid on ${bid}: betting on SUNRISE STAR is closed for today`;
 
   // Times only move forward: each row runs after the one above it.
   it.each([
@@ -71,12 +72,12 @@ describe('the session rule on the service clock (SUNRISE STAR, open 09:30 AM, cl
     ['09:00:00', 'a jodi', jodi, true],
     ['09:00:00', 'a half sangam', halfSangam, true],
     ['09:30:00', 'an open-session digit at the open minute itself', openDigit, true],
-    ['09:30:01', 'an open-session digit a second later', openDigit, openClosed],
-    ['09:30:01', 'a jodi', jodi, openClosed],
-    ['09:30:01', 'a half sangam', halfSangam, openClosed],
+    ['09:30:01', 'an open-session digit a second later', openDigit, openClosed('5 (Open)')],
+    ['09:30:01', 'a jodi', jodi, openClosed('55')],
+    ['09:30:01', 'a half sangam', halfSangam, openClosed('7-450 (Close)')],
     ['09:30:01', 'a close-session digit', closeDigit, true],
     ['10:30:00', 'a close-session pana at the close minute', closePana, true],
-    ['10:30:01', 'a close-session pana after it', closePana, allClosed],
+    ['10:30:01', 'a close-session pana after it', closePana, allClosed('100 (Close)')],
   ] as const)('at %s %s is %s', async (time, _what, [kind, session, rows], outcome) => {
     const [h, m, s] = time.split(':').map(Number);
     service.clock.setTime(h ?? 0, m ?? 0, s ?? 0);
@@ -146,13 +147,13 @@ describe('submitting bids', () => {
       true,
     );
     expect((await submit(service, service.token, '102', 'Single Digit', 'open', digit('open'))).msg).toBe(
-      'Bid 1: the open session of DEMO CLOSE is closed for today',
+      'Bid on 3 (Open): the open session of DEMO CLOSE is closed for today',
     );
     expect(
       (await submit(service, service.token, '102', 'Single Digit', 'close', digit('close'))).status,
     ).toBe(true);
     expect((await submit(service, service.token, '103', 'Single Digit', 'close', digit('close'))).msg).toBe(
-      'Bid 1: betting on DEMO CLOSED is closed for today',
+      'Bid on 3 (Close): betting on DEMO CLOSED is closed for today',
     );
   });
 
@@ -182,7 +183,7 @@ describe('submitting bids', () => {
       { digits: '120', points: 10, session: 'open' },
       { digits: '021', points: 10, session: 'open' },
     ]);
-    expect(reply).toEqual({ status: false, msg: 'Bid 2: 021 is not a pana' });
+    expect(reply).toEqual({ status: false, msg: 'Bid on 021 (Open): 021 is not a pana' });
     expect(await balance(service, service.token)).toBe('10000');
     expect(await todaysBids(service, service.token)).toEqual(before);
   });

@@ -26,14 +26,14 @@ function checkSessionOpen(
   results: DrawResults,
   row: BidRow,
   now: Date,
-  index: number,
+  label: string,
 ): void {
   if (row.session === 'open') {
     if (results.open !== undefined || !isBeforeDraw(now, market.open_minute)) {
-      throw new Refusal(`Bid ${index + 1}: the open session of ${market.name} is closed for today`);
+      throw new Refusal(`${label}the open session of ${market.name} is closed for today`);
     }
   } else if (results.close !== undefined || !isBeforeDraw(now, market.close_minute)) {
-    throw new Refusal(`Bid ${index + 1}: betting on ${market.name} is closed for today`);
+    throw new Refusal(`${label}betting on ${market.name} is closed for today`);
   }
 }
 
@@ -74,7 +74,7 @@ export function submitBids(ctx: Context, body: Record<string, unknown>, now: Dat
       // Checked inside the transaction: a draw declared a moment ago closes its session here too.
       const results = resultsOf(db, market.id, today);
       submission.rows.forEach((row, index) => {
-        checkSessionOpen(market, results, row, now, index);
+        checkSessionOpen(market, results, row, now, submission.labels[index] ?? '');
       });
       markDrawPending(db, market.id, today);
       let first = 0;

@@ -168,6 +168,21 @@ const migrations: readonly string[] = [
   INSERT OR IGNORE INTO draws_pending (market_id, draw_date)
     SELECT DISTINCT market_id, draw_date FROM bids WHERE settled = 0;
   `,
+  `
+  ALTER TABLE users ADD COLUMN pin_verified_from TEXT NOT NULL DEFAULT '';
+  ALTER TABLE users ADD COLUMN password_known_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN password_known_locked_until INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN pin_known_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE users ADD COLUMN pin_known_locked_until INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE known_addresses (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    address TEXT NOT NULL,
+    last_seen INTEGER NOT NULL,
+    PRIMARY KEY (user_id, address)
+  ) WITHOUT ROWID;
+  CREATE INDEX deposits_txn_folded ON deposits(upper(trim(txn_id)));
+  CREATE INDEX deposits_user_status ON deposits(user_id, status);
+  `,
 ];
 
 function migrate(db: Db): void {
@@ -236,6 +251,12 @@ export function getSwitch(db: Db, key: string, fallback: string): string {
     | { value: string }
     | undefined;
   return row?.value ?? fallback;
+}
+
+/** Every stored switch at once, for a request that reads several. */
+export function allSwitches(db: Db): ReadonlyMap<string, string> {
+  const rows = prepared(db, 'SELECT key, value FROM switches').all() as { key: string; value: string }[];
+  return new Map(rows.map((row) => [row.key, row.value]));
 }
 
 export function setSwitch(db: Db, key: string, value: string): void {

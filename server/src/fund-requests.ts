@@ -68,6 +68,41 @@ interface BankRow {
   branch_address: string;
 }
 
+/** Switches the operator sets the withdrawal window and limits with, read on every request. */
+export const WITHDRAWAL_SWITCHES = {
+  opens: 'withdraw_open_time',
+  closes: 'withdraw_close_time',
+  min: 'min_withdrawal',
+  max: 'max_withdrawal',
+} as const;
+
+export interface WithdrawalRules {
+  readonly opens: string;
+  readonly closes: string;
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The withdrawal window and limits in force: the operator's switches where set, else the start
+ * settings (`opens`, `closes`) and the fixed limits (`min`, `max`).
+ */
+export function withdrawalRules(
+  switches: ReadonlyMap<string, string>,
+  fallback: WithdrawalRules,
+): WithdrawalRules {
+  const number = (key: string, value: number) => {
+    const text = switches.get(key);
+    return text !== undefined && /^\d{1,9}$/.test(text) ? Number(text) : value;
+  };
+  return {
+    opens: switches.get(WITHDRAWAL_SWITCHES.opens) ?? fallback.opens,
+    closes: switches.get(WITHDRAWAL_SWITCHES.closes) ?? fallback.closes,
+    min: number(WITHDRAWAL_SWITCHES.min, fallback.min),
+    max: number(WITHDRAWAL_SWITCHES.max, fallback.max),
+  };
+}
+
 /** Open strictly after the opening minute and strictly before the closing one, on the service's clock. */
 export function insideWithdrawalWindow(now: Date, openTime: string, closeTime: string): boolean {
   const opens = atMinute(now, minuteOfClockText(openTime)).getTime();

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
 import { refuseIfServiceClosed } from './bids';
 import { dayKey, displayDate, displayDateTime } from './clock';
-import { prepared } from './db';
+import { allSwitches, prepared } from './db';
 import {
   bankOf,
+  DEPOSIT,
   type DepositRow,
   depositRecord,
   insideWithdrawalWindow,
@@ -13,20 +14,39 @@ import {
   pendingWithdrawals,
   recordDeposit,
   recordWithdrawal,
+  type WithdrawalRules,
   withdrawalRecord,
+  withdrawalRules,
   withdrawalsOf,
 } from './fund-requests';
 import { QR_IMAGE_NAME } from './images';
+import { WindowLimit } from './limits';
 import { findMarket, secondsUntil } from './markets';
 import { apiRoute, type Context, entryOf, pointsText, Refusal, readAmount, signedIn } from './protocol';
 import { LIMITS } from './rates';
 import { walletBalance } from './wallet';
 
-function withdrawalWindow(ctx: Context) {
-  return {
-    withdraw_open_time: ctx.settings.withdrawOpenTime,
-    withdraw_close_time: ctx.settings.withdrawCloseTime,
-  };
+/** The withdrawal window and limits in force now: the operator may change them while the service runs. */
+function rulesNow(ctx: Context): WithdrawalRules {
+  return withdrawalRules(allSwitches(ctx.db), {
+    opens: ctx.settings.withdrawOpenTime,
+    closes: ctx.settings.withdrawCloseTime,
+    min: LIMITS.minWithdrawal,
+    max: LIMITS.maxWithdrawal,
+  });
+}
+
+function withdrawalWindow(rules: WithdrawalRules) {
+  return { withdraw_open_time: rules.opens, withdraw_close_time: rules.closes };
+}
+
+function withdrawalLimits(rules: WithdrawalRules) {
+  return { min_withdrawal: pointsText(rules.min), max_withdrawal: pointsText(rules.max) };
+}
+
+/** Refusal of a player over a per-player limit, in the words of the per-address one. */
+function tooMany(wait: number): Refusal {
+  return new Refusal(`Too many requests. Try again in ${Math.ceil(wait / 1000)} seconds`);
 }
 
 function checkedText(value: string, field: string, rule: RegExp, message: string): string {
@@ -38,19 +58,20 @@ function checkedText(value: string, field: string, rule: RegExp, message: string
 
 export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const depositReports = new WindowLimit(ctx.settings.depositsPerMinute, 60_000);
 
   apiRoute(app, ctx, catalogue.wallet, (call) => {
     const user = signedIn(call);
+    const rules = rulesNow(ctx);
     return {
       msg: 'Wallet balance',
       wallet_amt: pointsText(user.wallet),
       hold_amt: pointsText(pendingWithdrawals(db, user.id)),
       transfer_point_status: '0',
-      min_withdrawal: pointsText(LIMITS.minWithdrawal),
-      max_withdrawal: pointsText(LIMITS.maxWithdrawal),
+      ...withdrawalLimits(rules),
       min_transfer: pointsText(LIMITS.minTransfer),
       max_transfer: pointsText(LIMITS.maxTransfer),
-      ...withdrawalWindow(ctx),
+      ...withdrawalWindow(rules),
     };
   });
 
@@ -58,6 +79,7 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const user = signedIn(call);
     // Sent with an empty game id by the app; a market's id gives the seconds left to its draws.
     const market = call.fields.game_id ? findMarket(db, call.fields.game_id) : undefined;
+    const rules = rulesNow(ctx);
     return {
       msg: 'Limits',
       wallet_amt: pointsText(user.wallet),
@@ -65,9 +87,8 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       max_bid_amount: pointsText(LIMITS.maxBid),
       min_deposite: pointsText(LIMITS.minDeposit),
       max_deposite: pointsText(LIMITS.maxDeposit),
-      min_withdrawal: pointsText(LIMITS.minWithdrawal),
-      max_withdrawal: pointsText(LIMITS.maxWithdrawal),
-      ...withdrawalWindow(ctx),
+      ...withdrawalLimits(rules),
+      ...withdrawalWindow(rules),
       min_transfer: pointsText(LIMITS.minTransfer),
       max_transfer: pointsText(LIMITS.maxTransfer),
       date: dayKey(call.now),
@@ -99,9 +120,21 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       /^[A-Za-z0-9]{6,32}$/,
       'UTR must be 6 to 32 letters or digits',
     );
-    // A payment reference stands for one payment, whoever reports it.
-    const reported = prepared(db, 'SELECT 1 FROM deposits WHERE txn_id = ?').get(txnId);
+    // A payment reference stands for one payment, whoever reports it, however it is written.
+    const reported = prepared(db, 'SELECT 1 FROM deposits WHERE upper(trim(txn_id)) = ?').get(
+      txnId.toUpperCase(),
+    );
     if (reported) throw new Refusal('This UTR has already been reported');
+    const pending = prepared(db, 'SELECT COUNT(*) AS n FROM deposits WHERE user_id = ? AND status = ?').get(
+      user.id,
+      DEPOSIT.pending,
+    ) as { n: number };
+    if (pending.n >= ctx.settings.pendingDeposits)
+      throw new Refusal(
+        `You have ${pending.n} deposits waiting for approval. Report another once one is decided`,
+      );
+    const wait = depositReports.take(String(user.id), call.now.getTime());
+    if (wait > 0) throw tooMany(wait);
     const deposit = recordDeposit(db, user.id, amount, txnId, call.fields.txn_ref ?? '', call.now);
     return {
       msg: 'Deposit request received. The points are added once the payment is confirmed',
@@ -127,11 +160,10 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const method = (call.fields.payment_method ?? '').trim();
     if (!entryOf(PAYMENT_METHODS, method)) throw new Refusal('Select Payment Method');
     const amount = readAmount(call.fields.request_amount ?? '', 'Amount');
-    if (amount < LIMITS.minWithdrawal)
-      throw new Refusal(`Minimum Withdrawal amount is ${LIMITS.minWithdrawal}`);
-    if (amount > LIMITS.maxWithdrawal)
-      throw new Refusal(`Maximum Withdrawal amount is ${LIMITS.maxWithdrawal}`);
-    const { withdrawOpenTime: opens, withdrawCloseTime: closes } = ctx.settings;
+    const rules = rulesNow(ctx);
+    if (amount < rules.min) throw new Refusal(`Minimum Withdrawal amount is ${rules.min}`);
+    if (amount > rules.max) throw new Refusal(`Maximum Withdrawal amount is ${rules.max}`);
+    const { opens, closes } = rules;
     if (!insideWithdrawalWindow(call.now, opens, closes)) {
       throw new Refusal(`Withdrawal is only allowed between ${opens} - ${closes}`);
     }
@@ -196,7 +228,7 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     const rows = withdrawalsOf(db, user.id);
     return {
       msg: rows.length > 0 ? 'Withdrawal history' : 'No withdrawals yet',
-      ...withdrawalWindow(ctx),
+      ...withdrawalWindow(rulesNow(ctx)),
       withdrawdata: rows.map(withdrawalRecord),
       last_request_status: rows[0] ? String(rows[0].status) : '',
       wallet_amt: pointsText(user.wallet),
@@ -239,7 +271,7 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
         insert_date: displayDateTime(row.created_at),
         tx_request_number: row.request_number,
       })),
-      ...withdrawalWindow(ctx),
+      ...withdrawalWindow(rulesNow(ctx)),
       device_result: [],
     };
   });

@@ -9,7 +9,14 @@ import { DEFAULT_COST } from './secrets';
 import { MORNING, serviceForBlock, startService, type TestService } from './test-support';
 
 /** Limits high enough that only the lock stands between a crowd of guesses and the hash. */
-const UNLIMITED = { authPerMinute: 1_000_000, codesPerHour: 1_000_000 };
+const UNLIMITED = {
+  authPerMinute: 1_000_000,
+  codesPerHour: 1_000_000,
+  hashQueued: 1_000_000,
+  hashQueuedPerAddress: 1_000_000,
+};
+/** Enough guesses at once that many arrive while the first five are still being hashed. */
+const CROWD = 100;
 
 function checked(service: TestService): number {
   return service.app.secrets.checked;
@@ -18,14 +25,14 @@ function checked(service: TestService): number {
 describe('guessing in parallel', () => {
   const service = serviceForBlock({ perTest: true, signIn: false, settings: UNLIMITED });
 
-  it(`checks at most ${MAX_FAILURES} of 1,000 parallel passwords, and refuses the right one among them`, async () => {
+  it(`checks at most ${MAX_FAILURES} of ${CROWD} parallel passwords, and refuses the right one among them`, async () => {
     const before = checked(service);
     const replies = await Promise.all(
-      Array.from({ length: 1000 }, (_, i) =>
+      Array.from({ length: CROWD }, (_, i) =>
         service.call('api-user-login', {
           mobile: '9876543210',
           // The right password comes late in the crowd: the lock must already hold it back.
-          password: i === 500 ? 'demo1234' : `wrong-${i}`,
+          password: i === CROWD / 2 ? 'demo1234' : `wrong-${i}`,
           device_id: '',
         }),
       ),
@@ -34,18 +41,18 @@ describe('guessing in parallel', () => {
     expect(replies.filter((r) => r.status === true)).toEqual([]);
     expect(
       replies.filter((r) => String(r.msg).startsWith('Too many wrong attempts')).length,
-    ).toBeGreaterThanOrEqual(1000 - MAX_FAILURES);
+    ).toBeGreaterThanOrEqual(CROWD - MAX_FAILURES);
   });
 
-  it(`checks at most ${MAX_FAILURES} of 1,000 parallel MPINs, and refuses the right one among them`, async () => {
+  it(`checks at most ${MAX_FAILURES} of ${CROWD} parallel MPINs, and refuses the right one among them`, async () => {
     const token = await service.login();
     const before = checked(service);
     const replies = await Promise.all(
-      Array.from({ length: 1000 }, (_, i) =>
+      Array.from({ length: CROWD }, (_, i) =>
         service.call('api-check-security-pin', {
           unique_token: token,
-          // 0000 to 0999 are all wrong; the right MPIN comes late in the crowd.
-          security_pin: i === 700 ? '1234' : String(i).padStart(4, '0'),
+          // 0000 to 0099 are all wrong; the right MPIN comes late in the crowd.
+          security_pin: i === (CROWD * 7) / 10 ? '1234' : String(i).padStart(4, '0'),
         }),
       ),
     );

@@ -215,7 +215,7 @@ describe('information without a session', () => {
 describe('notices and ideas', () => {
   const service = serviceForBlock();
 
-  it('lists notices newest first in English and Hindi, for a registered number', async () => {
+  it('lists notices newest first in English and Hindi, the same for any number', async () => {
     admin(service, 'notice', 'Holiday', 'Markets close early', 'छुट्टी', 'बाज़ार जल्दी बंद');
     const reply = await service.call('api-get-notice', { mobile: '9876543210' });
     const notices = reply.notices as Record<string, unknown>[];
@@ -237,10 +237,8 @@ describe('notices and ideas', () => {
         expect(typeof notice[key]).toBe('string');
       }
     }
-    expect(await service.call('api-get-notice', { mobile: '9000000999' })).toEqual({
-      status: false,
-      msg: 'This mobile number is not registered',
-    });
+    // An unknown number gets the very same reply: the notices must not tell who is registered.
+    expect(await service.call('api-get-notice', { mobile: '9000000999' })).toEqual(reply);
   });
 
   it('stores an idea as sent, and refuses an empty one', async () => {

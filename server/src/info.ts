@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
-import { checkMobile, findUserByMobile } from './accounts';
+import { checkMobile } from './accounts';
 import { dayKey, displayDate, displayDateTime } from './clock';
-import { type Db, getSwitch, prepared } from './db';
+import { allSwitches, type Db, prepared } from './db';
 import { SLIDER_IMAGES } from './images';
+import { WindowLimit } from './limits';
 import { homeResult, listMarkets } from './markets';
 import { apiRoute, type Context, pointsText, Refusal, signedIn } from './protocol';
 import { GAME_RATES, RATES_SET_AT } from './rates';
@@ -34,8 +35,16 @@ export const SWITCH_DEFAULTS = {
 
 export type SwitchName = keyof typeof SWITCH_DEFAULTS;
 
-export function switchValue(db: Db, name: SwitchName): string {
-  return getSwitch(db, name, SWITCH_DEFAULTS[name]);
+/** Every dashboard switch, read in one statement. */
+function dashboardSwitches(db: Db): Record<SwitchName, string> {
+  const stored = allSwitches(db);
+  const value = (name: SwitchName) => stored.get(name) ?? SWITCH_DEFAULTS[name];
+  return {
+    maintenance: value('maintenance'),
+    maintenance_msg: value('maintenance_msg'),
+    betting: value('betting'),
+    share_msg: value('share_msg'),
+  };
 }
 
 const rateText = (value: number) => String(value);
@@ -143,9 +152,10 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     game_rates: [GALI_RATES],
   }));
 
+  // The notices are the same for every player, so every well-formed number gets the same reply:
+  // a different answer for an unknown number would tell who is registered.
   apiRoute(app, ctx, catalogue.notifications, ({ fields }) => {
-    const mobile = checkMobile(fields.mobile ?? '');
-    if (!findUserByMobile(db, mobile)) throw new Refusal('This mobile number is not registered');
+    checkMobile(fields.mobile ?? '');
     const rows = prepared(db, 'SELECT * FROM notices ORDER BY id DESC LIMIT 100').all() as {
       title: string;
       title_hindi: string;
@@ -166,11 +176,14 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
+  const ideas = new WindowLimit(ctx.settings.ideasPerMinute, 60_000);
   apiRoute(app, ctx, catalogue.submitIdeas, (call) => {
     const user = signedIn(call);
     const idea = call.fields.idea ?? '';
     if (idea.trim().length === 0) throw new Refusal('Please Type Your Ideas');
     if (idea.length > 2000) throw new Refusal('An idea may be at most 2000 characters');
+    const wait = ideas.take(String(user.id), call.now.getTime());
+    if (wait > 0) throw new Refusal(`Too many requests. Try again in ${Math.ceil(wait / 1000)} seconds`);
     // The request names the player too, but the session says who is writing.
     prepared(db, 'INSERT INTO ideas (user_id, username, idea, created_at) VALUES (?, ?, ?, ?)').run(
       user.id,
@@ -185,13 +198,15 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     const user = signedIn(call);
     const today = dayKey(call.now);
     const results = resultsOfDay(db, today);
+    const switches = dashboardSwitches(db);
+    const bettingOn = switches.betting === '1';
     return {
       msg: 'Dashboard',
       app_link: '',
-      share_msg: switchValue(db, 'share_msg'),
+      share_msg: switches.share_msg,
       withdraw_status: 1,
-      app_maintainence_msg: switchValue(db, 'maintenance_msg'),
-      maintainence_msg_status: switchValue(db, 'maintenance') === '0' ? '0' : '1',
+      app_maintainence_msg: switches.maintenance_msg,
+      maintainence_msg_status: switches.maintenance === '0' ? '0' : '1',
       user_current_version: APP_VERSION,
       user_minimum_version: APP_VERSION,
       pop_status: '0',
@@ -202,7 +217,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
       action_btn_text: 'Continue',
       app_date: today,
       wallet_amt: pointsText(user.wallet),
-      betting_status: switchValue(db, 'betting') === '0' ? '0' : '1',
+      betting_status: switches.betting === '0' ? '0' : '1',
       transfer_point_status: '0',
       // "0" sends the player back to the login screen.
       account_block_status: user.blocked ? '0' : '1',
@@ -210,7 +225,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
       mobile_no: CONTACT.mobile_1,
       telegram_no: CONTACT.mobile_2,
       result: listMarkets(db).map((market) =>
-        homeResult(db, market, results.get(market.id) ?? {}, call.now, call.origin),
+        homeResult(market, results.get(market.id) ?? {}, call.now, call.origin, bettingOn),
       ),
     };
   });

@@ -1,4 +1,5 @@
 import { buildServer } from './app';
+import { DemoDataInProduction } from './seed';
 import { readSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -17,6 +18,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof SettingsError ? `Settings: ${error.message}` : error);
+  if (error instanceof DemoDataInProduction) console.error(error.message);
+  else console.error(error instanceof SettingsError ? `Settings: ${error.message}` : error);
   process.exit(1);
 });

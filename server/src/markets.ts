@@ -1,5 +1,5 @@
 import { atMinute, drawTimeText, isBeforeDraw, minuteOfDay, sortTimeText } from './clock';
-import { type Db, getSwitch, prepared } from './db';
+import { type Db, prepared } from './db';
 
 export interface MarketRow {
   id: number;
@@ -77,8 +77,11 @@ function letterOf(name: string): string {
     .join('');
 }
 
-/** Creates the regular markets on first start and places the demo markets relative to `startedAt`. */
-export function seedMarkets(db: Db, startedAt: Date): void {
+/**
+ * Creates the regular markets on first start and, with `demo`, places the demo markets relative
+ * to `startedAt`.
+ */
+export function seedMarkets(db: Db, startedAt: Date, demo = true): void {
   const upsert = prepared(
     db,
     `INSERT INTO markets (id, name, name_hindi, letter, open_minute, close_minute, is_demo, sort)
@@ -93,6 +96,7 @@ export function seedMarkets(db: Db, startedAt: Date): void {
         upsert.run({ ...market, id: index + 1, letter: letterOf(market.name), demo: 0, sort: 10 + index });
       });
     }
+    if (!demo) return;
     demoMarkets(startedAt).forEach((market, index) => {
       upsert.run({ ...market, letter: letterOf(market.name), demo: 1, sort: index });
     });
@@ -113,13 +117,9 @@ export interface DrawResults {
   close?: string;
 }
 
-/** A market takes bids until its close draw, unless betting is switched off. */
-export function takesBids(db: Db, market: MarketRow, results: DrawResults, now: Date): boolean {
-  return (
-    getSwitch(db, 'betting', '1') === '1' &&
-    results.close === undefined &&
-    isBeforeDraw(now, market.close_minute)
-  );
+/** A market takes bids until its close draw, unless betting is switched off (`bettingOn`). */
+export function takesBids(market: MarketRow, results: DrawResults, now: Date, bettingOn: boolean): boolean {
+  return bettingOn && results.close === undefined && isBeforeDraw(now, market.close_minute);
 }
 
 const STATUS_TEXT = {
@@ -146,9 +146,18 @@ export function closeResultText(results: DrawResults): string {
   return results.close === undefined ? '' : `${digitOf(results.close)}-${results.close}`;
 }
 
-/** One market as the home screen, the charts and the game selection read it. */
-export function homeResult(db: Db, market: MarketRow, results: DrawResults, now: Date, origin: string) {
-  const open = takesBids(db, market, results, now);
+/**
+ * One market as the home screen, the charts and the game selection read it. The betting switch
+ * is read once by the caller for the whole list.
+ */
+export function homeResult(
+  market: MarketRow,
+  results: DrawResults,
+  now: Date,
+  origin: string,
+  bettingOn: boolean,
+) {
+  const open = takesBids(market, results, now, bettingOn);
   const text = open ? STATUS_TEXT.open : STATUS_TEXT.closed;
   return {
     game_id: String(market.id),

@@ -2,7 +2,8 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Endpoint } from '../../src/rest/catalogue';
 import { type Db, prepared } from './db';
-import type { Secrets } from './secrets';
+import { addressKey } from './limits';
+import { HashQueueFull, type Secrets } from './secrets';
 import type { Settings } from './settings';
 
 /**
@@ -30,6 +31,11 @@ export interface UserRow {
   pin_failures: number;
   pin_locked_until: number;
   pin_verified_at: number;
+  pin_verified_from: string;
+  password_known_failures: number;
+  password_known_locked_until: number;
+  pin_known_failures: number;
+  pin_known_locked_until: number;
   created_at: number;
 }
 
@@ -51,9 +57,13 @@ export interface ApiCall {
   /** Scheme, host and port of the service's public address, for addresses the reply hands out. */
   readonly origin: string;
   readonly now: Date;
+  /** The sender's address as the per-address limits count it (an IPv6 address by its /64). */
+  readonly address: string;
 }
 
 export const ENV_TYPE = 'Prod';
+/** The refusal of a sign-in while the hashing queue is full. */
+export const SERVICE_BUSY = 'Too many sign-ins at the moment. Try again in a few seconds';
 export const INVALID_SESSION = 'Invalid session';
 
 function digest(text: string): Buffer {
@@ -158,6 +168,7 @@ export async function answer(run: () => Reply | Promise<Reply>): Promise<Reply> 
     return { status: true, msg: 'Success', ...data };
   } catch (error) {
     if (error instanceof Refusal) return { status: false, msg: error.message };
+    if (error instanceof HashQueueFull) return { status: false, msg: SERVICE_BUSY };
     throw error;
   }
 }
@@ -194,7 +205,7 @@ export function apiRoute(
         user = findUserByToken(ctx, fields[key] ?? '', now);
         if (!user) throw new Refusal(INVALID_SESSION);
       }
-      return handler({ fields, user, origin: ctx.origin(), now });
+      return handler({ fields, user, origin: ctx.origin(), now, address: addressKey(request.ip) });
     });
     return sendReply(reply, outcome);
   });

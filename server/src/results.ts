@@ -196,6 +196,40 @@ export function declareResult(
     .immediate();
 }
 
+/**
+ * Declares one draw's pana and leaves paying to the service's settler, which pays in short
+ * transactions between requests. For the operator's command, which runs in a process of its own:
+ * a settlement there would hold the database's write lock, and every request writing meanwhile
+ * would wait for it. True when it was newly declared, false when the same pana already stood.
+ */
+export function recordResult(
+  db: Db,
+  market: MarketRow,
+  day: string,
+  session: DrawSession,
+  pana: string,
+  now: Date,
+): boolean {
+  if (!isPana(pana)) throw new Refusal(`${pana} is not a pana`);
+  return db
+    .transaction((): boolean => {
+      const results = resultsOf(db, market.id, day);
+      const existing = results[session];
+      if (existing !== undefined && existing !== pana) {
+        throw new Refusal(`The ${session} result of ${market.name} for ${day} is already ${existing}`);
+      }
+      if (session === 'close' && results.open === undefined)
+        throw new Refusal('Declare the open result first');
+      if (existing !== undefined) return false;
+      prepared(
+        db,
+        'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(market.id, day, session, pana, now.getTime());
+      return true;
+    })
+    .immediate();
+}
+
 /** Stores a draw's pana unless it is declared already (by the operator, whose pana stands). */
 function declareQuietly(
   db: Db,

@@ -42,36 +42,89 @@ export function hashSecretSync(secret: string, pepper: string, cost = DEFAULT_CO
   return encode(cost, salt, key);
 }
 
-/**
- * At most `limit` tasks at once; the rest wait their turn in arrival order, urgent ones first.
- * scrypt runs on libuv's small thread pool, which also reads the files the service sends, so
- * hashing may use only part of it.
- */
-export class Semaphore {
-  private active = 0;
-  private readonly urgent: (() => void)[] = [];
-  private readonly waiting: (() => void)[] = [];
-  constructor(private readonly limit: number) {}
+/** The hashing queue is full: the request is answered at once instead of waiting. */
+export class HashQueueFull extends Error {}
 
-  async run<T>(task: () => Promise<T>, urgent = false): Promise<T> {
-    if (this.active >= this.limit) {
-      await new Promise<void>((resolve) => (urgent ? this.urgent : this.waiting).push(resolve));
+/** Bounds of the hashing queue. */
+export interface QueueLimits {
+  /** Hashes computed at once. */
+  readonly concurrency: number;
+  /** Ordinary hashes waiting, over all senders; beyond it a request is refused at once. */
+  readonly queued: number;
+  /** Ordinary hashes one sender (an address) may have waiting. */
+  readonly queuedPerLane: number;
+}
+
+/**
+ * At most `concurrency` tasks at once. Waiting tasks are kept per lane (the sender's address) and
+ * served a lane at a time in turn, urgent ones first, so a sender with many requests waiting does
+ * not hold up one with a single request. Beyond the bounds a task is refused at once: a queue
+ * that only grows would hold every sign-in for minutes. scrypt runs on libuv's small thread pool,
+ * which also reads the files the service sends, so hashing may use only part of it.
+ */
+export class HashQueue {
+  private active = 0;
+  private waiting = 0;
+  private readonly urgent: (() => void)[] = [];
+  /** Lanes with tasks waiting, in the order they are next served (a Map keeps insertion order). */
+  private readonly lanes = new Map<string, (() => void)[]>();
+  constructor(private readonly limits: QueueLimits) {}
+
+  /** Throws `HashQueueFull` when a task of this lane would not be taken now. */
+  admit(lane: string, urgent = false): void {
+    if (this.active < this.limits.concurrency) return;
+    if (urgent) {
+      if (this.urgent.length >= this.limits.queued) throw new HashQueueFull();
+      return;
+    }
+    const queue = this.lanes.get(lane);
+    if (this.waiting >= this.limits.queued || (queue?.length ?? 0) >= this.limits.queuedPerLane)
+      throw new HashQueueFull();
+  }
+
+  async run<T>(task: () => Promise<T>, lane = '', urgent = false): Promise<T> {
+    this.admit(lane, urgent);
+    if (this.active >= this.limits.concurrency) {
+      await new Promise<void>((resolve) => {
+        if (urgent) {
+          this.urgent.push(resolve);
+          return;
+        }
+        const queue = this.lanes.get(lane) ?? [];
+        queue.push(resolve);
+        this.lanes.set(lane, queue);
+        this.waiting++;
+      });
     } else {
       this.active++;
     }
     try {
       return await task();
     } finally {
-      const next = this.urgent.shift() ?? this.waiting.shift();
+      const next = this.next();
       // The slot passes straight to the next in line, so a newcomer cannot overtake it.
       if (next) next();
       else this.active--;
     }
   }
 
+  private next(): (() => void) | undefined {
+    const urgent = this.urgent.shift();
+    if (urgent) return urgent;
+    for (const [lane, queue] of this.lanes) {
+      const next = queue.shift();
+      // The lane goes to the back of the turn, or away once empty.
+      this.lanes.delete(lane);
+      if (queue.length > 0) this.lanes.set(lane, queue);
+      this.waiting--;
+      return next;
+    }
+    return undefined;
+  }
+
   /** Tasks waiting for a slot. */
   get queued(): number {
-    return this.urgent.length + this.waiting.length;
+    return this.urgent.length + this.waiting;
   }
 }
 
@@ -84,19 +137,27 @@ export interface Verification {
 export interface SecretsOptions {
   readonly pepper: string;
   readonly cost: number;
-  /** Hashes computed at the same time at most. */
-  readonly concurrency: number;
+  readonly queue: QueueLimits;
 }
 
 /** Hashing and checking of players' secrets with the service's pepper and cost. */
 export class Secrets {
-  private readonly gate: Semaphore;
-  private decoy: Promise<string> | undefined;
+  private readonly gate: HashQueue;
+  /** Checked in place of an unknown number's hash; made at start, outside the queue. */
+  private readonly decoy: string;
   /** Secrets checked against a stored hash (or the decoy) since start; tests count guesses with it. */
   checked = 0;
+  /** Hashes computed since start; tests see with it how far a request waited in the queue. */
+  computed = 0;
 
   constructor(private readonly options: SecretsOptions) {
-    this.gate = new Semaphore(options.concurrency);
+    this.gate = new HashQueue(options.queue);
+    this.decoy = hashSecretSync(randomBytes(12).toString('hex'), options.pepper, options.cost);
+  }
+
+  /** Throws `HashQueueFull` when a hash for this sender would not be taken now; nothing is counted. */
+  admit(lane: string, urgent = false): void {
+    this.gate.admit(lane, urgent);
   }
 
   /** Hashes waiting for a slot. */
@@ -104,10 +165,13 @@ export class Secrets {
     return this.gate.queued;
   }
 
-  async hash(secret: string): Promise<string> {
+  async hash(secret: string, lane = ''): Promise<string> {
     const salt = randomBytes(16);
     const { cost, pepper } = this.options;
-    const key = await this.gate.run(() => derive(peppered(pepper, secret), salt, cost, BLOCK.r, BLOCK.p));
+    const key = await this.gate.run(
+      () => this.counted(derive(peppered(pepper, secret), salt, cost, BLOCK.r, BLOCK.p)),
+      lane,
+    );
     return encode(cost, salt, key);
   }
 
@@ -117,10 +181,8 @@ export class Secrets {
    * signed-in player's MPIN) goes ahead of the sign-ins waiting, so a crowd of those cannot hold
    * players out of their app.
    */
-  async verify(secret: string, stored: string | undefined, urgent = false): Promise<Verification> {
-    this.decoy ??= this.hash(randomBytes(12).toString('hex'));
-    const decoy = await this.decoy;
-    const parts = (stored ?? decoy).split('$');
+  async verify(secret: string, stored: string | undefined, lane = '', urgent = false): Promise<Verification> {
+    const parts = (stored ?? this.decoy).split('$');
     const [scheme, n, r, p, salt, key] = parts;
     if (parts.length !== 6 || (scheme !== PEPPERED && scheme !== LEGACY) || !salt || !key) {
       return { matches: false };
@@ -129,13 +191,20 @@ export class Secrets {
     const input = scheme === PEPPERED ? peppered(this.options.pepper, secret) : secret;
     const expected = Buffer.from(key, 'base64');
     const given = await this.gate.run(
-      () => derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p)),
+      () => this.counted(derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p))),
+      lane,
       urgent,
     );
     const matches =
       given.length === expected.length && timingSafeEqual(given, expected) && stored !== undefined;
-    if (matches && scheme === LEGACY) return { matches, upgraded: await this.hash(secret) };
+    if (matches && scheme === LEGACY) return { matches, upgraded: await this.hash(secret, lane) };
     return { matches };
+  }
+
+  private async counted(key: Promise<Buffer>): Promise<Buffer> {
+    const done = await key;
+    this.computed++;
+    return done;
   }
 
   /** A one-time code as stored: keyed with the pepper and its number, never the code itself. */

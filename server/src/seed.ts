@@ -206,18 +206,68 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, pepper: 
   setSwitch(db, 'demo_seeded', '1');
 }
 
-/** Markets on every start; past results, notices and the demo player on the first. */
-export function seedDatabase(
-  db: Db,
-  seed: string | undefined,
-  cost: number,
-  pepper: string,
-  now: Date,
-): void {
+export interface SeedOptions {
+  readonly seed: string | undefined;
+  readonly cost: number;
+  readonly pepper: string;
+  readonly now: Date;
+  /** The demo markets and the demo player with its published password; never in production. */
+  readonly demo: boolean;
+}
+
+export const REMOVE_DEMO_COMMAND = 'npm run admin -- remove-demo';
+
+/** Thrown when a production start finds the demo player, whose password is published. */
+export class DemoDataInProduction extends Error {
+  constructor() {
+    super(
+      `The database holds the demo player (${DEMO_PLAYER.mobile}), whose password is published. ` +
+        `Remove it before a production start: ${REMOVE_DEMO_COMMAND} (same DATA_DIR).`,
+    );
+  }
+}
+
+/** Markets on every start; past results and notices on the first; the demo data outside production. */
+export function seedDatabase(db: Db, options: SeedOptions): void {
+  const { seed, cost, pepper, now, demo } = options;
+  if (!demo && findUserByMobile(db, DEMO_PLAYER.mobile)) throw new DemoDataInProduction();
   db.transaction(() => {
-    seedMarkets(db, now);
+    seedMarkets(db, now, demo);
     seedPastResults(db, seed, now);
     seedNotices(db, now);
-    seedDemoPlayer(db, seed, cost, pepper, now);
+    if (demo) seedDemoPlayer(db, seed, cost, pepper, now);
   }).immediate();
+}
+
+/** Deletes the demo player with everything it holds, and the demo markets; what it removed. */
+export function removeDemoData(db: Db): { player: boolean; markets: number } {
+  return db
+    .transaction(() => {
+      const user = findUserByMobile(db, DEMO_PLAYER.mobile);
+      if (user) {
+        for (const table of ['wins', 'wallet_tx', 'bids', 'deposits', 'withdrawals', 'bank_details']) {
+          prepared(db, `DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
+        }
+        for (const table of ['sessions', 'known_addresses', 'ideas'])
+          prepared(db, `DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
+        prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(user.mobile);
+        prepared(db, 'DELETE FROM users WHERE id = ?').run(user.id);
+      }
+      // Demo markets only while no other player's bid names them.
+      const markets = prepared(
+        db,
+        `DELETE FROM markets WHERE is_demo = 1 AND id NOT IN (SELECT market_id FROM bids)`,
+      );
+      prepared(
+        db,
+        'DELETE FROM results WHERE market_id IN (SELECT id FROM markets WHERE is_demo = 1) AND market_id NOT IN (SELECT market_id FROM bids)',
+      ).run();
+      prepared(
+        db,
+        'DELETE FROM draws_pending WHERE market_id IN (SELECT id FROM markets WHERE is_demo = 1) AND market_id NOT IN (SELECT market_id FROM bids)',
+      ).run();
+      const removed = markets.run().changes;
+      return { player: user !== undefined, markets: removed };
+    })
+    .immediate();
 }

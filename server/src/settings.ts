@@ -35,6 +35,24 @@ export interface Settings {
   readonly pepper: string;
   /** Password and MPIN hashes computed at the same time at most, so files and sessions keep moving. */
   readonly hashConcurrency: number;
+  /** Hashes waiting at most, over all addresses; a sign-in beyond it is refused at once. */
+  readonly hashQueued: number;
+  /** Hashes one address may have waiting at most. */
+  readonly hashQueuedPerAddress: number;
+  /** Time a request may take to arrive in full (headers and body). */
+  readonly requestTimeoutMs: number;
+  /** Time the headers of a request may take to arrive. */
+  readonly headersTimeoutMs: number;
+  /** Time a kept-alive connection may sit idle between requests. */
+  readonly idleTimeoutMs: number;
+  /** Connections open at once at most; further ones are closed as they arrive. */
+  readonly maxConnections: number;
+  /** Ideas one player may send per minute. */
+  readonly ideasPerMinute: number;
+  /** Deposit reports one player may file per minute. */
+  readonly depositsPerMinute: number;
+  /** Deposit reports one player may have waiting for the operator at once. */
+  readonly pendingDeposits: number;
   /** Origin written into picture and chart addresses; absent means the listening address. */
   readonly publicOrigin: string | undefined;
   /** Origins besides the service's own allowed to frame the chart pages. */
@@ -151,6 +169,15 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     secretCost: DEFAULT_COST,
     pepper,
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', 2, 1, 64),
+    hashQueued: whole(env, 'HASH_QUEUE_LIMIT', 128, 1, 100_000),
+    hashQueuedPerAddress: whole(env, 'HASH_QUEUE_PER_ADDRESS', 4, 1, 100_000),
+    requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 15, 1, 600) * 1000,
+    headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
+    idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,
+    maxConnections: whole(env, 'MAX_CONNECTIONS', 1000, 1, 1_000_000),
+    ideasPerMinute: 5,
+    depositsPerMinute: 5,
+    pendingDeposits: 3,
     publicOrigin: origin('PUBLIC_ORIGIN', env.PUBLIC_ORIGIN),
     frameAncestors: originList(env.FRAME_ANCESTORS).map((source) => {
       if (!FRAME_SOURCE_RULE.test(source))

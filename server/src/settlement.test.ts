@@ -68,20 +68,26 @@ describe('declaring results', () => {
     expect(staked).toBe(10_000 - 270);
 
     expect(admin(service, 'result', '1', 'open', '128').output).toEqual([
-      'Declared SUNRISE STAR open 128: 3 bids settled, 2 paid',
+      'Declared SUNRISE STAR open 128: the service pays the winners at its next draw check',
     ]);
+    // The command only records the result: nothing is paid until the service's settler runs.
+    expect(await wallet(service, service.token)).toBe(staked);
+    await service.settle();
     const openWins = 100 * rate('single_digit') + 10 * rate('single_pana');
     expect(await wallet(service, service.token)).toBe(staked + openWins);
     expect(admin(service, 'result', '1', 'open', '128').output[0]).toBe(
-      'Already declared SUNRISE STAR open 128: 0 bids settled, 0 paid',
+      'Already declared SUNRISE STAR open 128: the service pays the winners at its next draw check',
     );
+    await service.settle();
     const changed = admin(service, 'result', '1', 'open', '129');
     expect(changed.code).toBe(1);
     expect(changed.output[0]).toBe('The open result of SUNRISE STAR for 2025-03-05 is already 128');
     expect(await wallet(service, service.token)).toBe(staked + openWins);
 
     admin(service, 'result', '1', 'close', '450');
+    await service.settle();
     admin(service, 'result', '1', 'close', '450');
+    await service.settle();
     const closeWins = 20 * rate('single_digit') + 10 * rate('jodi_digit') + 2 * 10 * rate('half_sangam');
     expect(await wallet(service, service.token)).toBe(staked + openWins + closeWins);
 
@@ -116,6 +122,7 @@ describe('declaring results', () => {
 
   it('closes the open session as soon as its result is declared early', async () => {
     admin(service, 'result', '1', 'open', '345');
+    // Closed by the declared result itself, before the service has paid anything.
     const reply = await service.call(
       'api-submit-bid',
       bidRequest(service.token, {
@@ -125,7 +132,7 @@ describe('declaring results', () => {
         rows: [{ digits: '2', points: 10, session: 'open' }],
       }),
     );
-    expect(reply.msg).toBe('Bid 1: the open session of SUNRISE STAR is closed for today');
+    expect(reply.msg).toBe('Bid on 2 (Open): the open session of SUNRISE STAR is closed for today');
   });
 });
 
@@ -214,10 +221,9 @@ describe('settling away from the requests', () => {
       const pana = drawnPana('test-seed', 1, '2025-03-05', 'open');
       const declared = admin(service, 'result', '1', 'open', pana);
       await Promise.all(passes);
-      expect(declared.output[0]).toMatch(
-        new RegExp(`^Already declared SUNRISE STAR open ${pana}: \\d+ bids settled`),
+      expect(declared.output[0]).toBe(
+        `Already declared SUNRISE STAR open ${pana}: the service pays the winners at its next draw check`,
       );
-      expect(declared.output[0]).not.toContain(': 0 bids settled');
       const open = String((await market(service, token, '1')).open_result);
       expect(open).toMatch(/^\d{3}-\d$/);
       // Ten bids on the drawn digit, each paid 10 × 9.5 once.
