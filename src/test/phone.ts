@@ -43,3 +43,40 @@ export const phoneAppLauncher = {
     return { completed };
   },
 };
+
+/** An answer as the service sends it. */
+export interface ServedAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+/**
+ * What CapacitorHttp's `request` does with a served answer (responseType "arraybuffer"). iOS
+ * always resolves, with the body in base64 (a JSON body parsed). Android resolves a 2xx the same
+ * way and an error status with a body as its text, marked `error`; an error status without a body
+ * gives no error stream, and reading the input stream instead throws FileNotFoundException with
+ * the address as its only text.
+ */
+export function capacitorHttpAnswer(url: string, answer: ServedAnswer): Promise<unknown> {
+  const headers = { 'Content-Type': answer.contentType };
+  const json = answer.contentType.includes('application/json');
+  const parsed = () => (answer.body.trim() === '' ? '' : JSON.parse(answer.body));
+  const base64 = () => btoa(String.fromCharCode(...new TextEncoder().encode(answer.body)));
+  if (phone.platform === 'ios') {
+    return Promise.resolve({ status: answer.status, headers, url, data: json ? parsed() : base64() });
+  }
+  if (answer.status >= 400) {
+    if (answer.body === '') {
+      return Promise.reject(Object.assign(new Error(url), { code: 'FileNotFoundException' }));
+    }
+    return Promise.resolve({
+      status: answer.status,
+      headers,
+      url,
+      data: json ? parsed() : answer.body,
+      error: true,
+    });
+  }
+  return Promise.resolve({ status: answer.status, headers, url, data: json ? parsed() : base64() });
+}
