@@ -4,11 +4,14 @@
 //
 //   node scripts/phone-shells.mjs stamp   write the name, id and version into both projects
 //   node scripts/phone-shells.mjs check   fail when they differ, when a `cap sync` would change a
-//                                         committed file, or when a security setting is missing
+//                                         committed file, when a security setting is missing, or
+//                                         when the projects lack what a plugin needs or ask for
+//                                         more (scripts/plugin-needs.mjs)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PLUGIN_NEEDS } from './plugin-needs.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
@@ -22,6 +25,7 @@ const NETWORK_MAIN = 'android/app/src/main/res/xml/network_security_config.xml';
 const NETWORK_DEBUG = 'android/app/src/debug/res/xml/network_security_config.xml';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PLIST = 'ios/App/App/Info.plist';
+const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 
 /** The app's identity as the Capacitor CLI resolves it, and the build number derived from the version. */
 function identity() {
@@ -107,6 +111,11 @@ function settingProblems() {
     /android:screenOrientation="(portrait|sensorPortrait)"/.test(activity),
     `${MANIFEST}: the activity is portrait only`,
   );
+  // The on-screen keyboard shrinks the web view rather than covering the focused field.
+  need(
+    /android:windowSoftInputMode="[^"]*adjustResize/.test(activity),
+    `${MANIFEST}: the activity resizes for the keyboard (windowSoftInputMode="adjustResize")`,
+  );
   // The hardware back button reaches the app's navigator through @capacitor/app.
   need(
     read('android/app/capacitor.build.gradle').includes("implementation project(':capacitor-app')"),
@@ -157,6 +166,118 @@ function settingProblems() {
     !/NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia|NSExceptionDomains/.test(plist),
     `${PLIST}: no App Transport Security exceptions`,
   );
+  return problems;
+}
+
+const permissionsOf = (manifest) =>
+  [...manifest.matchAll(/<uses-permission(?:-sdk-\d+)?\b[^>]*android:name="([^"]+)"/g)].map(
+    ([, name]) => name,
+  );
+
+/** Every file under src/ that the app ships, as one text, to find which plugin methods it calls. */
+function appSource() {
+  return walk(join(root, 'src'))
+    .filter((p) => /\.(ts|tsx)$/.test(p) && !/\.test\.tsx?$/.test(p) && !p.includes(`${sep}test${sep}`))
+    .map((p) => readFileSync(p, 'utf8'))
+    .join('\n');
+}
+
+/**
+ * What the plugins in package.json need from the projects (scripts/plugin-needs.mjs), and
+ * nothing more: a permission, a package query or a usage description no plugin needs fails too.
+ */
+function pluginProblems() {
+  const problems = [];
+  const need = (ok, text) => ok || problems.push(text);
+  const { dependencies = {} } = JSON.parse(read('package.json'));
+  const isPlugin = (name) =>
+    name === '@capacitor/core' ||
+    JSON.parse(read(`node_modules/${name}/package.json`)).capacitor !== undefined;
+  const plugins = Object.keys(dependencies).filter(isPlugin);
+  for (const name of plugins) {
+    need(name in PLUGIN_NEEDS, `scripts/plugin-needs.mjs: ${name} has no entry (read its documentation)`);
+  }
+  for (const name of Object.keys(PLUGIN_NEEDS)) {
+    need(plugins.includes(name), `scripts/plugin-needs.mjs: ${name} is not a dependency any more`);
+  }
+  const source = appSource();
+  const applies = Object.entries(PLUGIN_NEEDS).filter(
+    ([name, entry]) =>
+      plugins.includes(name) && (!entry.when || new RegExp(`\\b${entry.when}\\b`).test(source)),
+  );
+
+  const manifest = read(MANIFEST);
+  const appPermissions = permissionsOf(manifest);
+  const pluginManifest = (name) => {
+    const path = `node_modules/${name}/android/src/main/AndroidManifest.xml`;
+    return existsSync(join(root, path)) ? read(path) : '';
+  };
+  const broughtIn = new Map(plugins.map((name) => [name, permissionsOf(pluginManifest(name))]));
+  const needed = new Set();
+  let queriesNeeded = false;
+  let schemesNeeded = false;
+  const plist = read(PLIST);
+  const privacy = existsSync(join(root, PRIVACY)) ? read(PRIVACY) : '';
+  for (const [name, { android = {}, ios = {} }] of applies) {
+    for (const permission of android.permissions ?? []) {
+      needed.add(permission);
+      need(appPermissions.includes(permission), `${MANIFEST}: ${permission}, which ${name} needs`);
+    }
+    for (const permission of android.merged ?? []) {
+      needed.add(permission);
+      need(
+        broughtIn.get(name)?.includes(permission) || appPermissions.includes(permission),
+        `${MANIFEST}: ${permission}, which ${name} needs (its own manifest no longer brings it)`,
+      );
+    }
+    if (android.queries) {
+      queriesNeeded = true;
+      need(/<queries>[\s\S]*?<\/queries>/.test(manifest), `${MANIFEST}: <queries>, which ${name} needs`);
+    }
+    if (ios.queriesSchemes) {
+      schemesNeeded = true;
+      need(
+        plist.includes('<key>LSApplicationQueriesSchemes</key>'),
+        `${PLIST}: LSApplicationQueriesSchemes, which ${name} needs`,
+      );
+    }
+    for (const [key, value] of Object.entries(ios.plist ?? {})) {
+      need(
+        new RegExp(`<key>${key}</key>\\s*${value.replace(/[/]/g, '\\/')}`).test(plist),
+        `${PLIST}: ${key} ${value}, which ${name} needs`,
+      );
+    }
+    for (const [category, reason] of Object.entries(ios.privacy ?? {})) {
+      const declared = new RegExp(
+        `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>[\\s\\S]*?<string>${reason}</string>`,
+      ).test(privacy);
+      need(declared, `${PRIVACY}: ${category} with reason ${reason}, which ${name} needs`);
+    }
+  }
+  if (privacy) {
+    need(
+      read(PBXPROJ).includes('PrivacyInfo.xcprivacy in Resources'),
+      `${PBXPROJ}: PrivacyInfo.xcprivacy among the app's resources, or it never reaches the bundle`,
+    );
+  }
+
+  // Asked for and needed by nothing: each line of the app's manifest, and what plugins bring in.
+  for (const [name, permissions] of [['the app', appPermissions], ...broughtIn]) {
+    for (const permission of permissions) {
+      need(
+        needed.has(permission),
+        `${name === 'the app' ? MANIFEST : `${name}'s manifest`}: ${permission}, which no plugin needs`,
+      );
+    }
+  }
+  need(queriesNeeded || !/<queries>/.test(manifest), `${MANIFEST}: <queries>, which no plugin needs`);
+  need(
+    schemesNeeded || !plist.includes('<key>LSApplicationQueriesSchemes</key>'),
+    `${PLIST}: LSApplicationQueriesSchemes, which no plugin needs`,
+  );
+  for (const [, key] of plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)) {
+    need(false, `${PLIST}: ${key}, which no plugin needs`);
+  }
   return problems;
 }
 
@@ -237,13 +358,15 @@ const mode = process.argv[2];
 if (mode === 'stamp') {
   stamp();
 } else if (mode === 'check') {
-  const problems = [...identityProblems(), ...settingProblems(), ...syncProblems()];
+  const problems = [...identityProblems(), ...settingProblems(), ...pluginProblems(), ...syncProblems()];
   for (const p of problems) console.error(`✗ ${p}`);
   if (problems.length > 0) {
     console.error('Run `npm run build:phone` and commit android/ and ios/, or restore the settings above.');
     process.exit(1);
   }
-  console.log('phone shells: in sync with capacitor.config.ts and package.json, settings in place');
+  console.log(
+    'phone shells: in sync with capacitor.config.ts and package.json, settings and plugin needs in place',
+  );
 } else {
   console.error('usage: node scripts/phone-shells.mjs stamp|check');
   process.exit(2);
