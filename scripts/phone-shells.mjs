@@ -11,7 +11,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { PLUGIN_NEEDS } from './plugin-needs.mjs';
+import { pluginProblems } from './plugin-needs-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
@@ -169,11 +169,6 @@ function settingProblems() {
   return problems;
 }
 
-const permissionsOf = (manifest) =>
-  [...manifest.matchAll(/<uses-permission(?:-sdk-\d+)?\b[^>]*android:name="([^"]+)"/g)].map(
-    ([, name]) => name,
-  );
-
 /** Every file under src/ that the app ships, as one text, to find which plugin methods it calls. */
 function appSource() {
   return walk(join(root, 'src'))
@@ -182,103 +177,26 @@ function appSource() {
     .join('\n');
 }
 
-/**
- * What the plugins in package.json need from the projects (scripts/plugin-needs.mjs), and
- * nothing more: a permission, a package query or a usage description no plugin needs fails too.
- */
-function pluginProblems() {
-  const problems = [];
-  const need = (ok, text) => ok || problems.push(text);
+/** The committed projects and the app, as the plugin check reads them. */
+function project() {
   const { dependencies = {} } = JSON.parse(read('package.json'));
-  const isPlugin = (name) =>
-    name === '@capacitor/core' ||
-    JSON.parse(read(`node_modules/${name}/package.json`)).capacitor !== undefined;
-  const plugins = Object.keys(dependencies).filter(isPlugin);
-  for (const name of plugins) {
-    need(name in PLUGIN_NEEDS, `scripts/plugin-needs.mjs: ${name} has no entry (read its documentation)`);
-  }
-  for (const name of Object.keys(PLUGIN_NEEDS)) {
-    need(plugins.includes(name), `scripts/plugin-needs.mjs: ${name} is not a dependency any more`);
-  }
-  const source = appSource();
-  const applies = Object.entries(PLUGIN_NEEDS).filter(
-    ([name, entry]) =>
-      plugins.includes(name) && (!entry.when || new RegExp(`\\b${entry.when}\\b`).test(source)),
+  const optional = (path) => (existsSync(join(root, path)) ? read(path) : '');
+  const plugins = Object.keys(dependencies).filter(
+    (name) =>
+      name === '@capacitor/core' ||
+      JSON.parse(read(`node_modules/${name}/package.json`)).capacitor !== undefined,
   );
-
-  const manifest = read(MANIFEST);
-  const appPermissions = permissionsOf(manifest);
-  const pluginManifest = (name) => {
-    const path = `node_modules/${name}/android/src/main/AndroidManifest.xml`;
-    return existsSync(join(root, path)) ? read(path) : '';
+  return {
+    plugins,
+    pluginManifests: Object.fromEntries(
+      plugins.map((name) => [name, optional(`node_modules/${name}/android/src/main/AndroidManifest.xml`)]),
+    ),
+    manifest: read(MANIFEST),
+    plist: read(PLIST),
+    privacy: optional(PRIVACY),
+    pbxproj: read(PBXPROJ),
+    source: appSource(),
   };
-  const broughtIn = new Map(plugins.map((name) => [name, permissionsOf(pluginManifest(name))]));
-  const needed = new Set();
-  let queriesNeeded = false;
-  let schemesNeeded = false;
-  const plist = read(PLIST);
-  const privacy = existsSync(join(root, PRIVACY)) ? read(PRIVACY) : '';
-  for (const [name, { android = {}, ios = {} }] of applies) {
-    for (const permission of android.permissions ?? []) {
-      needed.add(permission);
-      need(appPermissions.includes(permission), `${MANIFEST}: ${permission}, which ${name} needs`);
-    }
-    for (const permission of android.merged ?? []) {
-      needed.add(permission);
-      need(
-        broughtIn.get(name)?.includes(permission) || appPermissions.includes(permission),
-        `${MANIFEST}: ${permission}, which ${name} needs (its own manifest no longer brings it)`,
-      );
-    }
-    if (android.queries) {
-      queriesNeeded = true;
-      need(/<queries>[\s\S]*?<\/queries>/.test(manifest), `${MANIFEST}: <queries>, which ${name} needs`);
-    }
-    if (ios.queriesSchemes) {
-      schemesNeeded = true;
-      need(
-        plist.includes('<key>LSApplicationQueriesSchemes</key>'),
-        `${PLIST}: LSApplicationQueriesSchemes, which ${name} needs`,
-      );
-    }
-    for (const [key, value] of Object.entries(ios.plist ?? {})) {
-      need(
-        new RegExp(`<key>${key}</key>\\s*${value.replace(/[/]/g, '\\/')}`).test(plist),
-        `${PLIST}: ${key} ${value}, which ${name} needs`,
-      );
-    }
-    for (const [category, reason] of Object.entries(ios.privacy ?? {})) {
-      const declared = new RegExp(
-        `<string>${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>[\\s\\S]*?<string>${reason}</string>`,
-      ).test(privacy);
-      need(declared, `${PRIVACY}: ${category} with reason ${reason}, which ${name} needs`);
-    }
-  }
-  if (privacy) {
-    need(
-      read(PBXPROJ).includes('PrivacyInfo.xcprivacy in Resources'),
-      `${PBXPROJ}: PrivacyInfo.xcprivacy among the app's resources, or it never reaches the bundle`,
-    );
-  }
-
-  // Asked for and needed by nothing: each line of the app's manifest, and what plugins bring in.
-  for (const [name, permissions] of [['the app', appPermissions], ...broughtIn]) {
-    for (const permission of permissions) {
-      need(
-        needed.has(permission),
-        `${name === 'the app' ? MANIFEST : `${name}'s manifest`}: ${permission}, which no plugin needs`,
-      );
-    }
-  }
-  need(queriesNeeded || !/<queries>/.test(manifest), `${MANIFEST}: <queries>, which no plugin needs`);
-  need(
-    schemesNeeded || !plist.includes('<key>LSApplicationQueriesSchemes</key>'),
-    `${PLIST}: LSApplicationQueriesSchemes, which no plugin needs`,
-  );
-  for (const [, key] of plist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)) {
-    need(false, `${PLIST}: ${key}, which no plugin needs`);
-  }
-  return problems;
 }
 
 function identityProblems() {
@@ -358,7 +276,12 @@ const mode = process.argv[2];
 if (mode === 'stamp') {
   stamp();
 } else if (mode === 'check') {
-  const problems = [...identityProblems(), ...settingProblems(), ...pluginProblems(), ...syncProblems()];
+  const problems = [
+    ...identityProblems(),
+    ...settingProblems(),
+    ...pluginProblems(project()),
+    ...syncProblems(),
+  ];
   for (const p of problems) console.error(`✗ ${p}`);
   if (problems.length > 0) {
     console.error('Run `npm run build:phone` and commit android/ and ios/, or restore the settings above.');
