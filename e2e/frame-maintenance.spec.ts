@@ -61,6 +61,9 @@ test('maintenance on: the dialog over the home screen cannot be closed, and its 
   // The closing page speaks the player's language too.
   await expect(page.getByText('अब आप यह विंडो बंद कर सकते हैं')).toBeVisible();
   await shot(page, 'closing-page-hi');
+  // A browser tab that script may not close still leads back into the app.
+  await page.getByRole('link', { name: 'ऐप फिर से खोलें' }).click();
+  await expect(mpinField(page)).toBeVisible();
 });
 
 test('a pull-to-refresh that finds maintenance on shows the dialog', async ({ page }) => {

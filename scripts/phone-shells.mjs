@@ -4,11 +4,14 @@
 //
 //   node scripts/phone-shells.mjs stamp   write the name, id and version into both projects
 //   node scripts/phone-shells.mjs check   fail when they differ, when a `cap sync` would change a
-//                                         committed file, or when a security setting is missing
+//                                         committed file, when a security setting is missing, or
+//                                         when the projects lack what a plugin needs or ask for
+//                                         more (scripts/plugin-needs.mjs)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pluginProblems } from './plugin-needs-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
@@ -22,6 +25,7 @@ const NETWORK_MAIN = 'android/app/src/main/res/xml/network_security_config.xml';
 const NETWORK_DEBUG = 'android/app/src/debug/res/xml/network_security_config.xml';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PLIST = 'ios/App/App/Info.plist';
+const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 
 /** The app's identity as the Capacitor CLI resolves it, and the build number derived from the version. */
 function identity() {
@@ -107,6 +111,11 @@ function settingProblems() {
     /android:screenOrientation="(portrait|sensorPortrait)"/.test(activity),
     `${MANIFEST}: the activity is portrait only`,
   );
+  // The on-screen keyboard shrinks the web view rather than covering the focused field.
+  need(
+    /android:windowSoftInputMode="[^"]*adjustResize/.test(activity),
+    `${MANIFEST}: the activity resizes for the keyboard (windowSoftInputMode="adjustResize")`,
+  );
   // The hardware back button reaches the app's navigator through @capacitor/app.
   need(
     read('android/app/capacitor.build.gradle').includes("implementation project(':capacitor-app')"),
@@ -158,6 +167,36 @@ function settingProblems() {
     `${PLIST}: no App Transport Security exceptions`,
   );
   return problems;
+}
+
+/** Every file under src/ that the app ships, as one text, to find which plugin methods it calls. */
+function appSource() {
+  return walk(join(root, 'src'))
+    .filter((p) => /\.(ts|tsx)$/.test(p) && !/\.test\.tsx?$/.test(p) && !p.includes(`${sep}test${sep}`))
+    .map((p) => readFileSync(p, 'utf8'))
+    .join('\n');
+}
+
+/** The committed projects and the app, as the plugin check reads them. */
+function project() {
+  const { dependencies = {} } = JSON.parse(read('package.json'));
+  const optional = (path) => (existsSync(join(root, path)) ? read(path) : '');
+  const plugins = Object.keys(dependencies).filter(
+    (name) =>
+      name === '@capacitor/core' ||
+      JSON.parse(read(`node_modules/${name}/package.json`)).capacitor !== undefined,
+  );
+  return {
+    plugins,
+    pluginManifests: Object.fromEntries(
+      plugins.map((name) => [name, optional(`node_modules/${name}/android/src/main/AndroidManifest.xml`)]),
+    ),
+    manifest: read(MANIFEST),
+    plist: read(PLIST),
+    privacy: optional(PRIVACY),
+    pbxproj: read(PBXPROJ),
+    source: appSource(),
+  };
 }
 
 function identityProblems() {
@@ -237,13 +276,20 @@ const mode = process.argv[2];
 if (mode === 'stamp') {
   stamp();
 } else if (mode === 'check') {
-  const problems = [...identityProblems(), ...settingProblems(), ...syncProblems()];
+  const problems = [
+    ...identityProblems(),
+    ...settingProblems(),
+    ...pluginProblems(project()),
+    ...syncProblems(),
+  ];
   for (const p of problems) console.error(`✗ ${p}`);
   if (problems.length > 0) {
     console.error('Run `npm run build:phone` and commit android/ and ios/, or restore the settings above.');
     process.exit(1);
   }
-  console.log('phone shells: in sync with capacitor.config.ts and package.json, settings in place');
+  console.log(
+    'phone shells: in sync with capacitor.config.ts and package.json, settings and plugin needs in place',
+  );
 } else {
   console.error('usage: node scripts/phone-shells.mjs stamp|check');
   process.exit(2);

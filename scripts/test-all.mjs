@@ -42,6 +42,12 @@ steps.push([
   }),
 ]);
 
+// The same app in WebKit, the engine of iOS's web view, through WebKitWebDriver under Xvfb.
+steps.push([
+  'webkit',
+  run('WebKit journey', 'node', ['e2e/webkit-journey.mjs', '--report', `${reports}/webkit.json`]),
+]);
+
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -56,6 +62,12 @@ if (pw?.stats) {
   passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
   failed += pw.stats.unexpected ?? 0;
   skipped += pw.stats.skipped ?? 0;
+}
+const webkit = read(`${reports}/webkit.json`);
+if (webkit) {
+  passed += webkit.passed ?? 0;
+  failed += webkit.failed ?? 0;
+  skipped += webkit.skipped ?? 0;
 }
 const failedSteps = steps.filter(([, ok]) => !ok).map(([name]) => name);
 // A step that failed without failing a test (lint, a suite that did not load) still fails the run.

@@ -22,7 +22,7 @@ export function appServices(transport: HttpTransport): AppServices {
   return {
     transport,
     onUnauthorised: () => void routeStack.push(Screens.Register_Screen, {}),
-    onExit: () => appExit.exit(tr('app.closeWindow')),
+    onExit: () => appExit.exit(tr('app.closeWindow'), tr('app.reopen')),
     onRestart: () => window.location.reload(),
   };
 }

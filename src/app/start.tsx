@@ -1,6 +1,7 @@
 // The app itself: its services, the late-bound screens, and the first drawing.
 import { createRoot } from 'react-dom/client';
 import { routeStack } from '../navigation/route-stack';
+import { keyboard } from '../platform/keyboard';
 import { offlineShell } from '../platform/offline-shell';
 import { MasterClass } from './MasterClass';
 import { MyApp } from './MyApp';
@@ -12,3 +13,4 @@ startApp(appServices(MasterClass.instance.getHttp()));
 void routeStack.push(SplashScreen, {});
 createRoot(document.getElementById('root')!).render(<MyApp />);
 offlineShell.install();
+keyboard.keepFocusedFieldInView();

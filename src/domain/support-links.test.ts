@@ -1,4 +1,4 @@
-import { callLink, isWebLink, mailLink, whatsappLink } from './support-links';
+import { callLink, callText, isWebLink, mailLink, whatsappLink } from './support-links';
 
 describe('the links the app builds', () => {
   it.each([
@@ -12,14 +12,29 @@ describe('the links the app builds', () => {
   });
 
   it.each([
-    ['9876543210', 'tel:+91 9876543210'],
-    ['', 'tel:+91 '],
-  ])('the call link of %j is %j', (number, link) => {
+    ['9876543210', 'tel:+91%209876543210', 'tel:+91 9876543210'],
+    ['', 'tel:+91%20', 'tel:+91 '],
+    ['98 76#1', 'tel:+91%2098%2076%231', 'tel:+91 98 76#1'],
+  ])('the call link of %j is %j, read as %j', (number, link, text) => {
     expect(callLink(number)).toBe(link);
+    expect(callText(number)).toBe(text);
+    expect(decodeURIComponent(link)).toBe(text);
   });
 
-  it('writes the mail link from the address as it came', () => {
-    expect(mailLink('support@tavimo.example')).toBe('mailto:support@tavimo.example');
+  it.each([
+    ['support@tavimo.example', 'mailto:support@tavimo.example'],
+    ['help+in@tavimo.example', 'mailto:help%2Bin@tavimo.example'],
+    ['a@x.example?cc=b@y.example', 'mailto:a@x.example%3Fcc%3Db@y.example'],
+    ['a@x.example&body=hi', 'mailto:a@x.example%26body%3Dhi'],
+    ['a@x.example,b@y.example', 'mailto:a@x.example%2Cb@y.example'],
+    ['a b@x.example#top', 'mailto:a%20b@x.example%23top'],
+    ['', 'mailto:'],
+  ])('the mail link of %j is %j: one recipient, no headers', (email, link) => {
+    expect(mailLink(email)).toBe(link);
+    const parsed = new URL(link);
+    expect(parsed.search).toBe('');
+    expect(parsed.hash).toBe('');
+    expect(decodeURIComponent(parsed.pathname)).toBe(email);
   });
 });
 

@@ -6,6 +6,7 @@
  */
 export const appTexts_en_US = {
   'app.closeWindow': 'You can close this window now',
+  'app.reopen': 'Open the app again',
   'app.loading': 'Loading',
   'app.bidHistoryCard': 'Bid History',
   'app.bidHistoryCardText': 'You can view your market bid history',
@@ -51,6 +52,7 @@ export const appTexts_en_US = {
 
 export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.closeWindow': 'अब आप यह विंडो बंद कर सकते हैं',
+  'app.reopen': 'ऐप फिर से खोलें',
   'app.loading': 'लोड हो रहा है',
   'app.bidHistoryCard': 'बोली इतिहास',
   'app.bidHistoryCardText': 'आप अपने बाज़ार की बोलियों का इतिहास देख सकते हैं',

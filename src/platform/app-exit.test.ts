@@ -12,6 +12,16 @@ describe('app exit (browser)', () => {
     close.mockRestore();
   });
 
+  it('offers a way back: a link that loads the app afresh from its own address', () => {
+    window.history.replaceState(null, '', '/app/?lang=hi#top');
+    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    appExit.exit('अब आप यह विंडो बंद कर सकते हैं', 'ऐप फिर से खोलें');
+    const back = screen.getByRole('link', { name: 'ऐप फिर से खोलें' });
+    expect(back).toHaveAttribute('href', '/app/?lang=hi');
+    close.mockRestore();
+    window.history.replaceState(null, '', '/');
+  });
+
   it('shows the closing text it is given, centred on the app’s own page', () => {
     const close = vi.spyOn(window, 'close').mockImplementation(() => {});
     appExit.exit('अब आप यह विंडो बंद कर सकते हैं');

@@ -1,3 +1,4 @@
+import { capacitorHttpAnswer, phone } from '../test/phone';
 import { http, reasonPhrase } from './http';
 
 afterEach(() => {
@@ -171,6 +172,19 @@ describe('http (native)', () => {
       'Unauthorized',
     ],
     ['an unusual status', rejection('', { status: 599 }), 599, 'HTTP 599'],
+    // Android's plugin for an error status without a body: the stack names only the address.
+    [
+      'only the address, by Android',
+      rejection('https://svc.example/api-x', { code: 'FileNotFoundException' }),
+      0,
+      'HTTP error',
+    ],
+    [
+      'only the address a redirect led to',
+      rejection('https://svc.example/moved/api-x', { code: 'FileNotFoundException' }),
+      0,
+      'HTTP error',
+    ],
   ])(
     'an empty error answer rejected with %s resolves with its status and phrase',
     async (_, error, status, phrase) => {
@@ -188,8 +202,11 @@ describe('http (native)', () => {
       rejection('Trust anchor for certification path not found.', { code: 'SSLHandshakeException' }),
     ],
     ['a status outside HTTP', rejection('', { status: 0, data: { status: 'oops' } })],
-    // Android reports an empty error answer this way too, naming no status: none is made up.
-    ['only the address', rejection('https://svc.example/api-x', { code: 'FileNotFoundException' })],
+    [
+      'a missing file that is not the address',
+      rejection('/data/x (No such file)', { code: 'FileNotFoundException' }),
+    ],
+    ['the address under another code', rejection('https://svc.example/api-x', { code: 'IOException' })],
   ])('a rejection with %s stays a failed request', async (_, error) => {
     request.mockRejectedValue(error);
     const native = await nativeHttp('ios');
@@ -219,5 +236,36 @@ describe('http (native)', () => {
     });
     await vi.advanceTimersByTimeAsync(2000);
     await outcome;
+  });
+
+  describe.each(['android', 'ios'] as const)('answers as the plugin reports them on %s', (platform) => {
+    const URL = 'https://svc.example/api-x';
+    it.each([
+      [
+        { status: 200, contentType: 'application/json', body: '{"status":true}' },
+        200,
+        'OK',
+        '{"status":true}',
+      ],
+      [
+        { status: 503, contentType: 'text/html', body: '<p>down</p>' },
+        503,
+        'Service Unavailable',
+        '<p>down</p>',
+      ],
+      [{ status: 500, contentType: 'text/plain', body: '' }, 500, 'Internal Server Error', ''],
+      [{ status: 404, contentType: 'application/json', body: '' }, 404, 'Not Found', ''],
+    ])('%j reads as a %i answer with its phrase', async (answer, status, phrase, text) => {
+      phone.reset(platform);
+      request.mockImplementation(({ url }: { url: string }) => capacitorHttpAnswer(url, answer));
+      const native = await nativeHttp(platform);
+      const response = await native.post(URL, '{}', 5000);
+      // Android names no status for an error answer without a body; it is still an answer.
+      const androidLost = platform === 'android' && answer.status >= 400 && answer.body === '';
+      expect({ status: response.status, statusText: response.statusText }).toEqual(
+        androidLost ? { status: 0, statusText: 'HTTP error' } : { status, statusText: phrase },
+      );
+      expect(new TextDecoder().decode(response.body)).toBe(text);
+    });
   });
 });

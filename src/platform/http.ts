@@ -2,6 +2,10 @@ import { Capacitor, CapacitorHttp, type HttpResponse as NativeResponse } from '@
 
 /** The raw outcome of one request: whatever status the service answered with. */
 export interface HttpResponse {
+  /**
+   * The HTTP status; `UNKNOWN_ERROR_STATUS` (0) for an error answer whose status the device's
+   * stack did not report.
+   */
   status: number;
   /** The reason phrase; the standard one for the code when the transport gives none. */
   statusText: string;
@@ -49,6 +53,10 @@ const REASON_PHRASES: Record<number, string> = {
   503: 'Service Unavailable',
   504: 'Gateway Timeout',
 };
+
+/** An error answer arrived but the device's stack dropped its status. */
+export const UNKNOWN_ERROR_STATUS = 0;
+const UNKNOWN_ERROR_PHRASE = 'HTTP error';
 
 export function reasonPhrase(status: number): string {
   return REASON_PHRASES[status] ?? `HTTP ${status}`;
@@ -131,16 +139,23 @@ const isStatus = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 100 && value <= 599;
 
 /**
- * The status an answer carried when the native plugin rejected it instead of resolving: the
- * native stacks throw when asked for the body of an error status that sent none. The rejection
- * carries `message`, `code` and sometimes `data`; the status is read from a `status` on it or on
- * its `data`, or from the stack's own wording of the failure. Null when it names no status: no
- * answer at all (no connection, DNS, TLS, timeout), or an answer whose status the stack dropped
- * (Android may give only the address); that stays a failed request rather than a made-up status.
+ * The status an answer carried when the native plugin rejected it instead of resolving. Android's
+ * plugin reads an error status's body from the connection's error stream; when the stack gives
+ * none (an error answer without a body) it reads the input stream instead, which throws
+ * `FileNotFoundException` with the address as its only text for every status from 400 up. The
+ * rejection carries `message`, `code` and sometimes `data`; the status is read from a `status` on
+ * it or on its `data`, or from the stack's own wording of the failure. An answer whose status was
+ * dropped is `UNKNOWN_ERROR_STATUS` rather than a made-up status. Null when no answer arrived at
+ * all (no connection, DNS, TLS, timeout).
  */
-function statusOfRejection(error: unknown): number | null {
+function statusOfRejection(error: unknown, url: string): number | null {
   if (typeof error !== 'object' || error === null) return null;
-  const { status, data, message } = error as { status?: unknown; data?: unknown; message?: unknown };
+  const { status, data, message, code } = error as {
+    status?: unknown;
+    data?: unknown;
+    message?: unknown;
+    code?: unknown;
+  };
   if (isStatus(status)) return status;
   if (typeof data === 'object' && data !== null) {
     const inner = (data as { status?: unknown }).status;
@@ -149,11 +164,23 @@ function statusOfRejection(error: unknown): number | null {
   if (typeof message !== 'string') return null;
   // "Server returned HTTP response code: 500 for URL: …"
   const coded = /\bresponse code:?\s*(\d{3})\b/i.exec(message) ?? /\bHTTP error:?\s*(\d{3})\b/i.exec(message);
-  const code = Number(coded?.[1]);
-  if (isStatus(code)) return code;
+  const found = Number(coded?.[1]);
+  if (isStatus(found)) return found;
   // Android's stack refuses a 401 that names no authentication scheme with this wording.
   if (/no authentication challenges found/i.test(message)) return 401;
+  if (code === 'FileNotFoundException' && isAddress(message, url)) return UNKNOWN_ERROR_STATUS;
   return null;
+}
+
+/** Whether the text is the request's address (or where a redirect led): the whole of the exception's text. */
+function isAddress(text: string, url: string): boolean {
+  if (text.trim() === url) return true;
+  try {
+    const { protocol } = new URL(text.trim());
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 // CapacitorHttp sends from the OS network stack: no CORS, and the OS validates the certificate.
@@ -179,10 +206,11 @@ const nativeHttp = {
           expired,
         ]);
       } catch (error) {
-        const status = statusOfRejection(error);
+        const status = statusOfRejection(error, url);
         if (status === null) throw error;
         // An answer with an empty body: its status and the standard phrase, as the browser shows.
-        return { status, statusText: reasonPhrase(status), contentType: null, body: new Uint8Array() };
+        const statusText = status === UNKNOWN_ERROR_STATUS ? UNKNOWN_ERROR_PHRASE : reasonPhrase(status);
+        return { status, statusText, contentType: null, body: new Uint8Array() };
       }
       const decoded = nativeBody(response, headerOf(response.headers, 'content-type'));
       return {

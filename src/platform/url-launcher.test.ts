@@ -1,4 +1,9 @@
-import { urlLauncher } from './url-launcher';
+import { phone } from '../test/phone';
+import { nativeUrlLauncher, urlLauncher } from './url-launcher';
+
+vi.mock('@capacitor/app-launcher', async () => ({
+  AppLauncher: (await import('../test/phone')).phoneAppLauncher,
+}));
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -11,8 +16,10 @@ describe('url launcher (browser)', () => {
     ['whatsapp://send?phone=919876543210', true],
     ['javascript:alert(1)', false],
     ['not a link', false],
-  ])('can open %s: %s', async (url, expected) => {
-    expect(await urlLauncher.canOpen(url)).toBe(expected);
+  ])('opens %s: %s', async (url, expected) => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    expect(await urlLauncher.open(url)).toBe(expected);
   });
 
   it('opens web links in a new browsing context without an opener', async () => {
@@ -44,5 +51,31 @@ describe('url launcher (browser)', () => {
       throw new Error('blocked');
     });
     expect(await urlLauncher.open('https://example.com')).toBe(false);
+  });
+});
+
+describe('url launcher (phone)', () => {
+  beforeEach(() => phone.reset());
+
+  it.each(['android', 'ios'] as const)(
+    'opens the link directly on %s, where asking first answers false without a query declaration',
+    async (platform) => {
+      phone.reset(platform);
+      expect(await nativeUrlLauncher.open('https://wa.me/?phone=919876543210')).toBe(true);
+      expect(await nativeUrlLauncher.open('tel:+91%209876543210')).toBe(true);
+      expect(phone.opened).toEqual(['https://wa.me/?phone=919876543210', 'tel:+91%209876543210']);
+      expect(phone.asked).toEqual([]);
+    },
+  );
+
+  it('reports false when no application takes the link', async () => {
+    phone.apps.delete('mailto');
+    expect(await nativeUrlLauncher.open('mailto:help@example.com')).toBe(false);
+  });
+
+  it('reports false when iOS refuses the text as a URL', async () => {
+    phone.reset('ios');
+    expect(await nativeUrlLauncher.open('tel:+91 9876543210')).toBe(false);
+    expect(phone.opened).toEqual([]);
   });
 });

@@ -2,24 +2,22 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
 export interface UrlLauncherApi {
-  /** Whether some application on the device can handle `url`; never rejects. */
-  canOpen(url: string): Promise<boolean>;
-  /** Hands `url` to an outside application (browser, dialer, mail, WhatsApp); false when nothing took it. Never rejects. */
+  /**
+   * Hands `url` to an outside application (browser, dialer, mail, WhatsApp); false when nothing
+   * took it or the device refused the link. Never rejects.
+   */
   open(url: string): Promise<boolean>;
 }
 
-const nativeUrlLauncher = {
-  async canOpen(url) {
-    try {
-      return (await AppLauncher.canOpenUrl({ url })).value;
-    } catch {
-      return false;
-    }
-  },
+// Opened directly, never asked about first: asking needs a <queries> entry (Android 11+) or an
+// LSApplicationQueriesSchemes entry (iOS) per scheme and answers false without one, while opening
+// needs neither and reports whether an application took the link.
+export const nativeUrlLauncher = {
   async open(url) {
     try {
       return (await AppLauncher.openUrl({ url })).completed;
     } catch {
+      // iOS refuses a text it cannot read as a URL.
       return false;
     }
   },
@@ -37,13 +35,9 @@ function schemeOf(url: string): string | null {
   }
 }
 
-// A browser cannot ask whether an application is installed; it can only tell whether it knows
-// how to hand the link over.
+// A browser cannot tell whether an application took a link; it can only refuse the links it does
+// not know how to hand over.
 const browserUrlLauncher = {
-  async canOpen(url) {
-    const scheme = schemeOf(url);
-    return scheme !== null && (WEB.has(scheme) || HANDED_OVER.has(scheme));
-  },
   async open(url) {
     const scheme = schemeOf(url);
     try {

@@ -2,17 +2,22 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
-import { urlLauncher } from '../../platform/url-launcher';
 import type { FakeTransport } from '../../test/network';
+import { phone } from '../../test/phone';
 import { field, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
 import { freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
 import { Withdraw_Funds } from './Withdraw_Funds';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
-vi.mock('../../platform/url-launcher', () => ({
-  urlLauncher: { canOpen: vi.fn(async () => true), open: vi.fn(async () => true) },
+// Links open through the phone's own launcher, as the plugin behaves on a device.
+vi.mock('@capacitor/app-launcher', async () => ({
+  AppLauncher: (await import('../../test/phone')).phoneAppLauncher,
 }));
+vi.mock('../../platform/url-launcher', async (original) => {
+  const launcher = await original<typeof import('../../platform/url-launcher')>();
+  return { ...launcher, urlLauncher: launcher.nativeUrlLauncher };
+});
 
 const METHODS = 'api-user-payment-method-list';
 const LIMITS = 'api-get-current-date';
@@ -44,7 +49,7 @@ beforeEach(async () => {
     // The statement that replaces the screen asks for deposits.
     .on('api-get-auto-deposit-list', { status: true, msg: 'ok', result: [] });
   vi.mocked(haptics.heavyImpact).mockClear();
-  vi.mocked(urlLauncher.open).mockClear();
+  phone.reset();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 5, 13, 0));
 });
@@ -153,13 +158,18 @@ describe('opening the withdraw screen', () => {
     expect(screen.getByText('10 AM AM ~ 6 PM')).toBeInTheDocument();
   });
 
-  it('the WhatsApp number opens the chat with the country code', async () => {
-    const user = userEvent.setup();
-    await openAbove(Withdraw_Funds, {});
-    await user.click(screen.getByRole('button', { name: '+9000000001' }));
-    await settle();
-    expect(urlLauncher.open).toHaveBeenCalledWith('https://wa.me/?phone=919000000001');
-  });
+  it.each(['android', 'ios'] as const)(
+    'the WhatsApp number opens the chat with the country code on %s, which answers no to asking first',
+    async (platform) => {
+      phone.reset(platform);
+      const user = userEvent.setup();
+      await openAbove(Withdraw_Funds, {});
+      await user.click(screen.getByRole('button', { name: '+9000000001' }));
+      await settle();
+      expect(phone.opened).toEqual(['https://wa.me/?phone=919000000001']);
+      expect(snackbarText()).toBeUndefined();
+    },
+  );
 
   it('back replaces everything with the frame on the home tab', async () => {
     await openAbove(Withdraw_Funds, {});

@@ -29,8 +29,7 @@ export async function launcherWhatsapp(whatsappNo: string): Promise<void> {
   const link = new URL(config.whatsappLink);
   link.searchParams.set('phone', `91${whatsappNo}`);
   const url = link.toString();
-  if (await urlLauncher.canOpen(url)) await urlLauncher.open(url);
-  else throw new Error('Could not launch whatsapp');
+  if (!(await urlLauncher.open(url))) throw new Error('Could not launch whatsapp');
 }
 
 /** Where the player asks for points to be paid out, inside the service's daily window. */

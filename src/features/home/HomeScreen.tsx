@@ -39,7 +39,7 @@ function ExitDialog() {
     routeStack.back();
     // The frame is normally the only route, so letting back go on leaves the app.
     if (routeStack.routes().length > 1) routeStack.back();
-    else appExit.exit(tr('app.closeWindow'));
+    else appExit.exit(tr('app.closeWindow'), tr('app.reopen'));
   };
   return (
     <div className="frame-dialog">

@@ -27,7 +27,7 @@ function MaintainenceDialog({ message }: { message: string }) {
       <RoundButton
         text={tr('ok')}
         textColor="#FFFFFF"
-        onTap={() => appExit.exit(tr('app.closeWindow'))}
+        onTap={() => appExit.exit(tr('app.closeWindow'), tr('app.reopen'))}
         width={Math.round(width / 3)}
       />
     </div>

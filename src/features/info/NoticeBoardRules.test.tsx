@@ -111,20 +111,17 @@ describe('the notice board', () => {
   });
 
   it('opens the WhatsApp chat with 91 before the number', async () => {
-    const canOpen = vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
     const opened = vi.spyOn(urlLauncher, 'open').mockResolvedValue(true);
     await open();
     await userEvent.click(screen.getByRole('button', { name: /WhatsApp/ }));
-    expect(canOpen).toHaveBeenCalledWith('https://wa.me/?phone=919876543210');
     expect(opened).toHaveBeenCalledWith('https://wa.me/?phone=919876543210');
   });
 
   it('shows nothing when WhatsApp cannot be opened', async () => {
-    vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(false);
-    const opened = vi.spyOn(urlLauncher, 'open');
+    const opened = vi.spyOn(urlLauncher, 'open').mockResolvedValue(false);
     await open();
     await userEvent.click(screen.getByRole('button', { name: /WhatsApp/ }));
-    expect(opened).not.toHaveBeenCalled();
+    expect(opened).toHaveBeenCalled();
     expect(snackbarText()).toBeUndefined();
   });
 

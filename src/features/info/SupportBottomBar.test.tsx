@@ -20,7 +20,6 @@ const contact = {
 };
 
 let transport: FakeTransport;
-let canOpen: MockInstance<typeof urlLauncher.canOpen>;
 let opened: MockInstance<typeof urlLauncher.open>;
 
 async function open(reply: object = contact) {
@@ -34,7 +33,6 @@ const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^$
 
 beforeEach(async () => {
   transport = await freshApp(signedInUser());
-  canOpen = vi.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
   opened = vi.spyOn(urlLauncher, 'open').mockResolvedValue(true);
 });
 
@@ -58,13 +56,12 @@ describe('the support contacts', () => {
   it.each([
     ['Chat Us:', 'https://wa.me/?phone=919876543210'],
     ['Email Us:', 'mailto:support@tavimo.example'],
-    ['Call Us:', 'tel:+91 9876543210'],
+    ['Call Us:', 'tel:+91%209876543210'],
     ['Telegram', 'https://t.me/tavimo'],
     ['YouTube', 'https://www.youtube.com/@tavimo'],
-  ])('%s opens %s after asking whether it can', async (title, link) => {
+  ])('%s opens %s', async (title, link) => {
     await open();
     await userEvent.click(row(title));
-    expect(canOpen).toHaveBeenCalledWith(link);
     expect(opened).toHaveBeenCalledWith(link);
     expect(snackbarText()).toBeUndefined();
   });
@@ -75,7 +72,6 @@ describe('the support contacts', () => {
   ])('%s with a value that is not a web link fails with %j', async (title, message) => {
     await open();
     await userEvent.click(row(title));
-    expect(canOpen).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
     expect(snackbarText()).toBe(message);
   });
@@ -92,26 +88,19 @@ describe('the support contacts', () => {
     ['Email Us:', ' Could not launch Email'],
     ['Call Us:', 'Could not launch tel:+91 9876543210'],
     ['YouTube', 'Could not launch https://www.youtube.com/@tavimo'],
-  ])('%s that the device cannot open says %j', async (title, message) => {
-    canOpen.mockResolvedValue(false);
-    await open();
-    await userEvent.click(row(title));
-    expect(opened).not.toHaveBeenCalled();
-    expect(snackbarText()).toBe(message);
-  });
-
-  it('says so when the device took the link but nothing opened it', async () => {
+    ['Telegram', 'Could not launch https://t.me/tavimo'],
+  ])('%s that nothing on the device took says %j', async (title, message) => {
     opened.mockResolvedValue(false);
     await open();
-    await userEvent.click(row('Telegram'));
-    expect(snackbarText()).toBe('Could not launch https://t.me/tavimo');
+    await userEvent.click(row(title));
+    expect(snackbarText()).toBe(message);
   });
 
   it('shows and uses missing values as empty text', async () => {
     await open({ status: true });
     await userEvent.click(row('Call Us:'));
     expect(screen.getByText('+91')).toBeInTheDocument();
-    expect(opened).toHaveBeenCalledWith('tel:+91 ');
+    expect(opened).toHaveBeenCalledWith('tel:+91%20');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { callLink, isWebLink, mailLink, whatsappLink } from '../../domain/support-links';
+import { callLink, callText, isWebLink, mailLink, whatsappLink } from '../../domain/support-links';
 import { useTr } from '../../i18n';
 import type { Contact } from '../../models/Contact';
 import { RestApi } from '../../rest/rest-api';
@@ -28,7 +28,6 @@ function serviceLink(value: string): Pick<Channel, 'link' | 'failure'> {
 function channels(contact: Contact, tr: ReturnType<typeof useTr>): Channel[] {
   const whatsappNo = contact.whatsapp_no ?? '';
   const email = contact.email_1 ?? '';
-  const call = callLink(whatsappNo);
   return [
     {
       picture: 'assets/whatsapp-icon.png',
@@ -48,8 +47,8 @@ function channels(contact: Contact, tr: ReturnType<typeof useTr>): Channel[] {
       picture: 'assets/phone-icon.png',
       title: tr('callus'),
       value: `+91${whatsappNo}`,
-      link: call,
-      failure: `Could not launch ${call}`,
+      link: callLink(whatsappNo),
+      failure: `Could not launch ${callText(whatsappNo)}`,
     },
     {
       picture: 'assets/telegram.png',
