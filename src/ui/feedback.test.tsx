@@ -20,6 +20,25 @@ function Page() {
   return <h1>page</h1>;
 }
 
+function WalletLike() {
+  return (
+    <>
+      <header>My Wallet</header>
+      <section data-toast-below="">₹10000</section>
+    </>
+  );
+}
+
+function Board() {
+  return (
+    <>
+      <header>SINGLE PANA</header>
+      <output aria-label="Total">10</output>
+      <button type="button">Submit</button>
+    </>
+  );
+}
+
 beforeEach(() => {
   act(() => {
     routeStack.reset();
@@ -215,14 +234,6 @@ describe('the toast', () => {
   });
 
   it('sits below the app bar and below what the page keeps in view', () => {
-    function WalletLike() {
-      return (
-        <>
-          <header>My Wallet</header>
-          <section data-toast-below="">₹10000</section>
-        </>
-      );
-    }
     act(() => void routeStack.push(WalletLike, {}));
     render(<Ui />);
     vi.spyOn(screen.getByText('My Wallet'), 'getBoundingClientRect').mockReturnValue({
@@ -248,16 +259,6 @@ describe('the success snackbar on a long page', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-
-  function Board() {
-    return (
-      <>
-        <header>SINGLE PANA</header>
-        <output aria-label="Total">10</output>
-        <button type="button">Submit</button>
-      </>
-    );
-  }
 
   /** A 390×844 frame whose snackbars are 56 high and whose Submit lies at `submitTop`. */
   function layOut(submitTop: number) {

@@ -150,7 +150,7 @@ describe('Add More', () => {
     const user = await open();
     await addRow(user, '5', '128', points);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByRole('alert')).toHaveClass('snackbar-top');
+    expect(screen.getByRole('alert').querySelector('.snackbar')).toHaveClass('snackbar-top');
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(0);
     expect(field('CLOSE PANA')).toHaveValue('128');
@@ -247,7 +247,9 @@ describe('the list and the submission', () => {
     await addRow(user, '1', '123', '10');
     await addRow(user, '2', '234', '20');
     await addRow(user, '3', '345', '30');
-    await user.click(within(rows()[1]!).getByRole('button', { name: 'Delete' }));
+    await user.click(
+      within(rows()[1]!).getByRole('button', { name: 'Delete Open Digit- 2, Close Pana- 234, 20 points' }),
+    );
     expect(rows()).toHaveLength(2);
     await submit(user);
     const [sent] = submissions(transport);
