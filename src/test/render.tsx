@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { expect, vi } from 'vitest';
+import { vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { routeStack } from '../navigation/route-stack';
@@ -75,7 +75,8 @@ export function stackNames(): string[] {
 export function findAlert(text: string): Promise<HTMLElement> {
   return waitFor(() => {
     const region = screen.getByRole('alert');
-    expect(region).toHaveTextContent(text);
+    const said = (region.textContent ?? '').replace(/\s+/g, ' ');
+    if (!said.includes(text)) throw new Error(`The assertive region says "${said}", not "${text}"`);
     return region;
   });
 }
