@@ -112,7 +112,7 @@ class ScreenReport {
     }
     const found = new Set(await textFitFindings(page, FIXED_BY_DESIGN));
     // The shots wait for a passing toast or snackbar to go, since it covers what is below it.
-    await expect(page.locator('body > [role="status"], .snackbar')).toHaveCount(0);
+    await expect(page.locator('.toast, .snackbar')).toHaveCount(0);
     const scrolls = await page.evaluate(markLongestScroller);
     for (const end of scrolls ? [false, true] : [false]) {
       if (scrolls) await page.evaluate(scrollMarked, end);
@@ -375,7 +375,7 @@ for (const factor of [1, 2]) {
     const look = async (screen: string) => {
       if (factor !== 1) return;
       await settleDrawing(page);
-      await expect(page.locator('body > [role="status"], .snackbar')).toHaveCount(0);
+      await expect(page.locator('.toast, .snackbar')).toHaveCount(0);
       await page.screenshot({ path: `test-results/text-size/default-${screen}.png`, animations: 'disabled' });
     };
 

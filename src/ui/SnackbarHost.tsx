@@ -135,11 +135,17 @@ export function SnackbarHost() {
   const error = snackbar?.kind === 'error';
   return (
     <>
-      <div className="feedback-region" role="status" aria-live="polite" aria-atomic="false">
+      <div
+        className="feedback-region"
+        role="status"
+        aria-live="polite"
+        aria-atomic="false"
+        data-live="polite"
+      >
         {!error && shown}
         {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} />}
       </div>
-      <div className="feedback-region" role="alert" aria-live="assertive">
+      <div className="feedback-region" role="alert" aria-live="assertive" data-live="assertive">
         {error && shown}
       </div>
     </>

@@ -42,3 +42,11 @@ export function showSnackbarBottomWhite(): void {
 export function showToast(text: string): void {
   toastStore.show(text);
 }
+
+/**
+ * The live region a message drawn outside React goes into to be heard (assertive for warnings),
+ * or null where no snackbar host is mounted.
+ */
+export function liveRegion(kind: 'polite' | 'assertive'): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.feedback-region[data-live="${kind}"]`);
+}

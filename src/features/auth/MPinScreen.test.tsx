@@ -120,6 +120,7 @@ describe('checking the MPIN', () => {
     await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     const warning = screen.getByText('You have entered the wrong Security Code three times');
     expect(warning.parentElement).toHaveTextContent('Warning');
+    expect(screen.getByRole('alert')).toContainElement(warning);
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(3);
     expect(await isLoggedIn()).toBe(false);
     expect(await getSavedMobileNumber()).toBe('');
