@@ -32,6 +32,8 @@ for (const lang of languages) {
     const player = newPlayer();
     await registerThroughService(request, player);
     await followableLanguage(page);
+    // The page's clock runs as usual until it is paused below.
+    await page.clock.install();
     await openLogin(page);
     const polite = page.getByRole('status');
     const assertive = page.getByRole('alert');
@@ -51,13 +53,15 @@ for (const lang of languages) {
     await expect(page.locator('[data-seen="polite"]')).toBeEmpty();
     await shot(page, `announcements-mpin-wrong-${lang.suffix}`);
 
+    // With the clock stopped the red snackbar's own 3 seconds cannot run out: what ends it now is
+    // the gate being replaced.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
     await mpinField(page).fill(player.mpin);
     await unlockButton(page).click();
     if (lang.tag === 'en-US') await expectFrame(page);
     else await expect(page.getByRole('tab', { selected: true })).toBeVisible();
     await expect(mpinField(page)).toHaveCount(0);
-    // Well within the red snackbar's 3 seconds: it is gone with the gate, the region empty.
-    await expect(warning).toHaveCount(0, { timeout: 1000 });
+    await expect(warning).toHaveCount(0);
     await expect(page.locator('[data-seen="assertive"]')).toBeEmpty();
     await expect(page.locator('[data-seen="assertive"]')).toBeHidden();
     await shot(page, `announcements-home-${lang.suffix}`);
