@@ -319,6 +319,9 @@ describe('the list and the submission', () => {
     await user.type(field('अंक'), '10');
     await user.click(screen.getByRole('button', { name: '+ और जोड़ें' }));
     expect(rows('बोलियाँ')[0]).toHaveTextContent('ओपन डिजिट- 5');
+    expect(
+      within(rows('बोलियाँ')[0]!).getByRole('button', { name: 'ओपन डिजिट- 5, क्लोज़ पाना- 128, 10 अंक हटाएँ' }),
+    ).toBeInTheDocument();
     await submit(user, 'जारी रखें');
     expect(submissions(transport)[0]).toMatchObject({
       pana: 'Half Sangam',
