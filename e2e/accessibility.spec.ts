@@ -146,14 +146,14 @@ test('every icon button takes a touch of at least 44 by 44', async ({ page }) =>
     await page.getByRole('checkbox', { name: 'TP' }).check();
     await page.getByRole('textbox', { name: 'Enter Points', exact: true }).fill('10');
     await named('Add').click();
-    await measure('motor patti: Delete', named('Delete'));
+    await measure('motor patti: Delete', named('Delete 111, 10 points'));
     await named('Back').click();
     await named('Half Sangam').click();
     await page.getByRole('textbox', { name: 'OPEN DIGIT', exact: true }).fill('5');
     await page.getByRole('textbox', { name: 'CLOSE PANA', exact: true }).fill('128');
     await page.getByRole('textbox', { name: 'POINTS', exact: true }).fill('10');
     await named('+ Add More').click();
-    await measure('half sangam: Delete', named('Delete'));
+    await measure('half sangam: Delete', named('Delete Open Digit- 5, Close Pana- 128, 10 points'));
 
     const small = sizes.filter((line) => {
       const [width, height] = line.split(' ').at(-1)!.split('×').map(Number);

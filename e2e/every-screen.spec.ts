@@ -13,6 +13,7 @@ import {
   type OwnService,
   openDrawer,
   openLogin,
+  phraseInEither,
   scaleDefaultText,
   setDeviceLanguage,
   settleDrawing,
@@ -111,7 +112,7 @@ class ScreenReport {
     }
     const found = new Set(await textFitFindings(page, FIXED_BY_DESIGN));
     // The shots wait for a passing toast or snackbar to go, since it covers what is below it.
-    await expect(page.locator('body > [role="status"], .snackbar')).toHaveCount(0);
+    await expect(page.locator('.toast, .snackbar')).toHaveCount(0);
     const scrolls = await page.evaluate(markLongestScroller);
     for (const end of scrolls ? [false, true] : [false]) {
       if (scrolls) await page.evaluate(scrollMarked, end);
@@ -229,7 +230,7 @@ for (const walk of WALKS)
       await page.getByRole('checkbox', { name: 'SP' }).check();
       await page.getByRole('textbox', { name: 'Enter Points', exact: true }).fill('10');
       await button(page, 'Add').click();
-      await expect(button(page, inEither('app.delete')).first()).toBeVisible();
+      await expect(button(page, phraseInEither('app.deleteBid', { bid: '123', points: '10' }))).toBeVisible();
       await report.check('motor-patti');
       await button(page, inEither('app.back')).click();
 
@@ -238,7 +239,9 @@ for (const walk of WALKS)
       await page.getByRole('textbox', { name: /^(CLOSE PANA|क्लोज़ पाना)$/ }).fill('128');
       await page.getByRole('textbox', { name: inEither('points') }).fill('10');
       await button(page, /^\+ (Add More|और जोड़ें)$/).click();
-      await expect(button(page, inEither('app.delete'))).toBeVisible();
+      await expect(
+        button(page, phraseInEither('app.deleteBid', { bid: '.*5, .*128', points: '10' })),
+      ).toBeVisible();
       await report.check('half-sangam');
       report.expectNone();
     });
@@ -372,7 +375,7 @@ for (const factor of [1, 2]) {
     const look = async (screen: string) => {
       if (factor !== 1) return;
       await settleDrawing(page);
-      await expect(page.locator('body > [role="status"], .snackbar')).toHaveCount(0);
+      await expect(page.locator('.toast, .snackbar')).toHaveCount(0);
       await page.screenshot({ path: `test-results/text-size/default-${screen}.png`, animations: 'disabled' });
     };
 

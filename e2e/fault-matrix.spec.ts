@@ -581,7 +581,7 @@ for (const screen of SCREENS) {
         if (fault.stalls) await page.clock.runFor(31_000);
         if (fault.failed ? screen.quietFailures : screen.quietUnreadable) {
           await page.clock.runFor(500);
-          await expect(alert(page)).toHaveCount(0);
+          await expect(alert(page)).toBeEmpty();
         } else {
           await expect(alert(page).filter({ hasText: fault.shows(screen.path) })).toBeVisible();
         }

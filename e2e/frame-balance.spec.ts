@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { shot, signInAndUnlock } from './support';
+import { shot, signInAndUnlock, snackbarWith } from './support';
 
 // The reference service's demo markets: DEMO OPEN takes bids on its open session; DEMO CLOSE is
 // between its two draws.
@@ -48,16 +48,17 @@ test('a refusal at the top sits below the app bar and ends when its screen is le
   await openMarket(page, 'DEMO CLOSE');
   await page.getByRole('button', { name: 'Single Digit' }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  const refusal = page.getByRole('alert');
-  await expect(refusal).toHaveText('Sorry session close for now');
+  await expect(page.getByRole('alert')).toHaveText('Sorry session close for now');
   const bar = page.locator('.nav-page:not([hidden]) header').last();
   const barBox = await bar.boundingBox();
-  const refusalBox = await refusal.boundingBox();
+  const refusalBox = await snackbarWith(page, 'Sorry session close for now').boundingBox();
   expect(refusalBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
   await shot(page, 'top-snackbar-below-bar');
 
   await page.getByTestId('barrier').click({ position: { x: 10, y: 10 } });
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  // The assertive region stays in the page, empty and taking no room.
+  await expect(page.getByRole('alert')).toBeEmpty();
+  await expect(page.getByRole('alert')).toBeHidden();
 });

@@ -79,7 +79,7 @@ for (const [name, body] of [
     await expect.poll(() => fake.bodiesFor(VERSION_PATH).length).toBe(1);
     await page.waitForTimeout(2500);
     await expect(spinner(page)).toBeVisible();
-    await expect(snackbar(page)).toHaveCount(0);
+    await expect(snackbar(page)).toBeEmpty();
   });
 }
 
@@ -94,7 +94,7 @@ test('a stalled reply ends like a failed connection after 30 seconds', async ({ 
   await open(page, { kind: 'stall' });
   await expect.poll(() => fake.requests.length).toBeGreaterThan(0);
   await page.clock.runFor(29_000);
-  await expect(snackbar(page)).toHaveCount(0);
+  await expect(snackbar(page)).toBeEmpty();
   await page.clock.runFor(1_500);
   await expect(snackbar(page)).toContainText('Unable to Connect to Server!');
 });

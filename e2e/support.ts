@@ -416,6 +416,23 @@ export function inEither(
 }
 
 /**
+ * A phrase with slots (`{{bid}}`) as either table words it, each slot matching its pattern in
+ * `slots`: a row's own Delete, say, whose name carries the row's digits and points.
+ */
+export function phraseInEither(key: keyof typeof appTexts_en_US, slots: Record<string, string>): RegExp {
+  const texts = bothTables.map((table) =>
+    table[key]!.trim()
+      .split(/(\{\{\w+\}\})/)
+      .map((part) => {
+        const slot = /^\{\{(\w+)\}\}$/.exec(part);
+        return slot ? (slots[slot[1]!] ?? '') : escaped(part);
+      })
+      .join(''),
+  );
+  return new RegExp(`^\\s*(${texts.join('|')})\\s*$`, 'i');
+}
+
+/**
  * Sets the browser's own default text size, the setting a player changes, to `factor` times its
  * usual 16 px: everything sized in rem follows it.
  */

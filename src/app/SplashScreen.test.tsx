@@ -79,7 +79,7 @@ describe('a version reply that is not readable keeps the splash', () => {
     answer({ status: true });
     start();
     await settle(5000);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
 import { setLocale } from '../i18n';
@@ -9,6 +9,7 @@ import { prefClean, setUser } from '../session/functions';
 import type { UserModel } from '../session/UserModel';
 import { SnackbarHost } from '../ui/SnackbarHost';
 import { snackbarStore } from '../ui/snackbar-store';
+import { toastStore } from '../ui/toast-store';
 import { FakeTransport } from './network';
 
 /** The stack and the snackbars, as the app's root draws them. */
@@ -21,11 +22,12 @@ export function Ui() {
   );
 }
 
-/** An empty stack and no snackbar, so a test starts from nothing shown. */
+/** An empty stack and no snackbar or toast, so a test starts from nothing shown. */
 export function clearScreens(): void {
   act(() => {
     routeStack.reset();
     snackbarStore.dismiss();
+    toastStore.dismiss();
   });
 }
 
@@ -46,6 +48,7 @@ export async function freshApp(user?: UserModel): Promise<FakeTransport> {
     routeStack.reset();
     routeStack.setExitHandler(exitApp);
     snackbarStore.dismiss();
+    toastStore.dismiss();
   });
   for (const node of document.querySelectorAll('.auth-warning')) node.remove();
   return transport;
@@ -62,6 +65,19 @@ export function stackNames(): string[] {
   return routeStack.routes().map((r) => {
     const type = r.element.type as { displayName?: string; name?: string };
     return type.displayName ?? type.name ?? '?';
+  });
+}
+
+/**
+ * Waits until the assertive live region (always in the page) holds `text`, the red snackbar's
+ * words, and returns the region.
+ */
+export function findAlert(text: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const region = screen.getByRole('alert');
+    const said = (region.textContent ?? '').replace(/\s+/g, ' ');
+    if (!said.includes(text)) throw new Error(`The assertive region says "${said}", not "${text}"`);
+    return region;
   });
 }
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import type { FakeTransport } from '../test/network';
-import { freshApp, signedInUser, Ui, walletRecord } from '../test/render';
+import { findAlert, freshApp, signedInUser, Ui, walletRecord } from '../test/render';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomAppBar2 } from './CustomAppBar2';
 import { CustomAppBar3 } from './CustomAppBar3';
@@ -52,7 +52,7 @@ describe.each([
   ])('after %s the balance stays empty and the reason is shown', async (_case, reply, text) => {
     transport.on(WALLET, reply);
     show(Bar);
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
+    await findAlert(text);
     expect(screen.getByTestId('wallet-amount')).toHaveTextContent('');
   });
 

@@ -5,7 +5,7 @@ import { Screens } from '../navigation/screens';
 import { haptics } from '../platform/haptics';
 import { getUser, prefClean } from '../session/functions';
 import type { FakeTransport } from '../test/network';
-import { freshApp, signedInUser, Ui } from '../test/render';
+import { findAlert, freshApp, signedInUser, Ui } from '../test/render';
 import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
 import { snackbarStore } from './snackbar-store';
 
@@ -128,7 +128,7 @@ describe('the drawer', () => {
     transport.on('api-get-dashboard-data', { status: false, msg: 'Session expired' });
     render(<Ui />);
     await openDrawer();
-    expect(await screen.findByRole('alert')).toHaveTextContent('Session expired');
+    await findAlert('Session expired');
   });
 
   it('asks for the dashboard again each time it opens', async () => {
@@ -208,7 +208,7 @@ describe('logging out', () => {
     await openDrawer();
     await userEvent.click(screen.getByRole('button', { name: 'Logout' }));
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Storage is not available');
+    await findAlert('Storage is not available');
     expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
     expect(routeStack.routes()).toHaveLength(1);
   });

@@ -1,36 +1,71 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { snackbarStore } from './snackbar-store';
+import { type Snackbar, snackbarStore } from './snackbar-store';
+import { toastStore } from './toast-store';
 import './feedback.css';
 
 const SWIPE_DISMISS_PX = 60;
 const BELOW_APP_BAR_PX = 8;
+const ABOVE_CONTROL_PX = 8;
+const BOTTOM_MARGIN_PX = 10;
+const CONTROLS = 'button, input, select, textarea, a[href], [role="button"], [role="tab"]';
 
-/** Where a top snackbar starts: just below the app bar of the page in view, so back stays reachable. */
-function belowAppBar(): number | undefined {
+function shownPage(): Element | undefined {
   const pages = document.querySelectorAll('.nav-page:not([hidden])');
-  const bar = pages[pages.length - 1]?.querySelector('header');
-  if (!bar) return undefined;
-  return Math.round(bar.getBoundingClientRect().bottom) + BELOW_APP_BAR_PX;
+  return pages[pages.length - 1];
 }
 
-/** Draws the one visible snackbar; error and success ones leave with a horizontal swipe. */
-export function SnackbarHost() {
-  const snackbar = useSyncExternalStore(
-    snackbarStore.subscribe,
-    snackbarStore.current,
-    snackbarStore.current,
-  );
+/**
+ * Where a top message starts: just below the app bar of the page in view, so back stays reachable,
+ * and below whatever that page marks with `data-toast-below` (the wallet's balance).
+ */
+function belowAppBar(withMarked: boolean): number | undefined {
+  const page = shownPage();
+  const bar = page?.querySelector('header');
+  if (!page || !bar) return undefined;
+  const marked = withMarked ? [...page.querySelectorAll('[data-toast-below]')] : [];
+  const bottom = Math.max(...[bar, ...marked].map((element) => element.getBoundingClientRect().bottom));
+  return Math.round(bottom) + BELOW_APP_BAR_PX;
+}
+
+/**
+ * How far above the frame's bottom a bottom snackbar of `height` sits: 10, unless a control of the
+ * page in view lies under that place; then just above the highest such control, so that the
+ * player's next tap (Submit on a long board) stays open.
+ */
+function clearOfControls(height: number): number | undefined {
+  const frame = document.querySelector('.app-frame')?.getBoundingClientRect();
+  const page = shownPage();
+  if (!frame || !page || height <= 0) return undefined;
+  const bandBottom = frame.bottom - BOTTOM_MARGIN_PX;
+  const bandTop = bandBottom - height;
+  let highest = Number.POSITIVE_INFINITY;
+  for (const control of page.querySelectorAll(CONTROLS)) {
+    const box = control.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.top < bandBottom && box.bottom > bandTop) highest = Math.min(highest, box.top);
+  }
+  if (highest === Number.POSITIVE_INFINITY) return undefined;
+  return Math.round(frame.bottom - highest) + ABOVE_CONTROL_PX;
+}
+
+/** One shown snackbar; error and success ones leave with a horizontal swipe. */
+function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
   const start = useRef<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const [top, setTop] = useState<number | undefined>(undefined);
-  const shownId = snackbar?.id;
-  const atTop = snackbar?.position === 'top';
+  const [place, setPlace] = useState<{ top?: number; bottom?: number }>({});
+  const { kind, position } = snackbar;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once for each snackbar shown
   useLayoutEffect(() => {
-    setTop(atTop ? belowAppBar() : undefined);
-  }, [shownId, atTop]);
-  if (!snackbar) return null;
-  const swipeable = snackbar.kind !== 'white';
+    if (position === 'top') {
+      const top = belowAppBar(false);
+      setPlace(top === undefined ? {} : { top });
+    } else if (kind === 'success') {
+      const bottom = clearOfControls(box.current?.getBoundingClientRect().height ?? 0);
+      setPlace(bottom === undefined ? {} : { bottom });
+    }
+  }, [snackbar.id]);
+  const swipeable = kind !== 'white';
   const onDown = (e: PointerEvent) => {
     if (swipeable) start.current = e.clientX;
   };
@@ -46,11 +81,10 @@ export function SnackbarHost() {
   };
   return (
     <div
-      key={snackbar.id}
-      className={`snackbar snackbar-${snackbar.kind} snackbar-${snackbar.position}${snackbar.action ? ' snackbar-with-action' : ''}`}
-      role={snackbar.kind === 'error' ? 'alert' : 'status'}
+      ref={box}
+      className={`snackbar snackbar-${kind} snackbar-${position}${snackbar.action ? ' snackbar-with-action' : ''}`}
       style={{
-        ...(top !== undefined ? { top } : {}),
+        ...place,
         ...(offset
           ? { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(Math.abs(offset) / 200, 0.7) }
           : {}),
@@ -70,5 +104,50 @@ export function SnackbarHost() {
         </button>
       )}
     </div>
+  );
+}
+
+function ToastView({ text, id }: { text: string; id: number }) {
+  const [top, setTop] = useState<number | undefined>(undefined);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once for each toast shown
+  useLayoutEffect(() => setTop(belowAppBar(true)), [id]);
+  return (
+    <div className="toast" style={top === undefined ? undefined : { top }}>
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The snackbars and the toast, drawn inside two live regions that are mounted from the app's start
+ * and stay: screen readers announce what is added to a region they already know, not a region
+ * created with its text inside. Errors go to the assertive one, everything else to the polite one.
+ * Each message is a new node (keyed by its id), so the same words twice are announced twice.
+ */
+export function SnackbarHost() {
+  const snackbar = useSyncExternalStore(
+    snackbarStore.subscribe,
+    snackbarStore.current,
+    snackbarStore.current,
+  );
+  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.current, toastStore.current);
+  const shown = snackbar && <SnackbarView key={snackbar.id} snackbar={snackbar} />;
+  const error = snackbar?.kind === 'error';
+  return (
+    <>
+      <div
+        className="feedback-region"
+        role="status"
+        aria-live="polite"
+        aria-atomic="false"
+        data-live="polite"
+      >
+        {!error && shown}
+        {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} />}
+      </div>
+      <div className="feedback-region" role="alert" aria-live="assertive" data-live="assertive">
+        {error && shown}
+      </div>
+    </>
   );
 }

@@ -3,6 +3,7 @@ import { useBackAction } from '../navigation/RouteContext';
 import { routeStack } from '../navigation/route-stack';
 import { Spinner } from './Spinner';
 import { type SnackbarPosition, snackbarStore } from './snackbar-store';
+import { toastStore } from './toast-store';
 
 function LoadingOverlay() {
   // The overlay refuses the back action: a request in flight cannot be abandoned by back.
@@ -35,4 +36,17 @@ export function showSuccessSnackbar(text: string): void {
 
 export function showSnackbarBottomWhite(): void {
   snackbarStore.show('white', 'MPIN UPDATE', 'bottom', 1000);
+}
+
+/** The short green toast at the top, below the page's app bar; it takes no focus and no taps. */
+export function showToast(text: string): void {
+  toastStore.show(text);
+}
+
+/**
+ * The live region a message drawn outside React goes into to be heard (assertive for warnings),
+ * or null where no snackbar host is mounted.
+ */
+export function liveRegion(kind: 'polite' | 'assertive'): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`.feedback-region[data-live="${kind}"]`);
 }

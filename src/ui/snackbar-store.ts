@@ -2,7 +2,9 @@ import { routeStack } from '../navigation/route-stack';
 
 /**
  * One snackbar at a time: each new one dismisses whatever is shown or queued. A snackbar belongs
- * to the page on top when it is shown, and ends when the player closes that page.
+ * to the page on top when it is shown, and ends when the player closes that page. An error ends
+ * as soon as its page is no longer the one in view (replaced, or covered by another page): it
+ * speaks of that page only. Good news carries over to the page that replaces its own.
  */
 export type SnackbarKind = 'error' | 'success' | 'white';
 export type SnackbarPosition = 'top' | 'bottom';
@@ -26,6 +28,13 @@ let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
 
+function topPageId(): number | undefined {
+  return routeStack
+    .routes()
+    .filter((route) => route.kind === 'page')
+    .at(-1)?.id;
+}
+
 function emit(): void {
   for (const l of listeners) l();
 }
@@ -39,10 +48,7 @@ export const snackbarStore = {
     action?: string,
   ): void {
     if (timer !== undefined) clearTimeout(timer);
-    const owner = routeStack
-      .routes()
-      .filter((route) => route.kind === 'page')
-      .at(-1)?.id;
+    const owner = topPageId();
     const snackbar: Snackbar = {
       id: nextId++,
       kind,
@@ -75,4 +81,10 @@ export const snackbarStore = {
 
 routeStack.onLeave((route) => {
   if (current?.owner === route.id) snackbarStore.dismiss(current.id);
+});
+
+// Dialogs and sheets opening or closing above the page leave its error in place.
+routeStack.subscribe(() => {
+  if (current?.kind === 'error' && current.owner !== undefined && topPageId() !== current.owner)
+    snackbarStore.dismiss(current.id);
 });

@@ -120,6 +120,7 @@ describe('checking the MPIN', () => {
     await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
     const warning = screen.getByText('You have entered the wrong Security Code three times');
     expect(warning.parentElement).toHaveTextContent('Warning');
+    expect(screen.getByRole('alert')).toContainElement(warning);
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(3);
     expect(await isLoggedIn()).toBe(false);
     expect(await getSavedMobileNumber()).toBe('');
@@ -130,13 +131,16 @@ describe('checking the MPIN', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('a correct MPIN after two wrong ones opens the app', async () => {
+  it('a correct MPIN after two wrong ones opens the app, and the red attempts message ends with the gate', async () => {
     const { enter } = setup();
     await enter('1111');
     await enter('2222');
+    expect(screen.getByRole('alert')).toHaveTextContent('1 ATTEMPTS LEFT.');
     await enter(GOOD_MPIN);
     await waitFor(() => expect(stackNames()).toEqual(['BottomBar']));
     expect(await isLoggedIn()).toBe(true);
+    expect(snackbarText()).toBeUndefined();
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
   });
 
   it('a new visit of the gate gives three new attempts', async () => {

@@ -1,3 +1,4 @@
+import { liveRegion } from '../../ui/feedback';
 import './auth-screens.css';
 
 export const WARNING_DURATION_MS = 5000;
@@ -5,13 +6,15 @@ export const WARNING_DURATION_MS = 5000;
 /**
  * The warning after a third wrong MPIN. It stands apart from the app's one-at-a-time snackbars (it
  * neither replaces nor is replaced by them) and outlives the MPIN gate that raises it, so it is drawn
- * straight into the app's frame rather than by a screen.
+ * straight into the assertive live region rather than by a screen; a region known before the words
+ * arrive is what makes them heard.
  */
 export function showThreeAttemptsMessage(): void {
-  const host = document.querySelector('.app-frame') ?? document.body;
+  const region = liveRegion('assertive');
+  const host = region ?? document.querySelector('.app-frame') ?? document.body;
   const box = document.createElement('div');
   box.className = 'auth-warning';
-  box.setAttribute('role', 'alert');
+  if (!region) box.setAttribute('role', 'alert');
   const title = document.createElement('div');
   title.className = 'auth-warning-title';
   title.textContent = 'Warning';

@@ -166,7 +166,9 @@ describe('Add More and Submit', () => {
     await addRow(user, '128', '450', '200');
     await addRow(user, '111', '999', '50');
     expect(rows()).toHaveLength(3);
-    await user.click(within(rows()[1]!).getByRole('button', { name: 'Delete' }));
+    await user.click(
+      within(rows()[1]!).getByRole('button', { name: 'Delete Open Pana- 128, Close Pana- 450, 200 points' }),
+    );
     await submit(user);
     const [sent] = submissions(transport);
     expect(sent?.totalbit).toBe(150);
@@ -180,7 +182,7 @@ describe('Add More and Submit', () => {
     const user = await open();
     await addRow(user, '128', '450', '20000');
     expect(screen.getByRole('alert')).toHaveTextContent('Maximum bid amount is 10000');
-    expect(screen.getByRole('alert')).toHaveClass('snackbar-top');
+    expect(screen.getByRole('alert').querySelector('.snackbar')).toHaveClass('snackbar-top');
     expect(rows()).toHaveLength(0);
   });
 

@@ -217,7 +217,7 @@ describe('a tile with the session dialog', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     if (outcome === 'refused') {
       expect(screen.getByRole('alert')).toHaveTextContent('Sorry session close for now');
-      expect(screen.getByRole('alert')).toHaveClass('snackbar-top');
+      expect(screen.getByRole('alert').querySelector('.snackbar')).toHaveClass('snackbar-top');
       expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Select Game Type')).toBeInTheDocument();
       expect(routeStack.routes()).toHaveLength(2);

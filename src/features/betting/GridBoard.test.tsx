@@ -8,7 +8,7 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { BidRequest } from '../../rest/bid-request';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, signedInUser, Ui } from '../../test/render';
+import { findAlert, freshApp, signedInUser, Ui } from '../../test/render';
 import { countRenders } from '../../test/render-probe';
 import { GridBoard, PointsCell, TotalBox } from './GridBoard';
 import { openBoard as openFromTile } from './game-boards';
@@ -324,7 +324,7 @@ describe('after the reply', () => {
     const user = openBoard('singleDigit', true);
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('No signed-in user is stored');
+    await findAlert('No signed-in user is stored');
     expect(routeStack.isDialogOpen()).toBe(false);
   });
 });

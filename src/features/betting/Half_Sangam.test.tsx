@@ -150,7 +150,7 @@ describe('Add More', () => {
     const user = await open();
     await addRow(user, '5', '128', points);
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByRole('alert')).toHaveClass('snackbar-top');
+    expect(screen.getByRole('alert').querySelector('.snackbar')).toHaveClass('snackbar-top');
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(1);
     expect(rows()).toHaveLength(0);
     expect(field('CLOSE PANA')).toHaveValue('128');
@@ -247,7 +247,9 @@ describe('the list and the submission', () => {
     await addRow(user, '1', '123', '10');
     await addRow(user, '2', '234', '20');
     await addRow(user, '3', '345', '30');
-    await user.click(within(rows()[1]!).getByRole('button', { name: 'Delete' }));
+    await user.click(
+      within(rows()[1]!).getByRole('button', { name: 'Delete Open Digit- 2, Close Pana- 234, 20 points' }),
+    );
     expect(rows()).toHaveLength(2);
     await submit(user);
     const [sent] = submissions(transport);
@@ -317,6 +319,9 @@ describe('the list and the submission', () => {
     await user.type(field('अंक'), '10');
     await user.click(screen.getByRole('button', { name: '+ और जोड़ें' }));
     expect(rows('बोलियाँ')[0]).toHaveTextContent('ओपन डिजिट- 5');
+    expect(
+      within(rows('बोलियाँ')[0]!).getByRole('button', { name: 'ओपन डिजिट- 5, क्लोज़ पाना- 128, 10 अंक हटाएँ' }),
+    ).toBeInTheDocument();
     await submit(user, 'जारी रखें');
     expect(submissions(transport)[0]).toMatchObject({
       pana: 'Half Sangam',

@@ -113,7 +113,9 @@ describe('Motor Patti', () => {
     await user.click(screen.getByRole('button', { name: 'Add' }));
     expect(listed()).toEqual(['123', '456']);
     expect(total()).toHaveTextContent(/^30$/);
-    await user.click(within(rows()[0]!).getByRole('button', { name: 'Delete' }));
+    // Each row's Delete is named by its pana and points.
+    expect(within(rows()[1]!).getByRole('button', { name: 'Delete 456, 20 points' })).toBeInTheDocument();
+    await user.click(within(rows()[0]!).getByRole('button', { name: 'Delete 123, 10 points' }));
     expect(total()).toHaveTextContent(/^20$/);
     expect(leftPoint()).toHaveTextContent(/^₹980$/);
     await submit(user);

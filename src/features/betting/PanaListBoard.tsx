@@ -130,7 +130,7 @@ export function PanaListBoard({
                   <button
                     type="button"
                     className="pana-list-delete"
-                    aria-label={tr('app.delete')}
+                    aria-label={tr('app.deleteBid', { bid: row.pana, points: row.points })}
                     onClick={() => deleteRow(index)}
                   >
                     <ClearIcon />

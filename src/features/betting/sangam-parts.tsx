@@ -171,7 +171,7 @@ export function SangamList({
             <button
               type="button"
               className="sangam-row-delete"
-              aria-label={tr('app.delete')}
+              aria-label={tr('app.deleteBid', { bid: row.lines.join(', '), points: row.pointsText })}
               onClick={() => onDelete(index)}
             >
               <DeleteIcon />

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { toast } from '../../platform/toast';
 import { type Outcome, type Refusal, saidNo } from '../../rest/outcome';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
+import { showToast } from '../../ui/feedback';
 import { useLoad } from '../../ui/requests';
 import { LazyList } from './LazyList';
 import { NotFound } from './NotFound';
@@ -39,7 +39,7 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
     snackbar,
     onData: (record) => {
       setLoaded(true);
-      void toast.show(record.msg ?? '');
+      showToast(record.msg ?? '');
     },
     // A failed request changes nothing; the service's refusal takes the list away.
     onRefused: (refusal) => {

@@ -106,4 +106,17 @@ describe('the manual deposit', () => {
     expect(snackbarText()).toBe('UTR Value is not empty');
     expect(service.sent(ADD)).toEqual([]);
   });
+
+  it('the empty-UTR refusal ends when a good report opens the fresh add-fund screen', async () => {
+    const user = userEvent.setup();
+    await openAbove(ManualDeposit, { amount: '500' });
+    await user.click(submit());
+    expect(screen.getByRole('alert')).toHaveTextContent('UTR Value is not empty');
+    service.on(ADD, { status: true, msg: 'Deposit request received' });
+    await user.type(utrField(), '1234567890');
+    await user.click(submit());
+    await settle();
+    expect(stackNames()).toEqual(['Below', 'ManualDeposit', 'Add_Fund']);
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+  });
 });

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
-import { toast } from '../../platform/toast';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { BackAppBar } from '../../ui/BackAppBar';
+import { showToast } from '../../ui/feedback';
 import { useLoad } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
 import { LazyList } from './LazyList';
@@ -40,7 +40,7 @@ export function WalletScreen() {
   const history = useLoad(() => RestApi.transactionHistory(), {
     onData: (record) => {
       setHistoryLoaded(true);
-      void toast.show(record.msg ?? '');
+      showToast(record.msg ?? '');
     },
     onRefused: (refusal) => {
       if (saidNo(refusal)) setHistoryLoaded(false);
@@ -60,6 +60,8 @@ export function WalletScreen() {
       <section
         className="wallet-card"
         aria-label="Wallet Amount"
+        // The toast goes below the balance, never over it.
+        data-toast-below=""
         style={{ backgroundImage: `url("${asset('assets/Group7289.png')}")` }}
       >
         {wallet.data && <p className="wallet-card-amount">₹{wallet.data.wallet_amt}</p>}

@@ -29,7 +29,6 @@ export async function freshFundsApp(): Promise<FakeTransport> {
   const transport = await freshApp(signedInUser());
   current = transport;
   transport.on('api-user-wallet-balance', walletRecord('1500'));
-  for (const node of document.querySelectorAll('[role="status"]')) node.remove();
   return transport;
 }
 
@@ -50,9 +49,9 @@ export async function settle(): Promise<void> {
   }
 }
 
-/** The newest green toast at the top, if one is shown. */
+/** The green toast at the top, as the polite live region holds it, if one is shown. */
 export function toastText(): string | null {
-  return screen.queryAllByRole('status').at(-1)?.textContent ?? null;
+  return screen.getByRole('status').querySelector('.toast')?.textContent ?? null;
 }
 
 /** Pulls a lazy list down from its top far enough to refresh it. */

@@ -5,7 +5,7 @@ import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, signedInUser, Ui } from '../../test/render';
+import { findAlert, freshApp, signedInUser, Ui } from '../../test/render';
 import { BottomBar } from './BottomBar';
 
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
@@ -117,7 +117,7 @@ describe('the account block', () => {
   it('a refused or unreadable frame dashboard is reported', async () => {
     transport.on('api-get-dashboard-data', { status: true, account_block_status: '0' });
     openFrame(1);
-    expect(await screen.findByRole('alert')).toHaveTextContent('result: missing, expected list');
+    await findAlert('result: missing, expected list');
   });
 });
 

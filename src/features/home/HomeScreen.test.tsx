@@ -196,7 +196,7 @@ describe('the slider and the announcement', () => {
     openHome();
     await answer('imageUrl', { status: false, msg: 'No images' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
   });
 
   it('shows the announcement once the dashboard is in', async () => {
