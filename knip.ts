@@ -35,10 +35,8 @@ const config: KnipConfig = {
   // Debian's pngquant, used by the picture renderer when it is installed.
   ignoreBinaries: ['pngquant'],
   compilers: { css: cssImports },
-  // The accessibility journeys load the checker's script file into the page by path. The toast is
-  // drawn by the app now, but the committed phone shells still register the toast plugin: it leaves
-  // package.json together with the shells' next sync.
-  ignoreDependencies: ['axe-core', '@capacitor/toast'],
+  // The accessibility journeys load the checker's script file into the page by path.
+  ignoreDependencies: ['axe-core'],
 };
 
 export default config;

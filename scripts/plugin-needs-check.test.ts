@@ -74,10 +74,10 @@ describe('what the plugins need from the shells', () => {
       (p) => ({
         pluginManifests: {
           ...p.pluginManifests,
-          '@capacitor/toast': '<uses-permission android:name="android.permission.RECORD_AUDIO" />',
+          '@capacitor/device': '<uses-permission android:name="android.permission.RECORD_AUDIO" />',
         },
       }),
-      "@capacitor/toast's manifest: android.permission.RECORD_AUDIO, which no plugin needs",
+      "@capacitor/device's manifest: android.permission.RECORD_AUDIO, which no plugin needs",
     ],
     [
       'a usage description no plugin needs',
@@ -125,8 +125,8 @@ describe('what the plugins need from the shells', () => {
     ],
     [
       'a plugin is removed and its entry stays',
-      (p) => ({ plugins: p.plugins.filter((name) => name !== '@capacitor/toast') }),
-      'scripts/plugin-needs.mjs: @capacitor/toast is not a dependency any more',
+      (p) => ({ plugins: p.plugins.filter((name) => name !== '@capacitor/device') }),
+      'scripts/plugin-needs.mjs: @capacitor/device is not a dependency any more',
     ],
   ])('fails when %s', (_, change, problem) => {
     const project = committed();

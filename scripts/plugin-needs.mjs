@@ -45,7 +45,6 @@ export const PLUGIN_NEEDS = {
     docs: 'README, iOS Note: UIViewControllerBasedStatusBarAppearance YES',
     ios: { plist: { UIViewControllerBasedStatusBarAppearance: '<true/>' } },
   },
-  '@capacitor/toast': { docs: 'README: no native configuration (PWA Elements only for its web part)' },
   '@aparajita/capacitor-secure-storage': {
     docs: 'README: the Keychain (iOS) and the Keystore with SharedPreferences (Android), no configuration',
   },
