@@ -105,11 +105,26 @@ describe('the game rates', () => {
     expect(rows()[0]).toEqual(['Single Digit', '9.5']);
   });
 
-  it('goes back by opening the frame on Home above the rates', async () => {
+  it('goes back to the frame below, and visit after visit leaves only that frame', async () => {
+    function Frame() {
+      return <h1>the frame</h1>;
+    }
+    act(() => void routeStack.push(Frame, {}));
+    await open({ status: true, game_rates: [TABLE] });
+    act(() => routeStack.handleBack());
+    expect(stackNames()).toEqual(['Frame']);
+    act(() => void routeStack.push(Game_Rates, {}));
+    await settle(() => transport.sent(GALI).length > 1);
+    act(() => routeStack.handleBack());
+    expect(stackNames()).toEqual(['Frame']);
+    expect(screen.getByRole('heading', { name: 'the frame' })).toBeInTheDocument();
+  });
+
+  it('opened alone, goes back to the frame on Home as the only screen', async () => {
     Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
     await open({ status: true, game_rates: [TABLE] });
     act(() => routeStack.handleBack());
-    expect(stackNames()).toEqual(['Game_Rates', 'BottomBar']);
+    expect(stackNames()).toEqual(['BottomBar']);
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });
 });
