@@ -133,11 +133,23 @@ class LoadStore<T> {
     this.answered = seq;
     const { options } = this.steps.current;
     if (outcome.ok) {
-      this.commit({ status: 'data', data: outcome.data, refusal: undefined, saidNo: false, wentWrong: false });
+      this.commit({
+        status: 'data',
+        data: outcome.data,
+        refusal: undefined,
+        saidNo: false,
+        wentWrong: false,
+      });
       options.onData?.(outcome.data);
     } else {
       const no = saidNo(outcome);
-      this.commit({ status: 'refused', data: this.snapshot.data, refusal: outcome, saidNo: no, wentWrong: !no });
+      this.commit({
+        status: 'refused',
+        data: this.snapshot.data,
+        refusal: outcome,
+        saidNo: no,
+        wentWrong: !no,
+      });
       if (options.snackbar?.(outcome) ?? true) showErrorSnackbar(outcome.msg);
       options.onRefused?.(outcome);
     }

@@ -119,19 +119,22 @@ describe('the account statement', () => {
   it.each([
     ['English', 'en', 'US', 'Remark: UTR not found', 'Remark: Bank closed'],
     ['Hindi', 'hi', 'IN', 'टिप्पणी: UTR not found', 'Remark: Bank closed'],
-  ])('in %s a deposit’s remark is translated and a withdrawal’s stays "Remark"', async (_l, lang, country, dep, wdr) => {
-    await loadLanguage(lang);
-    act(() => setLocale(lang, country));
-    service
-      .on(DEPOSITS, { status: true, result: [deposit({ reject_remark: 'UTR not found' })] })
-      .on(WITHDRAWALS, { status: true, withdrawdata: [withdrawal({ remark: 'Bank closed' })] });
-    await openAbove(AccountStatement, {});
-    expect(within(screen.getAllByRole('article')[0]!).getByText(dep)).toBeInTheDocument();
-    // The withdraw toggle, whatever its language.
-    await userEvent.setup().click(screen.getByRole('button', { pressed: false }));
-    await settle();
-    expect(within(screen.getAllByRole('article')[0]!).getByText(wdr)).toBeInTheDocument();
-  });
+  ])(
+    'in %s a deposit’s remark is translated and a withdrawal’s stays "Remark"',
+    async (_l, lang, country, dep, wdr) => {
+      await loadLanguage(lang);
+      act(() => setLocale(lang, country));
+      service
+        .on(DEPOSITS, { status: true, result: [deposit({ reject_remark: 'UTR not found' })] })
+        .on(WITHDRAWALS, { status: true, withdrawdata: [withdrawal({ remark: 'Bank closed' })] });
+      await openAbove(AccountStatement, {});
+      expect(within(screen.getAllByRole('article')[0]!).getByText(dep)).toBeInTheDocument();
+      // The withdraw toggle, whatever its language.
+      await userEvent.setup().click(screen.getByRole('button', { pressed: false }));
+      await settle();
+      expect(within(screen.getAllByRole('article')[0]!).getByText(wdr)).toBeInTheDocument();
+    },
+  );
 
   it('withdraw and then deposit shows only deposits again, each tap asking anew', async () => {
     await openAbove(AccountStatement, {});

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { settle } from '../../test/layout';
@@ -55,6 +56,13 @@ describe('the game rates', () => {
     for (const path of [MAIN, STARLINE, GALI]) {
       expect(Object.keys(transport.sent(path)[0]!)).toEqual(['app_key', 'env_type']);
     }
+  });
+
+  it('in Hindi labels the kinds in Hindi under the fixed English heading', async () => {
+    act(() => setLocale('hi', 'IN'));
+    await open({ status: true, game_rates: [TABLE] });
+    expect(screen.getByRole('heading', { name: 'Game Win Ratio For All Bids' })).toBeInTheDocument();
+    expect(rows()[0]).toEqual(['सिंगल डिजिट', '9.5']);
   });
 
   it('shows each kind with its ratio in the shortest decimal form', async () => {
