@@ -41,7 +41,9 @@ export async function prefClean(): Promise<void> {
  * Applies the saved language at start: English unless the store holds another. A trial build
  * (`VITE_TRIAL_LANGUAGE=hi`) starts in Hindi instead of English, to try the Hindi screens.
  */
-export async function setSavedLang(trialLanguage: Settings['trialLanguage'] = config.trialLanguage): Promise<void> {
+export async function setSavedLang(
+  trialLanguage: Settings['trialLanguage'] = config.trialLanguage,
+): Promise<void> {
   const fallback = trialLanguage === 'hi' ? { languageCode: 'hi', countryCode: 'IN' } : DEFAULT_LANGUAGE;
   const languageCode = (await preferences.get(LANGUAGE_CODE)) ?? fallback.languageCode;
   const countryCode = (await preferences.get(COUNTRY_CODE)) ?? fallback.countryCode;

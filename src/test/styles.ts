@@ -7,7 +7,7 @@ import { afterEach, beforeEach } from 'vitest';
  * the project's root) into the document for each test of the file, so `getComputedStyle` reads
  * the rules the screen is drawn with. Sizes read back as written ("1.25rem"); nothing is laid out.
  */
-export function useSheets(...paths: string[]): void {
+export function withSheets(...paths: string[]): void {
   const texts = paths.map((path) => readFileSync(resolve(process.cwd(), path), 'utf8'));
   const nodes: HTMLStyleElement[] = [];
   beforeEach(() => {

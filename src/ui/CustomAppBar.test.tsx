@@ -45,7 +45,9 @@ describe('the main bar’s title', () => {
         return this.classList.contains('custom-appbar-title') ? room : 0;
       }),
     ];
-    return () => spies.forEach((spy) => spy.mockRestore());
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+    };
   }
   const title = () => screen.getByRole('heading', { name: 'PassBook' });
 

@@ -15,6 +15,7 @@ export function useFitOneLine<T extends HTMLElement>(
 ): { ref: RefObject<T | null>; oneLine: boolean } {
   const ref = useRef<T>(null);
   const oneLine = !textSizeRaised();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

@@ -3,12 +3,12 @@ import type userEvent from '@testing-library/user-event';
 import { haptics } from '../../platform/haptics';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
-import { useSheets } from '../../test/styles';
+import { withSheets } from '../../test/styles';
 import { bettingApp, LIMITS, limitsReply, openTileBoard, SUBMIT, submissions } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
-useSheets('src/features/betting/list-boards.css');
+withSheets('src/features/betting/list-boards.css');
 
 type User = ReturnType<typeof userEvent.setup>;
 let transport: FakeTransport;

@@ -229,7 +229,9 @@ describe('Family Pana', () => {
         return this.classList.contains('pana-list-rows') ? Math.min(260, height(this)) : 0;
       }),
     ];
-    return () => spies.forEach((spy) => spy.mockRestore());
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+    };
   }
   const fade = () => document.querySelector('.pana-list-more');
 

@@ -12,7 +12,13 @@ interface ShownRow {
  * The list boards' rows in their card, which stops growing at 260 px and scrolls: while rows lie
  * below the part in view, the card's foot fades out, so the player sees that more follow.
  */
-export function PanaRows({ rows, onDelete }: { rows: readonly ShownRow[]; onDelete: (index: number) => void }) {
+export function PanaRows({
+  rows,
+  onDelete,
+}: {
+  rows: readonly ShownRow[];
+  onDelete: (index: number) => void;
+}) {
   const tr = useTr();
   const list = useRef<HTMLUListElement>(null);
   const [moreBelow, setMoreBelow] = useState(false);

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
-import { useSheets } from '../../test/styles';
+import { withSheets } from '../../test/styles';
 import {
   freshFundsApp,
   openAbove,
@@ -37,7 +37,7 @@ const historyReply = (entries: object[], msg = 'Wallet transactions') => ({
 let service: FakeTransport;
 
 beforeAll(phoneSizedLists);
-useSheets('src/features/funds/funds.css');
+withSheets('src/features/funds/funds.css');
 beforeEach(async () => {
   service = await freshFundsApp();
 });

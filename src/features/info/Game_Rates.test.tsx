@@ -31,6 +31,10 @@ const TABLE = {
 
 let transport: FakeTransport;
 
+function Frame() {
+  return <h1>the frame</h1>;
+}
+
 async function open(main: object | null, others: object | null = { status: true, game_rates: [{}] }) {
   transport.on('api-user-wallet-balance', walletRecord('100'));
   transport.on(MAIN, main);
@@ -114,9 +118,6 @@ describe('the game rates', () => {
   });
 
   it('goes back to the frame below, and visit after visit leaves only that frame', async () => {
-    function Frame() {
-      return <h1>the frame</h1>;
-    }
     act(() => void routeStack.push(Frame, {}));
     await open({ status: true, game_rates: [TABLE] });
     act(() => routeStack.handleBack());
