@@ -4,6 +4,7 @@ import {
   fromDrawer,
   fundsCard,
   inEither,
+  openDrawer,
   setDeviceLanguage,
   shot,
   shownPage,
@@ -57,7 +58,7 @@ for (const language of LANGUAGES) {
     await expect(shownPage(page).getByText('Please Type Your Ideas', { exact: true })).toBeVisible();
 
     // Bank details: our checks speak the player's language.
-    await page.getByRole('tab', { name: inEither('funds') }).click();
+    await (await openDrawer(page)).getByRole('button', { name: inEither('funds') }).click();
     await fundsCard(page, 'Add Bank Details').click();
     await visibleButton(page, 'SAVE').click();
     for (const check of language.bankChecks) {
