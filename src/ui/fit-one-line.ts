@@ -15,16 +15,23 @@ export function useFitOneLine<T extends HTMLElement>(
 ): { ref: RefObject<T | null>; oneLine: boolean } {
   const ref = useRef<T>(null);
   const oneLine = !textSizeRaised();
+  // Measured again when the title's room changes (the balance arriving beside it, a font loading).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    el.style.removeProperty('--fit');
-    if (!oneLine) return;
-    const { scrollWidth, clientWidth } = el;
-    if (clientWidth <= 0 || scrollWidth <= clientWidth) return;
-    const scale = Math.max(SMALLEST_SCALE, Math.floor((clientWidth / scrollWidth) * 100) / 100);
-    el.style.setProperty('--fit', String(scale));
+    const measure = () => {
+      el.style.removeProperty('--fit');
+      if (!oneLine) return;
+      const { scrollWidth, clientWidth } = el;
+      if (clientWidth <= 0 || scrollWidth <= clientWidth) return;
+      const scale = Math.max(SMALLEST_SCALE, Math.floor((clientWidth / scrollWidth) * 100) / 100);
+      el.style.setProperty('--fit', String(scale));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, oneLine]);
   return { ref, oneLine };
 }
