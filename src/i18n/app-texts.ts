@@ -42,6 +42,11 @@ export const appTexts_en_US = {
   'app.enterHolderName': 'Enter account holder name',
   'app.enterAccountNumber': 'Enter a valid account number',
   'app.enterIfsc': 'Enter a valid IFSC code',
+  'app.enterValidAmount': 'Enter a valid amount',
+  'app.chartNotAvailable': 'Chart not available',
+  'app.enterPoints': 'Enter points',
+  'app.enterTwoDigitsAndPoints': 'Enter two digits and points',
+  'app.noFamily': 'No family for this number',
 } as const;
 
 export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
@@ -82,4 +87,9 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.enterHolderName': 'खाताधारक का नाम दर्ज करें',
   'app.enterAccountNumber': 'सही खाता संख्या दर्ज करें',
   'app.enterIfsc': 'सही IFSC कोड दर्ज करें',
+  'app.enterValidAmount': 'सही राशि दर्ज करें',
+  'app.chartNotAvailable': 'चार्ट उपलब्ध नहीं है',
+  'app.enterPoints': 'अंक दर्ज करें',
+  'app.enterTwoDigitsAndPoints': 'दो डिजिट और अंक दर्ज करें',
+  'app.noFamily': 'इस नंबर का कोई परिवार नहीं है',
 };

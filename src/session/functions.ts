@@ -9,6 +9,7 @@ const CURRENT_USER = 'currentUser';
 const SAVED_MOBILE_NUMBER = 'savedMobileNumber';
 const LANGUAGE_CODE = 'languageCode';
 const COUNTRY_CODE = 'countryCode';
+const DEFAULT_LANGUAGE = { languageCode: 'en', countryCode: 'US' };
 
 /** The signed-in user; fails with a readable message when none is stored or the record is incomplete. */
 export async function getUser(): Promise<UserModel> {
@@ -49,8 +50,6 @@ export async function setSavedLang(
   const countryCode = (await preferences.get(COUNTRY_CODE)) ?? fallback.countryCode;
   setLocale(languageCode, countryCode);
 }
-
-const DEFAULT_LANGUAGE = { languageCode: 'en', countryCode: 'US' };
 
 /** False until a locale has been applied. */
 export function IsCurrentLanguageEnglish(): boolean {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { GameTileKind } from '../../domain/game-tiles';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
@@ -399,5 +400,21 @@ describe('Cycle Pana', () => {
     ]);
     await user.click(screen.getByRole('button', { name: '59' }));
     expect(field('Enter Number')).toHaveValue('59');
+  });
+});
+
+describe('the boards’ own messages', () => {
+  it.each([
+    ['motorPatti', '', '', 'अंक दर्ज करें'],
+    ['familyPana', '321', '10', 'इस नंबर का कोई परिवार नहीं है'],
+    ['cyclePana', '5', '10', 'दो डिजिट और अंक दर्ज करें'],
+  ] as const)('%s says what is missing in Hindi', async (kind, number, pointsText, message) => {
+    const user = await open(kind);
+    act(() => setLocale('hi', 'IN'));
+    if (number !== '') await user.type(field('Enter Number'), number);
+    await points(user, pointsText);
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(snackbarText()).toBe(message);
+    expect(total()).toHaveTextContent(/^0$/);
   });
 });
