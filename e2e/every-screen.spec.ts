@@ -305,9 +305,9 @@ for (const walk of WALKS)
       test.setTimeout(120_000);
       const report = await unlockAt(page, language, walk);
       await page.getByRole('tab', { name: inEither('mybids') }).click();
-      await expect(button(page, inEither('app.bidHistoryCard', 'start'))).toBeVisible();
+      await expect(button(page, /^Bid History/)).toBeVisible();
       await report.check('my-bids');
-      await button(page, inEither('app.bidHistoryCard', 'start')).click();
+      await button(page, /^Bid History/).click();
       await expect(firstRow(page, inEither('bidHistory'))).toBeVisible();
       await report.check('bid-history');
       await button(page, inEither('app.filter')).click();
@@ -318,7 +318,7 @@ for (const walk of WALKS)
         .getByRole('button', { name: inEither('cancel') })
         .click();
       await button(page, inEither('app.back')).click();
-      await button(page, inEither('app.gameResultCard', 'start')).click();
+      await button(page, /^Game Result/).click();
       await expect(firstRow(page, inEither('winHistory'))).toBeVisible();
       await report.check('win-history');
       await button(page, inEither('app.back')).click();

@@ -36,9 +36,10 @@ const NAMES = {
     setFilter: 'फ़िल्टर लगाएँ',
     cancel: 'रद्द करें',
     myBids: 'मेरी बोलियाँ',
-    bidHistoryCard: /^बोली इतिहास/,
+    // The My Bids cards are fixed English in every language.
+    bidHistoryCard: /^Bid History/,
     bidHistory: 'बोली इतिहास',
-    gameResultCard: /^खेल परिणाम/,
+    gameResultCard: /^Game Result/,
     winHistory: 'जीत का इतिहास',
     drawer: [
       ['खेल दरें', 'खेल दरें'],

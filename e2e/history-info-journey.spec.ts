@@ -151,9 +151,9 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await expect(shownPage(page).getByText('+919999999999')).toBeVisible();
   await shot(page, 'info-support-hi');
   await page.getByRole('tab', { name: 'मेरी बोलियाँ' }).click();
-  await expect(page.getByRole('button', { name: /^खेल परिणाम/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Game Result/ })).toBeVisible();
   await shot(page, 'history-mybids-hi');
-  await page.getByRole('button', { name: /^बोली इतिहास/ }).click();
+  await page.getByRole('button', { name: /^Bid History/ }).click();
   await expect(bidCards(page)).toHaveCount(1);
   await shot(page, 'history-bids-hi');
   await page.getByRole('button', { name: 'फ़िल्टर' }).click();

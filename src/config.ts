@@ -9,6 +9,11 @@ const Settings = z.object({
   supportPhone: z.string(),
   whatsappLink: z.string(),
   debug: z.boolean(),
+  /**
+   * A development aid: the language a trial build starts in when the device stores none ("hi"
+   * for Hindi). Unset in every normal build, which starts in English.
+   */
+  trialLanguage: z.optional(z.enum(['hi'], 'VITE_TRIAL_LANGUAGE must be "hi" or unset')),
 });
 
 export type Settings = z.infer<typeof Settings>;
@@ -24,6 +29,7 @@ function readSettings(): Settings {
     supportPhone: env.VITE_SUPPORT_PHONE || '9999999999',
     whatsappLink: env.VITE_WHATSAPP_LINK || 'https://wa.me/',
     debug: Boolean(env.DEV),
+    trialLanguage: env.VITE_TRIAL_LANGUAGE || undefined,
   });
   if (!parsed.success) {
     throw new Error(

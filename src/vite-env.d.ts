@@ -6,4 +6,5 @@ interface ImportMetaEnv {
   readonly VITE_ENV_TYPE?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_WHATSAPP_LINK?: string;
+  readonly VITE_TRIAL_LANGUAGE?: string;
 }

@@ -136,7 +136,8 @@ export const RestApi = {
   gameRate: () => callOperation('gameRate', {}, 'absentTrue'),
   starlineRate: () => callOperation('starlineRate', {}, 'absentTrue'),
   galiDesawarRate: () => callOperation('galiDesawarRate', {}, 'absentTrue'),
-  notifications: () => callOperation('notifications', {}),
+  // Only a `status` of exactly true lists the notices; any other value is the service's "none".
+  notifications: () => callOperation('notifications', {}, 'exact'),
   submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }, 'absentTrue'),
 } satisfies Record<
   OperationName | 'homeSubmit' | 'halfsangamSubmit',

@@ -114,6 +114,21 @@ describe('saved language', () => {
     expect(IsCurrentLanguageEnglish()).toBe(true);
   });
 
+  it.each([
+    ['a normal build starts in English', undefined, ['en', 'US']],
+    ['a Hindi trial build starts in Hindi', 'hi' as const, ['hi', 'IN']],
+  ])('with nothing stored, %s', async (_case, trial, locale) => {
+    await setSavedLang(trial);
+    expect(i18n.setLocale).toHaveBeenLastCalledWith(...locale);
+  });
+
+  it('a stored language wins over the trial language', async () => {
+    await preferences.set('languageCode', 'en');
+    await preferences.set('countryCode', 'US');
+    await setSavedLang('hi');
+    expect(i18n.setLocale).toHaveBeenLastCalledWith('en', 'US');
+  });
+
   it('applies a stored language, and English with another country still counts as English', async () => {
     await preferences.set('languageCode', 'hi');
     await preferences.set('countryCode', 'IN');

@@ -1,3 +1,4 @@
+import { config, type Settings } from '../config';
 import { getLocale, setLocale } from '../i18n';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
@@ -8,6 +9,7 @@ const CURRENT_USER = 'currentUser';
 const SAVED_MOBILE_NUMBER = 'savedMobileNumber';
 const LANGUAGE_CODE = 'languageCode';
 const COUNTRY_CODE = 'countryCode';
+const DEFAULT_LANGUAGE = { languageCode: 'en', countryCode: 'US' };
 
 /** The signed-in user; fails with a readable message when none is stored or the record is incomplete. */
 export async function getUser(): Promise<UserModel> {
@@ -36,9 +38,16 @@ export async function prefClean(): Promise<void> {
   await Promise.all([preferences.clear(), secureStorage.clear()]);
 }
 
-export async function setSavedLang(): Promise<void> {
-  const languageCode = (await preferences.get(LANGUAGE_CODE)) ?? 'en';
-  const countryCode = (await preferences.get(COUNTRY_CODE)) ?? 'US';
+/**
+ * Applies the saved language at start: English unless the store holds another. A trial build
+ * (`VITE_TRIAL_LANGUAGE=hi`) starts in Hindi instead of English, to try the Hindi screens.
+ */
+export async function setSavedLang(
+  trialLanguage: Settings['trialLanguage'] = config.trialLanguage,
+): Promise<void> {
+  const fallback = trialLanguage === 'hi' ? { languageCode: 'hi', countryCode: 'IN' } : DEFAULT_LANGUAGE;
+  const languageCode = (await preferences.get(LANGUAGE_CODE)) ?? fallback.languageCode;
+  const countryCode = (await preferences.get(COUNTRY_CODE)) ?? fallback.countryCode;
   setLocale(languageCode, countryCode);
 }
 

@@ -33,6 +33,49 @@ beforeEach(async () => {
   Screens.WalletScreen.register(() => <h1>wallet</h1>);
 });
 
+describe('the main bar’s title', () => {
+  /** jsdom lays nothing out: the title's room is 180 wide, its text as wide as given. */
+  function titleWidths(text: number) {
+    const room = 180;
+    const spies = [
+      vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+        return this.classList.contains('custom-appbar-title') ? text : 0;
+      }),
+      vi.spyOn(Element.prototype, 'clientWidth', 'get').mockImplementation(function (this: Element) {
+        return this.classList.contains('custom-appbar-title') ? room : 0;
+      }),
+    ];
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+    };
+  }
+  const title = () => screen.getByRole('heading', { name: 'PassBook' });
+
+  it.each([
+    ['a title that fits keeps its size', 150, '', true],
+    ['a title a little too wide is drawn smaller to fit', 200, '0.9', true],
+    ['a much longer title shrinks to three quarters, then ends in an ellipsis', 400, '0.75', true],
+    ['at a raised text size the title wraps instead', 400, '', false],
+  ])('%s', async (_case, width, fit, oneLine) => {
+    const restore = titleWidths(width);
+    if (!oneLine) document.documentElement.style.fontSize = '32px';
+    try {
+      transport.on(WALLET, wallet('100'));
+      show(Bar1);
+      // The bar asks for the balance as it is created; its reply lands within this case.
+      await act(async () => {
+        await vi.waitFor(() => expect(transport.sent(WALLET)).toHaveLength(1));
+      });
+      await act(async () => {});
+      expect(title().style.getPropertyValue('--fit')).toBe(fit);
+      expect(title().classList.contains('appbar-title-one-line')).toBe(oneLine);
+    } finally {
+      document.documentElement.style.fontSize = '';
+      restore();
+    }
+  });
+});
+
 describe.each([
   ['CustomAppBar', Bar1],
   ['CustomAppBar2', Bar2],

@@ -167,6 +167,32 @@ describe('what a screen loads', () => {
     expect(snackbarText()).toBe('Session expired');
   });
 
+  it.each([
+    ['an accepted reply', walletRecord('900'), 'data', false, false],
+    ['the service’s no', { status: false, msg: 'No wallet' }, 'refused', true, false],
+    ['no connection', null, 'refused', false, true],
+    ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'refused', false, true],
+    ['an unreadable reply', { status: true }, 'refused', false, true],
+  ])(
+    'tells %s apart: the service said no, or something went wrong',
+    async (_case, reply, status, no, wrong) => {
+      transport.on(WALLET, reply);
+      render(<Balance />);
+      await act(async () => {
+        await vi.waitFor(() => expect(shown.status).not.toBe('loading'));
+      });
+      expect({ status: shown.status, saidNo: shown.saidNo, wentWrong: shown.wentWrong }).toEqual({
+        status,
+        saidNo: no,
+        wentWrong: wrong,
+      });
+      // A later accepted reply clears both.
+      transport.on(WALLET, walletRecord('100'));
+      await act(() => shown.refresh());
+      expect([shown.saidNo, shown.wentWrong]).toEqual([false, false]);
+    },
+  );
+
   it('drops a reply that arrives after the screen left, and asks nothing more', async () => {
     transport.hold(WALLET);
     const view = render(<Balance />);

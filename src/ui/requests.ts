@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAlive } from '../navigation/RouteContext';
 import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
-import { errorText, type Outcome, type Refusal } from '../rest/outcome';
+import { errorText, type Outcome, type Refusal, saidNo } from '../rest/outcome';
 import { showErrorSnackbar, showLoading } from './feedback';
 import type { SnackbarPosition } from './snackbar-store';
 
@@ -71,6 +71,10 @@ export interface Loaded<T> {
   readonly data: T | undefined;
   /** The newest reply's refusal, while it is the newest reply. */
   readonly refusal: Refusal | undefined;
+  /** The newest reply is the service's own "no" (which many screens show as "nothing found"). */
+  readonly saidNo: boolean;
+  /** The newest reply is a failed request or a reply that cannot be read: the service said nothing. */
+  readonly wentWrong: boolean;
   /** Asks again; resolves once this request's reply has been taken or dropped. */
   readonly refresh: () => Promise<void>;
 }
@@ -97,7 +101,13 @@ interface LoadSteps<T> {
  * the screen has unmounted every reply is dropped.
  */
 class LoadStore<T> {
-  private snapshot: Snapshot<T> = { status: 'loading', data: undefined, refusal: undefined };
+  private snapshot: Snapshot<T> = {
+    status: 'loading',
+    data: undefined,
+    refusal: undefined,
+    saidNo: false,
+    wentWrong: false,
+  };
   private readonly listeners = new Set<() => void>();
   private issued = 0;
   private answered = 0;
@@ -123,10 +133,23 @@ class LoadStore<T> {
     this.answered = seq;
     const { options } = this.steps.current;
     if (outcome.ok) {
-      this.commit({ status: 'data', data: outcome.data, refusal: undefined });
+      this.commit({
+        status: 'data',
+        data: outcome.data,
+        refusal: undefined,
+        saidNo: false,
+        wentWrong: false,
+      });
       options.onData?.(outcome.data);
     } else {
-      this.commit({ status: 'refused', data: this.snapshot.data, refusal: outcome });
+      const no = saidNo(outcome);
+      this.commit({
+        status: 'refused',
+        data: this.snapshot.data,
+        refusal: outcome,
+        saidNo: no,
+        wentWrong: !no,
+      });
       if (options.snackbar?.(outcome) ?? true) showErrorSnackbar(outcome.msg);
       options.onRefused?.(outcome);
     }
@@ -145,7 +168,10 @@ class LoadStore<T> {
  */
 export function useLoad<T>(load: () => Promise<Outcome<T>>, options: LoadOptions<T> = {}): Loaded<T> {
   const steps = useRef<LoadSteps<T>>({ load, options });
-  steps.current = { load, options };
+  // The newest steps are taken once a drawing is committed; replies and refreshes come later.
+  useLayoutEffect(() => {
+    steps.current = { load, options };
+  });
   const [store] = useState(() => new LoadStore<T>(steps));
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => {

@@ -87,6 +87,20 @@ describe('checking the old MPIN', () => {
     expect(transport.sent(CHECK)).toHaveLength(1);
   });
 
+  it('the new-MPIN field takes focus from Verify once the loading overlay has closed', async () => {
+    transport.on(CHECK, { status: true, msg: 'MPIN verified' });
+    open();
+    type(oldField(), '1234');
+    const user = userEvent.setup();
+    // A real tap focuses the button, so the overlay gives focus back to it when it closes.
+    await user.click(screen.getByRole('button', { name: 'Verify' }));
+    await act(async () => {
+      await vi.waitFor(() => expect(screen.queryByLabelText('New MPIN')).not.toBeNull());
+    });
+    expect(transport.sent(CHECK)).toHaveLength(1);
+    expect(newField()).toHaveFocus();
+  });
+
   it('a refused MPIN clears the field with a pulse, and can be retried without limit', async () => {
     transport.on(CHECK, { status: false, msg: 'Wrong MPIN' });
     open();

@@ -75,9 +75,15 @@ export function ChangeMpin() {
   const [newHidden, setNewHidden] = useState(false);
   const [errors, setErrors] = useState<FormErrors>({ newPin: null, confirm: null });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const newPinField = useRef<HTMLInputElement>(null);
   const width = screenSize().width;
 
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // The form appears as the loading overlay closes, and the overlay gives focus back to Verify;
+  // this runs after that, so the new-MPIN field is the one focused when it is first shown.
+  useEffect(() => {
+    if (verified) newPinField.current?.focus();
+  }, [verified]);
 
   const hideLater = (ms: number) => {
     timers.current.push(setTimeout(() => setNewHidden(true), ms));
@@ -160,7 +166,7 @@ export function ChangeMpin() {
                 hideLater(NEW_PIN_HIDE_MS);
               }}
               obscured={newHidden}
-              autoFocus
+              inputRef={newPinField}
               error={errors.newPin}
             />
             <PinField

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { cyclePairList } from '../../domain/bet-tables';
 import { cycleOf } from '../../domain/cycles';
 import { suggestionsFor } from '../../domain/suggestions';
+import { tr } from '../../i18n';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { screenSize } from '../../ui/screen-size';
 import { NumberEntry, PanaListBoard, type PanaListInputs, SuggestionColumn } from './PanaListBoard';
@@ -18,7 +19,7 @@ export function CyclePana(props: CyclePanaProps) {
   // Neither field is emptied: the same pair can be added again with other points.
   const getCreateBetList = (points: string) => {
     if (number.length < 2 || points === '') {
-      showErrorSnackbar('Enter two digits and points');
+      showErrorSnackbar(tr('app.enterTwoDigitsAndPoints'));
       return [];
     }
     return cycleOf(number);

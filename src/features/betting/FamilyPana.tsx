@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { allPanaList } from '../../domain/bet-tables';
 import { familyOf } from '../../domain/families';
 import { suggestionsFor } from '../../domain/suggestions';
+import { tr } from '../../i18n';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { screenSize } from '../../ui/screen-size';
 import { showInputErrorDialog } from './bid-dialogs';
@@ -27,7 +28,7 @@ export function FamilyPana(props: FamilyPanaProps) {
     const family = familyOf(number);
     // Fewer than three digits, or digits out of pana order (321), make no pana: the number stays.
     if (!family) {
-      showErrorSnackbar('No family for this number');
+      showErrorSnackbar(tr('app.noFamily'));
       return [];
     }
     setNumber('');

@@ -3,9 +3,12 @@ import type userEvent from '@testing-library/user-event';
 import { haptics } from '../../platform/haptics';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
+import { withSheets } from '../../test/styles';
 import { bettingApp, LIMITS, limitsReply, openTileBoard, SUBMIT, submissions } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+
+withSheets('src/features/betting/list-boards.css');
 
 type User = ReturnType<typeof userEvent.setup>;
 let transport: FakeTransport;
@@ -128,6 +131,14 @@ describe('the keyboard', () => {
 });
 
 describe('Add More and Submit', () => {
+  it('draws a row’s kind label at size 20, like its points', async () => {
+    const user = await open();
+    await addRow(user, '000', '128', '50');
+    const row = rows()[0]!;
+    expect(within(row).getByText('Full Sangam')).toHaveStyle({ fontSize: '1.25rem' });
+    expect(within(row).getByText('50')).toHaveStyle({ fontSize: '1.25rem' });
+  });
+
   it('sends "000", "128" and 50 as 0, 128 and 50 with an empty row session and the request "Open"', async () => {
     const user = await open();
     await addRow(user, '000', '128', '50');

@@ -5,10 +5,13 @@ import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
+import { withSheets } from '../../test/styles';
 import { snackbarStore } from '../../ui/snackbar-store';
 import { bettingApp, LIMITS, limitsReply, openTileBoard, SUBMIT, submissions } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+
+withSheets('src/features/betting/list-boards.css');
 
 type User = ReturnType<typeof userEvent.setup>;
 let transport: FakeTransport;
@@ -204,6 +207,14 @@ describe('Add More', () => {
 });
 
 describe('the list and the submission', () => {
+  it('draws a row’s kind label at size 20, like its points', async () => {
+    const user = await open();
+    await addRow(user, '5', '128', '10');
+    const row = rows()[0]!;
+    expect(within(row).getByText('Half Sangam')).toHaveStyle({ fontSize: '1.25rem' });
+    expect(within(row).getByText('10')).toHaveStyle({ fontSize: '1.25rem' });
+  });
+
   it('lists mode A and mode B rows with their labels and sends each with its own session', async () => {
     const user = await open();
     await addRow(user, '5', '128', '10');

@@ -5,6 +5,7 @@ import {
   selectionValue,
   sortSelection,
 } from '../../domain/motor-patti';
+import { tr } from '../../i18n';
 import { showErrorSnackbar } from '../../ui/feedback';
 import { PanaListBoard, type PanaListInputs } from './PanaListBoard';
 
@@ -25,7 +26,7 @@ export function MotorPatti(props: MotorPattiProps) {
 
   const generate = (points: string) => {
     if (points === '') {
-      showErrorSnackbar('Enter points');
+      showErrorSnackbar(tr('app.enterPoints'));
       return [];
     }
     return getSelectedList(selected, flags);

@@ -1,6 +1,7 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { GameTileKind } from '../../domain/game-tiles';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
@@ -220,6 +221,43 @@ describe('Family Pana', () => {
     expect(field('Enter Points')).toHaveValue('5');
   });
 
+  /** jsdom lays nothing out: rows 40 high in a card whose list stops at 260. */
+  function layRowsOut() {
+    const height = (el: Element) => el.children.length * 40;
+    const spies = [
+      vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+        return this.classList.contains('pana-list-rows') ? height(this) : 0;
+      }),
+      vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
+        return this.classList.contains('pana-list-rows') ? Math.min(260, height(this)) : 0;
+      }),
+    ];
+    return () => {
+      for (const spy of spies) spy.mockRestore();
+    };
+  }
+  const fade = () => document.querySelector('.pana-list-more');
+
+  it.each([
+    ['4 rows that fit show no fade', '000', false, false],
+    ['8 rows, 6 in view, fade the card’s foot', '678', false, true],
+    ['8 rows scrolled to the last show no fade', '678', true, false],
+  ])('%s', async (_case, number, scrolledToEnd, faded) => {
+    const restore = layRowsOut();
+    try {
+      const user = await open('familyPana');
+      await add(user, number, '5');
+      const list = screen.getByRole('list', { name: 'Bids' });
+      if (scrolledToEnd) {
+        list.scrollTop = list.scrollHeight - list.clientHeight;
+        fireEvent.scroll(list);
+      }
+      expect(fade() !== null).toBe(faded);
+    } finally {
+      restore();
+    }
+  });
+
   it('000 appends 000, 500, 550, 555, and Submit sends the first as the number 0', async () => {
     const user = await open('familyPana');
     await add(user, '000', '10');
@@ -364,5 +402,21 @@ describe('Cycle Pana', () => {
     ]);
     await user.click(screen.getByRole('button', { name: '59' }));
     expect(field('Enter Number')).toHaveValue('59');
+  });
+});
+
+describe('the boards’ own messages', () => {
+  it.each([
+    ['motorPatti', '', '', 'अंक दर्ज करें'],
+    ['familyPana', '321', '10', 'इस नंबर का कोई परिवार नहीं है'],
+    ['cyclePana', '5', '10', 'दो डिजिट और अंक दर्ज करें'],
+  ] as const)('%s says what is missing in Hindi', async (kind, number, pointsText, message) => {
+    const user = await open(kind);
+    act(() => setLocale('hi', 'IN'));
+    if (number !== '') await user.type(field('Enter Number'), number);
+    await points(user, pointsText);
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(snackbarText()).toBe(message);
+    expect(total()).toHaveTextContent(/^0$/);
   });
 });

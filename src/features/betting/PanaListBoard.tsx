@@ -10,7 +10,7 @@ import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { useLoad } from '../../ui/requests';
 import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
-import { ClearIcon } from './board-icons';
+import { PanaRows } from './PanaRows';
 import { digitsOnly } from './sangam-parts';
 import { submitBids } from './submit-bids';
 import './list-boards.css';
@@ -122,22 +122,7 @@ export function PanaListBoard({
               <span>Points</span>
               <span />
             </div>
-            <ul className="pana-list-rows" aria-label={tr('app.bids')}>
-              {rows.map((row, index) => (
-                <li key={row.id} className="pana-list-row">
-                  <span className="pana-list-pana">{row.pana}</span>
-                  <span>{row.points}</span>
-                  <button
-                    type="button"
-                    className="pana-list-delete"
-                    aria-label={tr('app.deleteBid', { bid: row.pana, points: row.points })}
-                    onClick={() => deleteRow(index)}
-                  >
-                    <ClearIcon />
-                  </button>
-                </li>
-              ))}
-            </ul>
+            <PanaRows rows={rows} onDelete={deleteRow} />
             <div className="pana-list-figures">
               <div>
                 <span>Total</span>

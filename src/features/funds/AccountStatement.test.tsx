@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { loadLanguage, setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, stackNames } from '../../test/render';
@@ -115,6 +116,26 @@ describe('the account statement', () => {
     expect(absent!.textContent).not.toContain('Remark');
   });
 
+  it.each([
+    ['English', 'en', 'US', 'Remark: UTR not found', 'Remark: Bank closed'],
+    ['Hindi', 'hi', 'IN', 'टिप्पणी: UTR not found', 'Remark: Bank closed'],
+  ])(
+    'in %s a deposit’s remark is translated and a withdrawal’s stays "Remark"',
+    async (_l, lang, country, dep, wdr) => {
+      await loadLanguage(lang);
+      act(() => setLocale(lang, country));
+      service
+        .on(DEPOSITS, { status: true, result: [deposit({ reject_remark: 'UTR not found' })] })
+        .on(WITHDRAWALS, { status: true, withdrawdata: [withdrawal({ remark: 'Bank closed' })] });
+      await openAbove(AccountStatement, {});
+      expect(within(screen.getAllByRole('article')[0]!).getByText(dep)).toBeInTheDocument();
+      // The withdraw toggle, whatever its language.
+      await userEvent.setup().click(screen.getByRole('button', { pressed: false }));
+      await settle();
+      expect(within(screen.getAllByRole('article')[0]!).getByText(wdr)).toBeInTheDocument();
+    },
+  );
+
   it('withdraw and then deposit shows only deposits again, each tap asking anew', async () => {
     await openAbove(AccountStatement, {});
     await tap('WITHDRAW');
@@ -154,12 +175,15 @@ describe('the account statement', () => {
     },
   );
 
-  it('a refused deposit reply keeps the indicator without a word', async () => {
+  it('a refused deposit reply shows its message over the toggles, so the withdrawals can be opened', async () => {
     service.on(DEPOSITS, { status: false, msg: 'Not now' });
     await openAbove(AccountStatement, {});
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'WITHDRAW' })).toBeNull();
-    expect(snackbarText()).toBeUndefined();
+    expect(snackbarText()).toBe('Not now');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('No Bids Found')).toBeInTheDocument();
+    expect(toggle('DEPOSIT')).toHaveAttribute('aria-pressed', 'true');
+    await tap('WITHDRAW');
+    expect(entries('Withdrawals')).toHaveLength(1);
   });
 
   it('a refused withdrawal reply says "No Data Found" over the toggles and no list', async () => {

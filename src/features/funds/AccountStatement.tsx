@@ -4,7 +4,7 @@ import type { DesopitResult } from '../../models/DesopitResult';
 import { deposit } from '../../models/deposit';
 import type { Withdrawdata } from '../../models/Withdrawdata';
 import { withdrawHistory } from '../../models/withdrawHistory';
-import { readFurther, saidNo, wentWrong } from '../../rest/outcome';
+import { readFurther, saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
@@ -52,17 +52,18 @@ function StateLine({ word, amount }: { word: StateWord; amount: string | undefin
   );
 }
 
-function Remark({ text }: { text: string | undefined }) {
-  const tr = useTr();
+/** A deposit's remark is labelled in the player's language; a withdrawal's is the fixed English word. */
+function Remark({ label, text }: { label: string; text: string | undefined }) {
   if (!text) return null;
   return (
     <p className="statement-remark">
-      {tr('remark')}: {text}
+      {label}: {text}
     </p>
   );
 }
 
 function DepositEntry({ entry }: { entry: DesopitResult }) {
+  const tr = useTr();
   const word = depositState(entry.fund_status);
   return (
     <article className="statement-entry" aria-label={entry.tx_request_number ?? ''}>
@@ -72,7 +73,7 @@ function DepositEntry({ entry }: { entry: DesopitResult }) {
         className="tinted-icon"
         style={{ background: word.color, maskImage: `url("${asset('assets/wallet-icon.png')}")` }}
       />
-      <Remark text={entry.reject_remark} />
+      <Remark label={tr('remark')} text={entry.reject_remark} />
       <p className="statement-date">{entry.insert_date ?? ''}</p>
     </article>
   );
@@ -85,7 +86,7 @@ function WithdrawalEntry({ entry }: { entry: Withdrawdata }) {
       <StateLine word={word} amount={entry.request_amount} />
       <p className="statement-request statement-request-bold">{entry.request_number ?? ''}</p>
       <p className="statement-payout">{payoutLine('Payment Method: ', entry.payment_method)}</p>
-      <Remark text={entry.remark} />
+      <Remark label="Remark" text={entry.remark} />
       <p className="statement-date statement-date-withdraw">{entry.insert_date ?? ''}</p>
     </article>
   );
@@ -102,15 +103,17 @@ const waiting = (
   </div>
 );
 
-/** getDepositdata: a reply without `status` is accepted; a refusal leaves the indicator, silently. */
+/**
+ * getDepositdata: a reply without `status` is accepted. The service's refusal shows its message
+ * over the toggles, so the withdrawals can still be opened; a failed request keeps the indicator.
+ */
 function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
-  const load = useLoad(
-    () => RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
-    { snackbar: wentWrong },
+  const load = useLoad(() =>
+    RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
   );
-  if (load.status !== 'data') return waiting;
-  const entries = load.data ?? [];
+  if (load.status === 'loading' || load.wentWrong) return waiting;
+  const entries = load.saidNo ? [] : (load.data ?? []);
   return (
     <div className="statement-column">
       <Toggles kind={1} onSelect={onSelect} />
@@ -144,9 +147,8 @@ function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
       },
     },
   );
-  const refused = load.refusal !== undefined && saidNo(load.refusal);
-  if (load.status === 'loading' || (load.refusal !== undefined && !refused)) return waiting;
-  const entries = refused ? [] : (load.data ?? []);
+  if (load.status === 'loading' || load.wentWrong) return waiting;
+  const entries = load.saidNo ? [] : (load.data ?? []);
   return (
     <div className="statement-column">
       <Toggles kind={2} onSelect={onSelect} />

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
@@ -68,6 +69,16 @@ describe('the amount', () => {
     expect(snackbarText()).toBe(message);
     expect(stackNames().at(-1)).toBe('Add_Fund');
     expect(amountField()).toHaveValue(typed);
+  });
+
+  it('an amount out of reach is refused in the player’s language', async () => {
+    const user = userEvent.setup();
+    await openAbove(Add_Fund, {});
+    await user.type(amountField(), '1234567890123456');
+    const button = addFund();
+    act(() => setLocale('hi', 'IN'));
+    await user.click(button);
+    expect(snackbarText()).toBe('सही राशि दर्ज करें');
   });
 
   it.each([

@@ -48,7 +48,7 @@ export function Add_Fund() {
     }
     const value = readAmountToAdd(amount);
     if (value === undefined) {
-      showErrorSnackbar('Enter a valid amount');
+      showErrorSnackbar(tr('app.enterValidAmount'));
     } else if (value >= MIN_DEPOSIT) {
       void routeStack.push(ManualDeposit, { amount });
       setAmount('');

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
@@ -36,6 +37,16 @@ describe('the bank details form', () => {
     await fillIn({});
     expect(shownMessages()).toEqual(MESSAGES);
     expect(service.sent(SAVE)).toEqual([]);
+  });
+
+  it('in Hindi the messages are Hindi, and follow a change of language', async () => {
+    act(() => setLocale('hi', 'IN'));
+    await openAbove(BankDetails, {});
+    await fillIn({});
+    const hindi = ['खाताधारक का नाम दर्ज करें', 'सही खाता संख्या दर्ज करें', 'सही IFSC कोड दर्ज करें'];
+    expect(hindi.filter((m) => screen.queryByText(m) !== null)).toEqual(hindi);
+    act(() => setLocale('en', 'US'));
+    expect(shownMessages()).toEqual(MESSAGES);
   });
 
   it.each([

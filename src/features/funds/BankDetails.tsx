@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { type TKey, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
@@ -42,9 +43,10 @@ const EMPTY: Record<FieldName, string> = { holder: '', account: '', ifsc: '' };
 
 /** Where the player registers the bank account withdrawals are paid to; it sends only what is typed. */
 export function BankDetails() {
+  const tr = useTr();
   const [values, setValues] = useState(EMPTY);
-  // Worked out on SAVE; they stay while the player types, until the next SAVE.
-  const [messages, setMessages] = useState<Partial<Record<FieldName, string>>>({});
+  // Worked out on SAVE; they stay while the player types, until the next SAVE, and follow the language.
+  const [messages, setMessages] = useState<Partial<Record<FieldName, TKey>>>({});
   const request = useRequest();
 
   const saveBankDetail = () =>
@@ -57,7 +59,7 @@ export function BankDetails() {
     });
 
   const onSave = () => {
-    const failed: Partial<Record<FieldName, string>> = {};
+    const failed: Partial<Record<FieldName, TKey>> = {};
     for (const field of FIELDS) {
       const message = field.check(values[field.name]);
       if (message) failed[field.name] = message;
@@ -107,7 +109,7 @@ export function BankDetails() {
                 }}
               />
             </label>
-            {messages[field.name] && <p className="bank-field-message">{messages[field.name]}</p>}
+            {messages[field.name] && <p className="bank-field-message">{tr(messages[field.name]!)}</p>}
           </div>
         ))}
         <RoundButton text="SAVE" textColor={MyColors.black} onTap={onSave} width={Infinity} />

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { setLocale } from '../../i18n';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { MyColors } from '../../ui/MyColors';
@@ -48,6 +49,17 @@ describe('the deposit history', () => {
     expect(row).toHaveTextContent(`₹50005-Mar-2026 10:15 AM${word}`);
     expect(within(row).getByText(word)).toHaveStyle({ color });
     expect(toastText()).toBe('Deposit history');
+  });
+
+  it.each([
+    ['0', 'Pending'],
+    ['1', 'Success'],
+    ['2', 'Failed'],
+  ])('in Hindi, fund_status %j still reads %j, like the withdrawal history', async (code, word) => {
+    act(() => setLocale('hi', 'IN'));
+    service.on(DEPOSITS, { status: true, msg: 'ok', result: [deposit({ fund_status: code })] });
+    await openAbove(FundDepositHistory, {});
+    expect(within(screen.getAllByRole('article')[0]!).getByText(word)).toBeInTheDocument();
   });
 
   it('a good reply with an empty list shows an empty list, not the not-found text, and the toast', async () => {

@@ -2,23 +2,21 @@ import { useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { MyColors } from '../../ui/MyColors';
 import { FundHistoryPage } from './FundHistoryPage';
-import { depositState, stateText } from './fund-words';
+import { depositHistoryState } from './fund-words';
 
 const DEPOSIT_ROW_PX = 80;
 const ROW_GAP_PX = 10;
 
 function DepositRow({ entry }: { entry: DesopitResult }) {
-  const tr = useTr();
-  const state = depositState(entry.fund_status, MyColors.blue);
+  const state = depositHistoryState(entry.fund_status);
   return (
     <article className="history-row" aria-label={entry.tx_request_number ?? ''}>
       <p className="history-amount">₹{entry.amount ?? ''}</p>
       <div className="history-line">
         <span className="history-bold">{entry.insert_date ?? ''}</span>
         <span className="history-bold" style={{ color: state.color }}>
-          {stateText(state, tr)}
+          {state.text}
         </span>
       </div>
     </article>

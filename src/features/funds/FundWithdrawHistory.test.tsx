@@ -1,4 +1,5 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { setLocale } from '../../i18n';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { MyColors } from '../../ui/MyColors';
@@ -49,6 +50,17 @@ describe('the withdrawal history', () => {
     service.on(WITHDRAWALS, reply([withdrawal({ request_status: code })]));
     await openAbove(FundWithdrawHistory, {});
     expect(within(rows()[0]!).getByText(word)).toHaveStyle({ color });
+  });
+
+  it.each([
+    ['0', 'Pending'],
+    ['1', 'Failed'],
+    ['2', 'Accepted'],
+  ])('in Hindi, request_status %j still reads %j, like the deposit history', async (code, word) => {
+    act(() => setLocale('hi', 'IN'));
+    service.on(WITHDRAWALS, reply([withdrawal({ request_status: code })]));
+    await openAbove(FundWithdrawHistory, {});
+    expect(within(screen.getAllByRole('article')[0]!).getByText(word)).toBeInTheDocument();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
+import { withSheets } from '../../test/styles';
 import {
   freshFundsApp,
   openAbove,
@@ -36,6 +37,7 @@ const historyReply = (entries: object[], msg = 'Wallet transactions') => ({
 let service: FakeTransport;
 
 beforeAll(phoneSizedLists);
+withSheets('src/features/funds/funds.css');
 beforeEach(async () => {
   service = await freshFundsApp();
 });
@@ -166,6 +168,37 @@ describe('the wallet screen', () => {
     await refreshNow();
     expect(snackbarText()).toBe('History unavailable');
     expect(screen.queryByRole('list', { name: 'Transactions' })).toBeNull();
+  });
+
+  it.each([
+    [
+      'the usual text size',
+      '',
+      'one line cut at 200 wide',
+      { whiteSpace: 'nowrap', textOverflow: 'ellipsis', maxWidth: '200px' },
+    ],
+    [
+      'the usual size set by the player',
+      '16px',
+      'one line cut at 200 wide',
+      { whiteSpace: 'nowrap', textOverflow: 'ellipsis' },
+    ],
+    [
+      'a raised text size',
+      '32px',
+      'wrapped',
+      { whiteSpace: 'normal', maxWidth: 'none', overflowWrap: 'break-word' },
+    ],
+  ])('at %s the transaction note is %s', async (_case, rootSize, _shown, look) => {
+    document.documentElement.style.fontSize = rootSize;
+    try {
+      const note = 'Bid placed on KALYAN MORNING open session, Single Pana 128, 50 points';
+      service.on(HISTORY, historyReply([entry({ transaction_note: note })]));
+      await open();
+      expect(within(rows()[0]!).getByText(note)).toHaveStyle(look);
+    } finally {
+      document.documentElement.style.fontSize = '';
+    }
   });
 
   it('a long history draws only the rows in view', async () => {

@@ -8,18 +8,21 @@ import { BackAppBar } from '../../ui/BackAppBar';
 import { showToast } from '../../ui/feedback';
 import { useLoad } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
+import { textSizeRaised } from '../../ui/text-size';
 import { LazyList } from './LazyList';
 import './funds.css';
 
 export const REFRESH_WAIT_MS = 2000;
 
-function TransactionRow({ entry }: { entry: TransactionHistory }) {
+function TransactionRow({ entry, noteWraps }: { entry: TransactionHistory; noteWraps: boolean }) {
   const credit = isCredit(entry);
   return (
     <article className="wallet-row" aria-label={entry.transaction_note ?? ''}>
       <img src={asset(credit ? 'assets/wallet.png' : 'assets/Maskg.png')} alt="" width={30} height={30} />
       <div className="wallet-row-texts">
-        <p className="wallet-row-note">{entry.transaction_note ?? ''}</p>
+        <p className={noteWraps ? 'wallet-row-note wallet-row-note-wrap' : 'wallet-row-note'}>
+          {entry.transaction_note ?? ''}
+        </p>
         <p className="wallet-row-date">{entry.insert_date ?? ''}</p>
       </div>
       <p className="wallet-row-amount">
@@ -54,6 +57,8 @@ export function WalletScreen() {
   };
 
   const rowHeight = screenSize().height / 9;
+  // The note is one line cut with an ellipsis; at a raised text size it wraps instead.
+  const noteWraps = textSizeRaised();
   return (
     <div className="funds-page wallet-screen">
       <BackAppBar title="My Wallet" />
@@ -75,7 +80,7 @@ export function WalletScreen() {
           label={tr('app.transactions')}
           rowHeight={rowHeight + 8}
           onRefresh={refresh}
-          renderRow={(entry) => <TransactionRow entry={entry} />}
+          renderRow={(entry) => <TransactionRow entry={entry} noteWraps={noteWraps} />}
         />
       )}
     </div>

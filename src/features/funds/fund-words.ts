@@ -30,11 +30,11 @@ export interface StateWord {
 const PENDING_BROWN = MyColors.txtColor1;
 const DEFAULT_STATUS: StateWord = { text: 'Default Status', color: MyColors.black };
 
-/** A deposit's `fund_status`: "0" pending, "1" success, "2" failed. */
-export function depositState(code: string | undefined, pendingColor: string = PENDING_BROWN): StateWord {
+/** A deposit's `fund_status` on the statement: "0" pending, "1" success, "2" failed. */
+export function depositState(code: string | undefined): StateWord {
   switch (code) {
     case '0':
-      return { key: 'pending', color: pendingColor };
+      return { key: 'pending', color: PENDING_BROWN };
     case '1':
       return { key: 'success', color: MyColors.green };
     case '2':
@@ -58,7 +58,24 @@ export function withdrawalState(code: string | undefined): StateWord {
   }
 }
 
-/** A withdrawal's `request_status` in the withdrawal history, in its own words. */
+/**
+ * The two histories word their states in fixed English in every language; the statement's are
+ * translated. A deposit's `fund_status` in the deposit history: "0" pending, "1" success, "2" failed.
+ */
+export function depositHistoryState(code: string | undefined): StateWord {
+  switch (code) {
+    case '0':
+      return { text: 'Pending', color: MyColors.blue };
+    case '1':
+      return { text: 'Success', color: MyColors.green };
+    case '2':
+      return { text: 'Failed', color: MyColors.red };
+    default:
+      return DEFAULT_STATUS;
+  }
+}
+
+/** A withdrawal's `request_status` in the withdrawal history. */
 export function withdrawalHistoryState(code: string | undefined): StateWord {
   switch (code) {
     case '0':
@@ -70,8 +87,4 @@ export function withdrawalHistoryState(code: string | undefined): StateWord {
     default:
       return DEFAULT_STATUS;
   }
-}
-
-export function stateText(word: StateWord, tr: (key: TKey) => string): string {
-  return word.key ? tr(word.key) : (word.text ?? '');
 }

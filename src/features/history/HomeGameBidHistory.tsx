@@ -42,11 +42,11 @@ export function HomeGameBidHistory() {
       setLoaded(true);
       const kept = filterBids(all, selections);
       setShown(kept);
-      if (kept.length === 0) showErrorSnackbar(tr('app.noBidsForSelected'), 'bottom', 'OK');
+      if (kept.length === 0) showErrorSnackbar('No Bid History Found for Selected Games', 'bottom', 'OK');
     },
     onRefused: (refusal) => {
       if (wentWrong(refusal) || bids.data !== undefined) return;
-      void showSorryDialog(tr('app.noBidHistory'));
+      void showSorryDialog('No Bid History Found');
       setLoaded(true);
     },
   });

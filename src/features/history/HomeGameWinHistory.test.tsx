@@ -26,7 +26,7 @@ const win = (over: Record<string, unknown> = {}) => ({
 
 let transport: FakeTransport;
 
-async function open(reply: object) {
+async function open(reply: object | null) {
   transport.on(WINS, reply);
   openOn(HomeGameWinHistory, {});
   await screen.findByRole('heading', { name: 'Win History' });
@@ -93,6 +93,16 @@ describe('the win history', () => {
     await open({ status: false, msg: 'Session expired' });
     expect(snackbarText()).toBe('Session expired');
     expect(screen.getByText('No Bids Found')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
+  ])('keeps the spinner and says why, not "no wins", on %s', async (_name, reply, text) => {
+    await open(reply);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(snackbarText()).toBe(text);
+    expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
   });
 
   it('keeps the spinner when an accepted reply carries no win list', async () => {

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { WinData } from '../../models/WinData';
-import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { LazyList } from '../../ui/LazyList';
@@ -23,7 +22,7 @@ export function HomeGameWinHistory() {
   const wins = useLoad(getWinHistory);
   // The service's refusal still ends the wait (the not-found view shows); a failed request or an
   // unreadable reply keeps the spinner.
-  const loaded = wins.status === 'data' || (wins.refusal !== undefined && saidNo(wins.refusal));
+  const loaded = wins.status === 'data' || wins.saidNo;
   const list: readonly WinData[] = wins.status === 'data' ? (wins.data ?? []) : [];
 
   let body = (

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { type TKey, useTr } from '../../i18n';
+import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
@@ -7,9 +7,10 @@ import { HomeGameBidHistory } from './HomeGameBidHistory';
 import { HomeGameWinHistory } from './HomeGameWinHistory';
 import './history.css';
 
-const ENTRIES: readonly { title: TKey; text: TKey; screen: ComponentType<Record<string, never>> }[] = [
-  { title: 'app.bidHistoryCard', text: 'app.bidHistoryCardText', screen: HomeGameBidHistory },
-  { title: 'app.gameResultCard', text: 'app.gameResultCardText', screen: HomeGameWinHistory },
+// The cards' texts are the same fixed English in every language.
+const ENTRIES: readonly { title: string; text: string; screen: ComponentType<Record<string, never>> }[] = [
+  { title: 'Bid History', text: 'You can view your market bid history', screen: HomeGameBidHistory },
+  { title: 'Game Result', text: 'You can view your market result history', screen: HomeGameWinHistory },
 ];
 
 /** The My Bids tab: the way to today's bids and today's wins. Its back key is the frame's. */
@@ -28,8 +29,8 @@ export function MyBidsBottomBar() {
           >
             <img src={asset('assets/bid-history.png')} alt="" width={35} />
             <span className="mybids-card-texts">
-              <span className="mybids-card-title">{tr(entry.title)}</span>
-              <span className="mybids-card-text">{tr(entry.text)}</span>
+              <span className="mybids-card-title">{entry.title}</span>
+              <span className="mybids-card-text">{entry.text}</span>
             </span>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
-import { useTr } from '../../i18n';
+import { tr, useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
@@ -32,7 +32,7 @@ function ChartTile({ market }: { market: Home_Result }) {
   const address = chartAddress(market);
   const onTap = () => {
     if (address) void routeStack.push(DashboardChartScreen, { url: address });
-    else showErrorSnackbar('Chart not available');
+    else showErrorSnackbar(tr('app.chartNotAvailable'));
   };
   return (
     <button

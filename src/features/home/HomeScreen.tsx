@@ -8,14 +8,14 @@ import { useOnReturn } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
-import { type Refusal, saidNo, wentWrong } from '../../rest/outcome';
+import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
 import { useOpenDrawer } from '../../ui/DrawerScaffold';
 import { MyColors } from '../../ui/MyColors';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { type Loaded, useLoad } from '../../ui/requests';
+import { useLoad } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
 import { screenSize } from '../../ui/screen-size';
 import { showSorryDialog } from '../../ui/showSorryDialog';
@@ -27,11 +27,6 @@ import './home.css';
 export const REFRESH_WAIT_MS = 2000;
 /** A card is 100 high, more with a larger text size; the rest of the row is the gap to the next. */
 const MARKET_ROW_PX = 110;
-
-/** Whether a record is shown: one has arrived and the newest reply did not fail in the given way. */
-function loadedUnless(load: Loaded<unknown>, unloads: (refusal: Refusal) => boolean): boolean {
-  return load.data !== undefined && !(load.refusal !== undefined && unloads(load.refusal));
-}
 
 function ExitDialog() {
   const tr = useTr();
@@ -216,9 +211,9 @@ export function HomeScreen() {
 
   // The service refusing the wallet unloads the balance; a failed request leaves it. A failed or
   // unreadable dashboard or slider request unloads those.
-  const walletLoaded = loadedUnless(wallet, saidNo);
-  const dashboardLoaded = loadedUnless(home, wentWrong);
-  const sliderLoaded = loadedUnless(slider, wentWrong);
+  const walletLoaded = wallet.data !== undefined && !wallet.saidNo;
+  const dashboardLoaded = home.data !== undefined && !home.wentWrong;
+  const sliderLoaded = slider.data !== undefined && !slider.wentWrong;
   const dashboard = home.data?.dashboard;
   const markets = home.data?.markets ?? [];
 

@@ -80,6 +80,8 @@ describe('the notifications', () => {
   it.each([
     ['refused', { status: false, msg: 'Nothing' }],
     ['without status', { notices: [notice(1)] }],
+    ['with the text "true" as status', { status: 'true', notices: [notice(1)] }],
+    ['with 1 as status', { status: 1, notices: [notice(1)] }],
   ])('answers a reply %s with the sorry dialog over the same text', async (_name, reply) => {
     await open(reply);
     expect(screen.getByText('Sorry !')).toBeInTheDocument();

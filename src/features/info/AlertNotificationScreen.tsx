@@ -51,7 +51,7 @@ export function AlertNotificationScreen() {
     },
   });
   // A failure clears the loaded flag: the spinner shows again.
-  const loaded = notices.status !== 'loading' && (notices.refusal === undefined || saidNo(notices.refusal));
+  const loaded = notices.status === 'data' || notices.saidNo;
   const list = notices.data ?? [];
 
   let body = (

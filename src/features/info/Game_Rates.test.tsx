@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { settle } from '../../test/layout';
@@ -30,6 +31,10 @@ const TABLE = {
 
 let transport: FakeTransport;
 
+function Frame() {
+  return <h1>the frame</h1>;
+}
+
 async function open(main: object | null, others: object | null = { status: true, game_rates: [{}] }) {
   transport.on('api-user-wallet-balance', walletRecord('100'));
   transport.on(MAIN, main);
@@ -55,6 +60,13 @@ describe('the game rates', () => {
     for (const path of [MAIN, STARLINE, GALI]) {
       expect(Object.keys(transport.sent(path)[0]!)).toEqual(['app_key', 'env_type']);
     }
+  });
+
+  it('in Hindi labels the kinds in Hindi under the fixed English heading', async () => {
+    act(() => setLocale('hi', 'IN'));
+    await open({ status: true, game_rates: [TABLE] });
+    expect(screen.getByRole('heading', { name: 'Game Win Ratio For All Bids' })).toBeInTheDocument();
+    expect(rows()[0]).toEqual(['सिंगल डिजिट', '9.5']);
   });
 
   it('shows each kind with its ratio in the shortest decimal form', async () => {
@@ -105,11 +117,23 @@ describe('the game rates', () => {
     expect(rows()[0]).toEqual(['Single Digit', '9.5']);
   });
 
-  it('goes back by opening the frame on Home above the rates', async () => {
+  it('goes back to the frame below, and visit after visit leaves only that frame', async () => {
+    act(() => void routeStack.push(Frame, {}));
+    await open({ status: true, game_rates: [TABLE] });
+    act(() => routeStack.handleBack());
+    expect(stackNames()).toEqual(['Frame']);
+    act(() => void routeStack.push(Game_Rates, {}));
+    await settle(() => transport.sent(GALI).length > 1);
+    act(() => routeStack.handleBack());
+    expect(stackNames()).toEqual(['Frame']);
+    expect(screen.getByRole('heading', { name: 'the frame' })).toBeInTheDocument();
+  });
+
+  it('opened alone, goes back to the frame on Home as the only screen', async () => {
     Screens.BottomBar.register(({ index }) => <h1>frame on tab {index}</h1>);
     await open({ status: true, game_rates: [TABLE] });
     act(() => routeStack.handleBack());
-    expect(stackNames()).toEqual(['Game_Rates', 'BottomBar']);
+    expect(stackNames()).toEqual(['BottomBar']);
     expect(screen.getByRole('heading', { name: 'frame on tab 2' })).toBeInTheDocument();
   });
 });

@@ -64,11 +64,14 @@ export function Game_Rates() {
   return (
     <FrameScaffold
       title={tr('gamerate')}
-      // The rates stay below the frame opened on Home.
-      onBack={() => void routeStack.push(Screens.BottomBar, { index: HOME_TAB })}
+      // Back to the frame the drawer opened the rates from; the stack never grows with a visit.
+      onBack={() => {
+        if (routeStack.routes().length > 1) routeStack.back();
+        else void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
+      }}
     >
       <div className="rates">
-        <h2 className="rates-heading">{tr('app.gameWinRatio')}</h2>
+        <h2 className="rates-heading">Game Win Ratio For All Bids</h2>
         {rowsShown ? (
           <ul className="rate-rows">
             {ROWS.map(([label, second, first]) => (

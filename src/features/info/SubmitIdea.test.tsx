@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import type { FakeTransport } from '../../test/network';
@@ -45,6 +46,15 @@ describe('submitting an idea', () => {
     ]);
     expect(snackbarText()).toBe('Thank you! Your idea has been sent');
     expect(field).toHaveValue('Add a dark theme ');
+  });
+
+  it('in Hindi the empty-field message is still the fixed English text', async () => {
+    act(() => setLocale('hi', 'IN'));
+    transport.on('api-user-wallet-balance', walletRecord('100'));
+    openOn(SubmitIdea, {});
+    await userEvent.click(screen.getByRole('button', { name: 'जमा करें' }));
+    expect(screen.getByText('Please Type Your Ideas')).toBeInTheDocument();
+    expect(transport.sent(IDEA)).toEqual([]);
   });
 
   it('refuses an empty field under it and sends nothing', async () => {

@@ -31,7 +31,7 @@ export function SubmitIdea() {
 
   const onSubmit = () => {
     // Only an empty field fails; blanks are an idea as typed.
-    const problem = idea.length === 0 ? tr('app.typeYourIdeas') : null;
+    const problem = idea.length === 0 ? 'Please Type Your Ideas' : null;
     setError(problem);
     if (problem === null) void SubmitIDea();
   };
