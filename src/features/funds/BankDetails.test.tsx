@@ -99,6 +99,26 @@ describe('the bank details form', () => {
     expect(stackNames()).toEqual(['Below', 'BankDetails']);
   });
 
+  it('a second tap on SAVE while the save is out sends nothing', async () => {
+    service.hold(SAVE);
+    await openAbove(BankDetails, {});
+    const user = userEvent.setup();
+    await user.type(field(HOLDER), GOOD.holder);
+    await user.type(field(ACCOUNT), GOOD.account);
+    await user.type(field(IFSC), GOOD.ifsc);
+    const save = screen.getByRole('button', { name: 'SAVE' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await service.arrived(SAVE);
+    act(() => save.click());
+    await act(async () => service.release(SAVE, { status: true, msg: 'ok' }));
+    await settle();
+    expect(service.sent(SAVE)).toHaveLength(1);
+    expect(stackNames()).toEqual(['Below']);
+  });
+
   it('opened again after a save, the fields are empty', async () => {
     service.on(SAVE, { status: true, msg: 'ok' });
     await openAbove(BankDetails, {});
