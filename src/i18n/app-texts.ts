@@ -48,7 +48,8 @@ export const appTexts_en_US = {
   'app.amount': 'Amount',
   'app.paymentQr': 'Payment QR code',
   'app.unansweredBids': 'The bids may have reached the service: check My Bids before placing them again.',
-  'app.unansweredFunds': 'The request may have reached the service: check the Statement before sending it again.',
+  'app.unansweredFunds':
+    'The request may have reached the service: check the Statement before sending it again.',
   'app.requestNotDone': 'The request was not completed',
   'app.withdrawalSent': 'Withdrawal request sent',
   'app.ideaSent': 'Idea sent',

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { tr } from '../i18n';
 import { useAlive } from '../navigation/RouteContext';
 import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
-import { tr } from '../i18n';
 import { errorText, type Outcome, type Refusal, wentWrong } from '../rest/outcome';
-import { showErrorSnackbar, showLoading } from './feedback';
 import { refreshBalances } from './balance-refresh';
+import { showErrorSnackbar, showLoading } from './feedback';
 import type { SnackbarPosition } from './snackbar-store';
 
 export interface RequestOptions<T, R = unknown> {
@@ -98,7 +98,9 @@ export async function runRequest<T, R = unknown>(options: RequestOptions<T, R>):
   return false;
 }
 
-export type RequestRunner = <T, R = unknown>(options: Omit<RequestOptions<T, R>, 'alive'>) => Promise<boolean>;
+export type RequestRunner = <T, R = unknown>(
+  options: Omit<RequestOptions<T, R>, 'alive'>,
+) => Promise<boolean>;
 
 /**
  * `runRequest` bound to the calling screen: its steps are skipped once the screen has left, and it

@@ -349,8 +349,16 @@ describe('what each board shows and sends', () => {
     ],
     // The pana-list boards send the market's display name; their Add bids on several panas.
     ['Cycle Pana', { Gamename: 'KALYAN', pana: 'Cycle Pana', session: 'open', totalbit: 100 }, 'Double Pana'],
-    ['Motor Patti', { Gamename: 'KALYAN', pana: 'Motor Patti', session: 'open', totalbit: 10 }, 'Triple Pana'],
-    ['Family Pana', { Gamename: 'KALYAN', pana: 'Family Pana', session: 'open', totalbit: 80 }, 'Single Pana'],
+    [
+      'Motor Patti',
+      { Gamename: 'KALYAN', pana: 'Motor Patti', session: 'open', totalbit: 10 },
+      'Triple Pana',
+    ],
+    [
+      'Family Pana',
+      { Gamename: 'KALYAN', pana: 'Family Pana', session: 'open', totalbit: 80 },
+      'Single Pana',
+    ],
   ])('%s: its title and what it sends', async (label, request, rowLabel) => {
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: label }));

@@ -4,8 +4,8 @@ import { useTr } from '../../i18n';
 import type { BidRow4 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/BackAppBar';
-import { useRequest } from '../../ui/requests';
 import { RoundButton } from '../../ui/RoundButton';
+import { useRequest } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
 import { PointsStore } from './points-store';
 import { submitBids } from './submit-bids';
@@ -113,8 +113,7 @@ export function GridBoard({
 
   // The rows are built when Continue is pressed and exist only until the reply; the typed points
   // stay after it.
-  const onSubmit = () =>
-    onBidSubmit(store.bidRows(table, rowSession, kindLabel), store.getPoints());
+  const onSubmit = () => onBidSubmit(store.bidRows(table, rowSession, kindLabel), store.getPoints());
 
   return (
     <div className="board-page">

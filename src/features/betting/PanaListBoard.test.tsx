@@ -183,21 +183,24 @@ describe('Motor Patti', () => {
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
     ['an unreadable reply', { status: 'yes', msg: 'ok' }, 'status: expected a boolean'],
-  ])('%s keeps the rows, says the bids may have reached the service and reads the balance', async (_case, reply, text) => {
-    transport.on(SUBMIT, reply);
-    const user = await open('motorPatti');
-    await pick(user, ['1', '2', '3'], ['SP']);
-    await points(user, '10');
-    await user.click(screen.getByRole('button', { name: 'Add' }));
-    transport.on(WALLET, walletRecord('990'));
-    await submit(user);
-    expect(snackbarText()).toBe(
-      `${text}\nThe bids may have reached the service: check My Bids before placing them again.`,
-    );
-    expect(listed()).toEqual(['123']);
-    await vi.waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹980$/));
-    expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
-  });
+  ])(
+    '%s keeps the rows, says the bids may have reached the service and reads the balance',
+    async (_case, reply, text) => {
+      transport.on(SUBMIT, reply);
+      const user = await open('motorPatti');
+      await pick(user, ['1', '2', '3'], ['SP']);
+      await points(user, '10');
+      await user.click(screen.getByRole('button', { name: 'Add' }));
+      transport.on(WALLET, walletRecord('990'));
+      await submit(user);
+      expect(snackbarText()).toBe(
+        `${text}\nThe bids may have reached the service: check My Bids before placing them again.`,
+      );
+      expect(listed()).toEqual(['123']);
+      await vi.waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹980$/));
+      expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
+    },
+  );
 
   it('taps on Submit while a submission is out open one confirmation and send one request', async () => {
     transport.hold(SUBMIT);
@@ -223,7 +226,7 @@ describe('Motor Patti', () => {
     ['a reply without a message', { status: true }, 'success', 'Bid Successfully Submitted'],
     ['a refusal without a message', { status: false }, 'error', 'Bid Submission Failed'],
     ['a refusal with an empty message', { status: false, msg: '' }, 'error', 'Bid Submission Failed'],
-  ])('%s shows the board\'s own text', async (_case, reply, kind, text) => {
+  ])("%s shows the board's own text", async (_case, reply, kind, text) => {
     transport.on(SUBMIT, reply);
     const user = await open('motorPatti');
     await pick(user, ['1', '2', '3'], ['SP']);

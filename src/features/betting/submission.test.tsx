@@ -120,7 +120,11 @@ describe('the reply to a submission', () => {
   );
 
   it.each([
-    ['a status that is not a boolean', readOutcome({ status: 1, msg: 'ok' }, noRecord), 'status: expected a boolean'],
+    [
+      'a status that is not a boolean',
+      readOutcome({ status: 1, msg: 'ok' }, noRecord),
+      'status: expected a boolean',
+    ],
     [
       'a failed request',
       { ok: false, reason: 'refused', msg: 'Unable to Connect to Server!', failed: true } as const,

@@ -235,8 +235,18 @@ describe('the submit checks', () => {
 
 describe('amounts and times read exactly', () => {
   it.each([
-    ['one above a maximum beyond 2^53', '9007199254740993', { max_withdrawal: '9007199254740992' }, 'Maximum Withdrawal amount is-9007199254740992'],
-    ['one below a minimum beyond 2^53', '9007199254740992', { min_withdrawal: '9007199254740993', max_withdrawal: '9007199254740999' }, 'Minimum Withdrawal amount is-9007199254740993'],
+    [
+      'one above a maximum beyond 2^53',
+      '9007199254740993',
+      { max_withdrawal: '9007199254740992' },
+      'Maximum Withdrawal amount is-9007199254740992',
+    ],
+    [
+      'one below a minimum beyond 2^53',
+      '9007199254740992',
+      { min_withdrawal: '9007199254740993', max_withdrawal: '9007199254740999' },
+      'Minimum Withdrawal amount is-9007199254740993',
+    ],
   ])('%s is refused', async (_case, amount, limits, message) => {
     service.on(LIMITS, limitsRecord(limits));
     await openAbove(Withdraw_Funds, {});
@@ -246,9 +256,27 @@ describe('amounts and times read exactly', () => {
   });
 
   it.each([
-    ['12-hour times', { withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM' }, new Date(2026, 2, 5, 13, 0), true, '10:00 AM ~ 06:00 PM'],
-    ['12-hour times, after the close', { withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM' }, new Date(2026, 2, 5, 18, 30), false, '10:00 AM ~ 06:00 PM'],
-    ['a close at 24:00', { withdraw_open_time: '10:00', withdraw_close_time: '24:00' }, new Date(2026, 2, 5, 23, 30), true, '10:00 AM ~ 12:00 AM'],
+    [
+      '12-hour times',
+      { withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM' },
+      new Date(2026, 2, 5, 13, 0),
+      true,
+      '10:00 AM ~ 06:00 PM',
+    ],
+    [
+      '12-hour times, after the close',
+      { withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM' },
+      new Date(2026, 2, 5, 18, 30),
+      false,
+      '10:00 AM ~ 06:00 PM',
+    ],
+    [
+      'a close at 24:00',
+      { withdraw_open_time: '10:00', withdraw_close_time: '24:00' },
+      new Date(2026, 2, 5, 23, 30),
+      true,
+      '10:00 AM ~ 12:00 AM',
+    ],
   ])('%s: the window reads as such and decides', async (_case, times, now, allowed, line) => {
     vi.setSystemTime(now);
     service.on(LIMITS, limitsRecord(times)).on(WITHDRAW, { status: false, msg: 'refused by the service' });
@@ -314,7 +342,7 @@ describe('a withdrawal request', () => {
     ['an accepted reply without a message', { status: true }, 'Withdrawal request sent'],
     ['a refusal without a message', { status: false }, 'The request was not completed'],
     ['a refusal whose message is empty', { status: false, msg: ' ' }, 'The request was not completed'],
-  ])('%s shows the screen\'s own text', async (_case, reply, text) => {
+  ])("%s shows the screen's own text", async (_case, reply, text) => {
     service.on(WITHDRAW, reply);
     await openAbove(Withdraw_Funds, {});
     await fill('600', '1');
