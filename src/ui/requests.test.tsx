@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { routeStack } from '../navigation/route-stack';
 import { setLocale } from '../i18n';
+import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
 import type { FakeTransport } from '../test/network';
@@ -120,19 +120,22 @@ describe('a request that moves points', () => {
     ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error', true],
     ['a broken record', { status: true, wallet_amt: 7 }, 'wallet_amt: expected text, got number', true],
     ['the service’s own no', { status: false, msg: 'Insufficient balance' }, 'Insufficient balance', false],
-  ])('%s: the hint and a fresh balance come only without the service’s answer', async (_case, reply, text, unanswered) => {
-    transport.on(WALLET, reply);
-    const refreshed = vi.fn();
-    const stop = onBalanceRefresh(refreshed);
-    await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'funds' }));
-    stop();
-    expect(snackbarText()).toBe(
-      unanswered
-        ? `${text}\nThe request may have reached the service: check the Statement before sending it again.`
-        : text,
-    );
-    expect(refreshed).toHaveBeenCalledTimes(unanswered ? 1 : 0);
-  });
+  ])(
+    '%s: the hint and a fresh balance come only without the service’s answer',
+    async (_case, reply, text, unanswered) => {
+      transport.on(WALLET, reply);
+      const refreshed = vi.fn();
+      const stop = onBalanceRefresh(refreshed);
+      await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'funds' }));
+      stop();
+      expect(snackbarText()).toBe(
+        unanswered
+          ? `${text}\nThe request may have reached the service: check the Statement before sending it again.`
+          : text,
+      );
+      expect(refreshed).toHaveBeenCalledTimes(unanswered ? 1 : 0);
+    },
+  );
 
   it('the hint follows the language', async () => {
     await act(() => setLocale('hi', 'IN'));
