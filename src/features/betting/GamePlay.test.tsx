@@ -5,6 +5,7 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import type { BidRequest } from '../../rest/bid-request';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { Ui } from '../../test/render';
 import { GamePlay } from './GamePlay';
@@ -99,7 +100,7 @@ const box = (name: string) => screen.getByRole('textbox', { name });
 /** One bid typed on each list board the way a player would, up to its Add button. */
 const listEntries: Record<string, (user: User) => Promise<void>> = {
   'Half Sangam': async (user) => {
-    await vi.waitFor(() => expect(transport.sent(LIMITS)).toHaveLength(1));
+    await settle(() => transport.sent(LIMITS).length === 1);
     await user.type(box('OPEN DIGIT'), '5');
     await user.type(box('CLOSE PANA'), '128');
     await user.type(box('POINTS'), '10');
@@ -134,7 +135,7 @@ async function bidOnList(user: User, label: string): Promise<BidRequest> {
   await listEntries[label]!(user);
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+  await settle(() => transport.sent(SUBMIT).length === 1);
   return transport.sent(SUBMIT)[0] as unknown as BidRequest;
 }
 

@@ -3,6 +3,7 @@ import type userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
@@ -19,8 +20,7 @@ const inputError = 'Please Enter Is Right Digit & Points';
 
 async function open(): Promise<User> {
   const user = openTileBoard('halfSangam');
-  await vi.waitFor(() => expect(transport.sent(LIMITS)).toHaveLength(1));
-  await act(async () => {});
+  await settle(() => transport.sent(LIMITS).length === 1);
   return user;
 }
 
@@ -41,8 +41,7 @@ async function addRow(user: User, digit: string, pana: string, points: string) {
 async function submit(user: User, proceed = 'Continue') {
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: proceed }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT).length).toBeGreaterThan(0));
-  await act(async () => {});
+  await settle(() => transport.sent(SUBMIT).length > 0);
 }
 
 async function closeDialog(user: User) {
@@ -278,7 +277,7 @@ describe('the list and the submission', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await vi.waitFor(() => expect(transport.waiting(SUBMIT)).toHaveLength(1));
+    await act(() => transport.arrived(SUBMIT));
     await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(rows()).toHaveLength(0);

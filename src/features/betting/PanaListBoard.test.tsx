@@ -1,7 +1,8 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { GameTileKind } from '../../domain/game-tiles';
 import { routeStack } from '../../navigation/route-stack';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
@@ -20,8 +21,7 @@ const inputError = 'Please Enter Is Right Digit & Points';
 
 async function open(kind: GameTileKind, beforeOpenTime = true): Promise<User> {
   const user = openTileBoard(kind, beforeOpenTime);
-  await vi.waitFor(() => expect(transport.sent(WALLET)).toHaveLength(1));
-  await act(async () => {});
+  await settle(() => transport.sent(WALLET).length === 1);
   return user;
 }
 
@@ -29,8 +29,7 @@ async function submit(user: User) {
   const before = transport.sent(SUBMIT).length;
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(before + 1));
-  await act(async () => {});
+  await settle(() => transport.sent(SUBMIT).length === before + 1);
 }
 
 async function points(user: User, text: string) {
@@ -154,7 +153,7 @@ describe('Motor Patti', () => {
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await vi.waitFor(() => expect(transport.waiting(SUBMIT)).toHaveLength(1));
+    await act(() => transport.arrived(SUBMIT));
     expect(submissions(transport)[0]).toMatchObject({
       session: 'close',
       totalbit: 50,
@@ -171,7 +170,7 @@ describe('Motor Patti', () => {
     expect(rows()).toHaveLength(0);
     expect(snackbarStore.current()).toMatchObject({ kind: 'success', text: 'Bid Placed Successfully' });
     expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
-    await vi.waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹950$/));
+    await waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹950$/));
     expect(transport.sent(WALLET)).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
     expect(routeStack.isDialogOpen()).toBe(false);
@@ -197,7 +196,7 @@ describe('Motor Patti', () => {
         `${text}\nThe bids may have reached the service: check My Bids before placing them again.`,
       );
       expect(listed()).toEqual(['123']);
-      await vi.waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹980$/));
+      await waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹980$/));
       expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
     },
   );
@@ -215,7 +214,7 @@ describe('Motor Patti', () => {
     });
     expect(screen.getAllByRole('button', { name: 'Continue' })).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    await vi.waitFor(() => expect(transport.waiting(SUBMIT)).toHaveLength(1));
+    await act(() => transport.arrived(SUBMIT));
     act(() => submitButton.click());
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
