@@ -20,10 +20,10 @@ export class DroppingProxy {
 
   constructor(private readonly target: string) {}
 
-  /** Starts on a free port and gives back the origin the app is opened on. */
-  async start(): Promise<string> {
+  /** Starts on the port (a free one by default) and gives back the origin the app is opened on. */
+  async start(port = 0): Promise<string> {
     this.server = createServer((req, res) => this.pass(req, res));
-    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
     return `http://127.0.0.1:${port}`;
   }

@@ -780,6 +780,7 @@ test('every screen row names a path the fake answers well and a wrong-type reply
 /** Fetching screens answered elsewhere, each with where. */
 const ANSWERED_ELSEWHERE: Record<string, string> = {
   SplashScreen: 'before anyone signs in: its own table of faults in splash.spec.ts',
+  LoginScreen: 'loads only the number saved on the device, never from the service',
 };
 
 /** Files whose component loads from the service on opening, by the request layer's loaders. */
