@@ -21,9 +21,9 @@ export class DroppingProxy {
   constructor(private readonly target: string) {}
 
   /** Starts on the port (a free one by default) and gives back the origin the app is opened on. */
-  async start(port = 0): Promise<string> {
+  async start(listenOn = 0): Promise<string> {
     this.server = createServer((req, res) => this.pass(req, res));
-    await new Promise<void>((resolve) => this.server!.listen(port, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => this.server!.listen(listenOn, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
     return `http://127.0.0.1:${port}`;
   }
