@@ -91,12 +91,17 @@ describe('the bank details form', () => {
     ['an unreadable reply', { status: 'yes' }],
     ['no connection', null],
     ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }],
-  ])('%s is not reported and the screen stays', async (_name, reply) => {
+  ])('%s is not reported and the screen stays with the fields as typed', async (_name, reply) => {
     service.on(SAVE, reply);
     await openAbove(BankDetails, {});
     await fillIn(GOOD);
     expect(snackbarText()).toBeUndefined();
     expect(stackNames()).toEqual(['Below', 'BankDetails']);
+    expect([HOLDER, ACCOUNT, IFSC].map((hint) => field(hint).value)).toEqual([
+      GOOD.holder,
+      GOOD.account,
+      GOOD.ifsc,
+    ]);
   });
 
   it('a second tap on SAVE while the save is out sends nothing', async () => {
