@@ -46,11 +46,7 @@ function openBoard(kind: GameTileKind, beforeOpenTime: boolean) {
   render(<Ui />);
   act(() => {
     void routeStack.push(Base, {});
-    openFromTile(
-      findGameTile(kind),
-      { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' },
-      beforeOpenTime,
-    );
+    openFromTile(findGameTile(kind), { gameId: '7', gameName: 'KALYAN' }, beforeOpenTime);
   });
   return user;
 }

@@ -16,8 +16,6 @@ export interface MarketInputs {
   readonly gameId: string;
   /** English, as the service knows the market. */
   readonly gameName: string;
-  /** In the display language: Hindi in Hindi. */
-  readonly displayName: string;
 }
 
 /** Everything a board's inputs are made from, fixed when its tile's dialog button is pressed. */

@@ -36,7 +36,7 @@ export function openTileBoard(kind: GameTileKind, beforeOpenTime = true) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   openOn(Base, {});
   act(() => {
-    openBoard(findGameTile(kind), { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' }, beforeOpenTime);
+    openBoard(findGameTile(kind), { gameId: '7', gameName: 'KALYAN' }, beforeOpenTime);
   });
   return user;
 }
