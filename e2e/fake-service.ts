@@ -8,6 +8,8 @@ export type FakeReply =
   | { kind: 'json'; body: unknown; status?: number; reason?: string }
   | { kind: 'raw'; body: string; status?: number; reason?: string; contentType?: string }
   | { kind: 'drop' }
+  /** The request is taken and the reply begun, then the connection drops before it is whole. */
+  | { kind: 'cut'; body: unknown }
   | { kind: 'stall' }
   /** Kept open until the test answers it with `release`. */
   | { kind: 'hold' };
@@ -113,6 +115,12 @@ export class FakeService {
     }
     if (reply.kind === 'stall') {
       this.stalled.push(res);
+      return;
+    }
+    if (reply.kind === 'cut') {
+      const whole = JSON.stringify(reply.body);
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(whole) });
+      res.write(whole.slice(0, Math.floor(whole.length / 2)), () => res.socket?.destroy());
       return;
     }
     const status = reply.status ?? 200;

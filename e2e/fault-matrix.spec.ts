@@ -154,7 +154,8 @@ const WRONG_TYPE: Record<string, [unknown, string]> = {
 
 interface Fault {
   name: string;
-  reply: (path: string) => FakeReply;
+  /** The fake's reply, given the path and what a healthy service answers there. */
+  reply: (path: string, good: unknown) => FakeReply;
   /** What the player reads; for a wrong type, the key named. */
   shows: (path: string) => string;
   /** Whether the fake's clock must run past the client's 30-second limit. */
@@ -574,7 +575,7 @@ for (const screen of SCREENS) {
     for (const fault of FAULTS) {
       await test.step(fault.name, async () => {
         await screen.reach?.(page);
-        fake.on(screen.path, fault.reply(screen.path));
+        fake.on(screen.path, fault.reply(screen.path, GOOD[screen.path]));
         const before = fake.bodiesFor(screen.path).length;
         await screen.open(page);
         await expect.poll(() => fake.bodiesFor(screen.path).length).toBeGreaterThan(before);
@@ -614,10 +615,23 @@ for (const screen of SCREENS) {
   });
 }
 
+/**
+ * The action reached the service, which took it and began its answer; the connection dropped
+ * before the answer was whole. Only actions have it: for them the service may have done the work.
+ */
+const DROPPED_AFTER_SENDING: Fault = {
+  name: 'a connection dropped after sending',
+  failed: true,
+  reply: (_path, good) => ({ kind: 'cut', body: good }),
+  shows: () => 'Unable to Connect to Server!',
+};
+
 /** A player's action under a fault: what was typed stays where the screen keeps it. */
 interface ActionRow {
   name: string;
   path: string;
+  /** For an action that moves points: where the player is told to check, under every fault here. */
+  hint?: string;
   /** The fake's good answer to the action and a reply with a field of the wrong type. */
   good: unknown;
   wrongType: [unknown, string];
@@ -656,6 +670,7 @@ const ACTIONS: ActionRow[] = [
   {
     name: 'placing a bid',
     path: 'api-submit-bid',
+    hint: 'check My Bids before placing them again',
     good: { status: true, msg: 'Bid Successfully Submitted' },
     wrongType: [{ status: 'yes' }, 'status'],
     reach: async (page) => {
@@ -674,6 +689,7 @@ const ACTIONS: ActionRow[] = [
   {
     name: 'reporting a deposit',
     path: 'api-add-money-via-upi',
+    hint: 'check the Statement before sending it again',
     good: { status: true, msg: 'Deposit reported' },
     wrongType: [{ status: 'yes' }, 'status'],
     reach: async (page) => {
@@ -687,6 +703,27 @@ const ACTIONS: ActionRow[] = [
     act: (page) => visibleButton(page, 'Submit').click(),
     kept: (page) => expect(textbox(page, 'Enter UTR')).toHaveValue('4455667788'),
   },
+  {
+    name: 'asking for a withdrawal',
+    path: 'api-user-withdraw-fund-request',
+    hint: 'check the Statement before sending it again',
+    good: GOOD['api-user-withdraw-fund-request'],
+    wrongType: [{ status: 'yes' }, 'status'],
+    reach: async (page) => {
+      await signIn(page);
+      await fundCard(page, 'Withdraw Fund');
+      await expect(visibleButton(page, 'Submit')).toBeVisible();
+    },
+    type: async (page) => {
+      await field(page, 'Enter Amount').fill('600');
+      await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
+    },
+    act: (page) => visibleButton(page, 'Submit').click(),
+    kept: async (page) => {
+      await expect(field(page, 'Enter Amount')).toHaveValue('600');
+      await expect(page.getByRole('combobox', { name: 'Payment method' })).toHaveValue('2');
+    },
+  },
 ];
 
 for (const action of ACTIONS) {
@@ -699,12 +736,12 @@ for (const action of ACTIONS) {
     await action.reach(page);
     await action.type(page);
 
-    for (const fault of FAULTS) {
+    for (const fault of [...FAULTS, DROPPED_AFTER_SENDING]) {
       await test.step(fault.name, async () => {
-        const reply =
+        const reply: FakeReply =
           fault.name === 'a field of the wrong type'
-            ? ({ kind: 'json', body: action.wrongType[0] } as const)
-            : fault.reply(action.path);
+            ? { kind: 'json', body: action.wrongType[0] }
+            : fault.reply(action.path, action.good);
         fake.on(action.path, reply);
         const before = fake.bodiesFor(action.path).length;
         await action.act(page);
@@ -713,6 +750,8 @@ for (const action of ACTIONS) {
         const shows =
           fault.name === 'a field of the wrong type' ? action.wrongType[1] : fault.shows(action.path);
         await expect(alert(page).filter({ hasText: shows })).toBeVisible();
+        // None of these is the service's own "no": the action may have been taken.
+        if (action.hint) await expect(alert(page).filter({ hasText: action.hint })).toBeVisible();
         await expect(page.locator('.loading-overlay')).toHaveCount(0);
         if (fault.name === 'a 401') {
           // Registration is pushed above the screen (its name field is its own); back shows the
@@ -741,6 +780,7 @@ test('every screen row names a path the fake answers well and a wrong-type reply
 /** Fetching screens answered elsewhere, each with where. */
 const ANSWERED_ELSEWHERE: Record<string, string> = {
   SplashScreen: 'before anyone signs in: its own table of faults in splash.spec.ts',
+  LoginScreen: 'loads only the number saved on the device, never from the service',
 };
 
 /** Files whose component loads from the service on opening, by the request layer's loaders. */
@@ -752,7 +792,8 @@ function fetchingScreens(dir: string): string[] {
       if (entry.name !== 'test') found.push(...fetchingScreens(path));
     } else if (/\.tsx$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
       const code = readFileSync(path, 'utf8');
-      if (/\b(useLoad|useDashboard|useWalletAmount)\(/.test(code)) found.push(basename(path, '.tsx'));
+      if (/\b(useLoad|useDashboard|useWalletAmount|useWalletLoad)\(/.test(code))
+        found.push(basename(path, '.tsx'));
     }
   }
   return found;

@@ -75,8 +75,11 @@ describe('guessing in parallel', () => {
 
 describe('hashing under a crowd of sign-ins', () => {
   it('keeps a static file, a wallet and an MPIN check answering while 200 unknown numbers sign in', async () => {
-    // Real hash cost: the crowd fills the hashing slots for seconds.
-    const service = await startService({ settings: { ...UNLIMITED, secretCost: DEFAULT_COST } });
+    // Real hash cost: the crowd fills the hashing slots for seconds. On a loaded machine the last of
+    // the crowd may wait longer than the service's request limit, which would end it unanswered.
+    const service = await startService({
+      settings: { ...UNLIMITED, secretCost: DEFAULT_COST, requestTimeoutMs: 120_000 },
+    });
     let crowd: Promise<PromiseSettledResult<Record<string, unknown>>[]> = Promise.resolve([]);
     try {
       const token = await service.login();

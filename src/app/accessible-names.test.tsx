@@ -6,6 +6,7 @@ import { Funds } from '../features/funds/Funds';
 import { WalletScreen } from '../features/funds/WalletScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { setLocale } from '../i18n';
+import { settle } from '../test/layout';
 import { freshApp, openOn, signedInUser, Ui, walletRecord } from '../test/render';
 import { showSorryDialog } from '../ui/showSorryDialog';
 
@@ -68,16 +69,18 @@ beforeEach(async () => {
 });
 
 describe('the names of icon buttons and indicators', () => {
-  it.each(SCREENS)('%s opened in Hindi names them in Hindi', (_screen, open, names) => {
+  it.each(SCREENS)('%s opened in Hindi names them in Hindi', async (_screen, open, names) => {
     act(() => setLocale('hi', 'IN'));
     open();
+    await settle();
     expectNames(names, 'hindi');
   });
 
   it.each(SCREENS)(
     '%s opened in English names them in English, and follows a switch of language',
-    (_screen, open, names) => {
+    async (_screen, open, names) => {
       open();
+      await settle();
       expectNames(names, 'english');
       act(() => setLocale('hi', 'IN'));
       expectNames(names, 'hindi');

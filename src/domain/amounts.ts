@@ -5,15 +5,16 @@ const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 
 /**
- * A whole number as the withdrawal checks read it: an optional sign and digits that fit in 64 bits.
- * Anything else (a thousands separator, letters, a fraction, nothing at all) reads as 0.
+ * A whole number as the withdrawal checks read it: an optional sign and digits that fit in 64 bits,
+ * kept exact (beyond 2^53 two numbers would compare equal as floating-point ones). Anything else
+ * (a thousands separator, letters, a fraction, nothing at all) reads as 0.
  */
-export function wholeNumberOrZero(text: string | undefined): number {
+export function wholeNumberOrZero(text: string | undefined): bigint {
   const trimmed = (text ?? '').trim();
-  if (!WHOLE_NUMBER.test(trimmed)) return 0;
+  if (!WHOLE_NUMBER.test(trimmed)) return 0n;
   const value = BigInt(trimmed);
-  if (value < INT64_MIN || value > INT64_MAX) return 0;
-  return Number(value);
+  if (value < INT64_MIN || value > INT64_MAX) return 0n;
+  return value;
 }
 
 /** The most digits an amount to add may have: beyond that it is no longer read exactly. */

@@ -48,6 +48,12 @@ export const appTexts_en_US = {
   'app.enterPoints': 'Enter points',
   'app.enterTwoDigitsAndPoints': 'Enter two digits and points',
   'app.noFamily': 'No family for this number',
+  'app.unansweredBids': 'The bids may have reached the service: check My Bids before placing them again.',
+  'app.unansweredFunds':
+    'The request may have reached the service: check the Statement before sending it again.',
+  'app.requestNotDone': 'The request was not completed',
+  'app.withdrawalSent': 'Withdrawal request sent',
+  'app.ideaSent': 'Idea sent',
 } as const;
 
 export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
@@ -94,4 +100,9 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.enterPoints': 'अंक दर्ज करें',
   'app.enterTwoDigitsAndPoints': 'दो डिजिट और अंक दर्ज करें',
   'app.noFamily': 'इस नंबर का कोई परिवार नहीं है',
+  'app.unansweredBids': 'हो सकता है बोलियाँ सेवा तक पहुँच गई हों: दोबारा लगाने से पहले मेरी बोलियाँ देखें।',
+  'app.unansweredFunds': 'हो सकता है अनुरोध सेवा तक पहुँच गया हो: दोबारा भेजने से पहले स्टेटमेंट देखें।',
+  'app.requestNotDone': 'अनुरोध पूरा नहीं हुआ',
+  'app.withdrawalSent': 'निकासी का अनुरोध भेजा गया',
+  'app.ideaSent': 'सुझाव भेजा गया',
 };

@@ -1,18 +1,7 @@
+import { walletRecord } from '../test/replies';
 import { Wallet_Modal } from './Wallet_Modal';
 
-const reply = {
-  status: true,
-  msg: 'Wallet balance',
-  wallet_amt: '1500',
-  hold_amt: '0',
-  transfer_point_status: '1',
-  min_withdrawal: '500',
-  max_withdrawal: '50000',
-  min_transfer: '100',
-  max_transfer: '10000',
-  withdraw_open_time: '10:00 AM',
-  withdraw_close_time: '06:00 PM',
-};
+const reply = { ...walletRecord('1500'), msg: 'Wallet balance' };
 
 describe('Wallet_Modal', () => {
   it('keeps only the balance, as text', () => {

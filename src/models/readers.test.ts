@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { UserModel } from '../session/UserModel';
+import { walletRecord } from '../test/replies';
 import { Admin_Limits_Modal } from './Admin_Limits_Modal';
 import { BankDetail } from './BankDetail';
 import { CodeReply } from './CodeReply';
@@ -89,19 +90,7 @@ const version = {
 const rows: Record<string, Row> = {
   Wallet_Modal: {
     read: Wallet_Modal.fromJson,
-    valid: {
-      wallet_amt: '500',
-      hold_amt: '0',
-      transfer_point_status: '1',
-      min_withdrawal: '100',
-      max_withdrawal: '10000',
-      min_transfer: '10',
-      max_transfer: '1000',
-      withdraw_open_time: '10:00 AM',
-      withdraw_close_time: '06:00 PM',
-      msg: 'ok',
-      status: true,
-    },
+    valid: walletRecord('500'),
   },
   Contact: {
     read: Contact.fromJson,

@@ -1,4 +1,5 @@
 import { Wallet_Modal } from '../models/Wallet_Modal';
+import { walletRecord } from '../test/replies';
 import { noRecord, readFurther, readOutcome, type StatusRule } from './outcome';
 
 describe('reading a reply into an outcome', () => {
@@ -24,19 +25,7 @@ describe('reading a reply into an outcome', () => {
   });
 
   it('gives the record and the message of an accepted reply', () => {
-    const reply = {
-      status: true,
-      msg: 'Wallet',
-      wallet_amt: '1500',
-      hold_amt: '0',
-      transfer_point_status: '1',
-      min_withdrawal: '1',
-      max_withdrawal: '2',
-      min_transfer: '1',
-      max_transfer: '2',
-      withdraw_open_time: '',
-      withdraw_close_time: '',
-    };
+    const reply = { ...walletRecord('1500'), msg: 'Wallet' };
     expect(readOutcome(reply, Wallet_Modal.fromJson)).toEqual({
       ok: true,
       data: { wallet_amt: '1500' },

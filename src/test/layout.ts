@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 
 /**
@@ -20,13 +21,18 @@ export function phoneLayout(listHeight = 600, rowHeight = 120): void {
  * Tests fix only the date, so real timers run.
  */
 export async function settle(sent?: () => boolean): Promise<void> {
-  const { act, waitFor } = await import('@testing-library/react');
-  // Reading the stored user comes before the request: wait for the request itself first.
-  if (sent) await waitFor(() => expect(sent()).toBe(true), { timeout: 5000 });
+  const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 15)));
+  // Reading the stored user comes before the request: wait for the request itself first, inside
+  // act, so that replies arriving meanwhile are drawn inside it too.
+  if (sent) {
+    const until = Date.now() + 5000;
+    while (!sent() && Date.now() < until) await pause();
+    expect(sent()).toBe(true);
+  }
   let last = '';
   let unchanged = 0;
   for (let tick = 0; tick < 100 && unchanged < 8; tick += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 15)));
+    await pause();
     const now = document.body.innerHTML;
     unchanged = now === last ? unchanged + 1 : 0;
     last = now;

@@ -12,6 +12,8 @@ import { snackbarStore } from '../ui/snackbar-store';
 import { toastStore } from '../ui/toast-store';
 import { FakeTransport } from './network';
 
+export { walletRecord } from './replies';
+
 /** The stack and the snackbars, as the app's root draws them. */
 export function Ui() {
   return (
@@ -117,23 +119,6 @@ export function loginReply(mobile = '9876543210'): Record<string, unknown> {
     notification_status: '1',
     mobile_no: mobile,
     betting_status: '1',
-  };
-}
-
-/** A good wallet reply holding the given balance. */
-export function walletRecord(wallet_amt: string) {
-  return {
-    status: true,
-    msg: 'ok',
-    wallet_amt,
-    hold_amt: '0',
-    transfer_point_status: '1',
-    min_withdrawal: '100',
-    max_withdrawal: '10000',
-    min_transfer: '10',
-    max_transfer: '1000',
-    withdraw_open_time: '10:00 AM',
-    withdraw_close_time: '06:00 PM',
   };
 }
 

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { setLocale } from '../i18n';
 import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
 import { RestApi } from '../rest/rest-api';
 import type { FakeTransport } from '../test/network';
-import { freshApp, signedInUser, snackbarText, walletRecord } from '../test/render';
-import { runRequest, useLoad } from './requests';
+import { freshApp, signedInUser, snackbarText, Ui, walletRecord } from '../test/render';
+import { onBalanceRefresh } from './balance-refresh';
+import { messageOr, type RequestRunner, runRequest, useLoad, useRequest } from './requests';
 
 vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
@@ -109,6 +111,136 @@ describe('what a player does', () => {
     await act(() => runRequest({ call: () => RestApi.wallet(), snackbar: () => false, onFailure }));
     expect(snackbarText()).toBeUndefined();
     expect(onFailure).toHaveBeenCalled();
+  });
+});
+
+describe('a request that moves points', () => {
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!', true],
+    ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error', true],
+    ['a broken record', { status: true, wallet_amt: 7 }, 'wallet_amt: expected text, got number', true],
+    ['the service’s own no', { status: false, msg: 'Insufficient balance' }, 'Insufficient balance', false],
+  ])(
+    '%s: the hint and a fresh balance come only without the service’s answer',
+    async (_case, reply, text, unanswered) => {
+      transport.on(WALLET, reply);
+      const refreshed = vi.fn();
+      const stop = onBalanceRefresh(refreshed);
+      await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'funds' }));
+      stop();
+      expect(snackbarText()).toBe(
+        unanswered
+          ? `${text}\nThe request may have reached the service: check the Statement before sending it again.`
+          : text,
+      );
+      expect(refreshed).toHaveBeenCalledTimes(unanswered ? 1 : 0);
+    },
+  );
+
+  it('the hint follows the language', async () => {
+    await act(() => setLocale('hi', 'IN'));
+    transport.on(WALLET, null);
+    await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'bids' }));
+    expect(snackbarText()).toBe(
+      'Unable to Connect to Server!\nहो सकता है बोलियाँ सेवा तक पहुँच गई हों: दोबारा लगाने से पहले मेरी बोलियाँ देखें।',
+    );
+  });
+});
+
+describe('a reply without a message', () => {
+  it.each([
+    ['null', 'fallback'],
+    ['undefined', 'fallback'],
+    ['', 'fallback'],
+    ['  ', 'fallback'],
+    ['Bid placed', 'Bid placed'],
+    ['0', '0'],
+  ])('%j shows %j', (msg, text) => {
+    expect(messageOr(msg, 'fallback')).toBe(text);
+  });
+
+  it.each([
+    ['absent', { status: false }],
+    ['null', { status: false, msg: null }],
+    ['empty', { status: false, msg: '' }],
+  ])('a refusal whose message is %s shows the screen’s own failure text', async (_case, reply) => {
+    transport.on(WALLET, reply);
+    await act(() => runRequest({ call: () => RestApi.wallet(), failureText: 'Bid Submission Failed' }));
+    expect(snackbarText()).toBe('Bid Submission Failed');
+    transport.on(WALLET, reply);
+    await act(() => runRequest({ call: () => RestApi.wallet() }));
+    expect(snackbarText()).toBe('The request was not completed');
+  });
+});
+
+let run: RequestRunner;
+
+function Actions() {
+  run = useRequest();
+  return null;
+}
+
+describe('one screen’s requests', () => {
+  it('a tap while a request is out sends nothing and resolves false; the next one after it goes', async () => {
+    transport.hold(WALLET);
+    render(<Actions />);
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      first = run({ call: () => RestApi.wallet(), loading: false });
+      second = run({ call: () => RestApi.wallet(), loading: false });
+    });
+    await expect(second).resolves.toBe(false);
+    await transport.arrived(WALLET);
+    await act(async () => {
+      await transport.release(WALLET, walletRecord('1'));
+      expect(await first).toBe(true);
+    });
+    expect(transport.sent(WALLET)).toHaveLength(1);
+    transport.on(WALLET, walletRecord('2'));
+    await act(async () => {
+      expect(await run({ call: () => RestApi.wallet(), loading: false })).toBe(true);
+    });
+    expect(transport.sent(WALLET)).toHaveLength(2);
+  });
+
+  it.each([
+    ['answers no', false, false],
+    ['answers yes after the screen left', true, true],
+  ])('a confirmation that %s sends nothing', async (_case, answer, leaves) => {
+    render(<Ui />);
+    act(() => void routeStack.push(Actions, {}));
+    const call = vi.fn(() => RestApi.wallet());
+    let done: Promise<boolean> = Promise.resolve(true);
+    let confirm: (yes: boolean) => void = () => {};
+    act(() => {
+      done = run({ call, confirm: () => new Promise<boolean>((resolve) => (confirm = resolve)) });
+    });
+    if (leaves) act(() => routeStack.back());
+    await act(async () => confirm(answer));
+    await expect(done).resolves.toBe(false);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('the step after success is skipped once the screen has left', async () => {
+    const afterSuccess = vi.fn();
+    let alive = true;
+    transport.on(WALLET, walletRecord('1'));
+    await act(() =>
+      runRequest({
+        call: () => RestApi.wallet(),
+        onSuccess: () => {
+          alive = false;
+          return 'verified';
+        },
+        afterSuccess,
+        alive: () => alive,
+      }),
+    );
+    expect(afterSuccess).not.toHaveBeenCalled();
+    alive = true;
+    await act(() => runRequest({ call: () => RestApi.wallet(), onSuccess: () => 'verified', afterSuccess }));
+    expect(afterSuccess).toHaveBeenCalledWith('verified');
   });
 });
 

@@ -1,16 +1,25 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { tr } from '../i18n';
 import { useAlive } from '../navigation/RouteContext';
 import { routeStack } from '../navigation/route-stack';
 import { haptics } from '../platform/haptics';
-import { errorText, type Outcome, type Refusal, saidNo } from '../rest/outcome';
+import { errorText, type Outcome, type Refusal, saidNo, wentWrong } from '../rest/outcome';
+import { refreshBalances } from './balance-refresh';
 import { showErrorSnackbar, showLoading } from './feedback';
 import type { SnackbarPosition } from './snackbar-store';
 
-export interface RequestOptions<T> {
+export interface RequestOptions<T, R = unknown> {
   /** The operation to run. */
   call: () => Promise<Outcome<T>>;
+  /**
+   * Asked before anything is sent (the bid confirmation): nothing is sent when it answers false or
+   * the screen has left meanwhile.
+   */
+  confirm?: () => Promise<boolean>;
   /** The screen's success step, given the operation's record and the reply's message. */
-  onSuccess?: (data: T, msg: string) => void | Promise<void>;
+  onSuccess?: (data: T, msg: string) => R | Promise<R>;
+  /** Runs after the success step with its result, only while the screen is still shown. */
+  afterSuccess?: (result: R) => void | Promise<void>;
   /** Runs after the error snackbar, given what went wrong (a failed success step included). */
   onFailure?: (refusal: Refusal) => void;
   /** Heavy haptic pulse with the error snackbar. */
@@ -21,8 +30,31 @@ export interface RequestOptions<T> {
   errorPosition?: SnackbarPosition;
   /** Whether to run under the loading overlay (default true). */
   loading?: boolean;
+  /**
+   * A request that moves points: when it gets no answer of the service's own (a failed request or
+   * a reply that cannot be read), the service may still have taken it. The snackbar then says
+   * where to check (`bids`: My Bids, `funds`: the statement) and every balance shown is fetched
+   * again.
+   */
+  movesPoints?: 'bids' | 'funds';
+  /** Shown instead of a refusal's message when the reply carried none. */
+  failureText?: string;
   /** False once the calling screen has left the stack: its steps are then skipped. */
   alive?: () => boolean;
+}
+
+const UNANSWERED_HINT = {
+  bids: 'app.unansweredBids',
+  funds: 'app.unansweredFunds',
+} as const;
+
+/**
+ * The reply's message, or `fallback` when it carried none: an absent `msg` reads as the text
+ * "null", and no snackbar shows that, "undefined" or an empty box.
+ */
+export function messageOr(msg: string, fallback: string): string {
+  const text = msg.trim();
+  return text === '' || text === 'null' || text === 'undefined' ? fallback : msg;
 }
 
 /**
@@ -31,10 +63,11 @@ export interface RequestOptions<T> {
  * snackbar. An exception in the success step shows its text the same way. Resolves true when
  * the operation succeeded.
  */
-export async function runRequest<T>(options: RequestOptions<T>): Promise<boolean> {
-  const { call, onSuccess, onFailure, haptic = false, errorPosition, loading = true } = options;
+export async function runRequest<T, R = unknown>(options: RequestOptions<T, R>): Promise<boolean> {
+  const { call, onSuccess, afterSuccess, onFailure, haptic = false, errorPosition, loading = true } = options;
   const snackbar = options.snackbar ?? (() => true);
   const alive = options.alive ?? (() => true);
+  if (options.confirm && (!(await options.confirm()) || !alive())) return false;
   const overlay = loading ? showLoading() : null;
   const outcome = await call().catch(
     (error: unknown): Refusal => ({ ok: false, reason: 'unreadable', msg: errorText(error) }),
@@ -44,7 +77,8 @@ export async function runRequest<T>(options: RequestOptions<T>): Promise<boolean
   if (outcome.ok) {
     if (!alive()) return true;
     try {
-      await onSuccess?.(outcome.data, outcome.msg);
+      const result = (await onSuccess?.(outcome.data, outcome.msg)) as R;
+      if (afterSuccess && alive()) await afterSuccess(result);
       return true;
     } catch (error) {
       refusal = { ok: false, reason: 'unreadable', msg: errorText(error) };
@@ -52,16 +86,42 @@ export async function runRequest<T>(options: RequestOptions<T>): Promise<boolean
   } else {
     refusal = outcome;
   }
-  if (snackbar(refusal)) showErrorSnackbar(refusal.msg, errorPosition);
+  const unanswered = options.movesPoints !== undefined && wentWrong(refusal);
+  if (unanswered) refreshBalances();
+  if (snackbar(refusal)) {
+    const text = messageOr(refusal.msg, options.failureText ?? tr('app.requestNotDone'));
+    const hint = unanswered && options.movesPoints ? `\n${tr(UNANSWERED_HINT[options.movesPoints])}` : '';
+    showErrorSnackbar(`${text}${hint}`, errorPosition);
+  }
   if (haptic) void haptics.heavyImpact();
   if (alive()) onFailure?.(refusal);
   return false;
 }
 
-/** `runRequest` bound to the calling screen: its steps are skipped once the screen has left. */
-export function useRequest(): <T>(options: Omit<RequestOptions<T>, 'alive'>) => Promise<boolean> {
+export type RequestRunner = <T, R = unknown>(
+  options: Omit<RequestOptions<T, R>, 'alive'>,
+) => Promise<boolean>;
+
+/**
+ * `runRequest` bound to the calling screen: its steps are skipped once the screen has left, and it
+ * runs one request at a time. A tap while one is out (its confirmation included) sends nothing and
+ * resolves false, so a second tap never sends a second bid, deposit report or withdrawal.
+ */
+export function useRequest(): RequestRunner {
   const alive = useAlive();
-  return useCallback((options) => runRequest({ ...options, alive }), [alive]);
+  const busy = useRef(false);
+  return useCallback<RequestRunner>(
+    async (options) => {
+      if (busy.current) return false;
+      busy.current = true;
+      try {
+        return await runRequest({ ...options, alive });
+      } finally {
+        busy.current = false;
+      }
+    },
+    [alive],
+  );
 }
 
 export interface Loaded<T> {
@@ -150,7 +210,9 @@ class LoadStore<T> {
         saidNo: no,
         wentWrong: !no,
       });
-      if (options.snackbar?.(outcome) ?? true) showErrorSnackbar(outcome.msg);
+      if (options.snackbar?.(outcome) ?? true) {
+        showErrorSnackbar(messageOr(outcome.msg, tr('app.requestNotDone')));
+      }
       options.onRefused?.(outcome);
     }
   };
@@ -168,7 +230,7 @@ class LoadStore<T> {
  */
 export function useLoad<T>(load: () => Promise<Outcome<T>>, options: LoadOptions<T> = {}): Loaded<T> {
   const steps = useRef<LoadSteps<T>>({ load, options });
-  // The newest steps are taken once a drawing is committed; replies and refreshes come later.
+  // The newest steps are taken once the drawing is committed, never while it is drawn.
   useLayoutEffect(() => {
     steps.current = { load, options };
   });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { showSuccessSnackbar } from '../../ui/feedback';
-import { runRequest } from '../../ui/requests';
+import { useRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { confirmationCheck, mobileCheck, NEW_PASSWORD_MIN, passwordCheck } from './field-rules';
@@ -17,7 +16,9 @@ const newPasswordCheck = passwordCheck(NEW_PASSWORD_MIN);
 /** Sets a new password for a mobile number once the number has been proven with a one-time code. */
 export function Forgot_Password_Screen() {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
+  // The code request runs on its own, so the step it leads to is not taken for a second tap.
+  const askCode = useRequest();
   const [mobile, setMobile] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -27,9 +28,8 @@ export function Forgot_Password_Screen() {
   const togglePasswords = () => setPasswordsHidden((hidden) => !hidden);
 
   const changePassword = () =>
-    runRequest({
+    request({
       call: () => RestApi.forgotPassword(mobile, newPassword),
-      alive,
       onSuccess: () => {
         void routeStack.replaceAll(Screens.LoginScreen, {});
         showSuccessSnackbar('Change Password Complete, Login to continue...');
@@ -46,7 +46,7 @@ export function Forgot_Password_Screen() {
     await requestCode({
       mobile,
       send: (number) => RestApi.resendOtp(number),
-      alive,
+      request: askCode,
       failedText: 'Otp Verification Failed',
       onVerified: changePassword,
     });

@@ -4,6 +4,7 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { getSavedMobileNumber, getUser, isLoggedIn, saveMobileNumber } from '../../session/functions';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
 import { LoginScreen } from './LoginScreen';
@@ -218,9 +219,10 @@ describe('the links', () => {
   });
 });
 
-it('shows its texts in Hindi when the language is Hindi', () => {
+it('shows its texts in Hindi when the language is Hindi', async () => {
   act(() => setLocale('hi', 'IN'));
   openOn(LoginScreen, {});
+  await settle();
   expect(screen.getByLabelText('मोबाइल नंबर')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'लॉग इन' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'यहाँ रजिस्टर करें' })).toBeInTheDocument();

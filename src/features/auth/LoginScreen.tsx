@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
+import type { Outcome } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
-import { useRequest } from '../../ui/requests';
+import { useLoad, useRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { Forgot_Password_Screen } from './Forgot_Password_Screen';
@@ -15,10 +15,16 @@ import { useFormChecks } from './useFormChecks';
 
 const loginPasswordCheck = passwordCheck(LOGIN_PASSWORD_MIN);
 
+/** The number saved at the last sign-in; a store that cannot be read has none. */
+const loadSavedMobileNumber = (): Promise<Outcome<string>> =>
+  getSavedMobileNumber().then(
+    (data) => ({ ok: true, data, msg: '' }),
+    () => ({ ok: true, data: '', msg: '' }),
+  );
+
 /** Signs a registered player in; the MPIN gate, not this screen, then opens the app. */
 export function LoginScreen() {
   const tr = useTr();
-  const alive = useAlive();
   const request = useRequest();
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -26,14 +32,14 @@ export function LoginScreen() {
   const form = useFormChecks<'mobile' | 'password'>();
   const passwordRef = useRef<HTMLInputElement | null>(null);
 
-  useEffect(() => {
-    const loadSavedMobileNumber = async () => {
-      const saved = await getSavedMobileNumber().catch(() => '');
-      // A number the player has started typing meanwhile wins over the saved one.
-      if (saved !== '' && alive()) setMobile((typed) => (typed === '' ? saved : typed));
-    };
-    void loadSavedMobileNumber();
-  }, [alive]);
+  // Read like any load, so an answer that comes after the screen has left is dropped. A number the
+  // player has started typing meanwhile wins over the saved one.
+  useLoad(loadSavedMobileNumber, {
+    snackbar: () => false,
+    onData: (saved) => {
+      if (saved !== '') setMobile((typed) => (typed === '' ? saved : typed));
+    },
+  });
 
   const _togglePasswordVisibilityPassword = () => setPasswordHidden((hidden) => !hidden);
 

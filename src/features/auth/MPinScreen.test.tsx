@@ -5,6 +5,7 @@ import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
 import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../../session/functions';
 import { UserModel } from '../../session/UserModel';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
 import { MPinScreen } from './MPinScreen';
@@ -175,10 +176,11 @@ describe('checking the MPIN', () => {
     await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
   });
 
-  it('the system back on the gate leaves the app', () => {
+  it('the system back on the gate leaves the app', async () => {
     setup();
     act(() => routeStack.handleBack());
     expect(exitApp).toHaveBeenCalledTimes(1);
+    await settle();
   });
 });
 

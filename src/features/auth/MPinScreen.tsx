@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
@@ -8,7 +7,7 @@ import { errorText } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { getUser, prefClean } from '../../session/functions';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
-import { runRequest, useLoad } from '../../ui/requests';
+import { useLoad, useRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage } from './AuthPage';
 import { digitsOnly, gateMpinCheck, MPIN_LENGTH } from './field-rules';
@@ -28,7 +27,9 @@ export function attemptsLeftText(failures: number): string {
 /** The lock in front of the signed-in app; also where a forgotten MPIN is replaced. */
 export function MPinScreen() {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
+  // The code request runs on its own, so the step it leads to is not taken for a second tap.
+  const askCode = useRequest();
   const [mpin, setMpin] = useState('');
   const [resetMode, setResetMode] = useState(false);
   // Typed on every opening, so it is hidden from anyone looking over the player's shoulder.
@@ -54,9 +55,8 @@ export function MPinScreen() {
   };
 
   const mPinCheck = () =>
-    runRequest({
+    request({
       call: () => RestApi.mpincheck(mpin),
-      alive,
       haptic: true,
       // A refused MPIN shows the attempts left, not the service's message.
       snackbar: (refusal) => refusal.reason === 'unreadable',
@@ -74,9 +74,8 @@ export function MPinScreen() {
     });
 
   const reset = () =>
-    runRequest({
+    request({
       call: () => RestApi.mpinForgot(mpin),
-      alive,
       onSuccess: () => {
         void openApp();
         showSuccessSnackbar('M PIN UPDATE');
@@ -94,7 +93,7 @@ export function MPinScreen() {
     await requestCode({
       mobile,
       send: (number) => RestApi.resendOtp(number, 'text'),
-      alive,
+      request: askCode,
       failedText: 'OTP Verification Failed.',
       onVerified: () => {
         void haptics.heavyImpact();

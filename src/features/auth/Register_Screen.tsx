@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { showSuccessSnackbar } from '../../ui/feedback';
-import { runRequest } from '../../ui/requests';
+import { useRequest } from '../../ui/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import {
@@ -27,7 +26,9 @@ const newPasswordCheck = passwordCheck(NEW_PASSWORD_MIN);
 /** Creates an account once the mobile number has been proven with a one-time code. */
 export function Register_Screen() {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
+  // The code request runs on its own, so the step it leads to is not taken for a second tap.
+  const askCode = useRequest();
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
@@ -38,9 +39,8 @@ export function Register_Screen() {
   const mobileRef = useRef<HTMLInputElement | null>(null);
 
   const register = () =>
-    runRequest({
+    request({
       call: () => RestApi.register(name, mobile, '', password, mpin),
-      alive,
       onSuccess: () => {
         void routeStack.replaceAll(Screens.LoginScreen, {});
         showSuccessSnackbar(tr('Registrationcompl'));
@@ -58,7 +58,7 @@ export function Register_Screen() {
     await requestCode({
       mobile,
       send: (number) => RestApi.checkMobile(number, 'text'),
-      alive,
+      request: askCode,
       failedText: tr('otpfail'),
       onVerified: register,
     });

@@ -1,15 +1,15 @@
 import type { CodeReply } from '../../models/CodeReply';
 import type { Outcome } from '../../rest/outcome';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
-import { runRequest } from '../../ui/requests';
+import type { RequestRunner } from '../../ui/requests';
 import { verifyOtp } from './OTPScreen';
 
 export interface CodeRequest {
   mobile: string;
   /** The call that sends the code; its reply carries it as `otp`. A refusal shows the service's message. */
   send: (mobile: string) => Promise<Outcome<CodeReply>>;
-  /** False once the asking screen has left the stack: the code screen must not open over another. */
-  alive: () => boolean;
+  /** The asking screen's request runner: the code screen must not open over another screen. */
+  request: RequestRunner;
   /** Shown when the player did not prove the number. */
   failedText: string;
   onVerified: () => unknown;
@@ -19,16 +19,16 @@ export interface CodeRequest {
  * Sends a one-time code to a mobile number and lets the player prove it on the code screen;
  * every failure on the way, the step after it included, ends in a snackbar.
  */
-export async function requestCode(request: CodeRequest): Promise<void> {
-  const { mobile, send, alive, failedText, onVerified } = request;
-  await runRequest({
+export async function requestCode(code: CodeRequest): Promise<void> {
+  const { mobile, send, request, failedText, onVerified } = code;
+  await request({
     call: () => send(mobile),
-    alive,
     onSuccess: async ({ otp }) => {
       showSuccessSnackbar('Check Mobile Complete...');
-      const verified = await verifyOtp(mobile, otp);
-      // The player may have left the asking screen while the code screen was up.
-      if (!alive()) return;
+      return verifyOtp(mobile, otp);
+    },
+    // The player may have left the asking screen while the code screen was up.
+    afterSuccess: async (verified) => {
       if (verified) await onVerified();
       else showErrorSnackbar(failedText);
     },

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import { haptics } from '../../platform/haptics';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { withSheets } from '../../test/styles';
@@ -33,8 +34,7 @@ async function addRow(user: User, open: string, close: string, points: string) {
 async function submit(user: User) {
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT).length).toBeGreaterThan(0));
-  await act(async () => {});
+  await settle(() => transport.sent(SUBMIT).length > 0);
 }
 
 beforeEach(async () => {
@@ -52,7 +52,7 @@ describe('opening', () => {
     expect(screen.getByRole('heading', { name: 'Full Sangam' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryAllByRole('textbox')).toHaveLength(0);
-    await vi.waitFor(() => expect(transport.waiting(LIMITS)).toHaveLength(1));
+    await act(() => transport.arrived(LIMITS));
     await act(async () => transport.release(LIMITS, limitsReply()));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByRole('textbox').map((f) => f.getAttribute('aria-label'))).toEqual([

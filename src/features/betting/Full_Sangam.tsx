@@ -4,14 +4,13 @@ import { bidDateText } from '../../domain/dates';
 import { suggestionsFor } from '../../domain/suggestions';
 import { wholeNumber } from '../../domain/whole-number';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
 import { MyColors } from '../../ui/MyColors';
-import { useLoad } from '../../ui/requests';
+import { useLoad, useRequest } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
-import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
+import { showInputErrorDialog } from './bid-dialogs';
 import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
 import { submitBids } from './submit-bids';
 
@@ -42,7 +41,7 @@ const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => s
 /** Full sangam bids, one at a time: an open pana with a close pana. */
 export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
   const limits = useLoad(getAdminLimitsData);
   const [opened] = useState(() => new Date());
   const [open, setOpen] = useState('');
@@ -104,7 +103,6 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       submitBitDialog();
       return;
     }
-    if (!(await askBidConfirmation()) || !alive()) return;
     // A full sangam spans both draws, so its rows carry no session.
     const sent: BidRow5[] = rows.map((row) => [
       Number(row.open),
@@ -113,17 +111,17 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       '',
       kindLabel,
     ]);
-    setRows([]);
-    void onBidSubmit(sent, getTotalPoints(sent));
+    await onBidSubmit(sent, getTotalPoints(sent));
   };
 
   // An accepted submission ends with the result dialog (onContinue).
   const onBidSubmit = (sent: readonly BidRow5[], total: number) =>
     submitBids({
+      request,
       call: () =>
         RestApi.halfsangamSubmit(gameId, gameName, 'Full Sangam', bidDateText(opened), total, 'Open', sent),
+      clearRows: () => setRows([]),
       resultDialog: true,
-      alive,
     });
 
   const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));

@@ -5,6 +5,7 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import type { BidRequest } from '../../rest/bid-request';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { Ui } from '../../test/render';
 import { GamePlay } from './GamePlay';
@@ -99,7 +100,7 @@ const box = (name: string) => screen.getByRole('textbox', { name });
 /** One bid typed on each list board the way a player would, up to its Add button. */
 const listEntries: Record<string, (user: User) => Promise<void>> = {
   'Half Sangam': async (user) => {
-    await vi.waitFor(() => expect(transport.sent(LIMITS)).toHaveLength(1));
+    await settle(() => transport.sent(LIMITS).length === 1);
     await user.type(box('OPEN DIGIT'), '5');
     await user.type(box('CLOSE PANA'), '128');
     await user.type(box('POINTS'), '10');
@@ -134,7 +135,7 @@ async function bidOnList(user: User, label: string): Promise<BidRequest> {
   await listEntries[label]!(user);
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+  await settle(() => transport.sent(SUBMIT).length === 1);
   return transport.sent(SUBMIT)[0] as unknown as BidRequest;
 }
 
@@ -348,9 +349,17 @@ describe('what each board shows and sends', () => {
       'Full Sangam',
     ],
     // The pana-list boards send the market's display name; their Add bids on several panas.
-    ['Cycle Pana', { Gamename: 'कल्याण', pana: 'Cycle Pana', session: 'open', totalbit: 100 }, 'Double Pana'],
-    ['Motor Patti', { Gamename: 'कल्याण', pana: 'Motor Patti', session: 'open', totalbit: 10 }, 'Triple Pana'],
-    ['Family Pana', { Gamename: 'कल्याण', pana: 'Family Pana', session: 'open', totalbit: 80 }, 'Single Pana'],
+    ['Cycle Pana', { Gamename: 'KALYAN', pana: 'Cycle Pana', session: 'open', totalbit: 100 }, 'Double Pana'],
+    [
+      'Motor Patti',
+      { Gamename: 'KALYAN', pana: 'Motor Patti', session: 'open', totalbit: 10 },
+      'Triple Pana',
+    ],
+    [
+      'Family Pana',
+      { Gamename: 'KALYAN', pana: 'Family Pana', session: 'open', totalbit: 80 },
+      'Single Pana',
+    ],
   ])('%s: its title and what it sends', async (label, request, rowLabel) => {
     const user = setup(BEFORE_OPEN);
     await user.click(screen.getByRole('button', { name: label }));

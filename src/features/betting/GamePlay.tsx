@@ -27,7 +27,7 @@ export function GamePlay({ gameTitle, gameId, gameName, openTime, closeTime }: G
   // The session is read when a dialog button is pressed, which may be after a later check moved it.
   const flag = useRef(beforeOpenTime);
   const [tileHeight] = useState(() => Math.round(screenSize().height / 5));
-  const market: MarketInputs = { gameId, gameName, displayName: gameTitle };
+  const market: MarketInputs = { gameId, gameName };
 
   const onTile = (tile: GameTile) => {
     if (!tile.dialog) {

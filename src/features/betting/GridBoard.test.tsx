@@ -7,6 +7,7 @@ import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { BidRequest } from '../../rest/bid-request';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { findAlert, freshApp, signedInUser, Ui } from '../../test/render';
 import { countRenders } from '../../test/render-probe';
@@ -45,11 +46,7 @@ function openBoard(kind: GameTileKind, beforeOpenTime: boolean) {
   render(<Ui />);
   act(() => {
     void routeStack.push(Base, {});
-    openFromTile(
-      findGameTile(kind),
-      { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' },
-      beforeOpenTime,
-    );
+    openFromTile(findGameTile(kind), { gameId: '7', gameName: 'KALYAN' }, beforeOpenTime);
   });
   return user;
 }
@@ -61,7 +58,7 @@ async function submit(user: ReturnType<typeof userEvent.setup>) {
   const before = transport.sent(SUBMIT).length;
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(before + 1));
+  await settle(() => transport.sent(SUBMIT).length === before + 1);
 }
 
 async function showGrid() {
@@ -171,7 +168,7 @@ describe('the rows sent at Continue', () => {
     await user.type(field('100'), '50');
     await user.click(screen.getByRole('button', { name: 'जमा करें' }));
     await user.click(screen.getByRole('button', { name: 'जारी रखें' }));
-    await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(1));
+    await settle(() => transport.sent(SUBMIT).length === 1);
     expect(submitted()).toEqual([
       '7',
       'KALYAN',

@@ -1,13 +1,12 @@
 import { type ChangeEvent, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { bidDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import type { BidRow4 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { RoundButton } from '../../ui/RoundButton';
+import { useRequest } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
-import { askBidConfirmation } from './bid-dialogs';
 import { PointsStore } from './points-store';
 import { submitBids } from './submit-bids';
 import './betting.css';
@@ -94,7 +93,7 @@ export function GridBoard({
   gameName,
 }: GridBoardProps) {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
   const [store] = useState(() => new PointsStore(table.length));
   // The day the board was opened, whenever Submit is pressed.
   const [bidDate] = useState(() => bidDateText(new Date()));
@@ -108,15 +107,13 @@ export function GridBoard({
 
   const onBidSubmit = (rows: readonly BidRow4[], total: number) =>
     submitBids({
+      request,
       call: () => RestApi.homeSubmit(gameId, gameName, kindName, bidDate, total, requestSession, rows),
-      alive,
     });
 
-  // The rows exist only between Continue and the reply; the typed points stay after it.
-  const onSubmit = async () => {
-    if (!(await askBidConfirmation()) || !alive()) return;
-    await onBidSubmit(store.bidRows(table, rowSession, kindLabel), store.getPoints());
-  };
+  // The rows are built when Continue is pressed and exist only until the reply; the typed points
+  // stay after it.
+  const onSubmit = () => onBidSubmit(store.bidRows(table, rowSession, kindLabel), store.getPoints());
 
   return (
     <div className="board-page">

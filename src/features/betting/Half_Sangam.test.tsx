@@ -3,6 +3,7 @@ import type userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { withSheets } from '../../test/styles';
@@ -22,8 +23,7 @@ const inputError = 'Please Enter Is Right Digit & Points';
 
 async function open(): Promise<User> {
   const user = openTileBoard('halfSangam');
-  await vi.waitFor(() => expect(transport.sent(LIMITS)).toHaveLength(1));
-  await act(async () => {});
+  await settle(() => transport.sent(LIMITS).length === 1);
   return user;
 }
 
@@ -44,8 +44,7 @@ async function addRow(user: User, digit: string, pana: string, points: string) {
 async function submit(user: User, proceed = 'Continue') {
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: proceed }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT).length).toBeGreaterThan(0));
-  await act(async () => {});
+  await settle(() => transport.sent(SUBMIT).length > 0);
 }
 
 async function closeDialog(user: User) {
@@ -284,17 +283,17 @@ describe('the list and the submission', () => {
     expect(transport.sent(SUBMIT)).toHaveLength(0);
   });
 
-  it('Continue empties the list at once under the overlay; success brings the green message and the result dialog', async () => {
+  it('Continue sends the list under the overlay; success empties it, with the green message and the result dialog', async () => {
     transport.hold(SUBMIT);
     const user = await open();
     await addRow(user, '5', '128', '10');
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(rows()).toHaveLength(0);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await vi.waitFor(() => expect(transport.waiting(SUBMIT)).toHaveLength(1));
+    await act(() => transport.arrived(SUBMIT));
     await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rows()).toHaveLength(0);
     expect(snackbarStore.current()).toMatchObject({ kind: 'success', text: 'Bid Placed Successfully' });
     expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
@@ -310,6 +309,20 @@ describe('the list and the submission', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Insufficient balance');
     expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
     expect(rows()).toHaveLength(0);
+  });
+
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['a reply that is not JSON', { http: 200, statusText: 'OK', text: '<html>' }, null],
+  ])('%s keeps the list and says where to check the bids', async (_case, reply, text) => {
+    transport.on(SUBMIT, reply);
+    const user = await open();
+    await addRow(user, '5', '128', '10');
+    await submit(user);
+    expect(rows()).toHaveLength(1);
+    const shown = screen.getByRole('alert').textContent ?? '';
+    if (text !== null) expect(shown.startsWith(text)).toBe(true);
+    expect(shown.endsWith('check My Bids before placing them again.')).toBe(true);
   });
 
   it('Cancel keeps the list and sends nothing', async () => {

@@ -4,12 +4,11 @@ import { bidDateText } from '../../domain/dates';
 import { suggestionsFor } from '../../domain/suggestions';
 import { wholeNumber } from '../../domain/whole-number';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
-import { useLoad } from '../../ui/requests';
-import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
+import { useLoad, useRequest } from '../../ui/requests';
+import { showInputErrorDialog } from './bid-dialogs';
 import { DownArrowIcon } from './board-icons';
 import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
 import { submitBids } from './submit-bids';
@@ -49,7 +48,7 @@ const sessionOf = (mode: SangamMode) => (mode === 'A' ? 'Open' : 'Close');
  */
 export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
   const tr = useTr();
-  const alive = useAlive();
+  const request = useRequest();
   const limits = useLoad(getAdminLimitsData);
   const [opened] = useState(() => new Date());
   const [mode, setMode] = useState<SangamMode>('A');
@@ -136,7 +135,6 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       void showInputErrorDialog('enterDi&Poi');
       return;
     }
-    if (!(await askBidConfirmation()) || !alive()) return;
     const sent: BidRow5[] = rows.map((row) => [
       Number(row.digit),
       Number(row.pana),
@@ -144,18 +142,17 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       sessionOf(row.mode),
       kindLabel,
     ]);
-    const session = sessionOf(mode);
-    setRows([]);
-    void onBidSubmit(sent, getTotalPoints(sent), session);
+    await onBidSubmit(sent, getTotalPoints(sent), sessionOf(mode));
   };
 
   // An accepted submission ends with the result dialog (onContinue).
   const onBidSubmit = (sent: readonly BidRow5[], total: number, session: string) =>
     submitBids({
+      request,
       call: () =>
         RestApi.halfsangamSubmit(gameId, gameName, 'Half Sangam', bidDateText(opened), total, session, sent),
+      clearRows: () => setRows([]),
       resultDialog: true,
-      alive,
     });
 
   const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type userEvent from '@testing-library/user-event';
 import type { GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
@@ -21,8 +22,7 @@ const inputError = 'Please Enter Is Right Digit & Points';
 
 async function open(kind: GameTileKind, beforeOpenTime = true): Promise<User> {
   const user = openTileBoard(kind, beforeOpenTime);
-  await vi.waitFor(() => expect(transport.sent(WALLET)).toHaveLength(1));
-  await act(async () => {});
+  await settle(() => transport.sent(WALLET).length === 1);
   return user;
 }
 
@@ -30,8 +30,7 @@ async function submit(user: User) {
   const before = transport.sent(SUBMIT).length;
   await user.click(screen.getByRole('button', { name: 'Submit' }));
   await user.click(screen.getByRole('button', { name: 'Continue' }));
-  await vi.waitFor(() => expect(transport.sent(SUBMIT)).toHaveLength(before + 1));
-  await act(async () => {});
+  await settle(() => transport.sent(SUBMIT).length === before + 1);
 }
 
 async function points(user: User, text: string) {
@@ -121,7 +120,7 @@ describe('Motor Patti', () => {
     expect(leftPoint()).toHaveTextContent(/^₹980$/);
     await submit(user);
     expect(submissions(transport)[0]).toMatchObject({
-      Gamename: 'कल्याण',
+      Gamename: 'KALYAN',
       gameid: '7',
       pana: 'Motor Patti',
       digit_text: 'Motor Patti',
@@ -148,7 +147,7 @@ describe('Motor Patti', () => {
     expect(leftPoint()).toHaveTextContent(/^₹0$/);
   });
 
-  it('Continue empties the list at once under the overlay and asks for the wallet again', async () => {
+  it('Continue sends the list under the overlay; the rows go and Left Point is read once the reply is in', async () => {
     transport.hold(SUBMIT);
     const user = await open('motorPatti', false);
     await pick(user, ['5', '0'], ['TP']);
@@ -156,10 +155,8 @@ describe('Motor Patti', () => {
     await user.click(screen.getByRole('button', { name: 'Add' }));
     await user.click(screen.getByRole('button', { name: 'Submit' }));
     await user.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(rows()).toHaveLength(0);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    await vi.waitFor(() => expect(transport.sent(WALLET)).toHaveLength(2));
-    await vi.waitFor(() => expect(transport.waiting(SUBMIT)).toHaveLength(1));
+    await act(() => transport.arrived(SUBMIT));
     expect(submissions(transport)[0]).toMatchObject({
       session: 'close',
       totalbit: 50,
@@ -168,14 +165,77 @@ describe('Motor Patti', () => {
         { digits: 0, points: 25, session: 'close', pana: 'Triple Pana' },
       ],
     });
+    // While the bid is out the balance is not asked: its reply could predate the bid.
+    expect(transport.sent(WALLET)).toHaveLength(1);
+    transport.on(WALLET, walletRecord('950'));
     await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(rows()).toHaveLength(0);
     expect(snackbarStore.current()).toMatchObject({ kind: 'success', text: 'Bid Placed Successfully' });
     expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
+    await waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹950$/));
+    expect(transport.sent(WALLET)).toHaveLength(2);
     await user.click(screen.getByRole('button', { name: 'Play Again' }));
     expect(routeStack.isDialogOpen()).toBe(false);
     // The selection stays for the next bid.
     expect(screen.getByText('5-0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
+    ['an unreadable reply', { status: 'yes', msg: 'ok' }, 'status: expected a boolean'],
+  ])(
+    '%s keeps the rows, says the bids may have reached the service and reads the balance',
+    async (_case, reply, text) => {
+      transport.on(SUBMIT, reply);
+      const user = await open('motorPatti');
+      await pick(user, ['1', '2', '3'], ['SP']);
+      await points(user, '10');
+      await user.click(screen.getByRole('button', { name: 'Add' }));
+      transport.on(WALLET, walletRecord('990'));
+      await submit(user);
+      expect(snackbarText()).toBe(
+        `${text}\nThe bids may have reached the service: check My Bids before placing them again.`,
+      );
+      expect(listed()).toEqual(['123']);
+      await waitFor(() => expect(leftPoint()).toHaveTextContent(/^₹980$/));
+      expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
+    },
+  );
+
+  it('taps on Submit while a submission is out open one confirmation and send one request', async () => {
+    transport.hold(SUBMIT);
+    const user = await open('motorPatti');
+    await pick(user, ['1', '2', '3'], ['SP']);
+    await points(user, '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    const submitButton = screen.getByRole('button', { name: 'Submit' });
+    act(() => {
+      submitButton.click();
+      submitButton.click();
+    });
+    expect(screen.getAllByRole('button', { name: 'Continue' })).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(() => transport.arrived(SUBMIT));
+    act(() => submitButton.click());
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+    await act(async () => transport.release(SUBMIT, { status: true, msg: 'Bid Placed Successfully' }));
+    expect(transport.sent(SUBMIT)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a reply without a message', { status: true }, 'success', 'Bid Successfully Submitted'],
+    ['a refusal without a message', { status: false }, 'error', 'Bid Submission Failed'],
+    ['a refusal with an empty message', { status: false, msg: '' }, 'error', 'Bid Submission Failed'],
+  ])("%s shows the board's own text", async (_case, reply, kind, text) => {
+    transport.on(SUBMIT, reply);
+    const user = await open('motorPatti');
+    await pick(user, ['1', '2', '3'], ['SP']);
+    await points(user, '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await submit(user);
+    expect(snackbarStore.current()).toMatchObject({ kind, text });
   });
 
   it('a refused submission shows the message in red, no result dialog, and the rows are gone', async () => {
@@ -201,6 +261,26 @@ describe('Motor Patti', () => {
     const user = await open('motorPatti');
     await user.type(field('Enter Points'), '12a34');
     expect(field('Enter Points')).toHaveValue('123');
+  });
+});
+
+describe('the market name sent', () => {
+  it.each([
+    ['motorPatti', ['1', '2', '3'], 'SP'],
+    ['familyPana', '123', null],
+    ['cyclePana', '12', null],
+  ] as const)('%s sends the English name the service knows', async (kind, entry, flag) => {
+    const user = await open(kind);
+    if (typeof entry === 'string') {
+      await user.type(field('Enter Number'), entry);
+    } else {
+      for (const d of entry) await user.click(screen.getByRole('button', { name: d }));
+      if (flag) await user.click(screen.getByRole('checkbox', { name: flag }));
+    }
+    await points(user, '10');
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    await submit(user);
+    expect(submissions(transport)[0]?.Gamename).toBe('KALYAN');
   });
 });
 

@@ -4,12 +4,12 @@ import { classifyPana } from '../../domain/pana';
 import type { SessionCode } from '../../domain/session-time';
 import { wholeNumber } from '../../domain/whole-number';
 import { useTr } from '../../i18n';
-import { useAlive } from '../../navigation/RouteContext';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/BackAppBar';
-import { useLoad } from '../../ui/requests';
-import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
+import { useRequest } from '../../ui/requests';
+import { useWalletLoad } from '../../ui/useWalletAmount';
+import { showInputErrorDialog } from './bid-dialogs';
 import { PanaRows } from './PanaRows';
 import { digitsOnly } from './sangam-parts';
 import { submitBids } from './submit-bids';
@@ -19,7 +19,7 @@ import './list-boards.css';
 export interface PanaListInputs {
   /** The kind's fixed English name: the title, and the kind sent with the bids. */
   title: string;
-  /** The market's name in the display language, Hindi in Hindi. */
+  /** The English market name, as the service knows it, in every display language. */
   marketName: string;
   gameId: string;
   session: SessionCode;
@@ -58,8 +58,8 @@ export function PanaListBoard({
   side,
 }: PanaListBoardProps) {
   const tr = useTr();
-  const alive = useAlive();
-  const wallet = useLoad(() => RestApi.wallet());
+  const request = useRequest();
+  const wallet = useWalletLoad();
   const getWalletData = wallet.refresh;
   const [bidDate] = useState(() => bidDateText(new Date()));
   const [points, setPoints] = useState('');
@@ -86,11 +86,14 @@ export function PanaListBoard({
   const submitBitDialog = () => void showInputErrorDialog('enterDi&Poi');
 
   // An accepted submission ends with the result dialog (onContinue).
+  // Left Point is read again once the reply has been taken, so it follows the bid.
   const onBidSubmit = (sent: readonly BidRow5[], sentTotal: number) =>
     submitBids({
+      request,
       call: () => RestApi.halfsangamSubmit(gameId, marketName, title, bidDate, sentTotal, session, sent),
+      clearRows: () => setRows([]),
       resultDialog: true,
-      alive,
+      afterReply: () => void getWalletData(),
     });
 
   const onSubmit = async () => {
@@ -98,12 +101,9 @@ export function PanaListBoard({
       submitBitDialog();
       return;
     }
-    if (!(await askBidConfirmation()) || !alive()) return;
     // "000" goes as the number 0; these panas have no close value.
     const sent: BidRow5[] = rows.map((row) => [Number(row.pana), '', row.points, session, row.kind]);
-    void onBidSubmit(sent, total);
-    void getWalletData();
-    setRows([]);
+    await onBidSubmit(sent, total);
   };
 
   return (

@@ -16,8 +16,6 @@ export interface MarketInputs {
   readonly gameId: string;
   /** English, as the service knows the market. */
   readonly gameName: string;
-  /** In the display language: Hindi in Hindi. */
-  readonly displayName: string;
 }
 
 /** Everything a board's inputs are made from, fixed when its tile's dialog button is pressed. */
@@ -86,8 +84,8 @@ const sessionRows = (session: SessionCode) => session;
 
 /**
  * Every board a game tile opens, under the board's own name. The grid boards are one screen with
- * five tables; the others are screens of their own. The sangam boards send the English market name,
- * the pana-list boards the name the player reads.
+ * five tables; the others are screens of their own. Every board sends the English market name the
+ * service knows, in Hindi too.
  */
 export const gameBoards: Readonly<Record<GameBoard, GameBoardEntry>> = {
   JodiDigitGame: gridBoard({
@@ -148,19 +146,19 @@ export const gameBoards: Readonly<Record<GameBoard, GameBoardEntry>> = {
   })),
   CyclePana: entry(CyclePana, { text: 'Cycle Pana' }, (c) => ({
     title: c.kindLabel,
-    marketName: c.displayName,
+    marketName: c.gameName,
     gameId: c.gameId,
     session: c.session,
   })),
   MotorPatti: entry(MotorPatti, { text: 'Motor Patti' }, (c) => ({
     title: c.kindLabel,
-    marketName: c.displayName,
+    marketName: c.gameName,
     gameId: c.gameId,
     session: c.session,
   })),
   FamilyPana: entry(FamilyPana, { text: 'Family Pana' }, (c) => ({
     title: c.kindLabel,
-    marketName: c.displayName,
+    marketName: c.gameName,
     gameId: c.gameId,
     session: c.session,
   })),

@@ -1,6 +1,6 @@
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { sangamDateText } from '../../domain/dates';
-import { wholeNumber } from '../../domain/whole-number';
+import { exactWholeNumber } from '../../domain/whole-number';
 import { useTr } from '../../i18n';
 import type { Admin_Limits_Modal } from '../../models/Admin_Limits_Modal';
 import { haptics } from '../../platform/haptics';
@@ -20,9 +20,9 @@ export const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '')
  * points pass.
  */
 export function passesLimits(limits: Admin_Limits_Modal | undefined, pointsText: string): boolean {
-  const min = wholeNumber(limits?.min_bid_amount);
-  const max = wholeNumber(limits?.max_bid_amount);
-  const points = wholeNumber(pointsText);
+  const min = exactWholeNumber(limits?.min_bid_amount);
+  const max = exactWholeNumber(limits?.max_bid_amount);
+  const points = exactWholeNumber(pointsText);
   const refusal =
     points < min ? `Minimum bid amount is ${min}` : points > max ? `Maximum bid amount is ${max}` : undefined;
   if (refusal === undefined) return true;

@@ -4,9 +4,10 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { noRecord, readOutcome } from '../../rest/outcome';
 import { clearScreens, Ui } from '../../test/render';
+import { runRequest } from '../../ui/requests';
 import { snackbarStore } from '../../ui/snackbar-store';
 import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
-import { submitBids } from './submit-bids';
+import { type SubmitBidsOptions, submitBids } from './submit-bids';
 
 function Board() {
   return <p>board</p>;
@@ -77,29 +78,37 @@ describe('the input error dialog', () => {
 });
 
 describe('the reply to a submission', () => {
+  /** Starts a submission, answers its confirmation with Continue and waits for the reply. */
+  async function submitted(user: ReturnType<typeof setup>, options: Omit<SubmitBidsOptions, 'request'>) {
+    let done: Promise<boolean> | undefined;
+    act(() => {
+      done = submitBids({ request: runRequest, ...options });
+    });
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => {
+      await done;
+    });
+    return done;
+  }
+
   it.each([
     ['accepted', { status: true, msg: 'Bid Placed Successfully' }, 'success', true],
     ['refused', { status: false, msg: 'Betting is closed for today' }, 'error', false],
     ['without status', { msg: 'Something happened' }, 'error', false],
-    ['with a status that is not a boolean', { status: 1, msg: 'ok' }, 'error', false],
   ])(
     '%s: its snackbar, the rows dropped, the result dialog only on success',
     async (_case, body, kind, ok) => {
       const user = setup();
       const clearRows = vi.fn();
-      let done: Promise<boolean> | undefined;
-      act(() => {
-        done = submitBids({ call: async () => readOutcome(body, noRecord), clearRows, resultDialog: true });
+      const done = await submitted(user, {
+        call: async () => readOutcome(body, noRecord),
+        clearRows,
+        resultDialog: true,
       });
-      await act(async () => {
-        await done;
-      });
-      await expect(done).resolves.toBe(ok);
+      expect(done).toBe(ok);
       expect(clearRows).toHaveBeenCalledTimes(1);
       expect(snackbarStore.current()?.kind).toBe(kind);
-      expect(snackbarStore.current()?.text).toBe(
-        'status' in body && typeof body.status === 'number' ? 'status: expected a boolean' : body.msg,
-      );
+      expect(snackbarStore.current()?.text).toBe(body.msg);
       if (ok) {
         expect(screen.getByText('Bid Successfully Submitted')).toBeInTheDocument();
         await user.click(screen.getByRole('button', { name: 'Play Again' }));
@@ -110,11 +119,45 @@ describe('the reply to a submission', () => {
     },
   );
 
-  it('the grid boards see no result dialog', async () => {
-    setup();
-    await act(async () => {
-      await submitBids({ call: async () => readOutcome({ status: true, msg: 'Done' }, noRecord) });
+  it.each([
+    [
+      'a status that is not a boolean',
+      readOutcome({ status: 1, msg: 'ok' }, noRecord),
+      'status: expected a boolean',
+    ],
+    [
+      'a failed request',
+      { ok: false, reason: 'refused', msg: 'Unable to Connect to Server!', failed: true } as const,
+      'Unable to Connect to Server!',
+    ],
+  ])('%s keeps the rows and adds where to check the bids', async (_case, outcome, text) => {
+    const user = setup();
+    const clearRows = vi.fn();
+    const done = await submitted(user, { call: async () => outcome, clearRows, resultDialog: true });
+    expect(done).toBe(false);
+    expect(clearRows).not.toHaveBeenCalled();
+    expect(snackbarStore.current()).toMatchObject({
+      kind: 'error',
+      text: `${text}\nThe bids may have reached the service: check My Bids before placing them again.`,
     });
+    expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
+  });
+
+  it('Cancel sends nothing', async () => {
+    const user = setup();
+    const call = vi.fn(async () => readOutcome({ status: true, msg: 'Done' }, noRecord));
+    let done: Promise<boolean> | undefined;
+    act(() => {
+      done = submitBids({ request: runRequest, call });
+    });
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(done).resolves.toBe(false);
+    expect(call).not.toHaveBeenCalled();
+  });
+
+  it('the grid boards see no result dialog', async () => {
+    const user = setup();
+    await submitted(user, { call: async () => readOutcome({ status: true, msg: 'Done' }, noRecord) });
     expect(screen.queryByText('Bid Successfully Submitted')).toBeNull();
     expect(routeStack.isDialogOpen()).toBe(false);
   });

@@ -5,6 +5,7 @@ import { findGameTile, type GameTileKind } from '../../domain/game-tiles';
 import type { BidRequest } from '../../rest/bid-request';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, walletRecord } from '../../test/render';
+import { limitsRecord } from '../../test/replies';
 import { openBoard } from './game-boards';
 
 export const SUBMIT = 'api-submit-bid';
@@ -13,25 +14,7 @@ export const WALLET = 'api-user-wallet-balance';
 
 /** A good reply of "api-get-current-date" with the given bid limits. */
 export function limitsReply(min_bid_amount = '10', max_bid_amount = '10000') {
-  return {
-    status: true,
-    msg: 'ok',
-    wallet_amt: '1000',
-    min_bid_amount,
-    max_bid_amount,
-    min_deposite: '100',
-    max_deposite: '100000',
-    min_withdrawal: '500',
-    max_withdrawal: '50000',
-    withdraw_open_time: '10:00 AM',
-    withdraw_close_time: '06:00 PM',
-    min_transfer: '10',
-    max_transfer: '1000',
-    date: '2024-03-05',
-    new_date: '05/03/2024',
-    open_duration: 0,
-    close_duration: 0,
-  };
+  return limitsRecord({ min_bid_amount, max_bid_amount });
 }
 
 /** A signed-in player whose service answers limits, wallet and submissions well. */
@@ -53,7 +36,7 @@ export function openTileBoard(kind: GameTileKind, beforeOpenTime = true) {
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   openOn(Base, {});
   act(() => {
-    openBoard(findGameTile(kind), { gameId: '7', gameName: 'KALYAN', displayName: 'कल्याण' }, beforeOpenTime);
+    openBoard(findGameTile(kind), { gameId: '7', gameName: 'KALYAN' }, beforeOpenTime);
   });
   return user;
 }

@@ -102,12 +102,37 @@ describe('the bank details form', () => {
     ['an unreadable reply', { status: 'yes' }],
     ['no connection', null],
     ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }],
-  ])('%s is not reported and the screen stays', async (_name, reply) => {
+  ])('%s is not reported and the screen stays with the fields as typed', async (_name, reply) => {
     service.on(SAVE, reply);
     await openAbove(BankDetails, {});
     await fillIn(GOOD);
     expect(snackbarText()).toBeUndefined();
     expect(stackNames()).toEqual(['Below', 'BankDetails']);
+    expect([HOLDER, ACCOUNT, IFSC].map((hint) => field(hint).value)).toEqual([
+      GOOD.holder,
+      GOOD.account,
+      GOOD.ifsc,
+    ]);
+  });
+
+  it('a second tap on SAVE while the save is out sends nothing', async () => {
+    service.hold(SAVE);
+    await openAbove(BankDetails, {});
+    const user = userEvent.setup();
+    await user.type(field(HOLDER), GOOD.holder);
+    await user.type(field(ACCOUNT), GOOD.account);
+    await user.type(field(IFSC), GOOD.ifsc);
+    const save = screen.getByRole('button', { name: 'SAVE' });
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await service.arrived(SAVE);
+    act(() => save.click());
+    await act(async () => service.release(SAVE, { status: true, msg: 'ok' }));
+    await settle();
+    expect(service.sent(SAVE)).toHaveLength(1);
+    expect(stackNames()).toEqual(['Below']);
   });
 
   it('opened again after a save, the fields are empty', async () => {

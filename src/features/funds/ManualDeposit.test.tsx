@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
 import type { FakeTransport } from '../../test/network';
@@ -118,5 +118,38 @@ describe('the manual deposit', () => {
     await settle();
     expect(stackNames()).toEqual(['Below', 'ManualDeposit', 'Add_Fund']);
     expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 503, statusText: 'Service Unavailable' }, 'Service Unavailable'],
+    ['an unreadable reply', { status: 'sent', msg: 'ok' }, 'status: expected a boolean'],
+  ])('%s keeps the UTR and says where to check the report', async (_case, reply, text) => {
+    const user = userEvent.setup();
+    service.on(ADD, reply);
+    await openAbove(ManualDeposit, { amount: '500' });
+    await user.type(utrField(), '1234567890');
+    await user.click(submit());
+    await settle();
+    expect(snackbarText()).toBe(
+      `${text}\nThe request may have reached the service: check the Statement before sending it again.`,
+    );
+    expect(utrField()).toHaveValue('1234567890');
+    expect(stackNames()).toEqual(['Below', 'ManualDeposit']);
+  });
+
+  it('a second tap while the report is out sends nothing', async () => {
+    const user = userEvent.setup();
+    service.hold(ADD);
+    await openAbove(ManualDeposit, { amount: '500' });
+    await user.type(utrField(), '1234567890');
+    fireEvent.click(submit());
+    fireEvent.click(submit());
+    await service.arrived(ADD);
+    fireEvent.click(submit());
+    await service.release(ADD, { status: true, msg: 'Deposit request received' });
+    await settle();
+    expect(service.sent(ADD)).toHaveLength(1);
+    expect(stackNames()).toEqual(['Below', 'ManualDeposit', 'Add_Fund']);
   });
 });

@@ -36,6 +36,7 @@ export function ManualDeposit({ amount }: { amount: string }) {
     request({
       call: () => RestApi.addMoney(amount, utr),
       loading: false,
+      movesPoints: 'funds',
       onSuccess: () => void routeStack.push(Screens.Add_Fund, {}),
     });
 

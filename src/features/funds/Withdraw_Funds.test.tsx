@@ -243,6 +243,61 @@ describe('the submit checks', () => {
   });
 });
 
+describe('amounts and times read exactly', () => {
+  it.each([
+    [
+      'one above a maximum beyond 2^53',
+      '9007199254740993',
+      { max_withdrawal: '9007199254740992' },
+      'Maximum Withdrawal amount is-9007199254740992',
+    ],
+    [
+      'one below a minimum beyond 2^53',
+      '9007199254740992',
+      { min_withdrawal: '9007199254740993', max_withdrawal: '9007199254740999' },
+      'Minimum Withdrawal amount is-9007199254740993',
+    ],
+  ])('%s is refused', async (_case, amount, limits, message) => {
+    service.on(LIMITS, limitsRecord(limits));
+    await openAbove(Withdraw_Funds, {});
+    await fill(amount, '2');
+    expect(snackbarText()).toBe(message);
+    expect(service.sent(WITHDRAW)).toEqual([]);
+  });
+
+  it.each([
+    [
+      '12-hour times',
+      { withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM' },
+      new Date(2026, 2, 5, 13, 0),
+      true,
+      '10:00 AM ~ 06:00 PM',
+    ],
+    [
+      '12-hour times, after the close',
+      { withdraw_open_time: '10:00 AM', withdraw_close_time: '06:00 PM' },
+      new Date(2026, 2, 5, 18, 30),
+      false,
+      '10:00 AM ~ 06:00 PM',
+    ],
+    [
+      'a close at 24:00',
+      { withdraw_open_time: '10:00', withdraw_close_time: '24:00' },
+      new Date(2026, 2, 5, 23, 30),
+      true,
+      '10:00 AM ~ 12:00 AM',
+    ],
+  ])('%s: the window reads as such and decides', async (_case, times, now, allowed, line) => {
+    vi.setSystemTime(now);
+    service.on(LIMITS, limitsRecord(times)).on(WITHDRAW, { status: false, msg: 'refused by the service' });
+    await openAbove(Withdraw_Funds, {});
+    expect(screen.getByRole('region', { name: 'Withdrawal contact' })).toHaveTextContent(line);
+    await fill('500', '2');
+    expect(service.sent(WITHDRAW)).toHaveLength(allowed ? 1 : 0);
+    if (!allowed) expect(snackbarText()).toMatch(/^Withdrawal is only allowed between /);
+  });
+});
+
 describe('a withdrawal request', () => {
   it.each([['500'], ['20000']])(
     'the amount %s passes: it is sent as typed, the form clears, and the statement replaces the screen',
@@ -262,7 +317,7 @@ describe('a withdrawal request', () => {
     },
   );
 
-  it('a refused request says why; the form was cleared at once and the screen stays', async () => {
+  it('a refused request says why; the form is cleared and the screen stays', async () => {
     service.on(WITHDRAW, { status: false, msg: 'Insufficient balance' });
     await openAbove(Withdraw_Funds, {});
     await fill('600', '1');
@@ -270,5 +325,54 @@ describe('a withdrawal request', () => {
     expect(amountField()).toHaveValue('');
     expect(methodField().value).toBe('');
     expect(stackNames()).toEqual(['Below', 'Withdraw_Funds']);
+  });
+
+  it.each([
+    ['no connection', null, 'Unable to Connect to Server!'],
+    ['an HTTP error', { http: 504, statusText: 'Gateway Timeout' }, 'Gateway Timeout'],
+    ['an unreadable reply', { status: 1, msg: 'ok' }, 'status: expected a boolean'],
+  ])('%s keeps the form, says where to check and reads the balance again', async (_case, reply, text) => {
+    service.on(WITHDRAW, reply);
+    await openAbove(Withdraw_Funds, {});
+    const asked = service.sent(BALANCE).length;
+    service.on(BALANCE, walletRecord('900'));
+    await fill('600', '1');
+    expect(snackbarText()).toBe(
+      `${text}\nThe request may have reached the service: check the Statement before sending it again.`,
+    );
+    expect(amountField()).toHaveValue('600');
+    expect(methodField().value).toBe('1');
+    expect(stackNames()).toEqual(['Below', 'Withdraw_Funds']);
+    // The screen's balance and the app bar's are both asked again.
+    expect(service.sent(BALANCE).length).toBe(asked + 2);
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹900$/);
+  });
+
+  it.each([
+    ['an accepted reply without a message', { status: true }, 'Withdrawal request sent'],
+    ['a refusal without a message', { status: false }, 'The request was not completed'],
+    ['a refusal whose message is empty', { status: false, msg: ' ' }, 'The request was not completed'],
+  ])("%s shows the screen's own text", async (_case, reply, text) => {
+    service.on(WITHDRAW, reply);
+    await openAbove(Withdraw_Funds, {});
+    await fill('600', '1');
+    expect(snackbarText()).toBe(text);
+  });
+
+  it('a second tap while the request is out sends nothing', async () => {
+    service.hold(WITHDRAW);
+    await openAbove(Withdraw_Funds, {});
+    const user = userEvent.setup();
+    await user.type(amountField(), '600');
+    await user.selectOptions(methodField(), '1');
+    act(() => {
+      submit().click();
+      submit().click();
+    });
+    await service.arrived(WITHDRAW);
+    act(() => submit().click());
+    await act(async () => service.release(WITHDRAW, { status: false, msg: 'Insufficient balance' }));
+    await settle();
+    expect(service.sent(WITHDRAW)).toHaveLength(1);
   });
 });

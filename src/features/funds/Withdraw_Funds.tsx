@@ -15,9 +15,10 @@ import { HOME_TAB } from '../../ui/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/FrameScaffold';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
 import { RoundButton } from '../../ui/RoundButton';
-import { useLoad, useRequest } from '../../ui/requests';
+import { messageOr, useLoad, useRequest } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
 import { useStoredUser } from '../../ui/useStoredUser';
+import { useWalletLoad } from '../../ui/useWalletAmount';
 import { AccountStatement } from './AccountStatement';
 import { AmountBox } from './AmountBox';
 import { PAYOUT_METHODS } from './fund-words';
@@ -47,7 +48,7 @@ export function Withdraw_Funds() {
   useLoad(() =>
     RestApi.withdrawHistory().then((outcome) => readFurther(outcome, WithdrawResponse.fromHistory)),
   );
-  const wallet = useLoad(() => RestApi.wallet());
+  const wallet = useWalletLoad();
   const contact = useLoad(() => RestApi.contact());
   const user = useStoredUser();
 
@@ -60,12 +61,20 @@ export function Withdraw_Funds() {
     void haptics.heavyImpact();
   };
 
+  // The form is cleared once the service has answered; a request that got no answer keeps it, so
+  // the player checks the statement and sends it again or not.
   const WithdrawPoints = (requestAmount: string, paymentMethod: string) =>
     request({
       call: () => RestApi.withdrawFunds(requestAmount, paymentMethod, 'absentTrue'),
+      movesPoints: 'funds',
       onSuccess: (_data, msg) => {
-        showSuccessSnackbar(msg);
+        showSuccessSnackbar(messageOr(msg, tr('app.withdrawalSent')));
         void routeStack.replace(AccountStatement, {});
+      },
+      onFailure: (refusal) => {
+        if (!saidNo(refusal)) return;
+        setAmount('');
+        setMethod('');
       },
     });
 
@@ -90,10 +99,7 @@ export function Withdraw_Funds() {
       refuse(`${tr('withdrawtime')} ${opens ?? ''} - ${closes ?? ''}`);
       return;
     }
-    // The request carries the values taken before the form is cleared.
     void WithdrawPoints(amount, method);
-    setAmount('');
-    setMethod('');
   };
 
   const whatsappNo = contact.data?.whatsapp_no ?? '';

@@ -8,6 +8,8 @@ import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, walletRecord } from '../../test/render';
 import { registerFundsScreens } from './screens';
 
+export { limitsRecord } from '../../test/replies';
+
 function Frame({ index }: { index: number }) {
   return <main aria-label="BottomBar">frame on tab {index}</main>;
 }
@@ -85,27 +87,6 @@ export async function openAbove<P extends object>(
   openOn(screenComponent, props);
   await settle();
 }
-
-export const limitsRecord = (over: Record<string, unknown> = {}) => ({
-  status: true,
-  msg: 'Limits',
-  wallet_amt: '2750',
-  min_bid_amount: '10',
-  max_bid_amount: '10000',
-  min_deposite: '100',
-  max_deposite: '100000',
-  min_withdrawal: '500',
-  max_withdrawal: '20000',
-  withdraw_open_time: '10:00',
-  withdraw_close_time: '18:00',
-  min_transfer: '100',
-  max_transfer: '10000',
-  date: '2026-03-05',
-  new_date: '05-Mar-2026',
-  open_duration: 0,
-  close_duration: 0,
-  ...over,
-});
 
 /**
  * The order in which a screen started the given operations. Requests that carry the token leave

@@ -4,6 +4,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { findAlert, freshApp, signedInUser, Ui } from '../../test/render';
 import { BottomBar } from './BottomBar';
@@ -25,9 +26,11 @@ const dashboard = (extra: Record<string, unknown> = {}) => ({
 });
 let transport: FakeTransport;
 
-function openFrame(index: number) {
+/** Opens the frame on the tab and lets its opening requests be answered. */
+async function openFrame(index: number) {
   act(() => void routeStack.replaceAll(Screens.BottomBar, { index }));
   render(<Ui />);
+  await settle();
 }
 
 const shownPage = () => screen.queryByRole('heading', { name: /page$/ })?.textContent ?? null;
@@ -58,14 +61,17 @@ beforeEach(async () => {
 });
 
 describe('the frame', () => {
-  it.each([0, 1, 3, 4])('opened on tab %i shows that page with the raised circle over its tab', (index) => {
-    openFrame(index);
-    expect(shownPage()).toBe(TABS[index]);
-    expect(selectedTab()).toBe(['My Bids', 'PassBook', 'Home', 'Funds', 'Support'][index]);
-  });
+  it.each([0, 1, 3, 4])(
+    'opened on tab %i shows that page with the raised circle over its tab',
+    async (index) => {
+      await openFrame(index);
+      expect(shownPage()).toBe(TABS[index]);
+      expect(selectedTab()).toBe(['My Bids', 'PassBook', 'Home', 'Funds', 'Support'][index]);
+    },
+  );
 
-  it('opened on tab 2 shows the home page', () => {
-    openFrame(2);
+  it('opened on tab 2 shows the home page', async () => {
+    await openFrame(2);
     expect(screen.getByRole('heading', { name: 'TAVIMO' })).toBeInTheDocument();
     expect(selectedTab()).toBe('Home');
   });
@@ -76,7 +82,7 @@ describe('the frame', () => {
       builds();
       return <h1>Funds page</h1>;
     });
-    openFrame(0);
+    await openFrame(0);
     await userEvent.click(screen.getByRole('tab', { name: 'Funds' }));
     expect(shownPage()).toBe('Funds page');
     await userEvent.click(screen.getByRole('tab', { name: 'PassBook' }));
@@ -86,7 +92,7 @@ describe('the frame', () => {
 
   it('keeps all five tabs when betting is off', async () => {
     transport.on('api-get-dashboard-data', dashboard({ betting_status: '0' }));
-    openFrame(0);
+    await openFrame(0);
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(5);
   });
@@ -95,7 +101,7 @@ describe('the frame', () => {
 describe('the account block', () => {
   it('account_block_status "0" draws the login screen in place of the frame, leaving the session', async () => {
     transport.on('api-get-dashboard-data', dashboard({ account_block_status: '0' }));
-    openFrame(1);
+    await openFrame(1);
     expect(await screen.findByRole('heading', { name: 'login' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(routeStack.routes()).toHaveLength(1);
@@ -108,7 +114,7 @@ describe('the account block', () => {
     ['a reply without markets', { status: true, account_block_status: '0' }],
   ])('with %s the frame stays', async (_case, reply) => {
     transport.on('api-get-dashboard-data', reply);
-    openFrame(1);
+    await openFrame(1);
     await act(async () => {});
     expect(screen.queryByRole('heading', { name: 'login' })).toBeNull();
     expect(shownPage()).toBe('PassBook page');
@@ -116,24 +122,26 @@ describe('the account block', () => {
 
   it('a refused or unreadable frame dashboard is reported', async () => {
     transport.on('api-get-dashboard-data', { status: true, account_block_status: '0' });
-    openFrame(1);
+    await openFrame(1);
     await findAlert('result: missing, expected list');
   });
 });
 
 describe('back in the frame', () => {
-  it.each([0, 1, 3, 4])('on tab %i opens a new frame on the home tab', (index) => {
-    openFrame(index);
+  it.each([0, 1, 3, 4])('on tab %i opens a new frame on the home tab', async (index) => {
+    await openFrame(index);
     const before = routeStack.routes()[0];
     act(() => routeStack.handleBack());
     const routes = routeStack.routes();
     expect(routes).toHaveLength(1);
     expect(routes[0]).not.toBe(before);
     expect(routes[0]!.element.props).toEqual({ index: 2 });
+    // The new frame's opening requests.
+    await settle();
   });
 
   it('on the home tab asks whether to leave; "No" stays', async () => {
-    openFrame(2);
+    await openFrame(2);
     act(() => routeStack.handleBack());
     expect(screen.getByText('Are you sure?')).toBeInTheDocument();
     expect(screen.getByText('Do you want to exit the app?')).toBeInTheDocument();
@@ -143,14 +151,14 @@ describe('back in the frame', () => {
   });
 
   it('on the home tab "Yes" leaves the app', async () => {
-    openFrame(2);
+    await openFrame(2);
     act(() => routeStack.handleBack());
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     expect(appExit.exit).toHaveBeenCalledTimes(1);
   });
 
   it('with the drawer open, back closes the drawer only', async () => {
-    openFrame(2);
+    await openFrame(2);
     await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
     const before = routeStack.routes()[0];
     act(() => routeStack.handleBack());
@@ -162,7 +170,7 @@ describe('back in the frame', () => {
 
 describe('the raised home icon', () => {
   it('on the home tab reloads the whole frame, repeating its requests', async () => {
-    openFrame(2);
+    await openFrame(2);
     const before = routeStack.routes()[0];
     expect(RestApi.homeresult).toHaveBeenCalledTimes(2);
     await userEvent.click(screen.getByRole('tab', { name: 'Home' }));

@@ -7,20 +7,15 @@ import { urlLauncher } from '../../platform/url-launcher';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
+import { limitsRecord } from '../../test/replies';
 import { NoticeBoardRules } from './NoticeBoardRules';
 
 const LIMITS = 'api-get-current-date';
 const CONTACT = 'api_get_contact';
 
-const limits = {
-  status: true,
-  msg: 'ok',
+const limits = limitsRecord({
   wallet_amt: '100',
-  min_bid_amount: '10',
-  max_bid_amount: '10000',
-  min_deposite: '100',
   max_deposite: '50000',
-  min_withdrawal: '500',
   max_withdrawal: '50000',
   withdraw_open_time: '10:00 AM',
   withdraw_close_time: '06:00 PM',
@@ -30,7 +25,8 @@ const limits = {
   new_date: '2025-01-05',
   open_duration: 1,
   close_duration: 1,
-};
+  msg: 'ok',
+});
 
 let transport: FakeTransport;
 

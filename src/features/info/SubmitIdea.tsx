@@ -9,7 +9,7 @@ import { DrawerScaffold } from '../../ui/DrawerScaffold';
 import { showSuccessSnackbar } from '../../ui/feedback';
 import { MyColors } from '../../ui/MyColors';
 import { RoundButton } from '../../ui/RoundButton';
-import { useRequest } from '../../ui/requests';
+import { messageOr, useRequest } from '../../ui/requests';
 import './info.css';
 
 export const IDEA_MAX_LENGTH = 500;
@@ -26,7 +26,7 @@ export function SubmitIdea() {
     request({
       call: () => RestApi.submitIdeas(idea),
       // The text stays, so the same idea can be sent again.
-      onSuccess: (_data, msg) => showSuccessSnackbar(msg),
+      onSuccess: (_data, msg) => showSuccessSnackbar(messageOr(msg, tr('app.ideaSent'))),
     });
 
   const onSubmit = () => {

@@ -105,7 +105,7 @@ describe('the support contacts', () => {
 
   it.each([
     ['refused', { status: false, msg: 'Contacts unavailable' }, 'Contacts unavailable'],
-    ['without status', { whatsapp_no: '1' }, 'null'],
+    ['without status or message', { whatsapp_no: '1' }, 'The request was not completed'],
     ['unreadable', { status: true, whatsapp_no: 98 }, 'whatsapp_no: expected text, got number'],
   ])('keeps the spinner for a reply %s and shows why', async (_name, reply, message) => {
     await open(reply);

@@ -1,0 +1,171 @@
+import { type APIRequestContext, request as apiRequest, expect, type Page, test } from '@playwright/test';
+import { DroppingProxy } from './dropping-proxy';
+import {
+  expectFrame,
+  field,
+  fundsCard,
+  loginButton,
+  mobileField,
+  mpinField,
+  newPlayer,
+  type OwnService,
+  openMarket,
+  type Player,
+  passwordField,
+  pickSession,
+  registerThroughService,
+  shot,
+  shownBalance,
+  startOwnService,
+} from './support';
+
+// A request that reaches the service but whose answer never reaches the app: the service took
+// the bid, the withdrawal or the report, and the app must neither lose what the player entered
+// nor pretend it was refused. The app talks to its own reference service through a proxy that
+// drops the connection once the service has answered.
+
+let own: OwnService;
+let api: APIRequestContext;
+let proxy: DroppingProxy;
+let origin: string;
+
+const hhmm = (d: Date) =>
+  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+/** A withdrawal window around the present, within today. */
+function windowAroundNow(): { open: string; close: string } {
+  const now = new Date();
+  const day = (h: number, m: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
+  const open = new Date(Math.max(day(0, 0).getTime(), now.getTime() - 2 * 3600_000));
+  const close = new Date(Math.min(day(23, 59).getTime(), now.getTime() + 2 * 3600_000));
+  return { open: hhmm(open), close: hhmm(close) };
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+test.beforeAll(async () => {
+  const window = windowAroundNow();
+  own = await startOwnService({ WITHDRAW_OPEN_TIME: window.open, WITHDRAW_CLOSE_TIME: window.close });
+  api = await apiRequest.newContext({ baseURL: own.origin });
+  proxy = new DroppingProxy(own.origin);
+  origin = await proxy.start();
+});
+
+test.afterAll(async () => {
+  await proxy?.stop();
+  await api?.dispose();
+  await own?.stop();
+});
+
+const NO_ANSWER = 'Unable to Connect to Server!';
+const CHECK_BIDS = 'The bids may have reached the service: check My Bids before placing them again.';
+const CHECK_STATEMENT =
+  'The request may have reached the service: check the Statement before sending it again.';
+
+const visible = (page: Page, role: 'button' | 'heading', name: string) =>
+  page.getByRole(role, { name, exact: true }).filter({ visible: true });
+
+/** A new player with 1000 points, signed in through the proxy. */
+async function playerOnHome(page: Page): Promise<Player> {
+  const player = newPlayer();
+  await registerThroughService(api, player);
+  own.admin('points', player.mobile, '1000', 'Welcome points');
+  await page.goto(origin);
+  await mobileField(page).fill(player.mobile);
+  await passwordField(page).fill(player.password);
+  await loginButton(page).click();
+  await mpinField(page).fill(player.mpin);
+  await loginButton(page).click();
+  await expectFrame(page);
+  await expect(page.getByRole('article').first()).toBeVisible();
+  return player;
+}
+
+/** The red snackbar: the message, and under it where to check. */
+async function expectUnanswered(page: Page, hint: string): Promise<void> {
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(NO_ANSWER);
+  await expect(alert).toContainText(hint);
+}
+
+test('a Motor Patti bid whose answer is lost keeps its rows and the balance is the service’s', async ({
+  page,
+}) => {
+  await playerOnHome(page);
+  await openMarket(page, 'DEMO OPEN');
+  expect(await shownBalance(page)).toBe(1000);
+  await pickSession(page, 'Motor Patti', 'Open');
+  await visible(page, 'button', '1').click();
+  await page.getByRole('checkbox', { name: 'TP' }).check();
+  await page.getByRole('textbox', { name: 'Enter Points', exact: true }).fill('10');
+  await visible(page, 'button', 'Add').click();
+  const rows = page.getByRole('list', { name: 'Bids' }).getByRole('listitem');
+  await expect(rows).toHaveCount(1);
+
+  proxy.dropReplies('api-submit-bid');
+  const before = proxy.sentTo('api-submit-bid');
+  await visible(page, 'button', 'Submit').click();
+  await visible(page, 'button', 'Continue').dblclick();
+  await expectUnanswered(page, CHECK_BIDS);
+  await shot(page, 'unanswered-bid');
+  expect(proxy.sentTo('api-submit-bid')).toBe(before + 1);
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('111');
+  // The service took the 10 points: Left Point is its balance less the 10 still listed.
+  await expect(page.getByRole('status', { name: 'Left Point' })).toHaveText('₹980');
+  await visible(page, 'button', 'Back').click();
+  await expect.poll(() => shownBalance(page)).toBe(990);
+});
+
+test('a withdrawal whose answer is lost keeps the form and shows the lower balance', async ({ page }) => {
+  await playerOnHome(page);
+  await page.getByRole('tab', { name: 'Funds' }).click();
+  await fundsCard(page, 'Withdraw Fund').click();
+  const balance = page.getByTestId('current-balance').filter({ visible: true });
+  await expect(balance).toHaveText('₹1000');
+  await field(page, 'Enter Amount').fill('600');
+  await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
+
+  proxy.dropReplies('api-user-withdraw-fund-request');
+  const before = proxy.sentTo('api-user-withdraw-fund-request');
+  await visible(page, 'button', 'Submit').dblclick();
+  await expectUnanswered(page, CHECK_STATEMENT);
+  await shot(page, 'unanswered-withdrawal');
+  expect(proxy.sentTo('api-user-withdraw-fund-request')).toBe(before + 1);
+  await expect(field(page, 'Enter Amount')).toHaveValue('600');
+  await expect(page.getByRole('combobox', { name: 'Payment method' })).toHaveValue('2');
+  await expect(visible(page, 'heading', 'Withdraw Fund')).toBeVisible();
+  // The service holds the 600 it took; both the card and the app bar say so.
+  await expect(balance).toHaveText('₹400');
+  await expect.poll(() => shownBalance(page)).toBe(400);
+});
+
+test('a deposit report whose answer is lost keeps the UTR and the balance stays', async ({ page }) => {
+  const player = await playerOnHome(page);
+  await page.getByRole('tab', { name: 'Funds' }).click();
+  await fundsCard(page, 'Add Fund').click();
+  await field(page, 'Enter Amount').fill('1000');
+  await visible(page, 'button', 'Add Fund').click();
+  await expect(visible(page, 'heading', 'Manual Deposit')).toBeVisible();
+  await field(page, 'Enter UTR').fill('4455667788');
+
+  proxy.dropReplies('api-add-money-via-upi');
+  const before = proxy.sentTo('api-add-money-via-upi');
+  await visible(page, 'button', 'Submit').dblclick();
+  await expectUnanswered(page, CHECK_STATEMENT);
+  await shot(page, 'unanswered-deposit');
+  expect(proxy.sentTo('api-add-money-via-upi')).toBe(before + 1);
+  await expect(field(page, 'Enter UTR')).toHaveValue('4455667788');
+  await expect(visible(page, 'heading', 'Manual Deposit')).toBeVisible();
+  // A report moves no points until the operator approves it.
+  await page.goBack();
+  await page.goBack();
+  await expect.poll(() => shownBalance(page)).toBe(1000);
+  // The service has the report: one pending deposit of the player.
+  expect(
+    own
+      .admin('deposits')
+      .split('\n')
+      .filter((line) => line.includes(player.mobile)),
+  ).toHaveLength(1);
+});
