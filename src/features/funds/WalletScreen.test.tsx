@@ -1,15 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
+import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
-import {
-  freshFundsApp,
-  openAbove,
-  phoneSizedLists,
-  pullDown,
-  settle,
-  startOrder,
-  toastText,
-} from './test-kit';
+import { freshFundsApp, openAbove, pullDown, startOrder, toastText } from './test-kit';
 import { REFRESH_WAIT_MS, WalletScreen } from './WalletScreen';
 
 const HISTORY = 'api-wallet-transaction-history';
@@ -35,7 +28,7 @@ const historyReply = (entries: object[], msg = 'Wallet transactions') => ({
 
 let service: FakeTransport;
 
-beforeAll(phoneSizedLists);
+beforeAll(() => phoneLayout(600, 100));
 beforeEach(async () => {
   service = await freshFundsApp();
 });

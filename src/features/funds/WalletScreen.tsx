@@ -6,9 +6,9 @@ import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { BackAppBar } from '../../ui/BackAppBar';
+import { LazyList } from '../../ui/LazyList';
 import { useLoad } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
-import { LazyList } from './LazyList';
 import './funds.css';
 
 export const REFRESH_WAIT_MS = 2000;
