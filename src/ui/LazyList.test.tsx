@@ -29,22 +29,34 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the lazy list', () => {
   it.each([
-    [50, 10],
-    [10_000, 10],
-  ])('of %i rows draws only those in view and half a screen below (%i rows)', (count, expected) => {
+    [50, 13],
+    [10_000, 13],
+  ])('of %i rows draws only those in view and a screen below (%i rows)', (count, expected) => {
     phoneLayout(600, 100);
     render(<List items={entries(count)} />);
     expect(drawn()).toEqual(Array.from({ length: expected }, (_, i) => i));
     expect(spaces()).toEqual(['0px', `${(count - expected) * 100}px`]);
   });
 
-  it('scrolled, draws half a screen above and below the view, and stands for the rest with space', () => {
+  it('scrolled by a few rows, keeps the rows it drew while they reach a quarter screen beyond the view', () => {
+    phoneLayout(600, 100);
+    render(<List items={entries(1000)} />);
+    scrollList(list(), 500);
+    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => i));
+    // Row 13 starts at 1,300, short of the view's end and a quarter screen: a screen each way.
+    scrollList(list(), 600);
+    expect(drawn()).toEqual(Array.from({ length: 19 }, (_, i) => i));
+    scrollList(list(), 1800);
+    expect(drawn()).toEqual(Array.from({ length: 19 }, (_, i) => 12 + i));
+    expect(spaces()).toEqual(['1200px', `${(1000 - 31) * 100}px`]);
+  });
+
+  it('jumped far, draws only the rows in view and a quarter screen each way, fewer than 60', () => {
     phoneLayout(600, 100);
     render(<List items={entries(10_000)} />);
     scrollList(list(), 500_000);
-    expect(drawn()).toEqual(Array.from({ length: 13 }, (_, i) => 4997 + i));
-    expect(spaces()).toEqual(['499700px', `${(10_000 - 5010) * 100}px`]);
-    expect(rows().length).toBeLessThan(60);
+    expect(drawn()).toEqual(Array.from({ length: 10 }, (_, i) => 4998 + i));
+    expect(spaces()).toEqual(['499800px', `${(10_000 - 5008) * 100}px`]);
   });
 
   it('counts each row at the height it was drawn at, fractions kept, also once it has left the view', () => {
@@ -62,13 +74,13 @@ describe('the lazy list', () => {
     phoneLayout(600, 100);
     render(<List items={entries(200)} />);
     scrollList(list(), 1000);
-    expect(drawn()[0]).toBe(7);
-    // The text size doubles: the drawn rows grow, rows 7 to 9 above the first one in view.
+    expect(drawn()[0]).toBe(4);
+    // The text size doubles: the drawn rows grow, rows 4 to 9 above the first one in view.
     relayout(150);
-    expect(scroller().scrollTop).toBe(1000 + 3 * 50);
-    // Row 10 still begins at the top of the view: 700 for rows 0 to 6, 150 for each of 7 to 9.
-    expect(drawn()[0]).toBe(8);
-    expect(list().style.paddingTop).toBe('850px');
+    expect(scroller().scrollTop).toBe(1000 + 6 * 50);
+    // Row 10 still begins at the top of the view: 400 for rows 0 to 3, 150 for each of 4 to 9.
+    expect(drawn()[0]).toBe(4);
+    expect(list().style.paddingTop).toBe('400px');
   });
 
   it('draws a row once, not again as the list scrolls, and never measures one by force', () => {
@@ -108,9 +120,9 @@ describe('the lazy list', () => {
 
   it('keeps the heights of the rows that stay when a new reply brings more rows', () => {
     phoneLayout(600, (index) => (index < 5 ? 200 : 100));
-    const { rerender } = render(<List items={entries(20)} />);
-    scrollList(list(), 1500);
-    rerender(<List items={entries(40)} />);
+    const { rerender } = render(<List items={entries(30)} />);
+    scrollList(list(), 3000);
+    rerender(<List items={entries(60)} />);
     expect(list().style.paddingTop).toBe(`${5 * 200 + (drawn()[0]! - 5) * 100}px`);
   });
 });

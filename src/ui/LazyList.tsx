@@ -75,8 +75,8 @@ function drawnHeight(entry: ResizeObserverEntry): number {
 }
 
 /**
- * A scrolling list that keeps only the rows in view, and about half a screen beyond each end, in
- * the document, so a history of thousands of rows costs no more to scroll than a short one.
+ * A scrolling list that keeps only the rows in view, and up to a screen beyond each end, in the
+ * document, so a history of thousands of rows costs no more to scroll than a short one.
  *
  * Rows are laid out by the browser one below the other; the rows above and below the drawn ones
  * are stood for by space as high as their heights. Each drawn row's height is taken from a
@@ -103,15 +103,36 @@ class RowWindow {
     private whole: boolean,
   ) {}
 
-  /** The rows from half a screen above the view to half a screen below it. */
+  /**
+   * The rows to draw: the ones drawn now while they reach a quarter of a screen beyond both ends
+   * of the view, otherwise the rows from a screen above the view to a screen below it. Rows thus
+   * come and go a few at a time, every half screen or so, not one in every frame of a scroll.
+   */
   band(): Shown {
     const { heights } = this;
-    if (this.whole) return { start: 0, end: heights.count, before: 0, after: 0 };
+    const count = heights.count;
+    if (this.whole) return { start: 0, end: count, before: 0, after: 0 };
     // Before the first layout the list is taken to be as tall as the window: reading its height
     // then would make the browser lay the page out early.
     const height = this.viewport.height || window.innerHeight;
     const top = (this.scrollRef.current?.scrollTop ?? 0) - this.viewport.listTop;
-    const { start, end } = heights.rangeFor(top - height / 2, top + height * 1.5);
+    const now = this.shown;
+    let start: number;
+    let end: number;
+    if (
+      now &&
+      now.end <= count &&
+      (now.start === 0 || heights.start(now.start) <= top - height / 4) &&
+      (now.end === count || heights.start(now.end) >= top + (height * 5) / 4)
+    ) {
+      ({ start, end } = now);
+    } else if (now && (heights.start(now.end) < top || heights.start(now.start) > top + height)) {
+      // A jump past every drawn row, as a drag of the scroll bar makes: only what is in view, since
+      // the next frame may well jump again.
+      ({ start, end } = heights.rangeFor(top - height / 4, top + (height * 5) / 4));
+    } else {
+      ({ start, end } = heights.rangeFor(top - height, top + height * 2));
+    }
     return { start, end, before: heights.start(start), after: heights.total() - heights.start(end) };
   }
 
