@@ -75,18 +75,6 @@ function drawnHeight(entry: ResizeObserverEntry): number {
 }
 
 /**
- * A scrolling list that keeps only the rows in view, and up to a screen beyond each end, in the
- * document, so a history of thousands of rows costs no more to scroll than a short one.
- *
- * Rows are laid out by the browser one below the other; the rows above and below the drawn ones
- * are stood for by space as high as their heights. Each drawn row's height is taken from a
- * resize observer, which reports it after the browser has laid the row out (nothing is measured
- * by force) and again whenever it changes, as when the player's text size grows its texts. A
- * height once measured is kept for the row while it is out of view. When rows above the first
- * row in view turn out taller or shorter than was counted, the list scrolls by the difference,
- * so what the player looks at stays where it is.
- */
-/**
  * Which rows a list draws, from its scroll position and the heights its rows were drawn at. One
  * per list, for the list's lifetime; it reaches React only through the state setter it is given.
  */
@@ -215,6 +203,18 @@ class RowWindow {
   }
 }
 
+/**
+ * A scrolling list that keeps only the rows in view, and up to a screen beyond each end, in the
+ * document, so a history of thousands of rows costs no more to scroll than a short one.
+ *
+ * Rows are laid out by the browser one below the other; the rows above and below the drawn ones
+ * are stood for by space as high as their heights. Each drawn row's height is taken from a
+ * resize observer, which reports it after the browser has laid the row out (nothing is measured
+ * by force) and again whenever it changes, as when the player's text size grows its texts. A
+ * height once measured is kept for the row while it is out of view. When rows above the first
+ * row in view turn out taller or shorter than was counted, the list scrolls by the difference,
+ * so what the player looks at stays where it is.
+ */
 export function LazyList<T>({
   items,
   label,
