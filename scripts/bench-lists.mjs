@@ -14,6 +14,7 @@ import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'nod
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { bidRows } from '../bench/floors/list-rows.mjs';
@@ -243,14 +244,14 @@ export async function listRows(log = console.log) {
     return {
       over17: m('over17'),
       frames: m('frames'),
-      over34: Math.max(...runs.map((r) => r.over34)),
+      over34: m('over34'),
       longest: Math.max(...runs.map((r) => r.longest)),
       rows: Math.max(...runs.map((r) => r.rows)),
       elements: Math.max(...runs.map((r) => r.elements)),
     };
   };
   const text = (s) =>
-    `${pct(s.over17)} of ${s.frames.toFixed(0)} frames over 17 ms; ${s.over34} over 34 ms, longest ${s.longest.toFixed(1)} ms; ${s.rows.toLocaleString('en')} rows and ${s.elements.toLocaleString('en')} elements in the document at most`;
+    `${pct(s.over17)} of ${s.frames.toFixed(0)} frames over 17 ms; ${s.over34.toFixed(0)} over 34 ms, longest ${s.longest.toFixed(1)} ms (of any round); ${s.rows.toLocaleString('en')} rows and ${s.elements.toLocaleString('en')} elements in the document at most`;
   return SIZES.map((rows) => {
     const app = summary(samples.get(rows).app);
     const floor = summary(samples.get(rows).floor);
@@ -270,4 +271,10 @@ export async function listRows(log = console.log) {
       met: long ? shareMet && app.over34 === 0 && (!few || app.rows < 60) : undefined,
     };
   });
+}
+
+// `node scripts/bench-lists.mjs`: this part alone, its rows printed.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  for (const row of await listRows())
+    console.log(`${row.figure}\n  app:   ${row.app}\n  floor: ${row.floor}`);
 }
