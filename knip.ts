@@ -15,8 +15,9 @@ const config: KnipConfig = {
   // benches), playwright (journeys and the service they start), the scripts in package.json (the
   // service, its admin commands, scripts/). What the app ships ends in "!", so `knip --production`
   // checks the app alone, without its tests and test support.
-  // index.html links the stylesheet that draws the splash before any script runs.
-  entry: ['src/app/boot.css!'],
+  // index.html links the stylesheet that draws the splash before any script runs. The list bench
+  // also runs on its own (`node scripts/bench-lists.mjs`).
+  entry: ['src/app/boot.css!', 'scripts/bench-lists.mjs'],
   project: [
     'src/**/*.{ts,tsx,css}!',
     'server/src/**/*.ts',

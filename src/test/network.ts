@@ -24,6 +24,13 @@ function isFailure(value: unknown): value is HttpFailure {
   return typeof value === 'object' && value !== null && 'http' in value && 'statusText' in value;
 }
 
+let made = 0;
+
+/** How many requests every fake has had, so that a test can wait until none leaves any more. */
+export function requestsMade(): number {
+  return made;
+}
+
 /** A programmable service behind the app's real REST client, recording every request by path. */
 export class FakeTransport {
   readonly handlers = new Map<string, Handler>();
@@ -98,6 +105,7 @@ export class FakeTransport {
     const path = url.slice(url.lastIndexOf('/') + 1);
     const request = JSON.parse(body) as Record<string, string>;
     this.requests.push({ path, body: request });
+    made += 1;
     const handler = this.handlers.get(path);
     const reply = handler ? await handler(request) : { status: false, msg: `no fake for ${path}` };
     if (reply === null) throw new TypeError('Failed to fetch');

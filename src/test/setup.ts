@@ -1,11 +1,15 @@
+// Before anything loads react-dom (the layout helpers load Testing Library), so that render counts work.
+import './render-probe';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { loadLanguage } from '../i18n';
+import { LayoutResizeObserver } from './layout';
 
 // The app fetches the Hindi table when Hindi is first chosen; screens under test switch at once.
 await loadLanguage('hi');
 
-// Browser facilities that jsdom lacks and the carousel and lazy lists need.
+// Browser facilities that jsdom lacks and the carousel and lazy lists need; the resize observer
+// reports the sizes a test's `phoneLayout` gives.
 if (typeof window !== 'undefined') {
   if (!window.matchMedia) {
     window.matchMedia = (query: string) =>
@@ -28,6 +32,6 @@ if (typeof window !== 'undefined') {
       return [];
     }
   }
-  globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+  globalThis.ResizeObserver ??= LayoutResizeObserver;
   globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 }

@@ -1,43 +1,41 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Spinner } from './Spinner';
 import './frame.css';
 
 /** How far the finger must travel down before letting go refreshes the list. */
 export const PULL_TRIGGER_PX = 64;
 const MAX_PULL_PX = 192;
-const REST_OFFSET_PX = 40;
+const DISC_PX = 40;
 
-export interface PullToRefreshProps {
-  onRefresh: () => Promise<void>;
-  /** The scrolling element; the pull starts only while it is scrolled to the top. */
-  scrollRef: RefObject<HTMLDivElement | null>;
-  className?: string;
-  style?: CSSProperties;
-  /** Makes the area itself a tab stop, for a list whose rows hold nothing to focus. */
-  focusable?: boolean;
-  children: ReactNode;
+/** Where the indicator rests below the list's top while refreshing, and the width of its line. */
+export interface RefreshIndicatorStyle {
+  offset: number;
+  stroke: number;
 }
 
+/** The toolkit's usual indicator: 40 below the top, a line 2.5 wide. */
+export const USUAL_INDICATOR: RefreshIndicatorStyle = { offset: 40, stroke: 2.5 };
+
 /**
- * A scrolling area that refreshes when pulled down from its top: the spinner shows from the pull
- * until `onRefresh` settles. Touch drags and mouse drags both pull.
+ * Pulling the scrolling element down from its top refreshes: returns how far it is pulled and
+ * whether `onRefresh` is still running. Touch drags and mouse drags both pull; without a handler
+ * nothing is listened to.
  */
-export function PullToRefresh({
-  onRefresh,
-  scrollRef,
-  className,
-  style,
-  focusable = false,
-  children,
-}: PullToRefreshProps) {
+export function usePullToRefresh(
+  scrollRef: RefObject<HTMLElement | null>,
+  onRefresh: (() => Promise<void>) | undefined,
+): { pull: number; refreshing: boolean } {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(onRefresh);
-  latest.current = onRefresh;
+  useLayoutEffect(() => {
+    latest.current = onRefresh;
+  });
+  const enabled = onRefresh !== undefined;
 
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
+    if (!el || !enabled) return;
     let startY: number | null = null;
     let distance = 0;
     // Set at once, not at the next render, so that a release right after the pull still counts.
@@ -59,11 +57,11 @@ export function PullToRefresh({
       if (startY === null) return;
       startY = null;
       setPull(0);
-      if (distance < PULL_TRIGGER_PX || busy) return;
+      const refresh = latest.current;
+      if (distance < PULL_TRIGGER_PX || busy || !refresh) return;
       busy = true;
       setRefreshing(true);
-      latest
-        .current()
+      refresh()
         .catch(() => {})
         .finally(() => {
           busy = false;
@@ -105,31 +103,32 @@ export function PullToRefresh({
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
     };
-  }, [scrollRef]);
+  }, [scrollRef, enabled]);
 
-  const shown = refreshing || pull > 0;
-  // The indicator follows the finger at half its speed, and rests just below the top while refreshing.
-  const offset = refreshing ? REST_OFFSET_PX : pull / 2;
+  return { pull, refreshing };
+}
+
+/**
+ * The refresh disc: it comes down with the finger, reaching its resting place at the pull that
+ * refreshes, and stays there while refreshing.
+ */
+export function RefreshIndicator({
+  pull,
+  refreshing,
+  look,
+}: {
+  pull: number;
+  refreshing: boolean;
+  look: RefreshIndicatorStyle;
+}) {
+  if (!refreshing && pull <= 0) return null;
+  const reached = refreshing ? 1 : Math.min(1, pull / PULL_TRIGGER_PX);
+  const top = -DISC_PX + (look.offset + DISC_PX) * reached;
   return (
-    <div className="pull-refresh">
-      {shown && (
-        <div className="pull-refresh-indicator" style={{ transform: `translateY(${offset - 40}px)` }}>
-          <span
-            className="pull-refresh-disc"
-            style={refreshing ? undefined : { opacity: Math.min(1, pull / PULL_TRIGGER_PX) }}
-          >
-            <Spinner size={24} />
-          </span>
-        </div>
-      )}
-      <div
-        ref={scrollRef}
-        className={`pull-refresh-scroll ${className ?? ''}`}
-        style={style}
-        tabIndex={focusable ? 0 : undefined}
-      >
-        {children}
-      </div>
+    <div className="pull-refresh-indicator" style={{ transform: `translateY(${top}px)` }}>
+      <span className="pull-refresh-disc" style={refreshing ? undefined : { opacity: reached }}>
+        <Spinner size={24} stroke={look.stroke} />
+      </span>
     </div>
   );
 }

@@ -2,11 +2,12 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loadLanguage, setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
+import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, stackNames } from '../../test/render';
 import { MyColors } from '../../ui/MyColors';
 import { AccountStatement } from './AccountStatement';
-import { freshFundsApp, openAbove, phoneSizedLists, settle } from './test-kit';
+import { freshFundsApp, openAbove } from './test-kit';
 
 const DEPOSITS = 'api-get-auto-deposit-list';
 const WITHDRAWALS = 'api-deposit-withdraw-history';
@@ -31,7 +32,7 @@ const withdrawal = (over: Record<string, unknown> = {}) => ({
 
 let service: FakeTransport;
 
-beforeAll(phoneSizedLists);
+beforeAll(() => phoneLayout(600, 100));
 beforeEach(async () => {
   service = await freshFundsApp();
   service

@@ -9,10 +9,10 @@ import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar2 } from '../../ui/CustomAppBar2';
 import { showErrorSnackbar } from '../../ui/feedback';
+import { LazyList } from '../../ui/LazyList';
 import { useLoad } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
 import { depositState, payoutLine, type StateWord, withdrawalState } from './fund-words';
-import { LazyList } from './LazyList';
 import './funds.css';
 
 type Kind = 1 | 2;

@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { Add_Fund } from './Add_Fund';
-import { bankReply, freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
+import { bankReply, freshFundsApp, limitsRecord, openAbove, startOrder } from './test-kit';
 
 const BANK = 'api-admin-bank-details';
 const LIMITS = 'api-get-current-date';

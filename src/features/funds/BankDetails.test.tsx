@@ -2,10 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { BankDetails } from './BankDetails';
-import { freshFundsApp, openAbove, settle } from './test-kit';
+import { freshFundsApp, openAbove } from './test-kit';
 
 const SAVE = 'api-add-user-bank-details';
 const HOLDER = 'Account Holder Name';

@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { setLocale } from '../../i18n';
+import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { MyColors } from '../../ui/MyColors';
 import { FundDepositHistory } from './FundDepositHistory';
-import { freshFundsApp, openAbove, phoneSizedLists, pullDown, settle, toastText } from './test-kit';
+import { freshFundsApp, openAbove, pullDown, toastText } from './test-kit';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 
 const DEPOSITS = 'api-get-auto-deposit-list';
@@ -18,7 +19,7 @@ const deposit = (over: Record<string, unknown> = {}) => ({
 
 let service: FakeTransport;
 
-beforeAll(phoneSizedLists);
+beforeAll(() => phoneLayout(600, 100));
 beforeEach(async () => {
   service = await freshFundsApp();
 });

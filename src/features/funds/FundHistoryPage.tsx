@@ -2,11 +2,14 @@ import { type ReactNode, useState } from 'react';
 import { type Outcome, type Refusal, saidNo } from '../../rest/outcome';
 import { CustomAppBar3 } from '../../ui/CustomAppBar3';
 import { showToast } from '../../ui/feedback';
+import { LazyList } from '../../ui/LazyList';
 import { useLoad } from '../../ui/requests';
-import { LazyList } from './LazyList';
 import { NotFound } from './NotFound';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 import './funds.css';
+
+/** The histories' refresh indicator rests lower than the usual one, with a thicker line. */
+const HISTORY_INDICATOR = { offset: 50, stroke: 3 };
 
 interface FundHistoryPageProps<R extends { msg?: string }, T> {
   title: string;
@@ -59,6 +62,7 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
           label={label}
           rowHeight={rowHeight}
           onRefresh={refresh}
+          refreshIndicator={HISTORY_INDICATOR}
           className="history-scroll"
           renderRow={renderRow}
         />

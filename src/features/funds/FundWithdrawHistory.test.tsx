@@ -1,10 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import { setLocale } from '../../i18n';
+import { phoneLayout } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { MyColors } from '../../ui/MyColors';
 import { FundWithdrawHistory } from './FundWithdrawHistory';
-import { freshFundsApp, openAbove, phoneSizedLists, toastText } from './test-kit';
+import { freshFundsApp, openAbove, toastText } from './test-kit';
 
 const WITHDRAWALS = 'api-user-withdraw-transaction-history';
 const withdrawal = (over: Record<string, unknown> = {}) => ({
@@ -19,7 +20,7 @@ const reply = (entries: object[]) => ({ status: true, msg: 'Withdrawal history',
 
 let service: FakeTransport;
 
-beforeAll(phoneSizedLists);
+beforeAll(() => phoneLayout(600, 100));
 beforeEach(async () => {
   service = await freshFundsApp();
 });

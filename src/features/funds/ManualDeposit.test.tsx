@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { config } from '../../config';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { field, snackbarText, stackNames } from '../../test/render';
 import { ManualDeposit } from './ManualDeposit';
-import { freshFundsApp, limitsRecord, openAbove, settle } from './test-kit';
+import { freshFundsApp, limitsRecord, openAbove } from './test-kit';
 
 const QR = 'api-get-qrcode';
 const ADD = 'api-add-money-via-upi';

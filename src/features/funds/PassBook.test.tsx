@@ -1,8 +1,9 @@
 import { screen, within } from '@testing-library/react';
+import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { openOn, snackbarText } from '../../test/render';
 import { PassBook } from './PassBook';
-import { freshFundsApp, phoneSizedLists, settle, toastText } from './test-kit';
+import { freshFundsApp, toastText } from './test-kit';
 
 const HISTORY = 'api-wallet-transaction-history';
 
@@ -18,7 +19,7 @@ const entry = (over: Record<string, unknown> = {}) => ({
 
 let service: FakeTransport;
 
-beforeAll(phoneSizedLists);
+beforeAll(() => phoneLayout(600, 100));
 beforeEach(async () => {
   service = await freshFundsApp();
 });

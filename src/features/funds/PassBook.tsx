@@ -5,9 +5,9 @@ import { readFurther, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { CustomAppBar } from '../../ui/CustomAppBar';
+import { LazyList } from '../../ui/LazyList';
 import { useLoad } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
-import { LazyList } from './LazyList';
 import './funds.css';
 
 function PassBookCard({ entry }: { entry: TransactionHistory }) {

@@ -1,16 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
+import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
 import { withSheets } from '../../test/styles';
-import {
-  freshFundsApp,
-  openAbove,
-  phoneSizedLists,
-  pullDown,
-  settle,
-  startOrder,
-  toastText,
-} from './test-kit';
+import { freshFundsApp, openAbove, pullDown, startOrder, toastText } from './test-kit';
 import { REFRESH_WAIT_MS, WalletScreen } from './WalletScreen';
 
 const HISTORY = 'api-wallet-transaction-history';
@@ -36,7 +29,7 @@ const historyReply = (entries: object[], msg = 'Wallet transactions') => ({
 
 let service: FakeTransport;
 
-beforeAll(phoneSizedLists);
+beforeAll(() => phoneLayout(600, 100));
 withSheets('src/features/funds/funds.css');
 beforeEach(async () => {
   service = await freshFundsApp();

@@ -6,10 +6,10 @@ import { RestApi } from '../../rest/rest-api';
 import { asset } from '../../ui/asset';
 import { BackAppBar } from '../../ui/BackAppBar';
 import { showToast } from '../../ui/feedback';
+import { LazyList } from '../../ui/LazyList';
 import { useLoad } from '../../ui/requests';
 import { screenSize } from '../../ui/screen-size';
 import { textSizeRaised } from '../../ui/text-size';
-import { LazyList } from './LazyList';
 import './funds.css';
 
 export const REFRESH_WAIT_MS = 2000;

@@ -2,11 +2,12 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { phone } from '../../test/phone';
 import { field, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { snackbarStore } from '../../ui/snackbar-store';
-import { freshFundsApp, limitsRecord, openAbove, settle, startOrder } from './test-kit';
+import { freshFundsApp, limitsRecord, openAbove, startOrder } from './test-kit';
 import { Withdraw_Funds } from './Withdraw_Funds';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));

@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
+import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, openOn, signedInUser, walletRecord } from '../../test/render';
 import { registerFundsScreens } from './screens';
@@ -19,8 +20,6 @@ export function Below() {
   return <h1>the screen below</h1>;
 }
 
-let current: FakeTransport | undefined;
-
 /**
  * A signed-in player (ASHA, 9876543210) with the fund screens registered, a stand-in frame, and a
  * service that answers the bars' balance requests.
@@ -29,26 +28,8 @@ export async function freshFundsApp(): Promise<FakeTransport> {
   registerFundsScreens();
   Screens.BottomBar.register(Frame);
   const transport = await freshApp(signedInUser());
-  current = transport;
   transport.on('api-user-wallet-balance', walletRecord('1500'));
   return transport;
-}
-
-/**
- * Lets every pending reply and state change land: the stored user is decrypted before each
- * request that carries the token, which takes a few turns of the event loop.
- */
-export async function settle(): Promise<void> {
-  const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  // Done once no new request has left for a few ticks in a row.
-  let quiet = 0;
-  let seen = -1;
-  for (let i = 0; i < 150 && quiet < 5; i++) {
-    await tick();
-    const count = current?.requests.length ?? 0;
-    quiet = count === seen ? quiet + 1 : 0;
-    seen = count;
-  }
 }
 
 /** The green toast at the top, as the polite live region holds it, if one is shown. */
@@ -56,26 +37,12 @@ export function toastText(): string | null {
   return screen.getByRole('status').querySelector('.toast')?.textContent ?? null;
 }
 
-/** Pulls a lazy list down from its top far enough to refresh it. */
+/** Pulls a lazy list (found by its rows' list) down from its top far enough to refresh it. */
 export function pullDown(list: HTMLElement): void {
   const scroller = list.parentElement!;
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(scroller, { touches: [] });
-}
-
-/**
- * jsdom lays nothing out: give the lazy lists a phone's height and the rows they measure 100, so
- * that the rows in view come into view and the rest stay out.
- */
-export function phoneSizedLists(): void {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-    return this.classList.contains('funds-scroll') ? 600 : 0;
-  });
-  const unlaid = Element.prototype.getBoundingClientRect;
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    return this.classList.contains('funds-list-row') ? new DOMRect(0, 0, 390, 100) : unlaid.call(this);
-  });
 }
 
 /** Opens the screen above `Below`, with the stack and snackbars drawn, and lets its first replies land. */

@@ -69,9 +69,10 @@ export function HomeGameBidHistory() {
       <LazyList
         items={shown}
         label={tr('bidHistory')}
-        estimate={BID_ROW_PX}
+        rowHeight={BID_ROW_PX}
+        fitContent
         endSpace={20}
-        renderItem={(bid) => <BidRow bid={bid} />}
+        renderRow={(bid) => <BidRow bid={bid} />}
       />
     );
   }

@@ -36,8 +36,9 @@ export function HomeGameWinHistory() {
       <LazyList
         items={list}
         label={tr('winHistory')}
-        estimate={WIN_ROW_PX}
-        renderItem={(win) => <WinRow win={win} />}
+        rowHeight={WIN_ROW_PX}
+        fitContent
+        renderRow={(win) => <WinRow win={win} />}
       />
     );
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { routeStack } from '../../navigation/route-stack';
 import { appExit } from '../../platform/app-exit';
+import { phoneLayout } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { dashboardReply, freshApp, signedInUser, Ui } from '../../test/render';
 import { ChartGameScreen } from './ChartGameScreen';
@@ -32,11 +33,7 @@ async function openCharts() {
 
 const rows = () => within(screen.getByRole('list', { name: 'Charts' })).queryAllByRole('listitem');
 
-beforeAll(() => {
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-    return this.classList.contains('charts-scroll') ? 700 : 0;
-  });
-});
+beforeAll(() => phoneLayout(700, 80));
 
 beforeEach(async () => {
   vi.clearAllMocks();

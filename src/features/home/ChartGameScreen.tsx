@@ -1,10 +1,10 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useMemo } from 'react';
 import { tr, useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
 import { asset } from '../../ui/asset';
 import { showErrorSnackbar } from '../../ui/feedback';
+import { LazyList } from '../../ui/LazyList';
 import { screenSize } from '../../ui/screen-size';
 import { useDashboard } from '../../ui/useDashboard';
 import { ChartsPage } from './ChartsPage';
@@ -47,54 +47,37 @@ function ChartTile({ market }: { market: Home_Result }) {
   );
 }
 
+/** The markets two by two, one pair to a row. */
+function pairs(markets: readonly Home_Result[]): Home_Result[][] {
+  const rows: Home_Result[][] = [];
+  for (let i = 0; i < markets.length; i += COLUMNS) rows.push(markets.slice(i, i + COLUMNS));
+  return rows;
+}
+
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
   const tr = useTr();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const markets = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets ?? [];
+  const markets = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets;
+  const rows = useMemo(() => pairs(markets ?? []), [markets]);
 
   const gridWidth = screenSize().width - 20;
-  const rowHeight = (gridWidth - GAP_PX) / COLUMNS / TILE_RATIO;
-  const rows = Math.ceil(markets.length / COLUMNS);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => rowHeight + GAP_PX,
-    // Rows are measured, since a larger text size can wrap a name onto more lines; fractions are
-    // kept, for a row rounded to whole pixels would move every row below it.
-    measureElement: (element) => element.getBoundingClientRect().height,
-    overscan: 4,
-  });
-
+  const tileHeight = (gridWidth - GAP_PX) / COLUMNS / TILE_RATIO;
   return (
     <ChartsPage>
-      <div className="charts-scroll" ref={scrollRef}>
-        <ul
-          className="charts-grid"
-          aria-label={tr('app.charts')}
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((row) => (
-            <li
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              className="charts-row"
-              style={{
-                minHeight: rowHeight + GAP_PX,
-                paddingBottom: GAP_PX,
-                transform: `translateY(${row.start}px)`,
-                gap: GAP_PX,
-              }}
-            >
-              {markets.slice(row.index * COLUMNS, row.index * COLUMNS + COLUMNS).map((market, slot) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a row's tiles are its slots, in order
-                <ChartTile key={slot} market={market} />
-              ))}
-            </li>
-          ))}
-        </ul>
-      </div>
+      {/* A row is a tile high and the gap below it, more where a larger text size wraps a name. */}
+      <LazyList
+        items={rows}
+        label={tr('app.charts')}
+        rowHeight={tileHeight + GAP_PX}
+        className="charts-scroll"
+        rowClassName="charts-row"
+        renderRow={(pair) =>
+          pair.map((market, slot) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a row's tiles are its slots, in order
+            <ChartTile key={slot} market={market} />
+          ))
+        }
+      />
     </ChartsPage>
   );
 }

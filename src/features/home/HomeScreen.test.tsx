@@ -5,6 +5,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
+import { phoneLayout, scrollList } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
@@ -96,15 +97,8 @@ function pullToRefresh() {
 }
 
 beforeAll(() => {
-  // jsdom lays nothing out: give the market list a phone's height and the rows it measures a
-  // card's (a taller one where the name stands for one that wraps), so that rows come into view.
-  vi.spyOn(Element.prototype, 'clientHeight', 'get').mockImplementation(function (this: Element) {
-    return this.classList.contains('pull-refresh-scroll') ? 560 : 0;
-  });
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    if (!this.classList.contains('market-row')) return 0;
-    return this.textContent?.includes('ON TWO LINES') ? 160 : 110;
-  });
+  // A card's height, a taller one where the name stands for one that wraps.
+  phoneLayout(560, (_index, row) => (row.textContent?.includes('ON TWO LINES') ? 160 : 110));
 });
 
 beforeEach(async () => {
@@ -286,21 +280,16 @@ describe('market cards', () => {
     expect(screen.queryByRole('article', { name: 'MARKET 399' })).toBeNull();
   });
 
-  it('in a long list, a card grown by its texts pushes the cards below it down', async () => {
+  it('in a long list, a card grown by its texts is counted at its height once scrolled past', async () => {
     const many = Array.from({ length: 100 }, (_, i) =>
       market({ game_id: `${i}`, game_name: i === 1 ? 'MARKET 1 ON TWO LINES' : `MARKET ${i}` }),
     );
     await openWith(many);
-    const offsets = area()
-      .getAllByRole('listitem')
-      .slice(0, 4)
-      .map((row) => row.style.transform);
-    expect(offsets).toEqual([
-      'translateY(0px)',
-      'translateY(110px)',
-      'translateY(270px)',
-      'translateY(380px)',
-    ]);
+    const list = area().getByRole('list');
+    scrollList(list, 2000);
+    const first = Number(area().getAllByRole('listitem')[0]!.dataset.index);
+    expect(first).toBeGreaterThan(2);
+    expect(list.style.paddingTop).toBe(`${first * 110 + 50}px`);
   });
 });
 

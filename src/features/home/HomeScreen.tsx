@@ -1,5 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
 import { config } from '../../config';
 import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
@@ -13,8 +11,8 @@ import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { asset } from '../../ui/asset';
 import { useOpenDrawer } from '../../ui/DrawerScaffold';
+import { LazyList } from '../../ui/LazyList';
 import { MyColors } from '../../ui/MyColors';
-import { PullToRefresh } from '../../ui/PullToRefresh';
 import { useLoad } from '../../ui/requests';
 import { Spinner } from '../../ui/Spinner';
 import { screenSize } from '../../ui/screen-size';
@@ -116,7 +114,7 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
   );
 }
 
-/** Up to this many markets are drawn as they are; a longer list draws only the rows in view. */
+/** Up to this many markets are drawn whole; a longer list draws only the rows in view. */
 const PLAIN_LIST_MAX = 40;
 
 interface MarketListProps {
@@ -125,60 +123,20 @@ interface MarketListProps {
   onRefresh: () => Promise<void>;
 }
 
-function MarketList(props: MarketListProps) {
-  return props.markets.length > PLAIN_LIST_MAX ? (
-    <LongMarketList {...props} />
-  ) : (
-    <ShortMarketList {...props} />
-  );
-}
-
-function ShortMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
+function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
   const tr = useTr();
-  const scrollRef = useRef<HTMLDivElement>(null);
   return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className="market-scroll">
-      <ul className="market-list" aria-label={tr('app.markets')}>
-        {markets.map((market, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the service may send one market twice
-          <li key={index} className="market-row market-row-plain">
-            <MarketCard market={market} bettingShown={bettingShown} />
-          </li>
-        ))}
-      </ul>
-    </PullToRefresh>
-  );
-}
-
-function LongMarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
-  const tr = useTr();
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: markets.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => MARKET_ROW_PX,
-    overscan: 3,
-  });
-  return (
-    <PullToRefresh onRefresh={onRefresh} scrollRef={scrollRef} className="market-scroll">
-      <ul
-        className="market-list"
-        aria-label={tr('app.markets')}
-        style={{ height: virtualizer.getTotalSize() }}
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <li
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="market-row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <MarketCard market={markets[row.index]!} bettingShown={bettingShown} />
-          </li>
-        ))}
-      </ul>
-    </PullToRefresh>
+    <LazyList
+      items={markets}
+      label={tr('app.markets')}
+      rowHeight={MARKET_ROW_PX}
+      fitContent
+      drawAllUpTo={PLAIN_LIST_MAX}
+      onRefresh={onRefresh}
+      className="market-scroll"
+      rowClassName="market-row"
+      renderRow={(market) => <MarketCard market={market} bettingShown={bettingShown} />}
+    />
   );
 }
 

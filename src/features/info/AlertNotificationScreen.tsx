@@ -65,8 +65,9 @@ export function AlertNotificationScreen() {
       <LazyList
         items={list}
         label={tr('notification')}
-        estimate={NOTICE_ROW_PX}
-        renderItem={(notice) => <NoticeCard notice={notice} />}
+        rowHeight={NOTICE_ROW_PX}
+        fitContent
+        renderRow={(notice) => <NoticeCard notice={notice} />}
       />
     );
   }
