@@ -108,11 +108,20 @@ test('bids and wins in the histories, then rates, rules, notices and an idea', a
   await expect(bidCards(page)).toHaveCount(1);
 
   // The operator declares 128 (digit 1) for the open draw: the bid wins 20 × 95 ÷ 10.
-  expect(await admin('result', demoOpen!, 'open', '128')).toMatch(/1 paid/);
+  // The command records the result; the service's draw timer pays the winners a moment later, and
+  // the win history shows what was paid when it opens.
+  expect(await admin('result', demoOpen!, 'open', '128')).toMatch(/Declared DEMO OPEN open 128/);
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByRole('button', { name: /^Game Result/ }).click();
   const wins = page.getByRole('list', { name: 'Win History' }).getByRole('article');
-  await expect(wins).toHaveCount(1);
+  await expect(async () => {
+    await page.getByRole('button', { name: /^Game Result/ }).click();
+    try {
+      await expect(wins).toHaveCount(1, { timeout: 1500 });
+    } catch (notYet) {
+      await page.getByRole('button', { name: 'Back' }).click();
+      throw notYet;
+    }
+  }).toPass({ timeout: 20_000 });
   await expect(wins.first()).toContainText('DEMO OPEN');
   await expect(wins.first()).toContainText('₹190');
   await shot(page, 'history-wins-en');

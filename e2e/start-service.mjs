@@ -7,7 +7,15 @@ import { join } from 'node:path';
 const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-e2e-'));
 const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, DATA_DIR: dataDir, STATIC_DIR: 'dist', NODE_ENV: 'test', HOST: '127.0.0.1' },
+  env: {
+    ...process.env,
+    DATA_DIR: dataDir,
+    STATIC_DIR: 'dist',
+    NODE_ENV: 'test',
+    HOST: '127.0.0.1',
+    // Results an operator declares are paid at the draw timer's next turn: soon, in the journeys.
+    DRAW_CHECK_MS: '500',
+  },
 });
 const stop = () => child.kill('SIGTERM');
 process.on('SIGTERM', stop);
