@@ -2,18 +2,28 @@ import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
+import { lazyScreen } from '../../navigation/lazyRetry';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
 import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
 import { useRequest } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
-import { Forgot_Password_Screen } from './Forgot_Password_Screen';
 import { LOGIN_PASSWORD_MIN, mobileCheck, passwordCheck } from './field-rules';
 import { useFormChecks } from './useFormChecks';
 
 const loginPasswordCheck = passwordCheck(LOGIN_PASSWORD_MIN);
+
+// Few players need it: its code is fetched when it is first opened.
+const Forgot_Password_Screen = Object.assign(
+  lazyScreen<Record<string, never>>(
+    () => import('./Forgot_Password_Screen').then((m) => m.Forgot_Password_Screen),
+    Spinner,
+  ),
+  { displayName: 'Forgot_Password_Screen' },
+);
 
 /** Signs a registered player in; the MPIN gate, not this screen, then opens the app. */
 export function LoginScreen() {
