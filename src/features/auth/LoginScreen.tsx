@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
+import { lazyScreen } from '../../navigation/lazyRetry';
 import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
-import { lazyScreen } from '../../navigation/lazyRetry';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
