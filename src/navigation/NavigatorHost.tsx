@@ -67,11 +67,12 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
 
 /**
  * Moves focus with the stack: into a route when it opens (its title, or the route itself), and
- * back to what had focus before it when it closes.
+ * back to what had focus before it when it closes. Done once the new route has been painted: a
+ * focus in the same frame makes the browser lay the whole route out before it can paint it.
  */
 function useFocusFollowsStack(routes: readonly Route[]): void {
   const shownTop = useRef<Route | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const top = routes.at(-1);
     const previous = shownTop.current;
     if (!top || top === previous) return;
