@@ -80,7 +80,7 @@ describe('offline shell', () => {
 
   it('asks the first worker for the app files the page used before it took control, and nothing else', async () => {
     const workers = fakeWorkers(null);
-    const fetched = vi.fn(async () => new Response(''));
+    const fetched = vi.fn(async (_url: string) => new Response(''));
     vi.stubGlobal('fetch', fetched);
     const entries = [
       `${location.origin}/assets/splash.png`,
