@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
+import { appTexts_en_US } from './app-texts';
 import { en_US } from './en_US';
 
 export type TKey = keyof typeof en_US | keyof typeof appTexts_en_US;
@@ -18,7 +18,11 @@ type Table = Record<string, string>;
 // English comes with the app, for every lookup falls back to it; the other tables arrive in chunks
 // of their own when their language is first needed.
 const laterTables: Record<string, () => Promise<Table>> = {
-  hi_IN: () => import('./hi_IN').then(({ hi_IN }) => ({ ...hi_IN, ...appTexts_hi_IN })),
+  hi_IN: () =>
+    Promise.all([import('./hi_IN'), import('./app-texts-hi_IN')]).then(([{ hi_IN }, { appTexts_hi_IN }]) => ({
+      ...hi_IN,
+      ...appTexts_hi_IN,
+    })),
 };
 const tableNames = [FALLBACK, ...Object.keys(laterTables)];
 
