@@ -70,9 +70,17 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
   );
 }
 
-function moveFocus(routes: readonly Route[], top: Route, previous: Route | null): void {
+function moveFocus(
+  routes: readonly Route[],
+  top: Route,
+  previous: Route | null,
+  before: Element | null,
+): void {
   const container = routeElement(top.id);
   if (!container) return;
+  // Focus put somewhere since the route changed (the player tapped a field) stays where it is.
+  const active = document.activeElement;
+  if (active !== before && active !== null && active !== document.body && active.isConnected) return;
   const closed = previous !== null && !routes.includes(previous) && top.id < previous.id;
   if (closed) {
     const opener = previous.opener;
@@ -104,10 +112,11 @@ function useFocusFollowsStack(routes: readonly Route[]): void {
     const previous = shownTop.current;
     if (!top || top === previous) return;
     shownTop.current = top;
+    const before = document.activeElement;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame is painted after its animation frame callbacks; a task posted from one runs after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => moveFocus(routes, top, previous), 0);
+      timer = setTimeout(() => moveFocus(routes, top, previous, before), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
