@@ -24,7 +24,12 @@ function scriptRows(name, command, args) {
 /** The board's render cost under vitest's bench runner (jsdom), as its own rows. */
 function boardRows() {
   const file = `${OUT}/vitest-bench.json`;
-  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', file], { stdio: 'inherit' });
+  // Vite's build (the browser part) sets NODE_ENV to production; the board renders under React's
+  // test build.
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', file], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'test' },
+  });
   if (run.status !== 0) throw new Error('vitest bench did not finish');
   const report = JSON.parse(readFileSync(file, 'utf8'));
   const rows = [];
