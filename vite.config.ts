@@ -9,13 +9,23 @@ import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 const servicePort = process.env.SERVICE_PORT ?? '8080';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 
+// The app shell: the page, the scripts and styles the splash, the login and the MPIN gate are drawn
+// with, and their Latin faces. Filled while the bundle is written (`appShell` below), read when the
+// worker's list of files is made.
+const shellFiles = new Set<string>(['index.html']);
+const SHELL_FONTS = /^static\/noto-sans-latin-(400|700)-normal-[\w-]+\.woff2$/;
+
 // What the app keeps on the device so that it installs to a home screen and starts without a
-// connection: its built files, precached and replaced as a whole by each new build. Nothing the
-// service sends is kept: POSTs never pass through the worker's routes, and the service's own pages
-// (uploads, charts) and operations are left to the network, never answered with the app's page.
+// connection. The worker arrives once the first screen can be used and precaches the shell alone,
+// replaced as a whole by each new build; every other built file (pictures, fonts, the other
+// screens' chunks) is kept when it is first used. Nothing the service sends is kept: POSTs never
+// pass through the worker's routes, and the service's own pages (uploads, charts) and operations
+// are left to the network, never answered with the app's page.
 const offlineShell: Partial<VitePWAOptions> = {
   // Registered from the app's code (src/platform/offline-shell.ts), never by an inline script.
   injectRegister: false,
+  // The icons are pictures: kept when the browser first asks for them.
+  includeManifestIcons: false,
   registerType: 'autoUpdate',
   manifest: {
     id: './',
@@ -41,14 +51,56 @@ const offlineShell: Partial<VitePWAOptions> = {
       'static/noto-sans-latin-ext-*.woff2',
       'static/noto-sans-devanagari-*.woff2',
     ],
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.filter((entry) => shellFiles.has(entry.url) || SHELL_FONTS.test(entry.url)),
+        warnings: [],
+      }),
+    ],
     navigateFallback: 'index.html',
     navigateFallbackDenylist: [/\/api[-_]/, /\/uploads\//, /\/charts\//],
-    runtimeCaching: [],
+    runtimeCaching: [
+      {
+        // Hashed names never change their content: kept as first fetched.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/static\/[^/]+$/.test(url.pathname),
+        handler: 'CacheFirst',
+        options: { cacheName: 'app-files', expiration: { maxEntries: 300 } },
+      },
+      {
+        // Pictures keep the names the screens use, so a new build may change one: shown from the
+        // device and checked in the background (a "not modified" carries no picture).
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /\/(assets|icons)\//.test(url.pathname) && !/\/uploads\//.test(url.pathname),
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'app-pictures', expiration: { maxEntries: 300 } },
+      },
+    ],
     cleanupOutdatedCaches: true,
     skipWaiting: true,
     clientsClaim: true,
   },
 };
+
+/** Names the shell's files: the entry, the app's start chunk and what they import, with their styles. */
+function appShell(): Plugin {
+  return {
+    name: 'app-shell',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const visit = (name: string) => {
+        const chunk = bundle[name];
+        if (shellFiles.has(name) || chunk?.type !== 'chunk') return;
+        shellFiles.add(name);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) shellFiles.add(css);
+        chunk.imports.forEach(visit);
+      };
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        if (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app/start.tsx')) visit(chunk.fileName);
+      }
+    },
+  };
+}
 
 /**
  * The entry only waits for the splash to be painted and then imports the app: the page preloads
@@ -87,7 +139,7 @@ function preloadAppStart(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), contentSecurityPolicy(), preloadAppStart(), VitePWA(offlineShell)],
+  plugins: [react(), contentSecurityPolicy(), preloadAppStart(), appShell(), VitePWA(offlineShell)],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.APP_PORT ?? 5173),

@@ -22,6 +22,22 @@ test('the production bundle carries no diagnostic lines', () => {
   }
 });
 
+test('the scripts the login waits for carry neither the Hindi table nor the signed-in screens', () => {
+  const html = readFileSync('dist/index.html', 'utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="\.\/([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="\.\/([^"]+)"/g),
+  ].map((m) => m[1] as string);
+  expect(refs.length).toBeGreaterThan(1);
+  const first = refs.map((ref) => readFileSync(join('dist', ref), 'utf8')).join('\n');
+  expect(first).toContain('Unable to Connect to Server!');
+  // The Hindi table is the only Devanagari the app ships.
+  expect(first).not.toMatch(/[\u0900-\u097F]/);
+  for (const signedIn of ['market-card', 'home-slider', 'embla', 'drawer-layer']) {
+    expect(first, signedIn).not.toContain(signedIn);
+  }
+});
+
 test('the built page carries its policy: the app’s own scripts and styles, the service, no plugins', () => {
   const html = readFileSync('dist/index.html', 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';

@@ -54,6 +54,8 @@ test('after one visit the app starts without a connection: its splash, then "Una
   await page.goto('/');
   await expect(loginButton(page)).toBeVisible();
   await untilKeptOnDevice(page);
+  // The splash picture came before the worker did; it is kept all the same.
+  await expect.poll(() => cachedPaths(page)).toContain('/assets/splash.png');
 
   await context.setOffline(true);
   await page.reload();
@@ -74,8 +76,9 @@ test('only the built files are kept: no reply of the service, no uploaded pictur
 
   const built = new Set(walk('dist').map((file) => `/${relative('dist', file).split(sep).join('/')}`));
   const kept = await cachedPaths(page);
-  expect(kept.length).toBeGreaterThan(20);
+  // The shell at least: the page and the app's start script.
   expect(kept).toContain('/index.html');
+  expect(kept.some((path) => /^\/static\/start-[\w-]+\.js$/.test(path))).toBe(true);
   expect(kept.filter((path) => !built.has(decodeURIComponent(path)))).toEqual([]);
 
   // Offline, the service's own pages fail like any unreachable page instead of showing the app.

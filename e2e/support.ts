@@ -4,7 +4,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
-import { appTexts_en_US, appTexts_hi_IN } from '../src/i18n/app-texts';
+import { appTexts_en_US } from '../src/i18n/app-texts';
+import { appTexts_hi_IN } from '../src/i18n/app-texts-hi_IN';
 import { en_US } from '../src/i18n/en_US';
 import { hi_IN } from '../src/i18n/hi_IN';
 

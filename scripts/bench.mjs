@@ -1,17 +1,35 @@
 // `npm run bench`: every part in turn, then one table. A benchmark reports; it never fails the run
 // because a figure missed its target (only a part that could not run at all is reported as such).
-// A part is a name and a function that resolves with rows { figure, app, floor, ratio, target, met }.
+//
+// A part is an entry of `parts` below: a name and a function that resolves with rows
+// { figure, app, floor, ratio, target, met }. A part that runs as a script of its own uses
+// `scriptRows`: the script is handed a file in BENCH_ROWS and writes its rows there as JSON.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { browserRows } from './bench-browser.mjs';
 
 const OUT = 'bench-results';
 mkdirSync(OUT, { recursive: true });
 
+/** Runs `command` with BENCH_ROWS set to a file of its own, and returns the rows it wrote there. */
+function scriptRows(name, command, args) {
+  const file = `${OUT}/${name}-rows.json`;
+  rmSync(file, { force: true });
+  const run = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, BENCH_ROWS: file } });
+  if (run.status !== 0) throw new Error(`${name} did not finish`);
+  if (!existsSync(file)) return [];
+  return JSON.parse(readFileSync(file, 'utf8')).map((row) => ({ ...row, ratio: row.ratio ?? Number.NaN }));
+}
+
 /** The board's render cost under vitest's bench runner (jsdom), as its own rows. */
 function boardRows() {
   const file = `${OUT}/vitest-bench.json`;
-  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', file], { stdio: 'inherit' });
+  // Vite's build (the browser part) sets NODE_ENV to production; the board renders under React's
+  // test build.
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--outputJson', file], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'test' },
+  });
   if (run.status !== 0) throw new Error('vitest bench did not finish');
   const report = JSON.parse(readFileSync(file, 'utf8'));
   const rows = [];
@@ -32,22 +50,23 @@ function boardRows() {
   return rows;
 }
 
-/** The reference service's throughput beside a bare route; it prints its own tables. */
-function serviceRows() {
-  const run = spawnSync('npx', ['tsx', 'scripts/service-bench.ts'], { stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the service bench did not finish');
-  return [];
-}
-
+// The parts, in the order of the table. BENCH_PARTS=word,word runs only the parts whose names
+// hold one of the words (for a quick look at one figure).
 const parts = [
-  ['board renders (vitest bench, jsdom)', async () => boardRows()],
   ['the app in Chromium beside its floors', () => browserRows()],
-  ['the reference service under load (its tables above)', async () => serviceRows()],
+  ['board renders (vitest bench, jsdom)', async () => boardRows()],
+  [
+    'the reference service under load',
+    async () => scriptRows('service', 'npx', ['tsx', 'scripts/service-bench.ts']),
+  ],
 ];
+
+const only = (process.env.BENCH_PARTS ?? '').split(',').filter(Boolean);
+const chosen = only.length ? parts.filter(([name]) => only.some((word) => name.includes(word))) : parts;
 
 const rows = [];
 const started = Date.now();
-for (const [name, run] of parts) {
+for (const [name, run] of chosen) {
   console.log(`\n=== bench: ${name}`);
   try {
     rows.push(...(await run()));

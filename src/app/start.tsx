@@ -8,9 +8,29 @@ import { MyApp } from './MyApp';
 import { SplashScreen } from './SplashScreen';
 import { appServices, startApp } from './start-app';
 
+/**
+ * Resolves once a screen after the splash (the login or the MPIN gate) has been drawn and the
+ * browser has a moment to spare: the worker's downloads wait until then.
+ */
+function firstScreenUsable(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
+      else setTimeout(resolve, 500);
+    };
+    const off = routeStack.subscribe(() => {
+      const top = routeStack.routes().at(-1);
+      if (!top || top.element.type === SplashScreen) return;
+      off();
+      requestAnimationFrame(() => setTimeout(idle, 0));
+    });
+  });
+}
+
 startApp(appServices(MasterClass.instance.getHttp()));
+const usable = firstScreenUsable();
 // The splash route is in place before the first drawing, which replaces the page's own splash.
 void routeStack.push(SplashScreen, {});
 createRoot(document.getElementById('root')!).render(<MyApp />);
-offlineShell.install();
+offlineShell.install(usable);
 keyboard.keepFocusedFieldInView();

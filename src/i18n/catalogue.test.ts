@@ -1,5 +1,6 @@
 import { setLocale, tr } from '.';
-import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
+import { appTexts_en_US } from './app-texts';
+import { appTexts_hi_IN } from './app-texts-hi_IN';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
 

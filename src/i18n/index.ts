@@ -1,7 +1,5 @@
-import i18next from 'i18next';
-import { useCallback } from 'react';
-import { initReactI18next, useTranslation } from 'react-i18next';
-import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
+import { useCallback, useSyncExternalStore } from 'react';
+import { appTexts_en_US } from './app-texts';
 import { en_US } from './en_US';
 
 export type TKey = keyof typeof en_US | keyof typeof appTexts_en_US;
@@ -20,52 +18,69 @@ type Table = Record<string, string>;
 // English comes with the app, for every lookup falls back to it; the other tables arrive in chunks
 // of their own when their language is first needed.
 const laterTables: Record<string, () => Promise<Table>> = {
-  hi_IN: () => import('./hi_IN').then(({ hi_IN }) => ({ ...hi_IN, ...appTexts_hi_IN })),
+  hi_IN: () =>
+    Promise.all([import('./hi_IN'), import('./app-texts-hi_IN')]).then(([{ hi_IN }, { appTexts_hi_IN }]) => ({
+      ...hi_IN,
+      ...appTexts_hi_IN,
+    })),
 };
 const tableNames = [FALLBACK, ...Object.keys(laterTables)];
 
-// i18next carries the whole lookup: "cimode" (its keys-as-text mode) stands for "no locale yet",
-// the exact locale name is tried first, and fallbackLng adds the tables of the same language
-// and then English. Missing keys come back as the key itself.
+// The lookup: the exact locale's table first, then the tables of the same language, then English;
+// an empty text counts as absent, and a key found nowhere reads as itself. Our own, not a library:
+// the rule is this short, and the login screen would otherwise wait for a library's code.
 function fallbacksFor(code: string | undefined): string[] {
   const language = (code ?? '').split(/[-_]/)[0];
   return [...tableNames.filter((name) => name.split('_')[0] === language), FALLBACK];
 }
 
-const resources = { [FALLBACK]: { translation: { ...en_US, ...appTexts_en_US } } };
+const tables = new Map<string, Table>([[FALLBACK, { ...en_US, ...appTexts_en_US }]]);
 
-const i18n = i18next.createInstance();
-i18n.use(initReactI18next).init({
-  resources,
-  lng: 'cimode',
-  fallbackLng: fallbacksFor,
-  initAsync: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnEmptyString: false,
-  interpolation: { escapeValue: false },
-  // A table that arrives after its language was chosen redraws every screen once.
-  react: { useSuspense: false, bindI18nStore: 'added' },
-});
-
-// Texts are shown exactly as stored: no {{…}} or $t(…) processing, unless values are given for
-// the slots of one of our own phrases.
-const AS_IS = { skipInterpolation: true } as const;
+// Screens using `useTr` redraw when the locale changes or a table arrives.
+let version = 0;
+const listeners = new Set<() => void>();
+function changed(): void {
+  version += 1;
+  for (const listener of listeners) listener();
+}
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+const currentVersion = () => version;
 
 /**
  * Values for the {{slots}} of a phrase. The table places each slot, so the words go in the
- * language's own order ("Show password", "पासवर्ड दिखाएँ"). Slot names stay clear of the lookup's
- * own options (count, context, lng), which would pick plural or other forms.
+ * language's own order ("Show password", "पासवर्ड दिखाएँ").
  */
 export type Slots = Record<string, string | number>;
 
 let current: Locale | null = null;
+// The tables the current locale reads from, in order; empty before a locale is chosen.
+let chain: string[] = [];
 
-function optionsFor(key: string, slots: Slots | undefined) {
-  // A value put into a slot is never read for slots of its own.
-  const options = slots ? { ...slots, interpolation: { skipOnVariables: true } } : AS_IS;
-  // Our own words never read as their keys: before a locale is chosen they read in English.
-  return current === null && key.startsWith('app.') ? { ...options, lng: FALLBACK } : options;
+const SLOT = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+function lookup(key: string, slots: Slots | undefined): string {
+  // Before a locale is chosen keys read as themselves, but our own words read in English.
+  const names = current === null && key.startsWith('app.') ? [FALLBACK] : chain;
+  let text: string | undefined;
+  for (const name of names) {
+    const table = tables.get(name);
+    const found = table && Object.hasOwn(table, key) ? table[key] : undefined;
+    if (found) {
+      text = found;
+      break;
+    }
+  }
+  if (text === undefined) return key;
+  // Texts are shown exactly as stored; only our own phrases given values have their slots filled,
+  // in one pass, so a value put into a slot is never read for slots of its own.
+  if (!slots) return text;
+  return text.replace(SLOT, (_all, name: string) => {
+    const value = slots[name];
+    return value === undefined ? '' : String(value);
+  });
 }
 
 function localeName(l: Locale): string {
@@ -79,7 +94,8 @@ function fetchTable(name: string): Promise<void> {
   if (!pending) {
     pending = laterTables[name]!().then(
       (table) => {
-        i18n.addResourceBundle(name, 'translation', table);
+        tables.set(name, table);
+        changed();
       },
       () => {
         // The chunk did not arrive: English stays, and the next choice of the language asks again.
@@ -93,9 +109,7 @@ function fetchTable(name: string): Promise<void> {
 
 /** Fetches the tables a language reads from; resolves once they are in (or failed to arrive). */
 export function loadLanguage(languageCode: string): Promise<void> {
-  const names = fallbacksFor(languageCode).filter(
-    (name) => name in laterTables && !i18n.hasResourceBundle(name, 'translation'),
-  );
+  const names = fallbacksFor(languageCode).filter((name) => name in laterTables && !tables.has(name));
   return Promise.all(names.map(fetchTable)).then(() => undefined);
 }
 
@@ -108,7 +122,8 @@ export function setLocale(languageCode: string, countryCode?: string): void {
   current = countryCode ? { languageCode, countryCode } : { languageCode };
   // Screen readers and the browser's own text handling follow the page's language.
   if (typeof document !== 'undefined') document.documentElement.lang = languageCode;
-  void i18n.changeLanguage(localeName(current));
+  chain = fallbacksFor(localeName(current));
+  changed();
   void loadLanguage(languageCode);
 }
 
@@ -119,13 +134,15 @@ export function getLocale(): Locale | null {
 
 /** The text of a key in the current locale, its slots filled; an unknown key reads as itself. */
 export function tr(key: TKey | (string & {}), slots?: Slots): string {
-  return i18n.t(key, optionsFor(key, slots));
+  return lookup(key, slots);
 }
 
 /** `tr` bound to the component: it re-renders when the locale changes. */
 export function useTr(): (key: TKey, slots?: Slots) => string {
-  const { t } = useTranslation();
-  return useCallback((key: TKey, slots?: Slots) => t(key, optionsFor(key, slots)), [t]);
+  const seen = useSyncExternalStore(subscribe, currentVersion, currentVersion);
+  // A new function after each change, so that components memoised on it redraw too.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `seen` marks the change it follows
+  return useCallback((key: TKey, slots?: Slots) => lookup(key, slots), [seen]);
 }
 
 /**

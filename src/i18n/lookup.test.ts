@@ -49,6 +49,9 @@ describe('looking up a key', () => {
     const { tr, setLocale } = await freshCatalogue();
     setLocale(languageCode, countryCode);
     expect(tr('noSuchKey')).toBe('noSuchKey');
+    // Names every object carries are not texts of the tables.
+    expect(tr('constructor')).toBe('constructor');
+    expect(tr('toString')).toBe('toString');
   });
 
   it('shows texts as stored, without placeholder processing', async () => {

@@ -1,4 +1,5 @@
-import { appTexts_en_US, appTexts_hi_IN } from './app-texts';
+import { appTexts_en_US } from './app-texts';
+import { appTexts_hi_IN } from './app-texts-hi_IN';
 import { en_US } from './en_US';
 import { hi_IN } from './hi_IN';
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setLocale, useTr } from '../i18n';
 import { NavigatorHost } from './NavigatorHost';
@@ -45,10 +45,11 @@ describe('the stack for keyboard and screen-reader players', () => {
   it('moves focus into a dialog, keeps the page below inert, and gives focus back on close', async () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Ask' }));
-    expect(screen.getByRole('heading', { name: 'Are you sure?' })).toHaveFocus();
+    // Focus moves once the route has been painted.
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'Are you sure?' })).toHaveFocus());
     expect(screen.getByRole('button', { name: 'Ask', hidden: true }).closest('[inert]')).not.toBeNull();
     await user.click(screen.getByRole('button', { name: 'No' }));
-    expect(screen.getByRole('button', { name: 'Ask' })).toHaveFocus();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Ask' })).toHaveFocus());
     expect(screen.getByRole('button', { name: 'Ask' }).closest('[inert]')).toBeNull();
   });
 
@@ -60,10 +61,10 @@ describe('the stack for keyboard and screen-reader players', () => {
     expect(routeStack.routes()).toHaveLength(1);
   });
 
-  it('focuses a new page’s heading and names the document after it, in the current language', () => {
+  it('focuses a new page’s heading and names the document after it, in the current language', async () => {
     act(() => void routeStack.push(Page, {}));
     const headings = screen.getAllByRole('heading', { name: 'LogIn' });
-    expect(headings.at(-1)).toHaveFocus();
+    await waitFor(() => expect(headings.at(-1)).toHaveFocus());
     expect(document.title).toBe('LogIn · TAVIMO');
     act(() => setLocale('hi', 'IN'));
     expect(document.title).toBe('लॉग इन · TAVIMO');

@@ -14,7 +14,12 @@ function useRoutes(): readonly Route[] {
 }
 
 function routeElement(id: number): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-route-id="${id}"]`);
+  // One selector for every route: the browser keeps each distinct selector text it is given, and
+  // one naming the route's id would add an entry for every route ever opened.
+  for (const element of document.querySelectorAll<HTMLElement>('[data-route-id]')) {
+    if (element.dataset.routeId === String(id)) return element;
+  }
+  return null;
 }
 
 function titleOf(container: HTMLElement | null): HTMLElement | null {
@@ -65,35 +70,61 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
   );
 }
 
+function moveFocus(
+  routes: readonly Route[],
+  top: Route,
+  previous: Route | null,
+  before: Element | null,
+): void {
+  const container = routeElement(top.id);
+  if (!container) return;
+  // Focus put somewhere since the route changed (the player tapped a field) stays where it is.
+  const active = document.activeElement;
+  if (active !== before && active !== null && active !== document.body && active.isConnected) return;
+  // A screen that focused one of its own fields meanwhile keeps that focus (change MPIN's new field,
+  // shown as the loading overlay closes).
+  if (container.contains(active) && active !== container) return;
+  const closed = previous !== null && !routes.includes(previous) && top.id < previous.id;
+  if (closed) {
+    const opener = previous.opener;
+    if (opener instanceof HTMLElement && opener.isConnected && container.contains(opener)) {
+      opener.focus();
+      return;
+    }
+  }
+  // A screen that focused one of its own fields as it opened keeps that focus.
+  if (container.contains(document.activeElement) && document.activeElement !== container) return;
+  const title = titleOf(container);
+  if (title) {
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    title.focus({ preventScroll: true });
+  } else {
+    container.focus({ preventScroll: true });
+  }
+}
+
 /**
  * Moves focus with the stack: into a route when it opens (its title, or the route itself), and
- * back to what had focus before it when it closes.
+ * back to what had focus before it when it closes. Done once the new route has been painted: a
+ * focus before that makes the browser lay the whole route out inside the task that drew it.
  */
 function useFocusFollowsStack(routes: readonly Route[]): void {
   const shownTop = useRef<Route | null>(null);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const top = routes.at(-1);
     const previous = shownTop.current;
     if (!top || top === previous) return;
     shownTop.current = top;
-    const container = routeElement(top.id);
-    const closed = previous !== null && !routes.includes(previous) && top.id < previous.id;
-    if (closed) {
-      const opener = previous.opener;
-      if (opener instanceof HTMLElement && opener.isConnected && container?.contains(opener)) {
-        opener.focus();
-        return;
-      }
-    }
-    // A screen that focused one of its own fields as it opened keeps that focus.
-    if (container?.contains(document.activeElement) && document.activeElement !== container) return;
-    const title = titleOf(container);
-    if (title) {
-      if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-      title.focus({ preventScroll: true });
-    } else {
-      container?.focus({ preventScroll: true });
-    }
+    const before = document.activeElement;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame is painted after its animation frame callbacks; a task posted from one runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => moveFocus(routes, top, previous, before), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [routes]);
 }
 

@@ -42,31 +42,61 @@ afterEach(() => {
 });
 
 describe('offline shell', () => {
-  it('registers the worker from its own file, scoped to the app, in a browser build', async () => {
+  it('registers the worker from its own file, scoped to the app, once the first screen is usable', async () => {
     const workers = fakeWorkers(null);
-    (await shell(false, workers)).offlineShell.install();
+    let usable = () => {};
+    (await shell(false, workers)).offlineShell.install(new Promise<void>((done) => (usable = done)));
+    await Promise.resolve();
+    expect(workers.register).not.toHaveBeenCalled();
+    usable();
+    await vi.waitFor(() => expect(workers.register).toHaveBeenCalledWith('./sw.js', { scope: './' }));
+  });
+
+  it('checks for a newer build at once when the files are already on the device', async () => {
+    const workers = fakeWorkers({});
+    (await shell(false, workers)).offlineShell.install(new Promise(() => {}));
     expect(workers.register).toHaveBeenCalledWith('./sw.js', { scope: './' });
   });
 
   it('registers nothing inside the phone shells or in a development build', async () => {
     const inShell = fakeWorkers(null);
-    (await shell(true, inShell)).offlineShell.install();
+    (await shell(true, inShell)).offlineShell.install(Promise.resolve());
     expect(inShell.register).not.toHaveBeenCalled();
 
     vi.stubEnv('PROD', false);
     const inDev = fakeWorkers(null);
-    (await shell(false, inDev)).offlineShell.install();
+    (await shell(false, inDev)).offlineShell.install(Promise.resolve());
     expect(inDev.register).not.toHaveBeenCalled();
   });
 
   it('survives a browser without workers and a refused registration', async () => {
     const { offlineShell } = await shell(false, undefined as unknown as FakeWorkers);
-    expect(() => offlineShell.install()).not.toThrow();
+    expect(() => offlineShell.install(Promise.resolve())).not.toThrow();
     const refusing = fakeWorkers(null);
     refusing.register.mockRejectedValue(new Error('denied'));
-    (await shell(false, refusing)).offlineShell.install();
-    await Promise.resolve();
-    expect(refusing.register).toHaveBeenCalled();
+    (await shell(false, refusing)).offlineShell.install(Promise.resolve());
+    await vi.waitFor(() => expect(refusing.register).toHaveBeenCalled());
+  });
+
+  it('asks the first worker for the app files the page used before it took control, and nothing else', async () => {
+    const workers = fakeWorkers(null);
+    const fetched = vi.fn(async (_url: string) => new Response(''));
+    vi.stubGlobal('fetch', fetched);
+    const entries = [
+      `${location.origin}/assets/splash.png`,
+      `${location.origin}/static/start-ab12.js`,
+      `${location.origin}/assets/splash.png`,
+      `${location.origin}/uploads/slider-1.png`,
+      `${location.origin}/api-get-app-version-details`,
+      'https://elsewhere.example/static/x.js',
+    ].map((name) => ({ name }));
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue(entries as unknown as PerformanceEntryList);
+    (await shell(false, workers)).offlineShell.install(Promise.resolve());
+    workers.listeners.get('controllerchange')?.();
+    expect(fetched.mock.calls.map(([url]) => url)).toEqual([
+      `${location.origin}/assets/splash.png`,
+      `${location.origin}/static/start-ab12.js`,
+    ]);
   });
 
   it.each([
@@ -77,7 +107,7 @@ describe('offline shell', () => {
     const workers = fakeWorkers(before ? {} : null);
     const { offlineShell, SWITCH_WINDOW_MS } = await shell(false, workers);
     expect(SWITCH_WINDOW_MS).toBeGreaterThan(3_000);
-    offlineShell.install();
+    offlineShell.install(Promise.resolve());
     vi.spyOn(performance, 'now').mockReturnValue(at);
     workers.listeners.get('controllerchange')?.();
     expect(reload).toHaveBeenCalledTimes(reloads);

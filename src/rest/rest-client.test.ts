@@ -1,7 +1,9 @@
 import type { HttpResponse } from '../platform/http';
+import { forgetUser } from '../session/functions';
 import { installHttpOverrides, RestClient, setUnauthorisedHandler } from './rest-client';
 
 vi.mock('../platform/http', () => ({ http: { post: vi.fn() } }));
+vi.mock('../session/functions', () => ({ forgetUser: vi.fn() }));
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -82,5 +84,16 @@ describe('a 401', () => {
     expect(open).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the user held for the session, and no other reply does', async () => {
+    const forget = vi.mocked(forgetUser);
+    forget.mockClear();
+    respond(500, 'Internal Server Error', utf8(''));
+    await RestClient.postData('u', '{}');
+    expect(forget).not.toHaveBeenCalled();
+    respond(401, 'Unauthorized', utf8(''));
+    await RestClient.postData('u', '{}');
+    expect(forget).toHaveBeenCalledTimes(1);
   });
 });

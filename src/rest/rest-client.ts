@@ -1,5 +1,6 @@
 import { devLog } from '../platform/diagnostics';
 import { type HttpResponse, http } from '../platform/http';
+import { forgetUser } from '../session/functions';
 
 /**
  * The client's own response-like value for every reply. It stays at the client's edge: operations
@@ -83,6 +84,8 @@ export const RestClient = {
         return JSON.parse(text) as unknown;
       }
       if (response.status === 401) {
+        // The token was refused: the record held for this unlock is no longer the session's.
+        forgetUser();
         setTimeout(() => onUnauthorised(), UNAUTHORISED_REDIRECT_MS);
       }
       return failure(response.statusText);

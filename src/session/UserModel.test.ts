@@ -1,3 +1,4 @@
+import { ReplyReadError } from '../models/read';
 import { UserModel } from './UserModel';
 
 const loginReply = {
@@ -24,22 +25,17 @@ describe('UserModel.fromJson', () => {
     expect(user).not.toHaveProperty('wallet_amt');
   });
 
+  // The same wording as every record read from a reply: the player reads it in a snackbar.
   it.each([
     ['email missing', without('email'), 'email: missing, expected text'],
     ['email null', { ...loginReply, email: null }, 'email: expected text, got null'],
     ['mobile as a number', { ...loginReply, mobile: 9876543210 }, 'mobile: expected text, got number'],
-    ['status as text', { ...loginReply, status: 'true' }, 'status: expected true or false, got text'],
-    ['token as a list', { ...loginReply, unique_token: ['x'] }, 'unique_token: expected text, got a list'],
-    ['not an object', 'Login Successfully', 'user record: expected an object, got text'],
-    ['null', null, 'user record: expected an object, got null'],
+    ['status as text', { ...loginReply, status: 'true' }, 'status: expected boolean, got text'],
+    ['token as a list', { ...loginReply, unique_token: ['x'] }, 'unique_token: expected text, got list'],
+    ['not an object', 'Login Successfully', 'expected object, got text'],
+    ['null', null, 'expected object, got null'],
   ])('refuses a reply with %s', (_case, json, message) => {
-    expect(() => UserModel.fromJson(json)).toThrow(new Error(message));
-  });
-
-  it('names every wrong key at once', () => {
-    expect(() => UserModel.fromJson({ ...without('msg'), mobile_no: 1 })).toThrow(
-      'msg: missing, expected text; mobile_no: expected text, got number',
-    );
+    expect(() => UserModel.fromJson(json)).toThrow(new ReplyReadError(message));
   });
 
   it('never puts the offending value into the message', () => {

@@ -1,49 +1,26 @@
-import { z } from 'zod/mini';
+import { boolean, defineRecord, type RecordOf, text } from '../models/read';
 
 // Every key is required and strictly typed: a mobile number sent as a JSON number is refused,
 // not converted. Keys not listed are dropped.
-const UserModelSchema = z.object({
-  msg: z.string(),
-  unique_token: z.string(),
-  user_name: z.string(),
-  mobile: z.string(),
-  email: z.string(),
-  status: z.boolean(),
-  notification_status: z.string(),
-  mobile_no: z.string(),
-  betting_status: z.string(),
+const reader = defineRecord({
+  msg: text(),
+  unique_token: text(),
+  user_name: text(),
+  mobile: text(),
+  email: text(),
+  status: boolean(),
+  notification_status: text(),
+  mobile_no: text(),
+  betting_status: text(),
 });
 
 /** The signed-in user, as the login reply gives it and as it is stored between starts. */
-export type UserModel = z.output<typeof UserModelSchema>;
-
-const WORDS: Record<string, string> = { string: 'text', boolean: 'true or false', object: 'an object' };
-
-// Names the type only: the value could be the token, and the message ends up on screen.
-function kindOf(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return 'text';
-  if (typeof value === 'object') return 'an object';
-  return typeof value;
-}
-
-type Issue = { path: PropertyKey[]; code: string; expected?: string; input?: unknown; message: string };
-
-function describeIssue(issue: Issue): string {
-  const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'user record';
-  if (issue.code !== 'invalid_type') return `${where}: ${issue.message}`;
-  const expected = WORDS[issue.expected ?? ''] ?? issue.expected;
-  if (issue.input === undefined) return `${where}: missing, expected ${expected}`;
-  return `${where}: expected ${expected}, got ${kindOf(issue.input)}`;
-}
+export type UserModel = RecordOf<typeof reader>;
 
 export const UserModel = {
-  /** Reads a login reply or a stored record; throws an Error naming every wrong key. */
+  /** Reads a login reply or a stored record; throws an Error naming the first wrong key, never its value. */
   fromJson(json: unknown): UserModel {
-    const parsed = UserModelSchema.safeParse(json, { reportInput: true });
-    if (!parsed.success) throw new Error(parsed.error.issues.map(describeIssue).join('; '));
-    return parsed.data;
+    return reader.fromJson(json);
   },
 
   /** The stored form; the key order is part of it. */

@@ -2,6 +2,7 @@ import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
 import { dumpStorage } from '../test/storage-dump';
 import {
+  forgetUser,
   getSavedMobileNumber,
   getUser,
   IsCurrentLanguageEnglish,
@@ -42,7 +43,7 @@ const user: UserModel = {
 
 beforeEach(async () => {
   localStorage.clear();
-  await secureStorage.clear();
+  await prefClean();
   i18n.reset();
   i18n.setLocale.mockClear();
 });
@@ -78,6 +79,42 @@ describe('stored user', () => {
     expect(everything).not.toContain('Ravi Kumar');
     expect(everything).not.toContain('ravi@example.com');
     expect(await preferences.keys()).not.toContain('currentUser');
+  });
+});
+
+describe('the user held for the session', () => {
+  it('is read and decrypted once, however many requests ask for it at once or later', async () => {
+    await setUser(user);
+    const reads = vi.spyOn(secureStorage, 'get');
+    const all = await Promise.all([getUser(), getUser(), getUser()]);
+    expect(await getUser()).toEqual(user);
+    expect(all).toEqual([user, user, user]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
+  });
+
+  it.each([
+    ['signing out', () => prefClean()],
+    ['a refused token', async () => forgetUser()],
+  ])('is dropped on %s, so the next read goes to storage', async (_case, drop) => {
+    await setUser(user);
+    await getUser();
+    await drop();
+    await secureStorage.set('currentUser', JSON.stringify({ ...user, user_name: 'Next Player' }));
+    expect((await getUser()).user_name).toBe('Next Player');
+  });
+
+  it('is replaced by the record of a new login', async () => {
+    await setUser(user);
+    await getUser();
+    await setUser({ ...user, unique_token: 'tok_new' });
+    expect((await getUser()).unique_token).toBe('tok_new');
+  });
+
+  it('holds no failed read: a record stored later is found', async () => {
+    await expect(getUser()).rejects.toThrow('No signed-in user is stored');
+    await secureStorage.set('currentUser', JSON.stringify(user));
+    expect(await getUser()).toEqual(user);
   });
 });
 

@@ -11,8 +11,29 @@ const LANGUAGE_CODE = 'languageCode';
 const COUNTRY_CODE = 'countryCode';
 const DEFAULT_LANGUAGE = { languageCode: 'en', countryCode: 'US' };
 
+// The record as read and decrypted once per unlock: every request that carries the token asks for
+// it, and a read costs a storage lookup and a decryption. Held in memory only, never written in the
+// clear; a failed read is not held, so a damaged record fails every time it is asked for.
+let held: Promise<UserModel> | null = null;
+
 /** The signed-in user; fails with a readable message when none is stored or the record is incomplete. */
-export async function getUser(): Promise<UserModel> {
+export function getUser(): Promise<UserModel> {
+  if (!held) {
+    const reading = readStoredUser();
+    held = reading;
+    reading.catch(() => {
+      if (held === reading) held = null;
+    });
+  }
+  return held;
+}
+
+/** Drops the record held in memory (a 401, signing out): the next `getUser` reads storage again. */
+export function forgetUser(): void {
+  held = null;
+}
+
+async function readStoredUser(): Promise<UserModel> {
   const text = await secureStorage.get(CURRENT_USER);
   if (text === null) throw new Error('No signed-in user is stored');
   let json: unknown;
@@ -25,6 +46,7 @@ export async function getUser(): Promise<UserModel> {
 }
 
 export async function setUser(user: UserModel): Promise<void> {
+  held = null;
   await secureStorage.set(CURRENT_USER, JSON.stringify(UserModel.toJson(user)));
 }
 
@@ -35,6 +57,7 @@ export async function isLoggedIn(): Promise<boolean> {
 
 /** Forgets the user, the saved mobile number and the language. */
 export async function prefClean(): Promise<void> {
+  held = null;
   await Promise.all([preferences.clear(), secureStorage.clear()]);
 }
 

@@ -59,13 +59,19 @@ function Card({ market }: { market: Market }) {
   );
 }
 
+// "#cold": nothing is fetched or drawn until the first tap, so that the tap meets cold code, as the
+// app's MPIN tap does.
+const cold = params.has('cold');
+
 function Page() {
   const [markets, setMarkets] = useState<Market[] | null>(null);
   const load = useCallback(() => {
     setMarkets(null);
     void fetchMarkets().then(setMarkets);
   }, []);
-  useEffect(load, [load]);
+  useEffect(() => {
+    if (!cold) load();
+  }, [load]);
   return (
     <main>
       <button type="button" onClick={load}>

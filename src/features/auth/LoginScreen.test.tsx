@@ -207,7 +207,7 @@ describe('the links', () => {
     openOn(LoginScreen, {});
     await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
     expect(stackNames()).toEqual(['LoginScreen', 'Forgot_Password_Screen']);
-    expect(screen.getByLabelText('ENTER NEW PASSWORD')).toBeInTheDocument();
+    expect(await screen.findByLabelText('ENTER NEW PASSWORD')).toBeInTheDocument();
   });
 
   it('"Register Here" opens the registration above the login screen', async () => {

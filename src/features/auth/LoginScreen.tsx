@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
+import { lazyScreen } from '../../navigation/lazyRetry';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
@@ -7,9 +8,9 @@ import type { Outcome } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
 import { useLoad, useRequest } from '../../ui/requests';
+import { Spinner } from '../../ui/Spinner';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
-import { Forgot_Password_Screen } from './Forgot_Password_Screen';
 import { LOGIN_PASSWORD_MIN, mobileCheck, passwordCheck } from './field-rules';
 import { useFormChecks } from './useFormChecks';
 
@@ -21,6 +22,15 @@ const loadSavedMobileNumber = (): Promise<Outcome<string>> =>
     (data) => ({ ok: true, data, msg: '' }),
     () => ({ ok: true, data: '', msg: '' }),
   );
+
+// Few players need it: its code is fetched when it is first opened.
+const Forgot_Password_Screen = Object.assign(
+  lazyScreen<Record<string, never>>(
+    () => import('./Forgot_Password_Screen').then((m) => m.Forgot_Password_Screen),
+    Spinner,
+  ),
+  { displayName: 'Forgot_Password_Screen' },
+);
 
 /** Signs a registered player in; the MPIN gate, not this screen, then opens the app. */
 export function LoginScreen() {

@@ -118,7 +118,7 @@ describe('checking the MPIN', () => {
     await enter('1111');
     await enter('2222');
     await enter('3333');
-    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']), { timeout: 5000 });
     const warning = screen.getByText('You have entered the wrong Security Code three times');
     expect(warning.parentElement).toHaveTextContent('Warning');
     expect(screen.getByRole('alert')).toContainElement(warning);

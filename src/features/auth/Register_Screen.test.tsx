@@ -81,6 +81,8 @@ describe('the registration form', () => {
     await waitFor(() =>
       expect(service.sent('api-check-mobile')).toEqual([expect.objectContaining({ mobile: '9123456789' })]),
     );
+    // The code screen's chunk arrives a moment after the reply; it opens before the next test starts.
+    await waitFor(() => expect(stackNames().at(-1)).toBe('OTPScreen'));
   });
 
   it.each([

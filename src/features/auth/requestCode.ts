@@ -2,7 +2,6 @@ import type { CodeReply } from '../../models/CodeReply';
 import type { Outcome } from '../../rest/outcome';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
 import type { RequestRunner } from '../../ui/requests';
-import { verifyOtp } from './OTPScreen';
 
 export interface CodeRequest {
   mobile: string;
@@ -25,6 +24,8 @@ export async function requestCode(code: CodeRequest): Promise<void> {
     call: () => send(mobile),
     onSuccess: async ({ otp }) => {
       showSuccessSnackbar('Check Mobile Complete...');
+      // The code screen's chunk is fetched only when a code has been sent.
+      const { verifyOtp } = await import('./OTPScreen');
       return verifyOtp(mobile, otp);
     },
     // The player may have left the asking screen while the code screen was up.

@@ -3,11 +3,15 @@ import { Screens } from '../../navigation/screens';
 import { Spinner } from '../../ui/Spinner';
 import { LoginScreen } from './LoginScreen';
 import { MPinScreen } from './MPinScreen';
-import { Register_Screen } from './Register_Screen';
 
 type NoProps = Record<string, never>;
 
-// The first screens come with the app; the signed-in ones load in a chunk of their own.
+// The login and the MPIN gate come with the app; registration and the signed-in screens load in
+// chunks of their own.
+const Register_Screen = lazyScreen<NoProps>(
+  () => import('./Register_Screen').then((m) => m.Register_Screen),
+  Spinner,
+);
 const ChangeMpin = lazyScreen<NoProps>(() => import('./ChangeMpin').then((m) => m.ChangeMpin), Spinner);
 const ProfileScreen = lazyScreen<NoProps>(
   () => import('./ProfileScreen').then((m) => m.ProfileScreen),

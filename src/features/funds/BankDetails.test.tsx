@@ -141,6 +141,8 @@ describe('the bank details form', () => {
     await openAbove(BankDetails, {});
     await fillIn(GOOD);
     act(() => void routeStack.push(BankDetails, {}));
+    // The fresh screen's app bar asks for the balance again.
+    await settle();
     expect([HOLDER, ACCOUNT, IFSC].map((hint) => field(hint).value)).toEqual(['', '', '']);
   });
 

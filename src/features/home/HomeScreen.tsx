@@ -226,7 +226,11 @@ export function HomeScreen() {
         </button>
       </header>
       <div className="home-slider-box">
-        {sliderLoaded ? <HomeSlider images={slider.data ?? []} /> : <Spinner />}
+        {sliderLoaded ? (
+          <HomeSlider images={slider.data ?? []} measureAfter={walletLoaded && dashboardLoaded} />
+        ) : (
+          <Spinner />
+        )}
       </div>
       <Announcement text={dashboard?.share_msg ?? ''} />
       <div className="home-support">

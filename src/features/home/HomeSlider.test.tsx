@@ -14,7 +14,8 @@ describe('the home slider', () => {
 
   it('advances every 3 seconds and loops from the last picture to the first', async () => {
     render(<HomeSlider images={images} />);
-    await wait(0);
+    // It starts in the frame after its first paint.
+    await wait(20);
     expect(current()).toBe('Offer 1 of 3');
     await wait(SLIDE_DELAY_MS - 10);
     expect(current()).toBe('Offer 1 of 3');
@@ -24,6 +25,16 @@ describe('the home slider', () => {
     expect(current()).toBe('Offer 3 of 3');
     await wait(SLIDE_DELAY_MS);
     expect(current()).toBe('Offer 1 of 3');
+  });
+
+  it('holds still until the cards it waits for are drawn, then advances', async () => {
+    const view = render(<HomeSlider images={images} measureAfter={false} />);
+    await wait(SLIDE_DELAY_MS * 2);
+    expect(current()).toBe('Offer 1 of 3');
+    view.rerender(<HomeSlider images={images} measureAfter />);
+    await wait(20);
+    await wait(SLIDE_DELAY_MS);
+    expect(current()).toBe('Offer 2 of 3');
   });
 
   it('a single picture stands still', async () => {

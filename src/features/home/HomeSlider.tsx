@@ -6,19 +6,36 @@ import type { SliderData } from '../../models/SliderData';
 
 export const SLIDE_DELAY_MS = 3000;
 
-/** The promotional pictures: they advance by themselves, loop, and hold still while touched. */
-export function HomeSlider({ images }: { images: readonly SliderData[] }) {
+/**
+ * The promotional pictures: they advance by themselves, loop, and hold still while touched.
+ * `measureAfter` holds the carousel still until it is true (the market cards are drawn).
+ */
+export function HomeSlider({
+  images,
+  measureAfter = true,
+}: {
+  images: readonly SliderData[];
+  measureAfter?: boolean;
+}) {
   const tr = useTr();
   const plugins = useMemo(
     () => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false })],
     [],
   );
-  // The carousel measures its slides when it starts: it starts once the home screen has painted.
+  // The carousel measures its slides when it starts: it starts in the frame after the one that
+  // painted the cards, so that its layout never holds back their first paint.
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    const timer = setTimeout(() => setStarted(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+    if (!measureAfter || started) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStarted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [measureAfter, started]);
   const [viewportRef, emblaApi] = useEmblaCarousel({ loop: true, active: started }, plugins);
   const [selected, setSelected] = useState(0);
   const [snapCount, setSnapCount] = useState(0);
