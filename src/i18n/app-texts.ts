@@ -47,6 +47,7 @@ export const appTexts_en_US = {
   'app.paymentMethod': 'Payment method',
   'app.amount': 'Amount',
   'app.paymentQr': 'Payment QR code',
+  'app.registration': 'Registration',
 } as const;
 
 export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
@@ -92,4 +93,5 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.paymentMethod': 'भुगतान का तरीका',
   'app.amount': 'राशि',
   'app.paymentQr': 'भुगतान का QR कोड',
+  'app.registration': 'पंजीकरण',
 };

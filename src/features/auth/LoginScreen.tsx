@@ -54,7 +54,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage background="cover" column="login-column" centred>
+    <AuthPage background="cover" column="login-column" title={tr('login')} centred>
       <AuthLogo src="assets/logo.png" />
       <AuthGap height={50} />
       <MobileField
