@@ -4,6 +4,7 @@ import {
   DEMO,
   type FixedSizeException,
   field,
+  focusRingFindings,
   followableLanguage,
   fromDrawer,
   fundsCard,
@@ -105,8 +106,9 @@ class ScreenReport {
     const { page } = this;
     await settleDrawing(page);
     if (this.walk.factor === 1) {
-      this.findings[screen] = await accessibilityFindings(page);
+      const findings = await accessibilityFindings(page);
       await page.screenshot({ path: `test-results/screens/${this.language.file}-${screen}.png` });
+      this.findings[screen] = [...findings, ...(await focusRingFindings(page))];
       return;
     }
     const found = new Set(await textFitFindings(page, FIXED_BY_DESIGN));
