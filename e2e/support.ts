@@ -684,7 +684,7 @@ export async function focusRingFindings(page: Page, limit = 80): Promise<string[
       if (drawn[0] === null) return false;
       const bands = drawn.filter((band): band is number[] => band !== null);
       for (const around of beyond) {
-        if (around && !bands.some((band) => contrast(band, around) >= 3)) problems.add(`faint${process.env.RING_DEBUG ? JSON.stringify({ place, drawn, around }) : ''}`);
+        if (around && !bands.some((band) => contrast(band, around) >= 3)) problems.add('faint');
       }
       return true;
     });
