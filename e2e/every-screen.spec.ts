@@ -177,6 +177,10 @@ for (const walk of WALKS)
       const report = await openAt(page, language, walk);
       await expect(button(page, inEither('login'))).toBeVisible();
       await report.check('login');
+      // Each field's message sits in the gap below it.
+      await button(page, inEither('login')).click();
+      await expect(page.locator('.auth-field-message')).toHaveCount(2);
+      await report.check('login-messages');
       await button(page, inEither('register')).click();
       await expect(button(page, inEither('REGISTER'))).toBeVisible();
       await report.check('registration');
@@ -233,6 +237,11 @@ for (const walk of WALKS)
       await button(page, 'Add').click();
       await expect(button(page, inEither('app.delete')).first()).toBeVisible();
       await report.check('motor-patti');
+      await button(page, inEither('app.back')).click();
+
+      await openBoard(page, 'Family Pana', 'Family Pana', true);
+      await visible(page.getByRole('textbox')).first().fill('123');
+      await report.check('family-pana');
       await button(page, inEither('app.back')).click();
 
       await openBoard(page, 'Half Sangam', inEither('halfsangam'), false);

@@ -470,7 +470,9 @@ export async function textFitFindings(
       if (!exempt.some((e) => e.check === check && el.matches(e.selector)))
         found.add(`${check}: ${name(el)}`);
     };
-    const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    // A name heard and not drawn (`.visually-hidden`) has no text on the screen to fit.
+    const shown = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !el.closest('.visually-hidden');
     const cuts = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     // A text's rectangles span its font's whole height; a line height below that is the line's

@@ -35,7 +35,8 @@ export function AuthPage({ background, column, centred = false, title, children 
   );
 }
 
-export function AuthGap({ height }: { height: number }) {
+/** A fixed gap of the column; a gap given in rem grows with the player's text size. */
+export function AuthGap({ height }: { height: number | string }) {
   return <div className="auth-gap" style={{ height }} />;
 }
 
