@@ -64,6 +64,25 @@ for (const language of ['en-US', 'hi-IN']) {
   });
 }
 
+test('the service’s chart page, opened on its own outside the app’s sandboxed frame, has no serious finding', async ({
+  page,
+}) => {
+  await signInAndUnlock(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'Charts', exact: true }).click();
+  await shownPage(page)
+    .getByRole('list', { name: 'Charts' })
+    .getByRole('button')
+    .first()
+    .click();
+  const chart = page.locator('iframe').filter({ visible: true });
+  const address = await chart.getAttribute('src');
+  expect(address).toMatch(/\/charts\//);
+  await page.goto(address!);
+  await expect(page.getByRole('columnheader', { name: 'Jodi' })).toBeVisible();
+  expect(await accessibilityFindings(page)).toEqual([]);
+});
+
 test('the MPIN gate has no serious finding', async ({ page }) => {
   await signInAndUnlock(page);
   await page.reload();

@@ -34,9 +34,9 @@ export function chartPage(name: string, rows: ReturnType<typeof pastResults>): s
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(name)} chart</title>
 <style>${CHART_STYLE}</style></head>
-<body><h1>${escapeHtml(name)}</h1>
+<body><main><h1>${escapeHtml(name)}</h1>
 <table><thead><tr><th>Date</th><th>Open</th><th>Jodi</th><th>Close</th></tr></thead>
-<tbody>${body || '<tr><td colspan="4">No results yet</td></tr>'}</tbody></table></body></html>`;
+<tbody>${body || '<tr><td colspan="4">No results yet</td></tr>'}</tbody></table></main></body></html>`;
 }
 
 export const CHART_ROUTE = '/charts/:gameId';
