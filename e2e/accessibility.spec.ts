@@ -70,11 +70,7 @@ test('the service’s chart page, opened on its own outside the app’s sandboxe
   await signInAndUnlock(page);
   await page.getByRole('button', { name: 'Menu' }).first().click();
   await page.getByRole('button', { name: 'Charts', exact: true }).click();
-  await shownPage(page)
-    .getByRole('list', { name: 'Charts' })
-    .getByRole('button')
-    .first()
-    .click();
+  await shownPage(page).getByRole('list', { name: 'Charts' }).getByRole('button').first().click();
   const chart = page.locator('iframe').filter({ visible: true });
   const address = await chart.getAttribute('src');
   expect(address).toMatch(/\/charts\//);
@@ -241,7 +237,8 @@ test('every icon button, link, dialog answer, filter option and profile field ta
     await page.goBack();
     await named('Menu').click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    for (const name of ['No', 'Yes']) await measure(`logout: ${name}`, page.getByRole('button', { name, exact: true }));
+    for (const name of ['No', 'Yes'])
+      await measure(`logout: ${name}`, page.getByRole('button', { name, exact: true }));
 
     const small = sizes.filter((line) => {
       const [width, height] = line.split(' ').at(-1)!.split('×').map(Number);

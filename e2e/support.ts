@@ -595,7 +595,8 @@ export async function focusRingFindings(page: Page, limit = 80): Promise<string[
       const width = Number.parseFloat(byBorder ? style.borderTopWidth : style.outlineWidth);
       const offset = byBorder ? -width : Number.parseFloat(style.outlineOffset);
       const colour = rgb(byBorder ? style.borderTopColor : style.outlineColor);
-      if ((style.outlineStyle === 'none' && !byBorder) || width === 0) return { name, sides: [], clip, missing: true };
+      if ((style.outlineStyle === 'none' && !byBorder) || width === 0)
+        return { name, sides: [], clip, missing: true };
       // The band beside the outline: a box-shadow without blur, outside or (inset) inside.
       const shadow = /^(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px( inset)?/.exec(style.boxShadow);
       const bands: { at: number; colour: number[] }[] = [{ at: offset + width / 2, colour }];
@@ -696,7 +697,8 @@ export async function focusRingFindings(page: Page, limit = 80): Promise<string[
     for (const problem of problems) findings.push(`${problem}: ${probe.name}`);
   }
   await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-ring-seen]'))) el.removeAttribute('data-ring-seen');
+    for (const el of Array.from(document.querySelectorAll('[data-ring-seen]')))
+      el.removeAttribute('data-ring-seen');
   });
   return findings;
 }

@@ -82,7 +82,12 @@ export function CustomCircleNavBar({ activeIndex, onTap }: CustomCircleNavBarPro
       </div>
       {active && (
         // The tab button under it carries the same action for keyboards and screen readers.
-        <div className="circle-navbar-circle" aria-hidden="true" style={{ left: centre.x }} onClick={onCircle}>
+        <div
+          className="circle-navbar-circle"
+          aria-hidden="true"
+          style={{ left: centre.x }}
+          onClick={onCircle}
+        >
           <img src={asset(active.icon)} alt="" width={24} height={24} />
         </div>
       )}

@@ -1,4 +1,12 @@
-import { type ChangeEvent, type FocusEvent, type KeyboardEvent, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { bidDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import { useAlive } from '../../navigation/RouteContext';
@@ -43,7 +51,7 @@ const COLUMNS = 4;
  * left and right leave a field only from the matching end of its text, up and down move a row,
  * Ctrl+Home and Ctrl+End go to the first and last field.
  */
-export function gridStep(
+function gridStep(
   key: string,
   ctrl: boolean,
   at: number,
@@ -66,15 +74,17 @@ export function gridStep(
  * reached (by key or by touch) is the one Tab comes back to. Only the two fields' tab order is
  * touched, in the page itself, so moving redraws no cell.
  */
-function onGridFocus(event: FocusEvent<HTMLDivElement>) {
+function onGridFocus(event: FocusEvent<HTMLFieldSetElement>) {
   const target = event.target;
   if (!(target instanceof HTMLInputElement) || target.tabIndex === 0) return;
-  for (const stop of Array.from(event.currentTarget.querySelectorAll<HTMLInputElement>('input[tabindex="0"]')))
+  for (const stop of Array.from(
+    event.currentTarget.querySelectorAll<HTMLInputElement>('input[tabindex="0"]'),
+  ))
     stop.tabIndex = -1;
   target.tabIndex = 0;
 }
 
-function onGridKey(event: KeyboardEvent<HTMLDivElement>) {
+function onGridKey(event: KeyboardEvent<HTMLFieldSetElement>) {
   const target = event.target;
   if (!(target instanceof HTMLInputElement)) return;
   const fields = Array.from(event.currentTarget.querySelectorAll<HTMLInputElement>('input'));
@@ -180,17 +190,11 @@ export function GridBoard({
       <BackAppBar title={title} />
       <div className="board-scroll">
         {ready ? (
-          <div
-            className="grid-cells"
-            role="group"
-            aria-label={title}
-            onFocus={onGridFocus}
-            onKeyDown={onGridKey}
-          >
+          <fieldset className="grid-cells" aria-label={title} onFocus={onGridFocus} onKeyDown={onGridKey}>
             {table.map((label, index) => (
               <PointsCell key={label} index={index} label={label} store={store} />
             ))}
-          </div>
+          </fieldset>
         ) : (
           <div className="grid-wait">
             <Spinner />
