@@ -64,6 +64,21 @@ for (const language of ['en-US', 'hi-IN']) {
   });
 }
 
+test('the service’s chart page, opened on its own outside the app’s sandboxed frame, has no serious finding', async ({
+  page,
+}) => {
+  await signInAndUnlock(page);
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByRole('button', { name: 'Charts', exact: true }).click();
+  await shownPage(page).getByRole('list', { name: 'Charts' }).getByRole('button').first().click();
+  const chart = page.locator('iframe').filter({ visible: true });
+  const address = await chart.getAttribute('src');
+  expect(address).toMatch(/\/charts\//);
+  await page.goto(address!);
+  await expect(page.getByRole('columnheader', { name: 'Jodi' })).toBeVisible();
+  expect(await accessibilityFindings(page)).toEqual([]);
+});
+
 test('the MPIN gate has no serious finding', async ({ page }) => {
   await signInAndUnlock(page);
   await page.reload();
@@ -103,14 +118,58 @@ test('a player reaches a placed bid from the login screen with the keyboard alon
   await page.keyboard.press('Enter');
   await tabTo('120', 'textbox');
   await page.keyboard.type('10');
-  await tabTo('Submit');
+  // The grid is one stop: the arrows cross it, and Submit is the next Tab.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.type('10');
+  // The field a row below 120, four to a row.
+  await expect(page.getByRole('group', { name: 'SINGLE PANA' }).getByRole('textbox').nth(4)).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeFocused();
+  await expect(page.getByRole('status', { name: 'Total' })).toHaveText('20');
   await page.keyboard.press('Enter');
   await tabTo('Continue');
   await page.keyboard.press('Enter');
   await expect(page.locator('.snackbar', { hasText: 'Bid Successfully Submitted' })).toBeVisible();
 });
 
-test('every icon button takes a touch of at least 44 by 44', async ({ page }) => {
+for (const language of ['en-US', 'hi-IN']) {
+  test(`the drawer by keyboard takes focus, keeps it, and gives it back to Menu on Escape and back (${language})`, async ({
+    page,
+  }) => {
+    await followableLanguage(page);
+    await signInAndUnlock(page);
+    await setDeviceLanguage(page, language);
+    const menu = shownPage(page).getByRole('button', { name: MENU[language] });
+    const drawer = page.getByRole('dialog', { name: MENU[language] });
+    const focusInDrawer = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'));
+    for (const close of ['Escape', 'back'] as const) {
+      for (let i = 0; i < 40 && !(await menu.evaluate((el) => el === document.activeElement)); i++)
+        await page.keyboard.press('Tab');
+      await expect(menu).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(drawer.getByRole('navigation', { name: MENU[language] })).toBeVisible();
+      expect(await focusInDrawer()).toBe(MENU[language]);
+      // Tab goes round the drawer's entries and never reaches the page under it.
+      for (let i = 0; i < 30; i++) {
+        await page.keyboard.press('Tab');
+        const inside = await focusInDrawer();
+        if (inside !== MENU[language])
+          expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      }
+      expect(await menu.evaluate((el) => el.closest('[inert]') !== null)).toBe(true);
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+      await expect(drawer).toHaveCount(0);
+      await expect(menu).toBeFocused();
+      await expect(page.getByRole('tab', { selected: true })).toBeVisible();
+    }
+  });
+}
+
+test('every icon button, link, dialog answer, filter option and profile field takes a touch of at least 44 by 44', async ({
+  page,
+}) => {
   // A service of its own to start and a long walk: more than the default minute on a busy machine.
   test.setTimeout(120_000);
   // A service of its own: the demo player's few sessions on the shared one are the other journeys'.
@@ -126,6 +185,8 @@ test('every icon button takes a touch of at least 44 by 44', async ({ page }) =>
 
     await openLogin(page, service.origin);
     await measure('login: Show password', page.getByRole('button', { name: 'Show password' }));
+    for (const name of ['Forgot Password', 'Register Here'])
+      await measure(`login: ${name}`, page.getByRole('button', { name, exact: true }));
     await signInAndUnlock(page, DEMO, service.origin);
     for (const name of ['Menu', 'Wallet', 'Notifications']) await measure(`home: ${name}`, named(name));
     await page.getByRole('article', { name: 'DEMO CLOSED', exact: true }).getByRole('button').click();
@@ -136,6 +197,11 @@ test('every icon button takes a touch of at least 44 by 44', async ({ page }) =>
     for (const name of ['Menu', 'Wallet', 'Notifications']) await measure(`my bids: ${name}`, named(name));
     await named('Bid History You can view your market bid history').click();
     for (const name of ['Back', 'Filter']) await measure(`bid history: ${name}`, named(name));
+    await named('Filter').click();
+    const filter = page.getByRole('region', { name: 'Set Filter' });
+    await measure('filter: Open', filter.getByRole('button', { name: 'Open', exact: true }));
+    await measure('filter: a market', filter.getByRole('button', { name: 'DEMO OPEN', exact: true }));
+    await filter.getByRole('button', { name: 'Cancel' }).click();
     await named('Back').click();
     await page.getByRole('tab', { name: 'Home' }).click();
 
@@ -154,6 +220,25 @@ test('every icon button takes a touch of at least 44 by 44', async ({ page }) =>
     await page.getByRole('textbox', { name: 'POINTS', exact: true }).fill('10');
     await named('+ Add More').click();
     await measure('half sangam: Delete', named('Delete Open Digit- 5, Close Pana- 128, 10 points'));
+    await named('Back').click();
+    await named('Back').click();
+
+    await page.getByRole('tab', { name: 'Funds' }).click();
+    await page
+      .getByRole('button', { name: /^Withdraw Fund/ })
+      .filter({ visible: true })
+      .click();
+    await measure('withdraw: WhatsApp', shownPage(page).getByRole('button', { name: /^\+\d+$/ }));
+    await page.goBack();
+    await named('Menu').click();
+    await page.getByRole('button', { name: 'Setting', exact: true }).click();
+    for (const name of ['Username', 'Mobile'])
+      await measure(`profile: ${name}`, shownPage(page).getByRole('textbox', { name, exact: true }));
+    await page.goBack();
+    await named('Menu').click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    for (const name of ['No', 'Yes'])
+      await measure(`logout: ${name}`, page.getByRole('button', { name, exact: true }));
 
     const small = sizes.filter((line) => {
       const [width, height] = line.split(' ').at(-1)!.split('×').map(Number);

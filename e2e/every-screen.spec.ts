@@ -4,6 +4,7 @@ import {
   DEMO,
   type FixedSizeException,
   field,
+  focusRingFindings,
   followableLanguage,
   fromDrawer,
   fundsCard,
@@ -106,8 +107,9 @@ class ScreenReport {
     const { page } = this;
     await settleDrawing(page);
     if (this.walk.factor === 1) {
-      this.findings[screen] = await accessibilityFindings(page);
+      const findings = await accessibilityFindings(page);
       await page.screenshot({ path: `test-results/screens/${this.language.file}-${screen}.png` });
+      this.findings[screen] = [...findings, ...(await focusRingFindings(page))];
       return;
     }
     const found = new Set(await textFitFindings(page, FIXED_BY_DESIGN));
@@ -176,6 +178,10 @@ for (const walk of WALKS)
       const report = await openAt(page, language, walk);
       await expect(button(page, inEither('login'))).toBeVisible();
       await report.check('login');
+      // Each field's message sits in the gap below it.
+      await button(page, inEither('login')).click();
+      await expect(page.locator('.auth-field-message')).toHaveCount(2);
+      await report.check('login-messages');
       await button(page, inEither('register')).click();
       await expect(button(page, inEither('REGISTER'))).toBeVisible();
       await report.check('registration');
@@ -232,6 +238,11 @@ for (const walk of WALKS)
       await button(page, 'Add').click();
       await expect(button(page, phraseInEither('app.deleteBid', { bid: '123', points: '10' }))).toBeVisible();
       await report.check('motor-patti');
+      await button(page, inEither('app.back')).click();
+
+      await openBoard(page, 'Family Pana', 'Family Pana', true);
+      await visible(page.getByRole('textbox')).first().fill('123');
+      await report.check('family-pana');
       await button(page, inEither('app.back')).click();
 
       await openBoard(page, 'Half Sangam', inEither('halfsangam'), false);

@@ -316,6 +316,9 @@ const FIXED_COLOURS: { fg: string; bg?: string }[] = [
   { fg: '#be9324', bg: '#eeeeee' },
 ];
 
+/** The page's structure, checked whatever the checker's weight for it: landmarks and a heading. */
+const STRUCTURE = ['region', 'landmark-one-main', 'page-has-heading-one'];
+
 interface Finding {
   id: string;
   impact: string | null;
@@ -323,7 +326,7 @@ interface Finding {
 }
 
 /**
- * axe-core's serious and critical findings on what the page shows now. The checker is injected as
+ * axe-core's serious and critical findings on what the page shows now, and any on its structure. The checker is injected as
  * an inline script, which the app's own policy refuses: journeys that call this bypass the policy.
  */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
@@ -344,7 +347,7 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       }
     ).axe;
     const result = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'best-practice'] },
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'] },
     });
     return result.violations.map((v) => ({
       id: v.id,
@@ -358,7 +361,7 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   const fixedColours = (n: Finding['nodes'][number]) =>
     FIXED_COLOURS.some((c) => c.fg === n.fg && (c.bg === undefined || c.bg === n.bg));
   return (violations as Finding[])
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || STRUCTURE.includes(v.id))
     .flatMap((v) =>
       v.nodes
         .filter((n) => v.id !== 'color-contrast' || !fixedColours(n))
@@ -485,7 +488,9 @@ export async function textFitFindings(
       if (!exempt.some((e) => e.check === check && el.matches(e.selector)))
         found.add(`${check}: ${name(el)}`);
     };
-    const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+    // A name heard and not drawn (`.visually-hidden`) has no text on the screen to fit.
+    const shown = (el: Element) =>
+      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && !el.closest('.visually-hidden');
     const cuts = (value: string) => value === 'hidden' || value === 'clip';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
     // A text's rectangles span its font's whole height; a line height below that is the line's
@@ -552,4 +557,166 @@ export async function textFitFindings(
     return [...found];
   }, fixed);
   return findings.sort();
+}
+
+/** WCAG's contrast ratio of two sRGB colours given as [r, g, b], 0–255. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const luminance = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+interface RingProbe {
+  name: string;
+  /** Places along each side (0 top, 1 right, 2 bottom, 3 left): where each band of the ring and what lies beyond it are drawn, in CSS pixels of the viewport. */
+  sides: {
+    side: number;
+    bands: { x: number; y: number; colour: number[] }[];
+    beyond: { x: number; y: number }[];
+  }[];
+  clip: { x: number; y: number; width: number; height: number };
+  missing: boolean;
+}
+
+/**
+ * The focus ring of every control the Tab key reaches on what the page shows now, each drawn as
+ * the keyboard shows it: `no ring` where focus draws none; `clipped` where a side of the ring does
+ * not show its outline's colour at any of three places along it (cut by a scrolling area, the
+ * screen's edge or something drawn over it); `faint` where, at a place it shows, no band of the
+ * ring reaches 3:1 against what lies beyond it. The ring's bands are its outline (or, where
+ * there is none, the border a scrolling list draws instead) and a solid box-shadow beside it.
+ */
+export async function focusRingFindings(page: Page, limit = 80): Promise<string[]> {
+  const findings: string[] = [];
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  for (let presses = 0; presses < limit; presses++) {
+    await page.keyboard.press('Tab');
+    const probe = await page.evaluate((): RingProbe | 'again' | 'done' => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body || el.closest('[data-route-id]') === null) return 'again';
+      if (el.hasAttribute('data-ring-seen')) return 'done';
+      el.setAttribute('data-ring-seen', '');
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+      const name = `${el.tagName.toLowerCase()}${Array.from(el.classList, (c) => `.${c}`).join('')} "${text.slice(0, 30)}"`;
+      const style = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      const clip = { x: r.left - 12, y: r.top - 12, width: r.width + 24, height: r.height + 24 };
+      const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+      // A scrolling list may draw its ring as its border, which its rows cannot cover.
+      const byBorder = style.outlineStyle === 'none' && style.borderTopStyle === 'solid';
+      const width = Number.parseFloat(byBorder ? style.borderTopWidth : style.outlineWidth);
+      const offset = byBorder ? -width : Number.parseFloat(style.outlineOffset);
+      const colour = rgb(byBorder ? style.borderTopColor : style.outlineColor);
+      if ((style.outlineStyle === 'none' && !byBorder) || width === 0)
+        return { name, sides: [], clip, missing: true };
+      // The band beside the outline: a box-shadow without blur, outside or (inset) inside.
+      const shadow = /^(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px( inset)?/.exec(style.boxShadow);
+      const bands: { at: number; colour: number[] }[] = [{ at: offset + width / 2, colour }];
+      let outer = offset + width;
+      let inner = offset;
+      if (shadow) {
+        const spread = Number(shadow[2]);
+        if (!shadow[3] && spread > outer + 1) {
+          bands.push({ at: (outer + spread) / 2, colour: rgb(shadow[1]!) });
+          outer = spread;
+        } else if (shadow[3] && -spread < inner - 1) {
+          bands.push({ at: (inner - spread) / 2, colour: rgb(shadow[1]!) });
+          inner = -spread;
+        }
+      }
+      // What the ring sits on: beyond its outer edge, and inside it too when it is drawn inside
+      // (but not a list's, whose rows pass under its border as they scroll).
+      const beyondAt = [outer + 2, ...(inner < 0 && !byBorder ? [inner - 2] : [])];
+      // Up to three places along each side, clear of the rounded corners.
+      const radiusText = style.borderTopLeftRadius;
+      const radius = radiusText.endsWith('%')
+        ? (Number.parseFloat(radiusText) / 100) * Math.min(r.width, r.height)
+        : Number.parseFloat(radiusText) || 0;
+      const along = (length: number) => {
+        const margin = radius + Math.max(outer, -inner) + 4;
+        return length > 2 * margin + 2 ? [margin / length, 0.5, 1 - margin / length] : [0.5];
+      };
+      const edges: [number, (d: number, t: number) => { x: number; y: number }][] = [
+        [r.width, (d, t) => ({ x: r.left + r.width * t, y: r.top - d })],
+        [r.height, (d, t) => ({ x: r.right + d, y: r.top + r.height * t })],
+        [r.width, (d, t) => ({ x: r.left + r.width * t, y: r.bottom + d })],
+        [r.height, (d, t) => ({ x: r.left - d, y: r.top + r.height * t })],
+      ];
+      const sides = edges.flatMap(([length, at], side) =>
+        along(length).map((t) => ({
+          side,
+          bands: bands.map((b) => ({ ...at(b.at, t), colour: b.colour })),
+          beyond: beyondAt.map((d) => at(d, t)),
+        })),
+      );
+      return { name, sides, clip, missing: false };
+    });
+    if (probe === 'again') continue;
+    if (probe === 'done') break;
+    if (probe.missing) {
+      findings.push(`no ring: ${probe.name}`);
+      continue;
+    }
+    const view = page.viewportSize()!;
+    const left = Math.max(0, Math.floor(probe.clip.x));
+    const top = Math.max(0, Math.floor(probe.clip.y));
+    const clip = {
+      x: left,
+      y: top,
+      width: Math.min(view.width, Math.ceil(probe.clip.x + probe.clip.width)) - left,
+      height: Math.min(view.height, Math.ceil(probe.clip.y + probe.clip.height)) - top,
+    };
+    if (clip.width <= 0 || clip.height <= 0) {
+      findings.push(`clipped: ${probe.name}`);
+      continue;
+    }
+    const shot = await page.screenshot({ clip, animations: 'disabled', caret: 'hide' });
+    const points = probe.sides.flatMap((s) => [...s.bands, ...s.beyond]);
+    const pixels = await page.evaluate(
+      async ({ png, points, ratio }) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, 0, 0);
+        return points.map(({ x, y }) => {
+          const px = Math.floor(x * ratio);
+          const py = Math.floor(y * ratio);
+          if (px < 0 || py < 0 || px >= bitmap.width || py >= bitmap.height) return null;
+          return Array.from(context.getImageData(px, py, 1, 1).data.slice(0, 3));
+        });
+      },
+      { png: shot.toString('base64'), points: points.map((p) => ({ x: p.x - left, y: p.y - top })), ratio },
+    );
+    let at = 0;
+    const problems = new Set<string>();
+    const places = probe.sides.map((place) => {
+      const drawn = place.bands.map((band) => {
+        const pixel = pixels[at++];
+        return pixel && band.colour.every((c, i) => Math.abs(c - pixel[i]!) <= 48) ? pixel : null;
+      });
+      const beyond = place.beyond.map(() => pixels[at++]);
+      // The outline itself must show; the band beside it may be covered by the control's picture.
+      if (drawn[0] === null) return false;
+      const bands = drawn.filter((band): band is number[] => band !== null);
+      for (const around of beyond) {
+        if (around && !bands.some((band) => contrast(band, around) >= 3)) problems.add('faint');
+      }
+      return true;
+    });
+    for (let side = 0; side < 4; side++) {
+      if (!probe.sides.some((place, i) => place.side === side && places[i])) problems.add('clipped');
+    }
+    for (const problem of problems) findings.push(`${problem}: ${probe.name}`);
+  }
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-ring-seen]')))
+      el.removeAttribute('data-ring-seen');
+  });
+  return findings;
 }

@@ -12,10 +12,10 @@ function escapeHtml(text: string): string {
 
 const CHART_STYLE = `
 body{margin:0;font-family:sans-serif;background:transparent;color:#061d25}
-h1{font-size:20px;text-align:center;margin:12px 0}
-table{border-collapse:collapse;margin:0 auto 16px;width:calc(100% - 16px);max-width:480px;background:#fff}
-th,td{border:1px solid #be9324;padding:6px 4px;text-align:center;font-size:15px}
-th{background:#be9324;color:#fff}
+h1{font-size:1.25rem;text-align:center;margin:0.75rem 0}
+table{border-collapse:collapse;margin:0 auto 1rem;width:calc(100% - 1rem);max-width:30rem;background:#fff}
+th,td{border:1px solid #be9324;padding:0.375rem 0.25rem;text-align:center;font-size:0.9375rem}
+th{background:#be9324;color:#061d25}
 td.jodi{font-weight:700;color:#b3264f}
 `;
 
@@ -34,9 +34,9 @@ export function chartPage(name: string, rows: ReturnType<typeof pastResults>): s
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(name)} chart</title>
 <style>${CHART_STYLE}</style></head>
-<body><h1>${escapeHtml(name)}</h1>
+<body><main><h1>${escapeHtml(name)}</h1>
 <table><thead><tr><th>Date</th><th>Open</th><th>Jodi</th><th>Close</th></tr></thead>
-<tbody>${body || '<tr><td colspan="4">No results yet</td></tr>'}</tbody></table></body></html>`;
+<tbody>${body || '<tr><td colspan="4">No results yet</td></tr>'}</tbody></table></main></body></html>`;
 }
 
 export const CHART_ROUTE = '/charts/:gameId';

@@ -54,4 +54,5 @@ export const appTexts_en_US = {
   'app.requestNotDone': 'The request was not completed',
   'app.withdrawalSent': 'Withdrawal request sent',
   'app.ideaSent': 'Idea sent',
+  'app.registration': 'Registration',
 } as const;

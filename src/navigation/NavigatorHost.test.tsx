@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { setLocale, useTr } from '../i18n';
 import { NavigatorHost } from './NavigatorHost';
 import { routeStack } from './route-stack';
@@ -24,6 +25,22 @@ function Page() {
         Ask
       </button>
     </main>
+  );
+}
+
+/** A page of tabs: the tab left stays in the page, hidden, and the new one's heading arrives later. */
+function Tabs() {
+  const [tab, setTab] = useState<'home' | 'funds'>('home');
+  return (
+    <div>
+      <section hidden={tab !== 'home'}>
+        <h1>TAVIMO</h1>
+      </section>
+      {tab === 'funds' && <h1>Funds</h1>}
+      <button type="button" onClick={() => setTab('funds')}>
+        Funds tab
+      </button>
+    </div>
   );
 }
 
@@ -69,5 +86,13 @@ describe('the stack for keyboard and screen-reader players', () => {
     act(() => setLocale('hi', 'IN'));
     expect(document.title).toBe('लॉग इन · TAVIMO');
     expect(document.documentElement.lang).toBe('hi');
+  });
+
+  it('names the document after the heading in view, when a tab changes it without a change of route', async () => {
+    act(() => void routeStack.push(Tabs, {}));
+    expect(document.title).toBe('TAVIMO');
+    await userEvent.click(screen.getByRole('button', { name: 'Funds tab' }));
+    await vi.waitFor(() => expect(document.title).toBe('Funds · TAVIMO'));
+    expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { name: 'Funds' }));
   });
 });

@@ -22,8 +22,15 @@ function routeElement(id: number): HTMLElement | null {
   return null;
 }
 
+/** The route's first title that is shown: a page keeps the titles of what it hides (a tab left) too. */
 function titleOf(container: HTMLElement | null): HTMLElement | null {
-  return container?.querySelector<HTMLElement>(TITLE) ?? null;
+  if (!container) return null;
+  return (
+    Array.from(container.querySelectorAll<HTMLElement>(TITLE)).find((title) => {
+      const hider = title.closest('[hidden], [aria-hidden="true"]');
+      return hider === null || hider === container || !container.contains(hider);
+    }) ?? null
+  );
 }
 
 /** One route's screen; a screen that throws shows the error page in its place, not a blank stack. */
@@ -128,14 +135,37 @@ function useFocusFollowsStack(routes: readonly Route[]): void {
   }, [routes]);
 }
 
-/** The document's title names the page in view, in the current language. */
+/**
+ * The document's title names the page in view, in the current language. The page's own drawing is
+ * watched, since a tab switched to, a screen that arrives late or a new language changes its
+ * heading without a change of route.
+ */
 function usePageTitle(routes: readonly Route[]): void {
-  // Redraws on a change of language, so the title follows the heading's new text.
+  // Redraws on a change of language, so the title follows the heading's new text at once.
   useTr();
   useEffect(() => {
     const top = [...routes].reverse().find((route) => route.kind === 'page');
-    const heading = top ? titleOf(routeElement(top.id))?.textContent?.trim() : undefined;
-    document.title = heading && heading !== APP_NAME ? `${heading} · ${APP_NAME}` : APP_NAME;
+    const container = top ? routeElement(top.id) : null;
+    const name = () => {
+      const heading = titleOf(container)?.textContent?.trim();
+      const title = heading && heading !== APP_NAME ? `${heading} · ${APP_NAME}` : APP_NAME;
+      if (document.title !== title) document.title = title;
+    };
+    name();
+    if (!container) return;
+    let frame = 0;
+    const observer = new MutationObserver(() => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          name();
+        });
+    });
+    observer.observe(container, { childList: true, subtree: true, characterData: true });
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   });
 }
 
@@ -164,7 +194,7 @@ export function NavigatorHost() {
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route.id}>
           {route.kind === 'page' ? (
-            <div
+            <main
               className="nav-page"
               hidden={index < lastPage}
               aria-hidden={index !== lastPage || undefined}
@@ -173,7 +203,7 @@ export function NavigatorHost() {
               data-route-id={route.id}
             >
               <RouteScreen route={route} />
-            </div>
+            </main>
           ) : (
             <Overlay route={route} isTop={index === routes.length - 1} covered={index < lastPage} />
           )}

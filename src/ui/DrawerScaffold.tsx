@@ -1,4 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useTr } from '../i18n';
 import { useBackAction } from '../navigation/RouteContext';
 import { MainDrawer } from './MainDrawer';
 import './frame.css';
@@ -26,23 +37,63 @@ export interface DrawerScaffoldProps {
  * The frame's scaffold: the page with `MainDrawer` sliding over it from the left. The drawer is
  * part of the page, not a route, so screens pushed from it find it still open when they return.
  * The scaffold declares the route's one back action, so the pages inside it must not declare their own.
+ *
+ * An open drawer behaves as a dialog: it takes focus, the page under it is inert, Escape and back
+ * close it, and focus goes back to what opened it (the Menu button).
  */
 export function DrawerScaffold({ children, onBack }: DrawerScaffoldProps) {
+  const tr = useTr();
   const [open, setOpen] = useState(false);
+  const layer = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
   const control = useMemo<DrawerControl>(
-    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    () => ({
+      open: () => {
+        if (document.activeElement instanceof HTMLElement) opener.current = document.activeElement;
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
     [],
   );
   useBackAction(() => {
     if (open) setOpen(false);
     else onBack();
   });
+  useLayoutEffect(() => {
+    if (open) {
+      // Into the drawer, unless focus is already there (a screen pushed from it came back).
+      if (!layer.current?.contains(document.activeElement)) {
+        layer.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true });
+      }
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    // Only while focus was lost with the drawer: a screen opened from it has moved focus itself.
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (back?.isConnected && lost) back.focus({ preventScroll: true });
+  }, [open]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    setOpen(false);
+  };
   return (
     <DrawerContext.Provider value={control}>
       <div className="drawer-scaffold">
-        {children}
+        <div className="drawer-page" inert={open || undefined}>
+          {children}
+        </div>
         {open && (
-          <div className="drawer-layer">
+          <div
+            ref={layer}
+            className="drawer-layer"
+            role="dialog"
+            aria-modal="true"
+            aria-label={tr('app.menu')}
+            onKeyDown={onKeyDown}
+          >
             <div className="drawer-scrim" data-testid="drawer-scrim" onClick={() => setOpen(false)} />
             <MainDrawer onClose={() => setOpen(false)} />
           </div>

@@ -152,6 +152,28 @@ describe('the drawer', () => {
   });
 
   it.each([
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['back', async () => act(() => routeStack.handleBack())],
+  ])(
+    'by keyboard: takes focus, leaves the page inert, closes on %s and gives focus back to Menu',
+    async (_key, close) => {
+      render(<Ui />);
+      const menu = screen.getByRole('button', { name: 'open menu' });
+      menu.focus();
+      await userEvent.keyboard('{Enter}');
+      const drawer = await screen.findByRole('navigation', { name: 'Menu' });
+      expect(screen.getByRole('dialog', { name: 'Menu' })).toContainElement(drawer);
+      expect(within(drawer).getByRole('button', { name: 'Home' })).toHaveFocus();
+      expect(menu.closest('[inert]')).not.toBeNull();
+      await close();
+      expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+      expect(menu.closest('[inert]')).toBeNull();
+      expect(menu).toHaveFocus();
+      expect(routeStack.routes()).toHaveLength(1);
+    },
+  );
+
+  it.each([
     ['Home', 'frame', { index: 2 }, 'replaceAll'],
     ['My Bids', 'frame', { index: 0 }, 'replaceAll'],
     ['PassBook', 'frame', { index: 1 }, 'replaceAll'],

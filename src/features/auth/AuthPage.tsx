@@ -13,11 +13,13 @@ interface AuthPageProps {
   /** The screen's own column class, after the shared ones. */
   column: string;
   centred?: boolean;
+  /** The screen's name, heard rather than seen: the picture and the logo say it to the eye. */
+  title: string;
   children: ReactNode;
 }
 
 /** The signed-out screens' frame: the picture behind, and one scrolling column of fields. */
-export function AuthPage({ background, column, centred = false, children }: AuthPageProps) {
+export function AuthPage({ background, column, centred = false, title, children }: AuthPageProps) {
   return (
     <div
       className={`auth-page auth-bg-${background}`}
@@ -25,6 +27,7 @@ export function AuthPage({ background, column, centred = false, children }: Auth
     >
       <div className="auth-scroll">
         <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>
+          <h1 className="visually-hidden">{title}</h1>
           {children}
         </div>
       </div>
@@ -32,7 +35,8 @@ export function AuthPage({ background, column, centred = false, children }: Auth
   );
 }
 
-export function AuthGap({ height }: { height: number }) {
+/** A fixed gap of the column; a gap given in rem grows with the player's text size. */
+export function AuthGap({ height }: { height: number | string }) {
   return <div className="auth-gap" style={{ height }} />;
 }
 

@@ -53,7 +53,7 @@ export function Forgot_Password_Screen() {
   };
 
   return (
-    <AuthPage background="cover" column="forgot-column" centred>
+    <AuthPage background="cover" column="forgot-column" title={tr('forgetpass')} centred>
       <AuthLogo src="assets/welcome_logo.png" />
       <AuthGap height={50} />
       <MobileField value={mobile} onChange={setMobile} radius={5} message={form.messages.mobile} />

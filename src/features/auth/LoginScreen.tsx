@@ -70,7 +70,7 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage background="cover" column="login-column" centred>
+    <AuthPage background="cover" column="login-column" title={tr('login')} centred>
       <AuthLogo src="assets/logo.png" />
       <AuthGap height={50} />
       <MobileField
@@ -80,7 +80,8 @@ export function LoginScreen() {
         next={passwordRef}
         message={form.messages.mobile}
       />
-      <AuthGap height={30} />
+      {/* The field's message sits in the gap below it, so the gap grows with the text. */}
+      <AuthGap height="1.875rem" />
       <AuthField
         inputRef={passwordRef}
         hint={tr('pass').toUpperCase()}
@@ -92,7 +93,7 @@ export function LoginScreen() {
         autoComplete="current-password"
         message={form.messages.password}
       />
-      <AuthGap height={25} />
+      <AuthGap height="1.5625rem" />
       <AuthButton text={tr('login').toUpperCase()} onTap={() => void login()} />
       <AuthGap height={20} />
       <button

@@ -110,7 +110,7 @@ export function MPinScreen() {
   };
 
   return (
-    <AuthPage background="fill" column="mpin-column">
+    <AuthPage background="fill" column="mpin-column" title={tr('mpin')}>
       <AuthGap height={150} />
       <AuthLogo src="assets/logo.png" />
       <AuthGap height={70} />

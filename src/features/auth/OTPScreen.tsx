@@ -91,7 +91,7 @@ export function OTPScreen({ mobile, otp }: OTPScreenProps) {
   };
 
   return (
-    <AuthPage background="cover" column="otp-column" centred>
+    <AuthPage background="cover" column="otp-column" title={tr('verfyotp')} centred>
       <div className="otp-picture" style={{ height: imageHeight }}>
         <img className="otp-icon" src={asset('assets/OTP-ICon.png')} alt="" />
         <div className="otp-field">

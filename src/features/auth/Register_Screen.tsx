@@ -65,7 +65,7 @@ export function Register_Screen() {
   };
 
   return (
-    <AuthPage background="fill" column="register-column" centred>
+    <AuthPage background="fill" column="register-column" title={tr('app.registration')} centred>
       <AuthLogo src="assets/welcome_logo.png" />
       <AuthGap height={50} />
       <AuthField

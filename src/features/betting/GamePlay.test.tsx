@@ -241,7 +241,7 @@ describe('a tile with the session dialog', () => {
     const user = setup(BETWEEN);
     await user.click(screen.getByRole('button', { name: 'Double Pana' }));
     const open = screen.getByRole('button', { name: 'Open' });
-    expect(open).toHaveStyle({ color: 'rgb(158, 158, 158)' });
+    expect(open).toHaveStyle({ color: 'rgb(117, 117, 117)' });
     expect(screen.getByRole('button', { name: 'Close' })).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     await user.click(open);
     expect(screen.getByRole('heading', { name: 'DOUBLE PANA' })).toBeInTheDocument();

@@ -365,3 +365,47 @@ describe('typing on the largest board', () => {
     expect(zero).toEqual({ GridBoard: 0, PointsCell: 1, TotalBox: 0 });
   });
 });
+
+describe('the grid by keyboard', () => {
+  it('is one Tab stop, crossed with the arrows without drawing any cell, and Submit is the next stop', async () => {
+    const user = openBoard('singlePana', false);
+    await showGrid();
+    const fields = screen.getAllByRole('textbox');
+    expect(screen.getByRole('group', { name: 'SINGLE PANA' })).toContainElement(fields[0]!);
+    expect(fields.filter((f) => f.tabIndex === 0)).toEqual([fields[0]]);
+    await user.click(fields[0]!);
+    const components = { GridBoard, PointsCell, TotalBox };
+    const moves = await countRenders(components, async () => {
+      await user.keyboard('{ArrowRight}{ArrowDown}{ArrowDown}');
+    });
+    expect(moves).toEqual({ GridBoard: 0, PointsCell: 0, TotalBox: 0 });
+    expect(fields[9]).toHaveFocus();
+    await user.keyboard('5{ArrowLeft}');
+    // Left leaves a field only from the start of its text.
+    expect(fields[9]).toHaveFocus();
+    await user.keyboard('{ArrowLeft}{ArrowUp}');
+    expect(fields[4]).toHaveFocus();
+    await user.keyboard('{Control>}{End}{/Control}');
+    expect(fields[119]).toHaveFocus();
+    await user.keyboard('{ArrowRight}{ArrowDown}');
+    expect(fields[119]).toHaveFocus();
+    // The field last reached is the grid's one stop: Tab leaves for Submit, Shift+Tab comes back to it.
+    expect(fields.filter((f) => f.tabIndex === 0)).toEqual([fields[119]]);
+    await user.tab();
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(fields[119]).toHaveFocus();
+    expect(fields[9]).toHaveValue('5');
+    expect(total()).toHaveTextContent(/^5$/);
+  });
+
+  it('a tap on a field makes it the stop, as before', async () => {
+    const user = openBoard('jodiDigit', false);
+    await showGrid();
+    const fields = screen.getAllByRole('textbox');
+    await user.click(fields[42]!);
+    await user.type(fields[42]!, '12');
+    expect(fields[42]).toHaveValue('12');
+    expect(fields.filter((f) => f.tabIndex === 0)).toEqual([fields[42]]);
+  });
+});

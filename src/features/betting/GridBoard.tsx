@@ -1,4 +1,12 @@
-import { type ChangeEvent, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ChangeEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { bidDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { BidRow4 } from '../../rest/bid-request';
@@ -34,6 +42,64 @@ export interface GridBoardProps {
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 3);
 
+/** Cells to a row, as `.grid-cells` lays them out. */
+const COLUMNS = 4;
+
+/**
+ * The field the key moves to from field `at` of `count`, or null when the key stays in the field:
+ * left and right leave a field only from the matching end of its text, up and down move a row,
+ * Ctrl+Home and Ctrl+End go to the first and last field.
+ */
+function gridStep(
+  key: string,
+  ctrl: boolean,
+  at: number,
+  count: number,
+  caret: { start: number; end: number; length: number },
+): number | null {
+  const collapsed = caret.start === caret.end;
+  let next: number | null = null;
+  if (key === 'ArrowLeft' && collapsed && caret.start === 0) next = at - 1;
+  else if (key === 'ArrowRight' && collapsed && caret.end === caret.length) next = at + 1;
+  else if (key === 'ArrowUp') next = at - COLUMNS;
+  else if (key === 'ArrowDown') next = at + COLUMNS;
+  else if (key === 'Home' && ctrl) next = 0;
+  else if (key === 'End' && ctrl) next = count - 1;
+  return next === null || next < 0 || next >= count ? null : next;
+}
+
+/**
+ * The grid is one stop of the Tab key: the arrows move between its fields, and the field last
+ * reached (by key or by touch) is the one Tab comes back to. Only the two fields' tab order is
+ * touched, in the page itself, so moving redraws no cell.
+ */
+function onGridFocus(event: FocusEvent<HTMLFieldSetElement>) {
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement) || target.tabIndex === 0) return;
+  for (const stop of Array.from(
+    event.currentTarget.querySelectorAll<HTMLInputElement>('input[tabindex="0"]'),
+  ))
+    stop.tabIndex = -1;
+  target.tabIndex = 0;
+}
+
+function onGridKey(event: KeyboardEvent<HTMLFieldSetElement>) {
+  const target = event.target;
+  if (!(target instanceof HTMLInputElement)) return;
+  const fields = Array.from(event.currentTarget.querySelectorAll<HTMLInputElement>('input'));
+  const at = fields.indexOf(target);
+  const next = gridStep(event.key, event.ctrlKey || event.metaKey, at, fields.length, {
+    start: target.selectionStart ?? 0,
+    end: target.selectionEnd ?? 0,
+    length: target.value.length,
+  });
+  if (next === null) return;
+  event.preventDefault();
+  const field = fields[next]!;
+  field.focus();
+  field.setSelectionRange(field.value.length, field.value.length);
+}
+
 interface PointsCellProps {
   index: number;
   label: string;
@@ -63,6 +129,7 @@ export const PointsCell = memo(function PointsCell({ index, label, store }: Poin
           maxLength={3}
           autoComplete="off"
           aria-label={label}
+          tabIndex={index === 0 ? 0 : -1}
           value={text}
           onChange={onChange}
         />
@@ -120,11 +187,11 @@ export function GridBoard({
       <BackAppBar title={title} />
       <div className="board-scroll">
         {ready ? (
-          <div className="grid-cells">
+          <fieldset className="grid-cells" aria-label={title} onFocus={onGridFocus} onKeyDown={onGridKey}>
             {table.map((label, index) => (
               <PointsCell key={label} index={index} label={label} store={store} />
             ))}
-          </div>
+          </fieldset>
         ) : (
           <div className="grid-wait">
             <Spinner />

@@ -18,7 +18,7 @@ function SelectGameDialog({ action, beforeOpenTime }: SelectGameDialogProps) {
         <button
           type="button"
           className="select-game-button"
-          style={{ color: beforeOpenTime ? '#000000' : '#9E9E9E' }}
+          style={{ color: beforeOpenTime ? '#000000' : '#757575' }}
           onClick={action}
         >
           Open
