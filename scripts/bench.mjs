@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { browserRows } from './bench-browser.mjs';
+import { listRows } from './bench-lists.mjs';
 
 const OUT = 'bench-results';
 mkdirSync(OUT, { recursive: true });
@@ -55,6 +56,7 @@ function boardRows() {
 const parts = [
   ['the app in Chromium beside its floors', () => browserRows()],
   ['board renders (vitest bench, jsdom)', async () => boardRows()],
+  ['long lists in Chromium beside a plain list', () => listRows()],
   [
     'the reference service under load',
     async () => scriptRows('service', 'npx', ['tsx', 'scripts/service-bench.ts']),

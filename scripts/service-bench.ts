@@ -5,7 +5,7 @@
 // operator's `result` command declares a draw of 200,000 bids and the service pays it.
 // Run by `npm run bench`.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -369,6 +369,7 @@ async function main(): Promise<void> {
   table(['measure', 'requests', 'p50', 'p99', 'longest', 'loop stall'], resultRows);
   const small = throughput[10_000];
   const large = throughput[200_000];
+  writeBenchRows(throughput, floodRows, resultRows);
   if (large) {
     console.log(
       `\nMarket lists at 200,000 stored bids: ${(large.markets.perSecond / large.bare.perSecond).toFixed(2)}× the bare route (target at least 0.5×)`,
@@ -380,6 +381,51 @@ async function main(): Promise<void> {
       `\n200,000 against 10,000 stored bids: wallet reads ${change(small.wallet, large.wallet)}, bid submissions ${change(small.bids, large.bids)} (target within 10 %)`,
     );
   }
+}
+
+/**
+ * The figures with targets, as rows of `npm run bench`'s one table (written to the file named by
+ * BENCH_ROWS when the bench runs this script as one of its parts).
+ */
+function writeBenchRows(
+  throughput: Record<string, { bare: Run; markets: Run }>,
+  floodRows: string[][],
+  resultRows: string[][],
+): void {
+  const file = process.env.BENCH_ROWS;
+  if (!file) return;
+  const longest = (row: string[] | undefined, column: number) => Number.parseFloat(row?.[column] ?? 'NaN');
+  const rows: object[] = [];
+  for (const [stored, run] of Object.entries(throughput)) {
+    const ratio = run.markets.perSecond / run.bare.perSecond;
+    rows.push({
+      figure: `Service: market list req/s, ${Number(stored).toLocaleString('en')} stored bids`,
+      app: rate(run.markets.perSecond),
+      floor: `bare route ${rate(run.bare.perSecond)}`,
+      ratio,
+      target: '≥ 0.5',
+      met: ratio >= 0.5,
+    });
+  }
+  const signIn = longest(floodRows[2], 3);
+  rows.push({
+    figure: `Service: another player's sign-in while ${FLOOD_ADDRESSES} addresses flood, longest`,
+    app: ms(signIn),
+    floor: `bare route ${floodRows[0]?.[3] ?? ''}`,
+    ratio: Number.NaN,
+    target: '< 2 s',
+    met: signIn < 2000,
+  });
+  const paying = longest(resultRows[1], 4);
+  rows.push({
+    figure: 'Service: longest request while a draw of 200,000 bids is declared and paid',
+    app: ms(paying),
+    floor: `bare route ${resultRows[0]?.[4] ?? ''}`,
+    ratio: Number.NaN,
+    target: '≤ 100 ms',
+    met: paying <= 100,
+  });
+  writeFileSync(file, JSON.stringify(rows));
 }
 
 const FLOOD_ADDRESSES = 20;
