@@ -6,7 +6,7 @@
 // Run by `npm run bench`.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -17,6 +17,7 @@ import { dayBefore, dayKey } from '../server/src/clock';
 import { type Db, openDatabase } from '../server/src/db';
 import { DEFAULT_COST } from '../server/src/secrets';
 import { DEFAULT_APP_KEY, readSettings, type Settings } from '../server/src/settings';
+import { postText } from '../server/src/test-support';
 
 const MORNING = new Date(2025, 2, 5, 9, 0, 0);
 const BID_DATE = '2025-Mar-05';
@@ -449,26 +450,7 @@ const FLOOD_MS = 6000;
 /** Posts from one loopback address of 127.0.0.0/8, over that address's own kept-alive connections. */
 function postFrom(agent: Agent, url: string, body: string): Promise<Record<string, unknown>> {
   const target = new URL(url);
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: target.hostname,
-        port: target.port,
-        path: target.pathname,
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
+  return postText({ host: target.hostname, port: target.port, path: target.pathname, agent }, body);
 }
 
 /** Sequential sign-ins of one player, timed; `during` runs beside them until they are done. */
