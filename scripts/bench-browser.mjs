@@ -19,6 +19,7 @@ import {
   DEMO,
   launchChromium,
   median,
+  PHONE,
   ROOT,
   startService,
   waitFor,
@@ -276,11 +277,7 @@ async function wireMeter(page, cdp) {
 
 async function newPage(browser, rate) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE,
   });
   await context.addInitScript(probe);
   const page = await context.newPage();

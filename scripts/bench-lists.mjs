@@ -14,7 +14,16 @@ import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bidRows } from '../bench/floors/list-rows.mjs';
-import { buildApp, DEMO, launchChromium, median, ROOT, startService, waitFor } from './bench-support.mjs';
+import {
+  buildApp,
+  DEMO,
+  launchChromium,
+  median,
+  PHONE,
+  ROOT,
+  startService,
+  waitFor,
+} from './bench-support.mjs';
 
 const APP_DIR = join(ROOT, 'bench-results', 'lists-app');
 const FLOORS = join(ROOT, 'bench', 'floors');
@@ -92,11 +101,7 @@ async function measure(page, cdp, selector) {
 
 async function newPage(browser) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();

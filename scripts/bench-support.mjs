@@ -10,6 +10,14 @@ import { compressBuild } from './compress-build.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const DEMO = { mobile: '9876543210', password: 'demo1234', mpin: '1234' };
+/** The phone every bench page is opened on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /** The median of the finite values (NaN when there are none). */
