@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { limitsRecord, walletRecord } from '../src/test/replies';
 import { type FakeReply, FakeService } from './fake-service';
 import { field, fundsCard, loginButton, mobileField, mpinField, passwordField } from './support';
 
@@ -34,39 +35,10 @@ const PLAYER = {
   betting_status: '1',
 };
 
-const WALLET = {
-  status: true,
-  msg: 'ok',
-  wallet_amt: '5000',
-  hold_amt: '0',
-  transfer_point_status: '1',
-  min_withdrawal: '100',
-  max_withdrawal: '10000',
-  min_transfer: '10',
-  max_transfer: '1000',
-  withdraw_open_time: '00:00',
-  withdraw_close_time: '23:59',
-};
-
-const LIMITS = {
-  status: true,
-  msg: 'ok',
-  wallet_amt: '5000',
-  min_bid_amount: '10',
-  max_bid_amount: '10000',
-  min_deposite: '100',
-  max_deposite: '100000',
-  min_withdrawal: '500',
-  max_withdrawal: '50000',
-  withdraw_open_time: '00:00',
-  withdraw_close_time: '23:59',
-  min_transfer: '100',
-  max_transfer: '10000',
-  date: '2026-03-05',
-  new_date: '05-Mar-2026',
-  open_duration: 0,
-  close_duration: 0,
-};
+// The replies the component tests use, with a withdrawal window open all day.
+const ALL_DAY = { withdraw_open_time: '00:00', withdraw_close_time: '23:59' };
+const WALLET = { ...walletRecord('5000'), ...ALL_DAY };
+const LIMITS = limitsRecord({ msg: 'ok', wallet_amt: '5000', max_withdrawal: '50000', ...ALL_DAY });
 
 /** What a healthy service answers on every path the screens below ask. */
 const GOOD: Record<string, unknown> = {

@@ -1,20 +1,17 @@
 import { type APIRequestContext, request as apiRequest, expect, type Page, test } from '@playwright/test';
 import {
-  expectFrame,
   field,
   followableLanguage,
   fundsCard,
-  loginButton,
-  mobileField,
-  mpinField,
   newPlayer,
   type OwnService,
   type Player,
-  passwordField,
   registerThroughService,
   setDeviceLanguage,
   shot,
+  signInAndUnlock,
   startOwnService,
+  windowAroundNow,
 } from './support';
 
 // Deposits are approved with the operator's command on the service's own database, so these
@@ -22,18 +19,6 @@ import {
 let own: OwnService;
 let origin: string;
 let api: APIRequestContext;
-
-const hhmm = (d: Date) =>
-  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-
-function windowAroundNow(): { open: string; close: string } {
-  const now = new Date();
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 0);
-  const dayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59);
-  const open = new Date(Math.max(dayStart.getTime(), now.getTime() - 2 * 3600_000));
-  const close = new Date(Math.min(dayEnd.getTime(), now.getTime() + 2 * 3600_000));
-  return { open: hhmm(open), close: hhmm(close) };
-}
 
 /** One of the operator's commands, on this journey's service. */
 const admin = (...args: string[]) => own.admin(...args);
@@ -51,15 +36,7 @@ test.afterAll(async () => {
   await own?.stop();
 });
 
-async function unlock(page: Page, player: Player): Promise<void> {
-  await page.goto(origin);
-  await mobileField(page).fill(player.mobile);
-  await passwordField(page).fill(player.password);
-  await loginButton(page).click();
-  await mpinField(page).fill(player.mpin);
-  await loginButton(page).click();
-  await expectFrame(page);
-}
+const unlock = (page: Page, player: Player) => signInAndUnlock(page, player, origin);
 
 const visible = (page: Page, role: 'button' | 'heading', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });

@@ -1,18 +1,15 @@
 import { expect, type Page, request, test } from '@playwright/test';
 import {
   followableLanguage,
-  loginButton,
-  mobileField,
-  mpinField,
   newPlayer,
   type OwnService,
   openDrawer,
   type Player,
-  passwordField,
   registerThroughService,
   setDeviceLanguage,
   shot,
   shownPage,
+  signInAndUnlock,
   startOwnService,
 } from './support';
 
@@ -33,15 +30,7 @@ test.afterAll(async () => {
   await own?.stop();
 });
 
-async function signIn(page: Page, player: Player): Promise<void> {
-  await page.goto(origin);
-  await mobileField(page).fill(player.mobile);
-  await passwordField(page).fill(player.password);
-  await loginButton(page).click();
-  await mpinField(page).fill(player.mpin);
-  await loginButton(page).click();
-  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-}
+const signIn = (page: Page, player: Player) => signInAndUnlock(page, player, origin);
 
 const snackbar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
 const bidCards = (page: Page) =>

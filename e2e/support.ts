@@ -157,6 +157,18 @@ export async function submitBoard(page: Page, submit = 'Submit', proceed = 'Cont
 /** The snackbar holding the text (a dialog may show the same words). */
 export const snackbarWith = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
 /** A reference service of a journey's own, on a free port, whose whole log the journey can read. */
+const hhmm = (d: Date) =>
+  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+/** A withdrawal window around the present (two hours either side), within today. */
+export function windowAroundNow(): { open: string; close: string } {
+  const now = new Date();
+  const day = (h: number, m: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
+  const open = new Date(Math.max(day(0, 0).getTime(), now.getTime() - 2 * 3600_000));
+  const close = new Date(Math.min(day(23, 59).getTime(), now.getTime() + 2 * 3600_000));
+  return { open: hhmm(open), close: hhmm(close) };
+}
+
 export interface OwnService {
   origin: string;
   dataDir: string;

@@ -1,22 +1,19 @@
 import { type APIRequestContext, request as apiRequest, expect, type Page, test } from '@playwright/test';
 import { DroppingProxy } from './dropping-proxy';
 import {
-  expectFrame,
   field,
   fundsCard,
-  loginButton,
-  mobileField,
-  mpinField,
   newPlayer,
   type OwnService,
   openMarket,
   type Player,
-  passwordField,
   pickSession,
   registerThroughService,
   shot,
   shownBalance,
+  signInAndUnlock,
   startOwnService,
+  windowAroundNow,
 } from './support';
 
 // A request that reaches the service but whose answer never reaches the app: the service took
@@ -28,18 +25,6 @@ let own: OwnService;
 let api: APIRequestContext;
 let proxy: DroppingProxy;
 let origin: string;
-
-const hhmm = (d: Date) =>
-  `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-
-/** A withdrawal window around the present, within today. */
-function windowAroundNow(): { open: string; close: string } {
-  const now = new Date();
-  const day = (h: number, m: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m);
-  const open = new Date(Math.max(day(0, 0).getTime(), now.getTime() - 2 * 3600_000));
-  const close = new Date(Math.min(day(23, 59).getTime(), now.getTime() + 2 * 3600_000));
-  return { open: hhmm(open), close: hhmm(close) };
-}
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -70,13 +55,7 @@ async function playerOnHome(page: Page): Promise<Player> {
   const player = newPlayer();
   await registerThroughService(api, player);
   own.admin('points', player.mobile, '1000', 'Welcome points');
-  await page.goto(origin);
-  await mobileField(page).fill(player.mobile);
-  await passwordField(page).fill(player.password);
-  await loginButton(page).click();
-  await mpinField(page).fill(player.mpin);
-  await loginButton(page).click();
-  await expectFrame(page);
+  await signInAndUnlock(page, player, origin);
   await expect(page.getByRole('article').first()).toBeVisible();
   return player;
 }

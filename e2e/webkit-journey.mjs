@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { serviceEnv } from './service-env.mjs';
 
 const DRIVER = process.env.WEBKIT_DRIVER ?? '/usr/bin/WebKitWebDriver';
 const BROWSER = process.env.WEBKIT_BROWSER ?? '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
@@ -87,14 +88,7 @@ async function startXvfb() {
 
 async function startService() {
   const service = started(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts'], {
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      STATIC_DIR: 'dist',
-      NODE_ENV: 'test',
-      HOST: '127.0.0.1',
-      PORT: '0',
-    },
+    env: serviceEnv(dataDir, { PORT: '0' }),
   });
   return until('the reference service starting', () => {
     if (service.child.exitCode !== null) throw new Error(`the service stopped:\n${service.output()}`);

@@ -5,19 +5,26 @@
 // Every load is a first visit: a fresh context, nothing cached, the service worker allowed as a
 // player meets it, and the floors measured as cold as the app. Bytes are counted by a proxy in
 // front of each server, so the worker's downloads are counted with the page's.
-import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { connect, createServer as createTcpServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { compressBuild } from './compress-build.mjs';
+import {
+  buildApp,
+  CHROMIUM,
+  DEMO,
+  launchChromium,
+  median,
+  PHONE,
+  ROOT,
+  startService,
+  waitFor,
+} from './bench-support.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const OUT = join(ROOT, 'bench-results');
 const APP_DIR = join(OUT, 'app');
 const REACT_DIR = join(OUT, 'react-floor');
@@ -37,15 +44,7 @@ const HEAP_SLOPE_FROM = 10;
 const HEAP_RUNS = Math.min(RUNS, Number(process.env.BENCH_HEAP_RUNS ?? 3));
 const SPLASH_WAIT_MS = 2000;
 const APP_KEY = process.env.VITE_APP_KEY || 'TavimoLocalReferenceServiceKey';
-const DEMO = { mobile: '9876543210', password: 'demo1234', mpin: '1234' };
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const percentile = (values, p) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))] ?? Number.NaN;
@@ -54,10 +53,8 @@ const percentile = (values, p) => {
 // ---- builds -------------------------------------------------------------------------------------
 
 async function buildAll() {
-  rmSync(APP_DIR, { recursive: true, force: true });
+  await buildApp(APP_DIR);
   rmSync(REACT_DIR, { recursive: true, force: true });
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
-  compressBuild(APP_DIR);
   await build({
     root: join(FLOORS, 'react'),
     configFile: false,
@@ -80,41 +77,6 @@ function initialScripts(dir) {
 const gzipBytes = (files) => files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0);
 
 // ---- servers ------------------------------------------------------------------------------------
-
-function startService() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-'));
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(SERVICE_PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: APP_DIR,
-      NODE_ENV: 'test',
-    },
-  });
-  return {
-    stop: () => {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /**
  * A TCP relay counting every byte a server sends to the browser (headers and compressed bodies),
@@ -315,11 +277,7 @@ async function wireMeter(page, cdp) {
 
 async function newPage(browser, rate) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE,
   });
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -568,19 +526,11 @@ export async function browserRows(log = console.log) {
   await buildAll();
   const appJs = gzipBytes(initialScripts(APP_DIR));
   const reactJs = gzipBytes(initialScripts(REACT_DIR));
-  const service = startService();
+  const service = startService(SERVICE_PORT, APP_DIR, 'tavimo-bench-');
   const floors = await startFloorServer();
   meters.app = await startMeter(APP_METER_PORT, SERVICE_PORT);
   meters.floor = await startMeter(FLOOR_METER_PORT, FLOOR_PORT);
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   const samples = {};
   const add = (key, value) => {
     samples[key] ??= [];

@@ -9,18 +9,22 @@
 // (the longest list then moves by about three screens a frame, as a drag of its scroll bar does).
 // A frame's time is the time between two animation frames; rows and elements are counted in
 // every frame.
-import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
 import { bidRows } from '../bench/floors/list-rows.mjs';
-import { compressBuild } from './compress-build.mjs';
+import {
+  buildApp,
+  DEMO,
+  launchChromium,
+  median,
+  PHONE,
+  ROOT,
+  startService,
+  waitFor,
+} from './bench-support.mjs';
 
-const ROOT = resolve(import.meta.dirname, '..');
 const APP_DIR = join(ROOT, 'bench-results', 'lists-app');
 const FLOORS = join(ROOT, 'bench', 'floors');
 const SERVICE_PORT = Number(process.env.BENCH_LISTS_SERVICE_PORT ?? 8817);
@@ -30,50 +34,7 @@ const SIZES = [100, 1000, 10_000];
 const RATE = 4;
 const MIN_STEP_PX = 60;
 const MAX_FRAMES = 600;
-const DEMO = { mobile: '9876543210', password: 'demo1234', mpin: '1234' };
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BID_HISTORY = '**/api-bid-history-data';
-
-const median = (values) => {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return Number.NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function startService() {
-  const dataDir = mkdtempSync(join(tmpdir(), 'tavimo-bench-lists-'));
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(SERVICE_PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      STATIC_DIR: APP_DIR,
-      NODE_ENV: 'test',
-    },
-  });
-  return {
-    stop: () => {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.mjs': 'text/javascript' };
 
@@ -140,11 +101,7 @@ async function measure(page, cdp, selector) {
 
 async function newPage(browser) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
+    ...PHONE,
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
@@ -199,9 +156,7 @@ async function floorRound(browser, size) {
 /** Measures the lists and returns the rows of the table. */
 export async function listRows(log = console.log) {
   log('building the app for the list bench…');
-  rmSync(APP_DIR, { recursive: true, force: true });
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir: APP_DIR, emptyOutDir: true } });
-  compressBuild(APP_DIR);
+  await buildApp(APP_DIR);
   const replies = new Map(
     SIZES.map((size) => [
       size,
@@ -209,17 +164,9 @@ export async function listRows(log = console.log) {
     ]),
   );
   let size = SIZES[0];
-  const service = startService();
+  const service = startService(SERVICE_PORT, APP_DIR, 'tavimo-bench-lists-');
   const floors = await startFloorServer();
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launchChromium();
   const samples = new Map(SIZES.map((s) => [s, { app: [], floor: [] }]));
   try {
     await waitFor(`http://127.0.0.1:${SERVICE_PORT}/`);

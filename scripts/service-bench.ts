@@ -6,7 +6,7 @@
 // Run by `npm run bench`.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -17,6 +17,7 @@ import { dayBefore, dayKey } from '../server/src/clock';
 import { type Db, openDatabase } from '../server/src/db';
 import { DEFAULT_COST } from '../server/src/secrets';
 import { DEFAULT_APP_KEY, readSettings, type Settings } from '../server/src/settings';
+import { postText } from '../server/src/test-support';
 
 const MORNING = new Date(2025, 2, 5, 9, 0, 0);
 const BID_DATE = '2025-Mar-05';
@@ -214,6 +215,34 @@ async function bestOf<K extends string>(measures: Record<K, () => Promise<Run>>)
   return best;
 }
 
+/** Drives `url` until `work` is done, then waits for `work` itself. */
+async function driveWhile(
+  work: () => Promise<void>,
+  url: string,
+  body: (i: number) => string,
+  probe: { ms?: number; concurrency?: number },
+): Promise<Run> {
+  let done = false;
+  const working = work().then(() => {
+    done = true;
+  });
+  const run = await drive(url, body, { ...probe, until: () => done });
+  await working;
+  return run;
+}
+
+/** Throws unless every bid of the settled draw (market 1) was paid. */
+function expectAllPaid(dataDir: string): void {
+  const paid = openDatabase(dataDir);
+  const left = (
+    paid.prepare('SELECT COUNT(*) AS n FROM bids WHERE market_id = 1 AND settled = 0').get() as {
+      n: number;
+    }
+  ).n;
+  paid.close();
+  if (left !== 0) throw new Error(`${left} bids were left unsettled`);
+}
+
 /** The event loop's longest stall while `work` runs: how long any request could have been held. */
 async function longestStall<T>(work: () => Promise<T>): Promise<{ result: T; stallMs: number }> {
   const histogram = monitorEventLoopDelay({ resolution: 1 });
@@ -308,25 +337,12 @@ async function main(): Promise<void> {
           await longestStall(() => drive(wallet, walletBody(bench.tokens), { ...probe, ms: 1500 })),
         );
         bench.clock.at = new Date(2025, 2, 5, 9, 31, 0).getTime();
-        let done = false;
         const started = performance.now();
-        const run = await longestStall(async () => {
-          const settled = bench.app.settle().then(() => {
-            done = true;
-          });
-          const reads = await drive(wallet, walletBody(bench.tokens), { ...probe, until: () => done });
-          await settled;
-          return reads;
-        });
+        const run = await longestStall(() =>
+          driveWhile(() => bench.app.settle(), wallet, walletBody(bench.tokens), probe),
+        );
         const settleMs = performance.now() - started;
-        const paid = openDatabase(bench.dataDir);
-        const left = (
-          paid.prepare('SELECT COUNT(*) AS n FROM bids WHERE market_id = 1 AND settled = 0').get() as {
-            n: number;
-          }
-        ).n;
-        paid.close();
-        if (left !== 0) throw new Error(`${left} bids were left unsettled`);
+        expectAllPaid(bench.dataDir);
         if (!during || run.stallMs < during.stallMs) during = { ...run, settleMs };
       } finally {
         await bench.close();
@@ -434,26 +450,7 @@ const FLOOD_MS = 6000;
 /** Posts from one loopback address of 127.0.0.0/8, over that address's own kept-alive connections. */
 function postFrom(agent: Agent, url: string, body: string): Promise<Record<string, unknown>> {
   const target = new URL(url);
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: target.hostname,
-        port: target.port,
-        path: target.pathname,
-        method: 'POST',
-        agent,
-        headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
+  return postText({ host: target.hostname, port: target.port, path: target.pathname, agent }, body);
 }
 
 /** Sequential sign-ins of one player, timed; `during` runs beside them until they are done. */
@@ -549,31 +546,21 @@ async function resultCommand(bareUrl: string): Promise<string[][]> {
     const bareRun = await longestStall(() =>
       drive(bareUrl, walletBody(bench.tokens), { ...probe, ms: 1500 }),
     );
-    let done = false;
     const started = performance.now();
-    const run = await longestStall(async () => {
-      const paying = (async () => {
-        const code = await runAdminCommand(bench.dataDir, ['result', '1', 'open', '128']);
-        if (code !== 0) throw new Error(`the result command ended with ${code}`);
-        await bench.app.settle();
-        done = true;
-      })();
-      const bids = await drive(`${bench.url}/api-submit-bid`, bidBody(bench.tokens), {
-        ...probe,
-        until: () => done,
-      });
-      await paying;
-      return bids;
-    });
+    const run = await longestStall(() =>
+      driveWhile(
+        async () => {
+          const code = await runAdminCommand(bench.dataDir, ['result', '1', 'open', '128']);
+          if (code !== 0) throw new Error(`the result command ended with ${code}`);
+          await bench.app.settle();
+        },
+        `${bench.url}/api-submit-bid`,
+        bidBody(bench.tokens),
+        probe,
+      ),
+    );
     const paidMs = performance.now() - started;
-    const paid = openDatabase(bench.dataDir);
-    const left = (
-      paid.prepare('SELECT COUNT(*) AS n FROM bids WHERE market_id = 1 AND settled = 0').get() as {
-        n: number;
-      }
-    ).n;
-    paid.close();
-    if (left !== 0) throw new Error(`${left} bids were left unsettled`);
+    expectAllPaid(bench.dataDir);
     const row = (name: string, stalled: { result: Run; stallMs: number }) => [
       name,
       String(Math.round((stalled.result.perSecond * (name.startsWith('bare') ? 1500 : paidMs)) / 1000)),

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { MAX_FAILURES } from './accounts';
 import { openDatabase } from './db';
@@ -10,6 +9,7 @@ import { DEFAULT_APP_KEY } from './settings';
 import {
   admin,
   MORNING,
+  postText,
   registerPlayer,
   serviceForBlock,
   startService,
@@ -25,27 +25,7 @@ function callFrom(
 ): Promise<Record<string, unknown>> {
   const body = JSON.stringify({ app_key: DEFAULT_APP_KEY, env_type: 'Prod', ...fields });
   const { port } = new URL(service.url);
-  return new Promise((resolve, reject) => {
-    const sent = request(
-      {
-        host: '127.0.0.1',
-        port,
-        path: `/${path}`,
-        method: 'POST',
-        localAddress: address,
-        agent: false,
-        headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) },
-      },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk: string) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
-  });
+  return postText({ host: '127.0.0.1', port, path: `/${path}`, localAddress: address, agent: false }, body);
 }
 
 const login = (service: TestService, address: string, mobile: string, password: string) =>

@@ -178,20 +178,8 @@ export function declareResult(
   if (!isPana(pana)) throw new Refusal(`${pana} is not a pana`);
   return db
     .transaction((): Declaration => {
-      const results = resultsOf(db, market.id, day);
-      const existing = results[session];
-      if (existing !== undefined && existing !== pana) {
-        throw new Refusal(`The ${session} result of ${market.name} for ${day} is already ${existing}`);
-      }
-      if (session === 'close' && results.open === undefined)
-        throw new Refusal('Declare the open result first');
-      if (existing === undefined) {
-        prepared(
-          db,
-          'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
-        ).run(market.id, day, session, pana, now.getTime());
-      }
-      return { declared: existing === undefined, ...settleDraw(db, market, day, now) };
+      const declared = storeResult(db, market, day, session, pana, now);
+      return { declared, ...settleDraw(db, market, day, now) };
     })
     .immediate();
 }
@@ -211,23 +199,34 @@ export function recordResult(
   now: Date,
 ): boolean {
   if (!isPana(pana)) throw new Refusal(`${pana} is not a pana`);
-  return db
-    .transaction((): boolean => {
-      const results = resultsOf(db, market.id, day);
-      const existing = results[session];
-      if (existing !== undefined && existing !== pana) {
-        throw new Refusal(`The ${session} result of ${market.name} for ${day} is already ${existing}`);
-      }
-      if (session === 'close' && results.open === undefined)
-        throw new Refusal('Declare the open result first');
-      if (existing !== undefined) return false;
-      prepared(
-        db,
-        'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(market.id, day, session, pana, now.getTime());
-      return true;
-    })
-    .immediate();
+  return db.transaction((): boolean => storeResult(db, market, day, session, pana, now)).immediate();
+}
+
+/**
+ * Stores a draw's pana inside the caller's transaction: true when newly stored, false when the
+ * same pana already stood. A different pana for a declared draw, or a close before its open, is
+ * refused.
+ */
+function storeResult(
+  db: Db,
+  market: MarketRow,
+  day: string,
+  session: DrawSession,
+  pana: string,
+  now: Date,
+): boolean {
+  const results = resultsOf(db, market.id, day);
+  const existing = results[session];
+  if (existing !== undefined && existing !== pana) {
+    throw new Refusal(`The ${session} result of ${market.name} for ${day} is already ${existing}`);
+  }
+  if (session === 'close' && results.open === undefined) throw new Refusal('Declare the open result first');
+  if (existing !== undefined) return false;
+  prepared(
+    db,
+    'INSERT INTO results (market_id, draw_date, session, pana, declared_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(market.id, day, session, pana, now.getTime());
+  return true;
 }
 
 /** Stores a draw's pana unless it is declared already (by the operator, whose pana stands). */

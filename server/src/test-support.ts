@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { type RequestOptions, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -216,4 +217,25 @@ export function admin(service: TestService, ...args: string[]): { code: number; 
   } finally {
     db.close();
   }
+}
+
+/** Posts `body` as text with the given request options and reads the JSON reply. */
+export function postText(options: RequestOptions, body: string): Promise<Record<string, unknown>> {
+  return new Promise((resolve, reject) => {
+    const sent = request(
+      {
+        ...options,
+        method: 'POST',
+        headers: { 'content-type': 'text/plain', 'content-length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text) as Record<string, unknown>));
+      },
+    );
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }

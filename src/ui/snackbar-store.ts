@@ -1,4 +1,5 @@
 import { routeStack } from '../navigation/route-stack';
+import { oneShown } from './one-shown';
 
 /**
  * One snackbar at a time: each new one dismisses whatever is shown or queued. A snackbar belongs
@@ -21,22 +22,13 @@ export interface Snackbar {
   readonly action?: string;
 }
 
-type Listener = () => void;
-
-let current: Snackbar | null = null;
-let nextId = 1;
-let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<Listener>();
+const slot = oneShown<Snackbar>();
 
 function topPageId(): number | undefined {
   return routeStack
     .routes()
     .filter((route) => route.kind === 'page')
     .at(-1)?.id;
-}
-
-function emit(): void {
-  for (const l of listeners) l();
 }
 
 export const snackbarStore = {
@@ -47,44 +39,26 @@ export const snackbarStore = {
     durationMs: number,
     action?: string,
   ): void {
-    if (timer !== undefined) clearTimeout(timer);
     const owner = topPageId();
-    const snackbar: Snackbar = {
-      id: nextId++,
-      kind,
-      text,
-      position,
+    slot.show(
+      (id) => ({ id, kind, text, position, durationMs, owner, ...(action ? { action } : {}) }),
       durationMs,
-      owner,
-      ...(action ? { action } : {}),
-    };
-    current = snackbar;
-    timer = setTimeout(() => snackbarStore.dismiss(snackbar.id), durationMs);
-    emit();
+    );
   },
   /** Dismisses the given snackbar if it is still the one shown (or the shown one, without an id). */
-  dismiss(id?: number): void {
-    if (!current || (id !== undefined && current.id !== id)) return;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    current = null;
-    emit();
-  },
-  current(): Snackbar | null {
-    return current;
-  },
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
+  dismiss: slot.dismiss,
+  current: slot.current,
+  subscribe: slot.subscribe,
 };
 
 routeStack.onLeave((route) => {
-  if (current?.owner === route.id) snackbarStore.dismiss(current.id);
+  const current = slot.current();
+  if (current?.owner === route.id) slot.dismiss(current.id);
 });
 
 // Dialogs and sheets opening or closing above the page leave its error in place.
 routeStack.subscribe(() => {
+  const current = slot.current();
   if (current?.kind === 'error' && current.owner !== undefined && topPageId() !== current.owner)
-    snackbarStore.dismiss(current.id);
+    slot.dismiss(current.id);
 });
