@@ -531,7 +531,9 @@ async function signInFlood(bareUrl: string): Promise<string[][]> {
 function runAdminCommand(dataDir: string, args: string[]): Promise<number> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'server/src/admin.ts', ...args], {
-      env: { ...process.env, DATA_DIR: dataDir, CLOCK_START: '2025-03-05T09:00:00' },
+      // The bench's service is not a production one; `npm run bench` may have left NODE_ENV set to
+      // production by an earlier part's build.
+      env: { ...process.env, NODE_ENV: 'test', DATA_DIR: dataDir, CLOCK_START: '2025-03-05T09:00:00' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     child.on('error', reject);
