@@ -1,5 +1,3 @@
-// Installed before react-dom starts, to count renders.
-import '../../test/render-probe';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { digitList, doublePanaList, jodiList, singlePanaList, triplePanaList } from '../../domain/bet-tables';
