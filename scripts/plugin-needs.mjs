@@ -33,6 +33,10 @@ export const PLUGIN_NEEDS = {
     docs: 'android/src/main/AndroidManifest.xml of the plugin: VIBRATE, merged into the app',
     android: { merged: ['android.permission.VIBRATE'] },
   },
+  '@capacitor/network': {
+    docs: 'android/src/main/AndroidManifest.xml of the plugin: ACCESS_NETWORK_STATE, merged into the app',
+    android: { merged: ['android.permission.ACCESS_NETWORK_STATE'] },
+  },
   '@capacitor/preferences': {
     docs: 'README, Apple Privacy Manifest Requirements: UserDefaults with reason CA92.1',
     ios: { privacy: { NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1' } },
