@@ -1,16 +1,16 @@
 import { useRef } from 'react';
-import { type TKey, useTr } from '../i18n';
-import { DashboardModel } from '../models/DashboardModel';
-import { routeStack } from '../navigation/route-stack';
-import { type LateScreen, Screens } from '../navigation/screens';
-import { haptics } from '../platform/haptics';
-import { errorText } from '../rest/outcome';
-import { prefClean } from '../session/functions';
-import { asset } from './asset';
-import { showErrorSnackbar } from './feedback';
-import { screenSize } from './screen-size';
-import { useDashboard } from './useDashboard';
-import { useStoredUser } from './useStoredUser';
+import { type TKey, useTr } from '../../i18n';
+import { DashboardModel } from '../../models/DashboardModel';
+import { routeStack } from '../../navigation/route-stack';
+import { type LateScreen, Screens } from '../../navigation/screens';
+import { haptics } from '../../platform/haptics';
+import { errorText } from '../../rest/outcome';
+import { prefClean } from '../../session/functions';
+import { showErrorSnackbar } from '../feedback/feedback';
+import { useDashboard } from '../requests/use-dashboard';
+import { useStoredUser } from '../requests/use-stored-user';
+import { asset } from '../widgets/asset';
+import { screenSize } from '../widgets/screen-size';
 import './frame.css';
 
 export interface DrawerItemsProps {

@@ -1,8 +1,8 @@
-import { useTr } from '../i18n';
-import { routeStack } from '../navigation/route-stack';
-import { Screens } from '../navigation/screens';
-import { asset } from './asset';
-import { useWalletAmount } from './useWalletAmount';
+import { useTr } from '../../i18n';
+import { routeStack } from '../../navigation/route-stack';
+import { Screens } from '../../navigation/screens';
+import { useWalletAmount } from '../requests/use-wallet-amount';
+import { asset } from '../widgets/asset';
 import './frame.css';
 
 interface AppBarActionsProps {

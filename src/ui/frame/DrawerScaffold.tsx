@@ -9,8 +9,8 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTr } from '../i18n';
-import { useBackAction } from '../navigation/RouteContext';
+import { useTr } from '../../i18n';
+import { useBackAction } from '../../navigation/RouteContext';
 import { MainDrawer } from './MainDrawer';
 import './frame.css';
 

@@ -1,8 +1,8 @@
-import { useTr } from '../i18n';
+import { useTr } from '../../i18n';
+import { asset } from '../widgets/asset';
+import { useFitOneLine } from '../widgets/fit-one-line';
 import { AppBarActions } from './AppBarActions';
-import { asset } from './asset';
 import { useOpenDrawer } from './DrawerScaffold';
-import { useFitOneLine } from './fit-one-line';
 import './frame.css';
 
 /** The frame's top line: the menu icon opening the drawer, the title, the balance and the notifications. */

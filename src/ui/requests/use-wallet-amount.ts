@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { Wallet_Modal } from '../models/Wallet_Modal';
-import { useOnReturn } from '../navigation/RouteContext';
-import { RestApi } from '../rest/rest-api';
+import type { Wallet_Modal } from '../../models/Wallet_Modal';
+import { useOnReturn } from '../../navigation/RouteContext';
+import { RestApi } from '../../rest/rest-api';
 import { onBalanceRefresh } from './balance-refresh';
 import { type Loaded, useLoad } from './requests';
 

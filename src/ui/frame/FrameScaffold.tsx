@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { routeStack } from '../navigation/route-stack';
-import { Screens } from '../navigation/screens';
+import { routeStack } from '../../navigation/route-stack';
+import { Screens } from '../../navigation/screens';
+import { MyColors } from '../widgets/MyColors';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomCircleNavBar, HOME_TAB } from './CustomCircleNavBar';
 import { DrawerScaffold } from './DrawerScaffold';
-import { MyColors } from './MyColors';
 import './frame.css';
 
 export interface FrameScaffoldProps {

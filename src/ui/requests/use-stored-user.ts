@@ -1,6 +1,6 @@
-import { errorText, type Outcome } from '../rest/outcome';
-import { getUser } from '../session/functions';
-import type { UserModel } from '../session/UserModel';
+import { errorText, type Outcome } from '../../rest/outcome';
+import { getUser } from '../../session/functions';
+import type { UserModel } from '../../session/UserModel';
 import { type LoadOptions, useLoad } from './requests';
 
 async function storedUser(): Promise<Outcome<UserModel>> {

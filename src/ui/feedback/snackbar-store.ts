@@ -1,4 +1,4 @@
-import { routeStack } from '../navigation/route-stack';
+import { routeStack } from '../../navigation/route-stack';
 import { oneShown } from './one-shown';
 
 /**

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
-import { setLocale } from '../i18n';
-import { routeStack } from '../navigation/route-stack';
-import { haptics } from '../platform/haptics';
-import { RestApi } from '../rest/rest-api';
-import type { FakeTransport } from '../test/network';
-import { freshApp, signedInUser, snackbarText, Ui, walletRecord } from '../test/render';
+import { setLocale } from '../../i18n';
+import { routeStack } from '../../navigation/route-stack';
+import { haptics } from '../../platform/haptics';
+import { RestApi } from '../../rest/rest-api';
+import type { FakeTransport } from '../../test/network';
+import { freshApp, signedInUser, snackbarText, Ui, walletRecord } from '../../test/render';
 import { onBalanceRefresh } from './balance-refresh';
 import { messageOr, type RequestRunner, runRequest, useLoad, useRequest } from './requests';
 
-vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
 const WALLET = 'api-user-wallet-balance';
 let transport: FakeTransport;

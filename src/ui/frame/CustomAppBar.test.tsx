@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
-import { routeStack } from '../navigation/route-stack';
-import { Screens } from '../navigation/screens';
-import type { FakeTransport } from '../test/network';
-import { findAlert, freshApp, signedInUser, Ui, walletRecord } from '../test/render';
+import { routeStack } from '../../navigation/route-stack';
+import { Screens } from '../../navigation/screens';
+import type { FakeTransport } from '../../test/network';
+import { findAlert, freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
 import { CustomAppBar } from './CustomAppBar';
 import { CustomAppBar2 } from './CustomAppBar2';
 import { CustomAppBar3 } from './CustomAppBar3';

@@ -1,5 +1,5 @@
-import type { Dashboard } from '../models/DashboardModel';
-import { RestApi } from '../rest/rest-api';
+import type { Dashboard } from '../../models/DashboardModel';
+import { RestApi } from '../../rest/rest-api';
 import { type Loaded, type LoadOptions, useLoad } from './requests';
 
 /**

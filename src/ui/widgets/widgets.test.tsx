@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { config } from '../config';
-import { setLocale } from '../i18n';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { routeStack } from '../navigation/route-stack';
-import { imagePath } from './imagePath';
+import { config } from '../../config';
+import { setLocale } from '../../i18n';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { routeStack } from '../../navigation/route-stack';
+import { showSorryDialog } from '../feedback/show-sorry-dialog';
+import { imagePath } from './image-path';
 import { RoundButton } from './RoundButton';
-import { showSorryDialog } from './showSorryDialog';
 
 describe('imagePath', () => {
   it.each([

@@ -16,7 +16,7 @@ import {
   usePullToRefresh,
 } from './PullToRefresh';
 import { RowHeights } from './row-heights';
-import './widgets.css';
+import '../widgets/widgets.css';
 
 export interface LazyListProps<T> {
   items: readonly T[];

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routeStack } from '../navigation/route-stack';
-import { Ui } from '../test/render';
+import { routeStack } from '../../navigation/route-stack';
+import { Ui } from '../../test/render';
 import {
   showErrorSnackbar,
   showLoading,

@@ -1,6 +1,6 @@
-import { tr } from '../i18n';
-import { useBackAction } from '../navigation/RouteContext';
-import { routeStack } from '../navigation/route-stack';
+import { tr } from '../../i18n';
+import { useBackAction } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
 import { Spinner } from './Spinner';
 import { type SnackbarPosition, snackbarStore } from './snackbar-store';
 import { toastStore } from './toast-store';

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Spinner } from './Spinner';
-import './frame.css';
+import { Spinner } from '../feedback/Spinner';
+import '../frame/frame.css';
 
 /** How far the finger must travel down before letting go refreshes the list. */
 export const PULL_TRIGGER_PX = 64;

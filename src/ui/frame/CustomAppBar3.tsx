@@ -1,5 +1,5 @@
-import { useTr } from '../i18n';
-import { asset } from './asset';
+import { useTr } from '../../i18n';
+import { asset } from '../widgets/asset';
 import { BackArrowButton } from './BackArrowButton';
 import './frame.css';
 

@@ -1,16 +1,16 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { routeStack } from '../navigation/route-stack';
-import { Screens } from '../navigation/screens';
-import { haptics } from '../platform/haptics';
-import { getUser, prefClean } from '../session/functions';
-import type { FakeTransport } from '../test/network';
-import { findAlert, freshApp, signedInUser, Ui } from '../test/render';
+import { routeStack } from '../../navigation/route-stack';
+import { Screens } from '../../navigation/screens';
+import { haptics } from '../../platform/haptics';
+import { getUser, prefClean } from '../../session/functions';
+import type { FakeTransport } from '../../test/network';
+import { findAlert, freshApp, signedInUser, Ui } from '../../test/render';
+import { snackbarStore } from '../feedback/snackbar-store';
 import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
-import { snackbarStore } from './snackbar-store';
 
-vi.mock('../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
-vi.mock(import('../session/functions'), async (original) => ({
+vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
+vi.mock(import('../../session/functions'), async (original) => ({
   ...(await original()),
   getUser: vi.fn(),
   prefClean: vi.fn(),

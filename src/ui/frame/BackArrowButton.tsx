@@ -1,5 +1,5 @@
-import { useTr } from '../i18n';
-import { routeStack } from '../navigation/route-stack';
+import { useTr } from '../../i18n';
+import { routeStack } from '../../navigation/route-stack';
 
 /** The standard back arrow: it runs the same back action as the system back key. */
 export function BackArrowButton({ color = 'currentColor' }: { color?: string }) {

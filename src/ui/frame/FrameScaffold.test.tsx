@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { routeStack } from '../navigation/route-stack';
-import { Screens } from '../navigation/screens';
-import type { FakeTransport } from '../test/network';
-import { freshApp } from '../test/render';
+import { NavigatorHost } from '../../navigation/NavigatorHost';
+import { routeStack } from '../../navigation/route-stack';
+import { Screens } from '../../navigation/screens';
+import type { FakeTransport } from '../../test/network';
+import { freshApp } from '../../test/render';
 import { FrameScaffold } from './FrameScaffold';
 
-vi.mock(import('../session/functions'), async (original) => ({
+vi.mock(import('../../session/functions'), async (original) => ({
   ...(await original()),
   getUser: vi.fn(() => new Promise<never>(() => {})),
 }));

@@ -1,8 +1,8 @@
-import { useTr } from '../i18n';
-import { routeStack } from '../navigation/route-stack';
-import { RoundButton } from './RoundButton';
-import { screenSize } from './screen-size';
-import './widgets.css';
+import { useTr } from '../../i18n';
+import { routeStack } from '../../navigation/route-stack';
+import { RoundButton } from '../widgets/RoundButton';
+import { screenSize } from '../widgets/screen-size';
+import '../widgets/widgets.css';
 
 function SorryDialog({ text }: { text: string }) {
   const tr = useTr();

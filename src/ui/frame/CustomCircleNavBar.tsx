@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type TKey, useTr } from '../i18n';
-import { routeStack } from '../navigation/route-stack';
-import { Screens } from '../navigation/screens';
-import { asset } from './asset';
+import { type TKey, useTr } from '../../i18n';
+import { routeStack } from '../../navigation/route-stack';
+import { Screens } from '../../navigation/screens';
+import { asset } from '../widgets/asset';
 import './frame.css';
 
 export const FRAME_TABS: readonly { icon: string; label: TKey }[] = [

@@ -1,5 +1,5 @@
-import { useTr } from '../i18n';
-import { MyColors } from './MyColors';
+import { useTr } from '../../i18n';
+import { MyColors } from '../widgets/MyColors';
 
 /** A circular progress indicator; `stroke` is the width of its line (the stylesheet's unless given). */
 export function Spinner({

@@ -1,4 +1,4 @@
-import { liveRegion } from '../../ui/feedback';
+import { liveRegion } from '../../ui/feedback/feedback';
 import './auth-screens.css';
 
 export const WARNING_DURATION_MS = 5000;

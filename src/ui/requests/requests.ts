@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { tr } from '../i18n';
-import { useAlive } from '../navigation/RouteContext';
-import { routeStack } from '../navigation/route-stack';
-import { haptics } from '../platform/haptics';
-import { errorText, type Outcome, type Refusal, saidNo, wentWrong } from '../rest/outcome';
+import { tr } from '../../i18n';
+import { useAlive } from '../../navigation/RouteContext';
+import { routeStack } from '../../navigation/route-stack';
+import { haptics } from '../../platform/haptics';
+import { errorText, type Outcome, type Refusal, saidNo, wentWrong } from '../../rest/outcome';
+import { showErrorSnackbar, showLoading } from '../feedback/feedback';
+import type { SnackbarPosition } from '../feedback/snackbar-store';
 import { refreshBalances } from './balance-refresh';
-import { showErrorSnackbar, showLoading } from './feedback';
-import type { SnackbarPosition } from './snackbar-store';
 
 export interface RequestOptions<T, R = unknown> {
   /** The operation to run. */

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../../config';
 
 /** The address of a QR image the service names: full addresses pass unchanged. */
 export function imagePath(name: string): string {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { phoneLayout, relayout, scrollList } from '../test/layout';
+import { phoneLayout, relayout, scrollList } from '../../test/layout';
 import { LazyList, type LazyListProps } from './LazyList';
 import { PULL_TRIGGER_PX } from './PullToRefresh';
 

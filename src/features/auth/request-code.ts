@@ -1,7 +1,7 @@
 import type { CodeReply } from '../../models/CodeReply';
 import type { Outcome } from '../../rest/outcome';
-import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
-import type { RequestRunner } from '../../ui/requests';
+import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedback';
+import type { RequestRunner } from '../../ui/requests/requests';
 
 export interface CodeRequest {
   mobile: string;
