@@ -29,7 +29,7 @@ export function getUser(): Promise<UserModel> {
 }
 
 let onSignInLost: () => void = () => {};
-let losing: Promise<void> | null = null;
+let losing = false;
 
 /** What follows a stored sign-in that can no longer be read (the login screen); set once at start. */
 export function setSignInLostHandler(handler: () => void): void {
@@ -44,10 +44,12 @@ export function setSignInLostHandler(handler: () => void): void {
  */
 function signInLost(): void {
   held = null;
-  losing ??= prefClean()
+  if (losing) return;
+  losing = true;
+  void prefClean()
     .catch(() => {})
     .then(() => {
-      losing = null;
+      losing = false;
       onSignInLost();
     });
 }
