@@ -138,6 +138,7 @@ function browser(base, session) {
   return {
     go: (url) => s('POST', '/url', { url }),
     reload: () => s('POST', '/refresh', {}),
+    back: () => s('POST', '/back', {}),
     run: (script, ...args) => s('POST', '/execute/sync', { script, args }),
     find,
     wait,
@@ -230,6 +231,21 @@ async function run(page, origin) {
     );
     if (!splash) throw new Error('no splash at the start');
     await page.wait('field', 'MOBILE NUMBER');
+  });
+  await step("the browser's back returns within the app, and again after a back", async () => {
+    // WebKit skips, on back, a history entry that a page added without the player's gesture.
+    await page.run('window.tavimoSamePage = true;');
+    for (const round of [1, 2]) {
+      await page.tap('button', 'Register Here');
+      await page.wait('field', 'NAME');
+      await page.back();
+      await until(`round ${round}: the login screen after back`, async () => {
+        const same = await page.run('return window.tavimoSamePage === true;').catch(() => false);
+        if (!same) throw new Error('back left the app');
+        return page.find('field', 'MOBILE NUMBER');
+      });
+      if (await page.find('field', 'NAME')) throw new Error(`round ${round}: the registration stayed`);
+    }
   });
   await step('the player logs in and reaches the MPIN gate', async () => {
     await page.type('MOBILE NUMBER', DEMO.mobile);
