@@ -247,6 +247,21 @@ async function run(page, origin) {
       if (await page.find('field', 'NAME')) throw new Error(`round ${round}: the registration stayed`);
     }
   });
+  await step(
+    "registration: WebKit's AutoFill never takes the MPIN for the password's confirmation",
+    async () => {
+      await page.tap('button', 'Register Here');
+      await page.wait('field', 'MPIN');
+      // The element's own property: the token as WebKit understood it ('' for one it ignores).
+      const kinds = await page.run(
+        `const f = (n) => [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === n && !i.closest('[hidden], [inert]'));
+       return [f('PASSWORD').autocomplete, f('MPIN').autocomplete];`,
+      );
+      if (kinds.join() !== 'new-password,one-time-code') throw new Error(`autocomplete ${kinds.join(', ')}`);
+      await page.back();
+      await page.wait('field', 'MOBILE NUMBER');
+    },
+  );
   await step('the player logs in and reaches the MPIN gate', async () => {
     await page.type('MOBILE NUMBER', DEMO.mobile);
     await page.type('PASSWORD', DEMO.password);
@@ -301,6 +316,19 @@ async function run(page, origin) {
     await page.tap('button', 'Wallet');
     await page.wait('text', 'My Wallet');
     await page.wait('text', `₹${before - POINTS}`);
+  });
+  await step("the withdrawal's payment method is drawn by the app, not WebKit's bevelled box", async () => {
+    await page.tap('button', 'Back');
+    await page.tap('button', 'Funds');
+    await page.tap('text', 'Withdraw Fund');
+    const select = await page.wait('css', 'select');
+    const drawn = await page.run(
+      `const s = arguments[0]; const c = getComputedStyle(s);
+       return [c.appearance || c.webkitAppearance, c.borderTopStyle, getComputedStyle(s.parentElement, '::after').content];`,
+      { [ELEMENT]: select },
+    );
+    if (drawn[0] !== 'none' || drawn[1] !== 'none' || drawn[2] !== '""')
+      throw new Error(`the select is drawn with ${drawn.join(', ')}`);
   });
   await step('a reload comes back to the MPIN gate with the stored player', async () => {
     await page.reload();
