@@ -47,8 +47,8 @@ export function settingProblems(files, config) {
     `${MANIFEST}: android:networkSecurityConfig="@xml/network_security_config"`,
   );
   need(
-    /android:screenOrientation="(portrait|sensorPortrait)"/.test(activity),
-    `${MANIFEST}: the activity is portrait only`,
+    /android:screenOrientation="sensorPortrait"/.test(activity),
+    `${MANIFEST}: the activity is portrait only, both ways up (sensorPortrait)`,
   );
   // The on-screen keyboard shrinks the web view rather than covering the focused field.
   need(
@@ -91,8 +91,10 @@ export function settingProblems(files, config) {
     const list = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
     const values = [...(list ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, v]) => v);
     need(
-      values.length > 0 && values.every((v) => v.startsWith('UIInterfaceOrientationPortrait')),
-      `${PLIST}: ${key} lists portrait orientations only`,
+      values.length === 2 &&
+        values.includes('UIInterfaceOrientationPortrait') &&
+        values.includes('UIInterfaceOrientationPortraitUpsideDown'),
+      `${PLIST}: ${key} lists portrait orientations only, both ways up`,
     );
   }
   const ats = plist.match(/<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/)?.[1];

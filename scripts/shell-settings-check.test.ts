@@ -105,6 +105,31 @@ describe("the shells' own settings", () => {
       'UIRequiresFullScreen true',
     ],
     [
+      'the activity stays one way up',
+      () => [
+        edit(MANIFEST, 'android:screenOrientation="sensorPortrait"', 'android:screenOrientation="portrait"'),
+        config(),
+      ],
+      'both ways up (sensorPortrait)',
+    ],
+    [
+      'the iPhone loses its upside-down portrait',
+      () => [edit(PLIST, /\s*<string>UIInterfaceOrientationPortraitUpsideDown<\/string>/, ''), config()],
+      'UISupportedInterfaceOrientations lists portrait orientations only, both ways up',
+    ],
+    [
+      'the iPhone may turn to landscape',
+      () => [
+        edit(
+          PLIST,
+          '<string>UIInterfaceOrientationPortraitUpsideDown</string>',
+          '<string>UIInterfaceOrientationPortraitUpsideDown</string><string>UIInterfaceOrientationLandscapeLeft</string>',
+        ),
+        config(),
+      ],
+      'lists portrait orientations only',
+    ],
+    [
       'the activity may turn to landscape',
       () => [
         edit(MANIFEST, /android:screenOrientation="[^"]*"/, 'android:screenOrientation="sensor"'),
