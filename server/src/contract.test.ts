@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { catalogue, type Endpoint, type OperationName, SUBMIT_BID_PATH } from '../../src/rest/catalogue';
-import { DEFAULT_APP_KEY } from './settings';
+import { DEFAULT_APP_KEY } from './infra/settings';
 import { bidRequest, serviceForBlock } from './test-support';
 
 /**

@@ -3,10 +3,10 @@ import { type RequestOptions, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { runAdmin } from './admin-commands';
+import { runAdmin } from './admin/admin-commands';
 import { buildServer } from './app';
-import { openDatabase } from './db';
-import { DEFAULT_APP_KEY, readSettings, type Settings } from './settings';
+import { openDatabase } from './infra/db';
+import { DEFAULT_APP_KEY, readSettings, type Settings } from './infra/settings';
 
 /** A clock the test moves by hand. */
 export class TestClock {

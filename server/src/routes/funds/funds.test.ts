@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { admin, registerPlayer, serviceForBlock } from './test-support';
+import { admin, registerPlayer, serviceForBlock } from '../../test-support';
 
 function expectAllTexts(record: Record<string, unknown>, keys: readonly string[]): void {
   for (const key of keys) {

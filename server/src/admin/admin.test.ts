@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
-import { admin, serviceForBlock } from './test-support';
+import { admin, serviceForBlock } from '../test-support';
 
 const run = promisify(execFile);
 
@@ -91,7 +91,7 @@ describe('the operator commands', () => {
   });
 
   it('ends quietly when its reader stops early', async () => {
-    const child = spawn('npx', ['tsx', 'server/src/admin.ts', 'markets'], {
+    const child = spawn('npx', ['tsx', 'server/src/admin/admin.ts', 'markets'], {
       env: { ...process.env, DATA_DIR: service.dataDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -105,7 +105,7 @@ describe('the operator commands', () => {
   });
 
   it('runs from the command line on the data folder given', async () => {
-    const { stdout } = await run('npx', ['tsx', 'server/src/admin.ts', 'help'], {
+    const { stdout } = await run('npx', ['tsx', 'server/src/admin/admin.ts', 'help'], {
       env: { ...process.env, DATA_DIR: service.dataDir },
     });
     expect(stdout).toContain('result <game_id> open|close <pana>');

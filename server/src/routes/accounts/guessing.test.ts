@@ -3,10 +3,10 @@ import { createHash, scryptSync } from 'node:crypto';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { DB_FILE, openDatabase } from '../../infra/db';
+import { DEFAULT_COST } from '../../infra/secrets';
+import { MORNING, serviceForBlock, startService, type TestService } from '../../test-support';
 import { MAX_FAILURES } from './accounts';
-import { DB_FILE, openDatabase } from './db';
-import { DEFAULT_COST } from './secrets';
-import { MORNING, serviceForBlock, startService, type TestService } from './test-support';
 
 /** Limits high enough that only the lock stands between a crowd of guesses and the hash. */
 const UNLIMITED = {

@@ -1,6 +1,6 @@
+import { openDatabase } from '../infra/db';
+import { readSettings, SettingsError } from '../infra/settings';
 import { runAdmin } from './admin-commands';
-import { openDatabase } from './db';
-import { readSettings, SettingsError } from './settings';
 
 // Operator tool: `npm run admin -- <command> …`, on the database of the same DATA_DIR.
 

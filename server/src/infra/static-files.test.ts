@@ -4,8 +4,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { compressBuild } from '../../scripts/compress-build.mjs';
-import { startService, type TestService } from './test-support';
+import { compressBuild } from '../../../scripts/compress-build.mjs';
+import { startService, type TestService } from '../test-support';
 
 const PAGE = `<!doctype html><html><head><title>app</title></head><body>${'<p>the app</p>'.repeat(200)}</body></html>`;
 const SCRIPT = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];`;

@@ -1,8 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { catalogue } from '../../src/rest/catalogue';
-import { type Db, prepared } from './db';
-import { apiRoute, type Context, Refusal, type Reply, signedIn, tokenHash, type UserRow } from './protocol';
-import { newOtpCode, newToken } from './secrets';
+import { catalogue } from '../../../../src/rest/catalogue';
+import { type Db, prepared } from '../../infra/db';
+import {
+  apiRoute,
+  type Context,
+  Refusal,
+  type Reply,
+  signedIn,
+  tokenHash,
+  type UserRow,
+} from '../../infra/protocol';
+import { newOtpCode, newToken } from '../../infra/secrets';
 
 /** Wrong passwords or MPINs in a row that lock the account for a while. */
 export const MAX_FAILURES = 5;

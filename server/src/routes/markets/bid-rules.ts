@@ -1,6 +1,6 @@
-import { isPana, panaKind } from '../../src/domain/pana';
+import { isPana, panaKind } from '../../../../src/domain/pana';
+import { entryOf, isObject, Refusal, textField } from '../../infra/protocol';
 import { digitOf } from './markets';
-import { entryOf, isObject, Refusal, textField } from './protocol';
 import { type BidKind, LIMITS } from './rates';
 
 /**

@@ -2,8 +2,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from './db';
-import { drawnPana } from './results';
+import { openDatabase } from '../../infra/db';
 import {
   admin,
   bidRequest,
@@ -12,7 +11,8 @@ import {
   startService,
   TestClock,
   type TestService,
-} from './test-support';
+} from '../../test-support';
+import { drawnPana } from './results';
 
 type Row = Parameters<typeof bidRequest>[1]['rows'][number];
 

@@ -1,6 +1,6 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Endpoint } from '../../src/rest/catalogue';
+import type { Endpoint } from '../../../src/rest/catalogue';
 import { type Db, prepared } from './db';
 import { addressKey } from './limits';
 import { HashQueueFull, type Secrets } from './secrets';

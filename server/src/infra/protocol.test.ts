@@ -2,9 +2,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { catalogue, SUBMIT_BID_PATH } from '../../src/rest/catalogue';
+import { catalogue, SUBMIT_BID_PATH } from '../../../src/rest/catalogue';
+import { serviceForBlock, startService, type TestService } from '../test-support';
 import { DEFAULT_APP_KEY } from './settings';
-import { serviceForBlock, startService, type TestService } from './test-support';
 
 const envelope = { app_key: DEFAULT_APP_KEY, env_type: 'Prod' };
 

@@ -2,8 +2,8 @@
 
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
+import { MORNING, registerPlayer, serviceForBlock } from '../../test-support';
 import { LOCK_MS, MAX_FAILURES } from './accounts';
-import { MORNING, registerPlayer, serviceForBlock } from './test-support';
 
 const USER_KEYS = [
   'msg',

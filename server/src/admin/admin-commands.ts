@@ -1,6 +1,8 @@
-import { endSessions, findUserByMobile } from './accounts';
-import { dayKey, displayDateTime, drawTimeText } from './clock';
-import { type Db, prepared, setSwitch } from './db';
+import { dayKey, displayDateTime, drawTimeText } from '../infra/clock';
+import { type Db, prepared, setSwitch } from '../infra/db';
+import { Refusal } from '../infra/protocol';
+import { removeDemoData } from '../infra/seed';
+import { endSessions, findUserByMobile } from '../routes/accounts/accounts';
 import {
   DEPOSIT,
   type Decision,
@@ -9,13 +11,11 @@ import {
   PAYMENT_METHODS,
   WITHDRAWAL,
   WITHDRAWAL_SWITCHES,
-} from './fund-requests';
-import { addNotice } from './info';
-import { closeResultText, findMarket, listMarkets, openResultText } from './markets';
-import { Refusal } from './protocol';
-import { recordResult, resultsOf } from './results';
-import { removeDemoData } from './seed';
-import { creditWallet } from './wallet';
+} from '../routes/funds/fund-requests';
+import { creditWallet } from '../routes/funds/wallet';
+import { addNotice } from '../routes/info/info';
+import { closeResultText, findMarket, listMarkets, openResultText } from '../routes/markets/markets';
+import { recordResult, resultsOf } from '../routes/markets/results';
 
 export const HELP = `Operator commands for the TAVIMO reference service (same DATA_DIR as the service):
 

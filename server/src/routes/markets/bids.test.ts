@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { bidDateText } from '../../src/domain/dates';
-import { type BidRow4, type BidRow5, buildBidRequest } from '../../src/rest/bid-request';
-import { DEFAULT_APP_KEY } from './settings';
+import { bidDateText } from '../../../../src/domain/dates';
+import { type BidRow4, type BidRow5, buildBidRequest } from '../../../../src/rest/bid-request';
+import { DEFAULT_APP_KEY } from '../../infra/settings';
 import {
   admin,
   bidRequest,
@@ -9,7 +9,7 @@ import {
   serviceForBlock,
   startService,
   type TestService,
-} from './test-support';
+} from '../../test-support';
 
 type Row = Parameters<typeof bidRequest>[1]['rows'][number];
 

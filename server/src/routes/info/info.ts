@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { catalogue } from '../../src/rest/catalogue';
-import { checkMobile } from './accounts';
-import { dayKey, displayDate, displayDateTime } from './clock';
-import { allSwitches, type Db, prepared } from './db';
-import { SLIDER_IMAGES } from './images';
-import { WindowLimit } from './limits';
-import { homeResult, listMarkets } from './markets';
-import { apiRoute, type Context, pointsText, Refusal, signedIn } from './protocol';
-import { GAME_RATES, RATES_SET_AT } from './rates';
-import { resultsOfDay } from './results';
+import { catalogue } from '../../../../src/rest/catalogue';
+import { dayKey, displayDate, displayDateTime } from '../../infra/clock';
+import { allSwitches, type Db, prepared } from '../../infra/db';
+import { SLIDER_IMAGES } from '../../infra/images';
+import { WindowLimit } from '../../infra/limits';
+import { apiRoute, type Context, pointsText, Refusal, signedIn } from '../../infra/protocol';
+import { checkMobile } from '../accounts/accounts';
+import { homeResult, listMarkets } from '../markets/markets';
+import { GAME_RATES, RATES_SET_AT } from '../markets/rates';
+import { resultsOfDay } from '../markets/results';
 
 export const APP_VERSION = '1.0.0';
 

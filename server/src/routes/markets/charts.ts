@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import type { Context } from '../../infra/protocol';
 import { findMarket } from './markets';
-import type { Context } from './protocol';
 import { pastResults } from './results';
 
 const CHART_DAYS = 60;

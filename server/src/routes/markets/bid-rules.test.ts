@@ -1,6 +1,7 @@
 // @vitest-environment node
+
+import { Refusal } from '../../infra/protocol';
 import { type BidRow, bidWins, parseSubmission } from './bid-rules';
-import { Refusal } from './protocol';
 
 function submission(kind: string, session: string, rows: Record<string, unknown>[], total?: number) {
   return {

@@ -1,13 +1,13 @@
 import { createHash, randomInt } from 'node:crypto';
-import { allPanaList } from '../../src/domain/bet-tables';
-import { isPana } from '../../src/domain/pana';
+import { allPanaList } from '../../../../src/domain/bet-tables';
+import { isPana } from '../../../../src/domain/pana';
+import { dayKey, isBeforeDraw } from '../../infra/clock';
+import { type Db, prepared } from '../../infra/db';
+import { Refusal } from '../../infra/protocol';
+import { creditWallet } from '../funds/wallet';
 import { type BidRow, bidWins } from './bid-rules';
-import { dayKey, isBeforeDraw } from './clock';
-import { type Db, prepared } from './db';
 import { type DrawResults, digitOf, listMarkets, type MarketRow } from './markets';
-import { Refusal } from './protocol';
 import { type BidKind, payout } from './rates';
-import { creditWallet } from './wallet';
 
 export type DrawSession = 'open' | 'close';
 

@@ -2,7 +2,7 @@
 
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { admin, serviceForBlock } from './test-support';
+import { admin, serviceForBlock } from '../../test-support';
 
 const DASHBOARD_TEXTS = [
   'app_link',

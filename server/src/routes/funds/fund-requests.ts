@@ -1,6 +1,6 @@
-import { atMinute, displayDateTime, minuteOfClockText } from './clock';
-import { type Db, prepared } from './db';
-import { entryOf, pointsText, Refusal, type UserRow } from './protocol';
+import { atMinute, displayDateTime, minuteOfClockText } from '../../infra/clock';
+import { type Db, prepared } from '../../infra/db';
+import { entryOf, pointsText, Refusal, type UserRow } from '../../infra/protocol';
 import { creditWallet, debitWallet, walletBalance } from './wallet';
 
 /**

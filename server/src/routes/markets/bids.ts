@@ -1,9 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { SUBMIT_BID_PATH } from '../../src/rest/catalogue';
-import { type BidRow, parseSubmission } from './bid-rules';
-import { bidDayKey, dayKey, displayDateTime, isBeforeDraw } from './clock';
-import { getSwitch, prepared } from './db';
-import { type DrawResults, findMarket, type MarketRow } from './markets';
+import { SUBMIT_BID_PATH } from '../../../../src/rest/catalogue';
+import { bidDayKey, dayKey, displayDateTime, isBeforeDraw } from '../../infra/clock';
+import { getSwitch, prepared } from '../../infra/db';
 import {
   answer,
   type Context,
@@ -16,9 +14,11 @@ import {
   type Reply,
   sendReply,
   type UserRow,
-} from './protocol';
+} from '../../infra/protocol';
+import { debitWallet, walletBalance } from '../funds/wallet';
+import { type BidRow, parseSubmission } from './bid-rules';
+import { type DrawResults, findMarket, type MarketRow } from './markets';
 import { bidNumber, markDrawPending, resultsOf } from './results';
-import { debitWallet, walletBalance } from './wallet';
 
 /** Whether the draw a bid depends on is still ahead: its time has not passed and it is not declared. */
 function checkSessionOpen(

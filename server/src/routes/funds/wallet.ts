@@ -1,4 +1,4 @@
-import { type Db, prepared } from './db';
+import { type Db, prepared } from '../../infra/db';
 
 /**
  * Every change of a balance goes through here, together with its line in the wallet's history.

@@ -1,16 +1,28 @@
-import { singlePanaList } from '../../src/domain/bet-tables';
-import { createUser, findUserByMobile } from './accounts';
-import type { BidRow } from './bid-rules';
+import { singlePanaList } from '../../../src/domain/bet-tables';
+import { createUser, findUserByMobile } from '../routes/accounts/accounts';
+import {
+  decideDeposit,
+  decideWithdrawal,
+  recordDeposit,
+  recordWithdrawal,
+} from '../routes/funds/fund-requests';
+import { debitWallet } from '../routes/funds/wallet';
+import { addNotice } from '../routes/info/info';
+import type { BidRow } from '../routes/markets/bid-rules';
+import {
+  DEMO_MARKET_IDS,
+  digitOf,
+  findMarket,
+  listMarkets,
+  type MarketRow,
+  seedMarkets,
+} from '../routes/markets/markets';
+import { payout } from '../routes/markets/rates';
+import { bidNumber, declareResult, drawnPana, resultsOf, settleDraw } from '../routes/markets/results';
 import { atMinute, dayBefore, dayKey } from './clock';
 import { type Db, getSwitch, prepared, setSwitch } from './db';
-import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from './fund-requests';
-import { addNotice } from './info';
-import { DEMO_MARKET_IDS, digitOf, findMarket, listMarkets, type MarketRow, seedMarkets } from './markets';
 import type { UserRow } from './protocol';
-import { payout } from './rates';
-import { bidNumber, declareResult, drawnPana, resultsOf, settleDraw } from './results';
 import { hashSecretSync } from './secrets';
-import { debitWallet } from './wallet';
 
 export const DEMO_PLAYER = {
   mobile: '9876543210',

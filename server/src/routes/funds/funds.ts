@@ -1,8 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { catalogue } from '../../src/rest/catalogue';
-import { refuseIfServiceClosed } from './bids';
-import { dayKey, displayDate, displayDateTime } from './clock';
-import { allSwitches, prepared } from './db';
+import { catalogue } from '../../../../src/rest/catalogue';
+import { dayKey, displayDate, displayDateTime } from '../../infra/clock';
+import { allSwitches, prepared } from '../../infra/db';
+import { QR_IMAGE_NAME } from '../../infra/images';
+import { WindowLimit } from '../../infra/limits';
+import {
+  apiRoute,
+  type Context,
+  entryOf,
+  pointsText,
+  Refusal,
+  readAmount,
+  signedIn,
+} from '../../infra/protocol';
+import { refuseIfServiceClosed } from '../markets/bids';
+import { findMarket, secondsUntil } from '../markets/markets';
+import { LIMITS } from '../markets/rates';
 import {
   bankOf,
   DEPOSIT,
@@ -19,11 +32,6 @@ import {
   withdrawalRules,
   withdrawalsOf,
 } from './fund-requests';
-import { QR_IMAGE_NAME } from './images';
-import { WindowLimit } from './limits';
-import { findMarket, secondsUntil } from './markets';
-import { apiRoute, type Context, entryOf, pointsText, Refusal, readAmount, signedIn } from './protocol';
-import { LIMITS } from './rates';
 import { walletBalance } from './wallet';
 
 /** The withdrawal window and limits in force now: the operator may change them while the service runs. */

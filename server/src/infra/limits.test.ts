@@ -2,10 +2,10 @@
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { CHART_STYLE_HASH } from './charts';
+import { CHART_STYLE_HASH } from '../routes/markets/charts';
+import { admin, serviceForBlock, startService, type TestService } from '../test-support';
 import { DB_FILE } from './db';
 import { addressKey, WindowLimit } from './limits';
-import { admin, serviceForBlock, startService, type TestService } from './test-support';
 
 const DAY_MS = 86_400_000;
 

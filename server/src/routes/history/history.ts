@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { catalogue } from '../../src/rest/catalogue';
-import { displayDateTime, queryDayKey } from './clock';
-import { prepared } from './db';
-import { apiRoute, type Context, pointsText, Refusal, signedIn } from './protocol';
-import { bidNumber } from './results';
+import { catalogue } from '../../../../src/rest/catalogue';
+import { displayDateTime, queryDayKey } from '../../infra/clock';
+import { prepared } from '../../infra/db';
+import { apiRoute, type Context, pointsText, Refusal, signedIn } from '../../infra/protocol';
+import { bidNumber } from '../markets/results';
 
 /** Longest date range one history request may ask for. */
 const MAX_RANGE_DAYS = 92;

@@ -1,5 +1,5 @@
-import { atMinute, drawTimeText, isBeforeDraw, minuteOfDay, sortTimeText } from './clock';
-import { type Db, prepared } from './db';
+import { atMinute, drawTimeText, isBeforeDraw, minuteOfDay, sortTimeText } from '../../infra/clock';
+import { type Db, prepared } from '../../infra/db';
 
 export interface MarketRow {
   id: number;
