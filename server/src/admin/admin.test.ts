@@ -1,5 +1,8 @@
 // @vitest-environment node
 import { execFile, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { admin, serviceForBlock } from '../test-support';
 
@@ -110,5 +113,22 @@ describe('the operator commands', () => {
     });
     expect(stdout).toContain('result <game_id> open|close <pana>');
     expect(stdout).toContain('block <mobile> on|off');
+  });
+
+  it('answers help and a mistyped command without opening or creating the database', async () => {
+    const parent = mkdtempSync(join(tmpdir(), 'tavimo-admin-'));
+    const dataDir = join(parent, 'data');
+    try {
+      const env = { ...process.env, DATA_DIR: dataDir };
+      const help = await run('npx', ['tsx', 'server/src/admin/admin.ts', 'help'], { env });
+      expect(help.stdout).toContain('remove-demo');
+      const unknown = await run('npx', ['tsx', 'server/src/admin/admin.ts', 'resutl', '1'], { env }).catch(
+        (error: { code: number; stdout: string }) => error,
+      );
+      expect(unknown).toMatchObject({ code: 2, stdout: expect.stringContaining('Unknown command "resutl"') });
+      expect(existsSync(dataDir)).toBe(false);
+    } finally {
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { openDatabase } from '../infra/db';
+import { type Db, openDatabase } from '../infra/db';
 import { readSettings, SettingsError } from '../infra/settings';
 import { runAdmin } from './admin-commands';
 
@@ -12,15 +12,20 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 
 try {
   const settings = readSettings();
-  const db = openDatabase(settings.dataDir);
+  // Opened by the first command that reads or writes: help and a mistyped command leave the
+  // data folder as it is (or absent).
+  let db: Db | undefined;
   try {
     process.exitCode = runAdmin(process.argv.slice(2), {
-      db,
+      get db() {
+        db ??= openDatabase(settings.dataDir);
+        return db;
+      },
       now: settings.now(),
       print: (line) => console.log(line),
     });
   } finally {
-    db.close();
+    db?.close();
   }
 } catch (error) {
   console.error(error instanceof SettingsError ? `Settings: ${error.message}` : error);
