@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Endpoint } from '../../../src/rest/catalogue';
 import { type Db, prepared } from './db';
 import { addressKey } from './limits';
+import type { OperationOf, ServiceReply } from './replies';
 import { HashQueueFull, type Secrets } from './secrets';
 import type { Settings } from './settings';
 
@@ -188,11 +189,11 @@ function tokenKey(endpoint: Endpoint): string | undefined {
  * Registers one operation of the catalogue: its fields are read by the catalogue's keys, and a
  * token-carrying operation gets its signed-in user or is refused with "Invalid session".
  */
-export function apiRoute(
+export function apiRoute<E extends Endpoint>(
   app: FastifyInstance,
   ctx: Context,
-  endpoint: Endpoint,
-  handler: (call: ApiCall) => Reply | Promise<Reply>,
+  endpoint: E,
+  handler: (call: ApiCall) => ServiceReply<OperationOf<E>> | Promise<ServiceReply<OperationOf<E>>>,
 ): void {
   const key = tokenKey(endpoint);
   app.post(`/${endpoint.path}`, async (request, reply) => {

@@ -1,15 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
 import { type Db, prepared } from '../../infra/db';
-import {
-  apiRoute,
-  type Context,
-  Refusal,
-  type Reply,
-  signedIn,
-  tokenHash,
-  type UserRow,
-} from '../../infra/protocol';
+import { apiRoute, type Context, Refusal, signedIn, tokenHash, type UserRow } from '../../infra/protocol';
+import type { ServiceReply } from '../../infra/replies';
 import { newOtpCode, newToken } from '../../infra/secrets';
 
 /** Wrong passwords or MPINs in a row that lock the account for a while. */
@@ -228,7 +221,7 @@ async function checkAttempt(
 }
 
 /** The whole user record the app stores after a login. */
-export function userRecord(user: UserRow, token: string): Reply {
+export function userRecord(user: UserRow, token: string): ServiceReply<'login'> {
   return {
     msg: 'Login Successfully',
     unique_token: token,

@@ -143,7 +143,8 @@ describe('balances, limits and the operator account', () => {
     for (const row of withdrawals.withdrawdata as Record<string, unknown>[])
       expectAllTexts(row, WITHDRAWAL_TEXTS);
     const statement = await service.call('api-deposit-withdraw-history', { unique_token: service.token });
-    expect(statement.withdrawdata).toEqual(withdrawals.withdrawdata);
+    // Read into the same record as the withdrawal history, it carries the same keys.
+    expect(statement).toEqual(withdrawals);
     const wallet = await service.call('api-wallet-transaction-history', { unique_token: service.token });
     expectAllTexts(wallet, ['wallet_amt', 'hold_amt', 'msg', 'withdraw_open_time', 'withdraw_close_time']);
     expect(wallet.device_result).toEqual([]);

@@ -5,6 +5,7 @@ import { allSwitches, prepared } from '../../infra/db';
 import { QR_IMAGE_NAME } from '../../infra/images';
 import { WindowLimit } from '../../infra/limits';
 import {
+  type ApiCall,
   apiRoute,
   type Context,
   entryOf,
@@ -13,6 +14,7 @@ import {
   readAmount,
   signedIn,
 } from '../../infra/protocol';
+import type { ServiceReply } from '../../infra/replies';
 import { refuseIfServiceClosed } from '../markets/bids';
 import { findMarket, secondsUntil } from '../markets/markets';
 import { LIMITS } from '../markets/rates';
@@ -153,11 +155,12 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
   apiRoute(app, ctx, catalogue.userPaymentMathodList, (call) => {
     const user = signedIn(call);
     const bank = bankOf(db, user.id);
+    const method = (type: number, value: string) => ({ type, value, name: PAYMENT_METHODS[type] ?? '' });
     const result = [
-      ...(bank ? [{ type: 1, value: bank.ac_number, name: PAYMENT_METHODS['1'] }] : []),
-      { type: 2, value: user.mobile, name: PAYMENT_METHODS['2'] },
-      { type: 3, value: user.mobile, name: PAYMENT_METHODS['3'] },
-      { type: 4, value: user.mobile, name: PAYMENT_METHODS['4'] },
+      ...(bank ? [method(1, bank.ac_number)] : []),
+      method(2, user.mobile),
+      method(3, user.mobile),
+      method(4, user.mobile),
     ];
     return { msg: 'Payment methods', result };
   });
@@ -231,7 +234,9 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     return { msg: rows.length > 0 ? 'Deposit history' : 'No deposits yet', result: rows.map(depositRecord) };
   });
 
-  apiRoute(app, ctx, catalogue.withdrawHistory, (call) => {
+  // The account statement is read into the same record as the withdrawal history, so it carries
+  // the same keys.
+  const withdrawalHistory = (call: ApiCall): ServiceReply<'withdrawHistory'> => {
     const user = signedIn(call);
     const rows = withdrawalsOf(db, user.id);
     return {
@@ -241,16 +246,9 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       last_request_status: rows[0] ? String(rows[0].status) : '',
       wallet_amt: pointsText(user.wallet),
     };
-  });
-
-  apiRoute(app, ctx, catalogue.AccountSatement, (call) => {
-    const user = signedIn(call);
-    const rows = withdrawalsOf(db, user.id);
-    return {
-      msg: rows.length > 0 ? 'Withdrawal history' : 'No withdrawals yet',
-      withdrawdata: rows.map(withdrawalRecord),
-    };
-  });
+  };
+  apiRoute(app, ctx, catalogue.withdrawHistory, withdrawalHistory);
+  apiRoute(app, ctx, catalogue.AccountSatement, withdrawalHistory);
 
   apiRoute(app, ctx, catalogue.transactionHistory, (call) => {
     const user = signedIn(call);
