@@ -3,17 +3,10 @@ import { type Db, prepared, setSwitch } from '../infra/db';
 import { Refusal } from '../infra/protocol';
 import { removeDemoData } from '../infra/seed';
 import { endSessions, findUserByMobile } from '../routes/accounts/accounts';
-import {
-  DEPOSIT,
-  type Decision,
-  decideDeposit,
-  decideWithdrawal,
-  PAYMENT_METHODS,
-  WITHDRAWAL,
-  WITHDRAWAL_SWITCHES,
-} from '../routes/funds/fund-requests';
+import { DEPOSIT, PAYMENT_METHODS, WITHDRAWAL, WITHDRAWAL_SWITCHES } from '../routes/funds/fund-requests';
+import { type Decision, decideDeposit, decideWithdrawal } from '../routes/funds/store';
 import { creditWallet } from '../routes/funds/wallet';
-import { addNotice } from '../routes/info/info';
+import { addNotice } from '../routes/info/store';
 import { closeResultText, findMarket, listMarkets, openResultText } from '../routes/markets/markets';
 import { recordResult, resultsOf } from '../routes/markets/results';
 

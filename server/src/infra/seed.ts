@@ -1,13 +1,8 @@
 import { singlePanaList } from '../../../src/domain/bet-tables';
 import { createUser, findUserByMobile } from '../routes/accounts/accounts';
-import {
-  decideDeposit,
-  decideWithdrawal,
-  recordDeposit,
-  recordWithdrawal,
-} from '../routes/funds/fund-requests';
+import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from '../routes/funds/store';
 import { debitWallet } from '../routes/funds/wallet';
-import { addNotice } from '../routes/info/info';
+import { addNotice } from '../routes/info/store';
 import type { BidRow } from '../routes/markets/bid-rules';
 import {
   DEMO_MARKET_IDS,

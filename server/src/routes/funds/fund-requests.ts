@@ -1,11 +1,9 @@
 import { atMinute, displayDateTime, minuteOfClockText } from '../../infra/clock';
-import { type Db, prepared } from '../../infra/db';
-import { entryOf, pointsText, Refusal, type UserRow } from '../../infra/protocol';
-import { creditWallet, debitWallet, walletBalance } from './wallet';
+import { pointsText } from '../../infra/protocol';
 
 /**
- * Deposits and withdrawals: how they are filed, decided by the operator and written in replies.
- * Every change of points happens in the same transaction as the change of the request.
+ * Deposits and withdrawals: their codes, the withdrawal rules and how they are written in
+ * replies. They are filed and decided in `store.ts`.
  */
 
 /** Payout methods by the code the app sends as `payment_method`. */
@@ -60,14 +58,6 @@ export interface WithdrawalRow {
   created_at: number;
 }
 
-interface BankRow {
-  ac_holder_name: string;
-  ac_number: string;
-  ifsc_code: string;
-  bank_name: string;
-  branch_address: string;
-}
-
 /** Switches the operator sets the withdrawal window and limits with, read on every request. */
 export const WITHDRAWAL_SWITCHES = {
   opens: 'withdraw_open_time',
@@ -110,18 +100,6 @@ export function insideWithdrawalWindow(now: Date, openTime: string, closeTime: s
   return now.getTime() > opens && now.getTime() < closes;
 }
 
-export function pendingWithdrawals(db: Db, userId: number): number {
-  const row = prepared(
-    db,
-    'SELECT COALESCE(SUM(amount), 0) AS held FROM withdrawals WHERE user_id = ? AND status = ?',
-  ).get(userId, WITHDRAWAL.pending) as { held: number };
-  return row.held;
-}
-
-export function bankOf(db: Db, userId: number): BankRow | undefined {
-  return prepared(db, 'SELECT * FROM bank_details WHERE user_id = ?').get(userId) as BankRow | undefined;
-}
-
 export function depositRecord(row: DepositRow) {
   return {
     id: String(row.id),
@@ -159,167 +137,4 @@ export function withdrawalRecord(row: WithdrawalRow) {
     payment_receipt: '',
     insert_date: displayDateTime(row.created_at),
   };
-}
-
-export function withdrawalsOf(db: Db, userId: number): WithdrawalRow[] {
-  return prepared(db, 'SELECT * FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(
-    userId,
-  ) as WithdrawalRow[];
-}
-
-function numbered(prefix: string, id: number): string {
-  return `${prefix}${String(id).padStart(6, '0')}`;
-}
-
-export function recordDeposit(
-  db: Db,
-  userId: number,
-  amount: number,
-  txnId: string,
-  txnRef: string,
-  now: Date,
-): DepositRow {
-  return db.transaction(() => {
-    const id = Number(
-      prepared(
-        db,
-        'INSERT INTO deposits (user_id, amount, request_number, txn_id, txn_ref, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(userId, amount, `new-${now.getTime()}-${Math.random()}`, txnId, txnRef, now.getTime())
-        .lastInsertRowid,
-    );
-    prepared(db, 'UPDATE deposits SET request_number = ? WHERE id = ?').run(numbered('DEP', id), id);
-    return prepared(db, 'SELECT * FROM deposits WHERE id = ?').get(id) as DepositRow;
-  })();
-}
-
-/** Takes the points and files the request, in one transaction; refuses when the balance is short. */
-export function recordWithdrawal(
-  db: Db,
-  user: UserRow,
-  amount: number,
-  method: string,
-  now: Date,
-): WithdrawalRow {
-  return db
-    .transaction(() => {
-      const bank = method === '1' ? bankOf(db, user.id) : undefined;
-      if (method === '1' && !bank)
-        throw new Refusal('Add your bank details before asking for a bank withdrawal');
-      const id = Number(
-        prepared(
-          db,
-          `INSERT INTO withdrawals (user_id, amount, request_number, payment_method, payout_to, bank_name,
-               branch_address, ac_holder_name, ac_number, ifsc_code, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          user.id,
-          amount,
-          `new-${now.getTime()}-${Math.random()}`,
-          method,
-          bank ? bank.ac_number : user.mobile,
-          bank?.bank_name ?? '',
-          bank?.branch_address ?? '',
-          bank?.ac_holder_name ?? '',
-          bank?.ac_number ?? '',
-          bank?.ifsc_code ?? '',
-          now.getTime(),
-        ).lastInsertRowid,
-      );
-      const number = numbered('WDR', id);
-      prepared(db, 'UPDATE withdrawals SET request_number = ? WHERE id = ?').run(number, id);
-      const entry = {
-        note: `Withdrawal request ${number}`,
-        transferNote: entryOf(PAYMENT_METHODS, method) ?? '',
-        requestNumber: number,
-      };
-      if (debitWallet(db, user.id, amount, entry, now) === undefined) {
-        throw new Refusal(`Insufficient balance: your wallet has ${walletBalance(db, user.id)} points`);
-      }
-      return prepared(db, 'SELECT * FROM withdrawals WHERE id = ?').get(id) as WithdrawalRow;
-    })
-    .immediate();
-}
-
-export type Decision = 'approve' | 'reject';
-
-const REQUESTS = {
-  deposit: { table: 'deposits', name: 'Deposit', pending: DEPOSIT.pending },
-  withdrawal: { table: 'withdrawals', name: 'Withdrawal', pending: WITHDRAWAL.pending },
-} as const;
-
-/** Gives a pending request its final status and remark, inside the caller's transaction. */
-function closePending<Row extends { status: number }>(
-  db: Db,
-  kind: keyof typeof REQUESTS,
-  id: number,
-  status: number,
-  remark: string,
-  now: Date,
-): Row {
-  const { table, name, pending } = REQUESTS[kind];
-  const row = prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
-  if (!row) throw new Refusal(`No ${kind} ${id}`);
-  if (row.status !== pending) throw new Refusal(`${name} ${id} is already decided`);
-  prepared(db, `UPDATE ${table} SET status = ?, remark = ?, decided_at = ? WHERE id = ? AND status = ?`).run(
-    status,
-    remark,
-    now.getTime(),
-    id,
-    pending,
-  );
-  return row;
-}
-
-/** Approves a pending deposit (its points are added) or rejects it with a remark. */
-export function decideDeposit(db: Db, id: number, decision: Decision, remark: string, now: Date): DepositRow {
-  return db
-    .transaction(() => {
-      const status = decision === 'approve' ? DEPOSIT.approved : DEPOSIT.rejected;
-      const row = closePending<DepositRow>(db, 'deposit', id, status, remark, now);
-      if (decision === 'approve') {
-        creditWallet(
-          db,
-          row.user_id,
-          row.amount,
-          {
-            note: `Deposit ${row.request_number} approved`,
-            transferNote: `UTR ${row.txn_id}`,
-            requestNumber: row.request_number,
-          },
-          now,
-        );
-      }
-      return { ...row, status, remark };
-    })
-    .immediate();
-}
-
-/** Marks a pending withdrawal paid, or refuses it and gives the points back. */
-export function decideWithdrawal(
-  db: Db,
-  id: number,
-  decision: Decision,
-  remark: string,
-  now: Date,
-): WithdrawalRow {
-  return db
-    .transaction(() => {
-      const status = decision === 'approve' ? WITHDRAWAL.paid : WITHDRAWAL.rejected;
-      const row = closePending<WithdrawalRow>(db, 'withdrawal', id, status, remark, now);
-      if (decision === 'reject') {
-        creditWallet(
-          db,
-          row.user_id,
-          row.amount,
-          {
-            note: `Withdrawal ${row.request_number} refused`,
-            transferNote: remark || 'Points returned',
-            requestNumber: row.request_number,
-          },
-          now,
-        );
-      }
-      return { ...row, status, remark };
-    })
-    .immediate();
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
 import { dayKey, displayDate, displayDateTime } from '../../infra/clock';
-import { allSwitches, prepared } from '../../infra/db';
+import { allSwitches } from '../../infra/db';
 import { QR_IMAGE_NAME } from '../../infra/images';
 import { WindowLimit } from '../../infra/limits';
 import {
@@ -19,21 +19,26 @@ import { refuseIfServiceClosed } from '../markets/bids';
 import { findMarket, secondsUntil } from '../markets/markets';
 import { LIMITS } from '../markets/rates';
 import {
-  bankOf,
-  DEPOSIT,
-  type DepositRow,
   depositRecord,
   insideWithdrawalWindow,
   OPERATOR_ACCOUNT,
   PAYMENT_METHODS,
-  pendingWithdrawals,
-  recordDeposit,
-  recordWithdrawal,
   type WithdrawalRules,
   withdrawalRecord,
   withdrawalRules,
-  withdrawalsOf,
 } from './fund-requests';
+import {
+  bankOf,
+  depositReported,
+  depositsOf,
+  pendingDeposits,
+  pendingWithdrawals,
+  recordDeposit,
+  recordWithdrawal,
+  saveBankDetails,
+  walletLines,
+  withdrawalsOf,
+} from './store';
 import { walletBalance } from './wallet';
 
 /** The withdrawal window and limits in force now: the operator may change them while the service runs. */
@@ -67,8 +72,13 @@ function checkedText(value: string, field: string, rule: RegExp, message: string
 }
 
 export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
+  registerWalletRoutes(app, ctx);
+  registerRequestRoutes(app, ctx);
+}
+
+/** The balance, the limits, where to pay and the wallet's lines. */
+function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const depositReports = new WindowLimit(ctx.settings.depositsPerMinute, 60_000);
 
   apiRoute(app, ctx, catalogue.wallet, (call) => {
     const user = signedIn(call);
@@ -118,6 +128,34 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
     return { msg: 'Scan the QR code to pay', qrcode: [{ qrcode_image: QR_IMAGE_NAME }] };
   });
 
+  apiRoute(app, ctx, catalogue.transactionHistory, (call) => {
+    const user = signedIn(call);
+    const rows = walletLines(db, user.id);
+    return {
+      msg: rows.length > 0 ? 'Wallet transactions' : 'No transactions yet',
+      wallet_amt: pointsText(user.wallet),
+      hold_amt: pointsText(pendingWithdrawals(db, user.id)),
+      transaction_history: rows.map((row) => ({
+        transaction_id: String(row.id),
+        amount: pointsText(row.amount),
+        transaction_type: row.credit ? '1' : '2',
+        transaction_note: row.note,
+        transfer_note: row.transfer_note,
+        amount_status: 'Success',
+        insert_date: displayDateTime(row.created_at),
+        tx_request_number: row.request_number,
+      })),
+      ...withdrawalWindow(rulesNow(ctx)),
+      device_result: [],
+    };
+  });
+}
+
+/** Deposit reports, payout methods and bank details, withdrawal requests and their histories. */
+function registerRequestRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const depositReports = new WindowLimit(ctx.settings.depositsPerMinute, 60_000);
+
   apiRoute(app, ctx, catalogue.addMoney, (call) => {
     const user = signedIn(call);
     refuseIfServiceClosed(ctx, user);
@@ -131,17 +169,11 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       'UTR must be 6 to 32 letters or digits',
     );
     // A payment reference stands for one payment, whoever reports it, however it is written.
-    const reported = prepared(db, 'SELECT 1 FROM deposits WHERE upper(trim(txn_id)) = ?').get(
-      txnId.toUpperCase(),
-    );
-    if (reported) throw new Refusal('This UTR has already been reported');
-    const pending = prepared(db, 'SELECT COUNT(*) AS n FROM deposits WHERE user_id = ? AND status = ?').get(
-      user.id,
-      DEPOSIT.pending,
-    ) as { n: number };
-    if (pending.n >= ctx.settings.pendingDeposits)
+    if (depositReported(db, txnId)) throw new Refusal('This UTR has already been reported');
+    const pending = pendingDeposits(db, user.id);
+    if (pending >= ctx.settings.pendingDeposits)
       throw new Refusal(
-        `You have ${pending.n} deposits waiting for approval. Report another once one is decided`,
+        `You have ${pending} deposits waiting for approval. Report another once one is decided`,
       );
     const wait = depositReports.take(String(user.id), call.now.getTime());
     if (wait > 0) throw tooMany(wait);
@@ -207,30 +239,24 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/,
       'Enter a valid IFSC code (11 characters, like ABCD0123456)',
     );
-    prepared(
+    saveBankDetails(
       db,
-      `INSERT INTO bank_details (user_id, ac_holder_name, ac_number, ifsc_code, bank_name, branch_address, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(user_id) DO UPDATE SET ac_holder_name = excluded.ac_holder_name, ac_number = excluded.ac_number,
-         ifsc_code = excluded.ifsc_code, bank_name = excluded.bank_name, branch_address = excluded.branch_address,
-         updated_at = excluded.updated_at`,
-    ).run(
       user.id,
-      holder,
-      number,
-      ifsc.toUpperCase(),
-      (call.fields.bank_name ?? '').trim(),
-      (call.fields.branch_address ?? '').trim(),
-      call.now.getTime(),
+      {
+        holder,
+        number,
+        ifsc: ifsc.toUpperCase(),
+        bankName: (call.fields.bank_name ?? '').trim(),
+        branchAddress: (call.fields.branch_address ?? '').trim(),
+      },
+      call.now,
     );
     return { msg: 'Bank details saved' };
   });
 
   apiRoute(app, ctx, catalogue.deposit, (call) => {
     const user = signedIn(call);
-    const rows = prepared(db, 'SELECT * FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT 500').all(
-      user.id,
-    ) as DepositRow[];
+    const rows = depositsOf(db, user.id);
     return { msg: rows.length > 0 ? 'Deposit history' : 'No deposits yet', result: rows.map(depositRecord) };
   });
 
@@ -249,36 +275,4 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
   };
   apiRoute(app, ctx, catalogue.withdrawHistory, withdrawalHistory);
   apiRoute(app, ctx, catalogue.AccountSatement, withdrawalHistory);
-
-  apiRoute(app, ctx, catalogue.transactionHistory, (call) => {
-    const user = signedIn(call);
-    const rows = prepared(db, 'SELECT * FROM wallet_tx WHERE user_id = ? ORDER BY id DESC LIMIT 300').all(
-      user.id,
-    ) as {
-      id: number;
-      amount: number;
-      credit: number;
-      note: string;
-      transfer_note: string;
-      request_number: string;
-      created_at: number;
-    }[];
-    return {
-      msg: rows.length > 0 ? 'Wallet transactions' : 'No transactions yet',
-      wallet_amt: pointsText(user.wallet),
-      hold_amt: pointsText(pendingWithdrawals(db, user.id)),
-      transaction_history: rows.map((row) => ({
-        transaction_id: String(row.id),
-        amount: pointsText(row.amount),
-        transaction_type: row.credit ? '1' : '2',
-        transaction_note: row.note,
-        transfer_note: row.transfer_note,
-        amount_status: 'Success',
-        insert_date: displayDateTime(row.created_at),
-        tx_request_number: row.request_number,
-      })),
-      ...withdrawalWindow(rulesNow(ctx)),
-      device_result: [],
-    };
-  });
 }

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
 import { displayDateTime, queryDayKey } from '../../infra/clock';
-import { prepared } from '../../infra/db';
 import { apiRoute, type Context, pointsText, Refusal, signedIn } from '../../infra/protocol';
 import { bidNumber } from '../markets/results';
+import { bidLines, winLines } from './store';
 
 /** Longest date range one history request may ask for. */
 const MAX_RANGE_DAYS = 92;
@@ -25,35 +25,13 @@ function sessionWord(session: string): string {
   return session === 'open' ? 'Open' : 'Close';
 }
 
-interface BidLine {
-  id: number;
-  game_name: string;
-  kind_name: string;
-  session: string;
-  digits: string;
-  closedigits: string;
-  points: number;
-  placed_at: number;
-}
-
-interface WinLine extends BidLine {
-  amount: number;
-  request_number: string;
-  note: string;
-  created_at: number;
-}
-
 export function registerHistoryRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
   apiRoute(app, ctx, catalogue.bidHistory, (call) => {
     const user = signedIn(call);
     const [start, end] = dayRange(call.fields.bid_from ?? '', call.fields.bid_to ?? '', 'bid_from', 'bid_to');
-    const rows = prepared(
-      db,
-      `SELECT bids.*, markets.name AS game_name FROM bids JOIN markets ON markets.id = bids.market_id
-         WHERE bids.user_id = ? AND bids.draw_date BETWEEN ? AND ? ORDER BY bids.id DESC LIMIT ?`,
-    ).all(user.id, start, end, MAX_ROWS) as BidLine[];
+    const rows = bidLines(db, user.id, start, end, MAX_ROWS);
     return {
       msg: rows.length > 0 ? 'Bid history' : 'No bids found',
       bid_data: rows.map((row) => ({
@@ -77,14 +55,7 @@ export function registerHistoryRoutes(app: FastifyInstance, ctx: Context): void 
       'date_from',
       'date_to',
     );
-    const rows = prepared(
-      db,
-      `SELECT bids.*, markets.name AS game_name, wins.amount, wins.created_at,
-           wallet_tx.request_number, wallet_tx.note
-         FROM wins JOIN bids ON bids.id = wins.bid_id JOIN markets ON markets.id = bids.market_id
-           JOIN wallet_tx ON wallet_tx.id = wins.wallet_tx_id
-         WHERE wins.user_id = ? AND bids.draw_date BETWEEN ? AND ? ORDER BY wins.id DESC LIMIT ?`,
-    ).all(user.id, start, end, MAX_ROWS) as WinLine[];
+    const rows = winLines(db, user.id, start, end, MAX_ROWS);
     return {
       msg: rows.length > 0 ? 'Win history' : 'No wins found',
       win_data: rows.map((row) => ({

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
 import { dayKey, displayDate, displayDateTime } from '../../infra/clock';
-import { allSwitches, type Db, prepared } from '../../infra/db';
+import { allSwitches, type Db } from '../../infra/db';
 import { SLIDER_IMAGES } from '../../infra/images';
 import { WindowLimit } from '../../infra/limits';
 import { apiRoute, type Context, pointsText, Refusal, signedIn } from '../../infra/protocol';
@@ -9,6 +9,7 @@ import { checkMobile } from '../accounts/accounts';
 import { homeResult, listMarkets } from '../markets/markets';
 import { GAME_RATES, RATES_SET_AT } from '../markets/rates';
 import { resultsOfDay } from '../markets/results';
+import { latestNotices, saveIdea } from './store';
 
 export const APP_VERSION = '1.0.0';
 
@@ -96,20 +97,6 @@ const GALI_RATES = {
   insert_date: RATES_SET_AT,
 };
 
-export function addNotice(
-  db: Db,
-  notice: { title: string; titleHindi: string; message: string; messageHindi: string },
-  now: Date,
-): number {
-  return Number(
-    prepared(
-      db,
-      'INSERT INTO notices (title, title_hindi, message, message_hindi, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(notice.title, notice.titleHindi, notice.message, notice.messageHindi, now.getTime())
-      .lastInsertRowid,
-  );
-}
-
 export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
 
@@ -156,13 +143,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
   // a different answer for an unknown number would tell who is registered.
   apiRoute(app, ctx, catalogue.notifications, ({ fields }) => {
     checkMobile(fields.mobile ?? '');
-    const rows = prepared(db, 'SELECT * FROM notices ORDER BY id DESC LIMIT 100').all() as {
-      title: string;
-      title_hindi: string;
-      message: string;
-      message_hindi: string;
-      created_at: number;
-    }[];
+    const rows = latestNotices(db);
     return {
       msg: rows.length > 0 ? 'Notices' : 'No notices yet',
       notices: rows.map((row) => ({
@@ -184,13 +165,7 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     if (idea.length > 2000) throw new Refusal('An idea may be at most 2000 characters');
     const wait = ideas.take(String(user.id), call.now.getTime());
     if (wait > 0) throw new Refusal(`Too many requests. Try again in ${Math.ceil(wait / 1000)} seconds`);
-    // The request names the player too, but the session says who is writing.
-    prepared(db, 'INSERT INTO ideas (user_id, username, idea, created_at) VALUES (?, ?, ?, ?)').run(
-      user.id,
-      user.name,
-      idea,
-      call.now.getTime(),
-    );
+    saveIdea(db, user, idea, call.now);
     return { msg: 'Thank you! Your idea has been sent' };
   });
 
