@@ -16,7 +16,7 @@ import { dayBefore, dayKey } from '../server/src/infra/clock';
 import { type Db, openDatabase } from '../server/src/infra/db';
 import { DEFAULT_COST } from '../server/src/infra/secrets';
 import { DEFAULT_APP_KEY, readSettings, type Settings } from '../server/src/infra/settings';
-import { startSession } from '../server/src/routes/accounts/accounts';
+import { startSession } from '../server/src/routes/accounts/store';
 import { postText } from '../server/src/test-support';
 
 const MORNING = new Date(2025, 2, 5, 9, 0, 0);

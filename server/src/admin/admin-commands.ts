@@ -2,7 +2,7 @@ import { dayKey, displayDateTime, drawTimeText } from '../infra/clock';
 import { type Db, prepared, setSwitch } from '../infra/db';
 import { Refusal } from '../infra/protocol';
 import { removeDemoData } from '../infra/seed';
-import { endSessions, findUserByMobile } from '../routes/accounts/accounts';
+import { endSessions, findUserByMobile } from '../routes/accounts/store';
 import { DEPOSIT, PAYMENT_METHODS, WITHDRAWAL, WITHDRAWAL_SWITCHES } from '../routes/funds/fund-requests';
 import { type Decision, decideDeposit, decideWithdrawal } from '../routes/funds/store';
 import { creditWallet } from '../routes/funds/wallet';

@@ -1,5 +1,5 @@
 import { singlePanaList } from '../../../src/domain/bet-tables';
-import { createUser, findUserByMobile } from '../routes/accounts/accounts';
+import { createUser, findUserByMobile } from '../routes/accounts/store';
 import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from '../routes/funds/store';
 import { debitWallet } from '../routes/funds/wallet';
 import { addNotice } from '../routes/info/store';

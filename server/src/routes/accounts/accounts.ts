@@ -1,9 +1,30 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
-import { type Db, prepared } from '../../infra/db';
-import { apiRoute, type Context, Refusal, signedIn, tokenHash, type UserRow } from '../../infra/protocol';
+import type { Db } from '../../infra/db';
+import { apiRoute, type Context, Refusal, signedIn, type UserRow } from '../../infra/protocol';
 import type { ServiceReply } from '../../infra/replies';
-import { newOtpCode, newToken } from '../../infra/secrets';
+import { newOtpCode } from '../../infra/secrets';
+import {
+  consumeOtp,
+  createUser,
+  endSessions,
+  findUserByMobile,
+  guessCount,
+  isKnownAddress,
+  type Lane,
+  notePinVerified,
+  type OtpPurpose,
+  otpIssuedAt,
+  pendingOtp,
+  rememberAddress,
+  replaceHash,
+  type Secret,
+  saveOtp,
+  setGuessCount,
+  setPasswordHash,
+  setPinHash,
+  startSession,
+} from './store';
 
 /** Wrong passwords or MPINs in a row that lock the account for a while. */
 export const MAX_FAILURES = 5;
@@ -15,16 +36,11 @@ export const OTP_VALID_MS = 15 * 60_000;
  * made the check only: the change request carries no token to tie it to the session.
  */
 export const PIN_PROOF_MS = 60_000;
-/** Addresses remembered per player as ones the player signed in from. */
-const KNOWN_ADDRESSES = 10;
 
 const MOBILE_RULE = /^\d{10}$/;
 const PIN_RULE = /^\d{4}$/;
 const MIN_PASSWORD = 7;
 const MAX_PASSWORD = 64;
-
-type OtpPurpose = 'register' | 'reset';
-type Secret = 'password' | 'pin';
 
 export function checkMobile(mobile: string): string {
   if (!MOBILE_RULE.test(mobile)) throw new Refusal('Enter a 10-digit mobile number');
@@ -44,29 +60,11 @@ function checkPin(pin: string): string {
   return pin;
 }
 
-export function findUserByMobile(db: Db, mobile: string): UserRow | undefined {
-  return prepared(db, 'SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
-}
-
-export function createUser(
-  db: Db,
-  user: { mobile: string; name: string; email: string; passwordHash: string; pinHash: string },
-  now: Date,
-): number {
-  const result = prepared(
-    db,
-    'INSERT INTO users (mobile, name, email, password_hash, pin_hash, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(user.mobile, user.name, user.email, user.passwordHash, user.pinHash, now.getTime());
-  return Number(result.lastInsertRowid);
-}
-
 /** Refuses a new code for a number that was sent one within the cool-down. */
 function refuseDuringCooldown(ctx: Context, mobile: string, now: Date): void {
-  const row = prepared(ctx.db, 'SELECT issued_at FROM otps WHERE mobile = ?').get(mobile) as
-    | { issued_at: number }
-    | undefined;
-  if (!row) return;
-  const wait = row.issued_at + ctx.settings.otpCooldownMs - now.getTime();
+  const issuedAt = otpIssuedAt(ctx.db, mobile);
+  if (issuedAt === undefined) return;
+  const wait = issuedAt + ctx.settings.otpCooldownMs - now.getTime();
   if (wait > 0)
     throw new Refusal(`A code was just sent. Ask for another in ${Math.ceil(wait / 1000)} seconds`);
 }
@@ -74,25 +72,9 @@ function refuseDuringCooldown(ctx: Context, mobile: string, now: Date): void {
 function issueOtp(ctx: Context, mobile: string, purpose: OtpPurpose, now: Date): string {
   refuseDuringCooldown(ctx, mobile, now);
   const code = newOtpCode();
-  prepared(
-    ctx.db,
-    `INSERT INTO otps (mobile, purpose, code_hash, expires_at, issued_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(mobile) DO UPDATE SET purpose = excluded.purpose, code_hash = excluded.code_hash,
-       expires_at = excluded.expires_at, issued_at = excluded.issued_at`,
-  ).run(mobile, purpose, ctx.secrets.codeHash(mobile, code), now.getTime() + OTP_VALID_MS, now.getTime());
+  saveOtp(ctx.db, mobile, purpose, ctx.secrets.codeHash(mobile, code), now.getTime() + OTP_VALID_MS, now);
   ctx.settings.otpSink?.(mobile, code);
   return code;
-}
-
-function pendingOtp(db: Db, mobile: string, purpose: OtpPurpose, now: Date): boolean {
-  const row = prepared(db, 'SELECT purpose, expires_at FROM otps WHERE mobile = ?').get(mobile) as
-    | { purpose: string; expires_at: number }
-    | undefined;
-  return row !== undefined && row.purpose === purpose && row.expires_at > now.getTime();
-}
-
-function consumeOtp(db: Db, mobile: string): void {
-  prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(mobile);
 }
 
 /**
@@ -100,44 +82,11 @@ function consumeOtp(db: Db, mobile: string): void {
  * has signed in from, and guesses from anywhere else. Each lane locks after `MAX_FAILURES`, so a
  * stranger's guesses cannot lock the owner out at home, and the stranger still gets five a minute.
  */
-type Lane = 'known' | 'other';
-
-const lockColumns = {
-  password: {
-    other: { failures: 'password_failures', until: 'password_locked_until' },
-    known: { failures: 'password_known_failures', until: 'password_known_locked_until' },
-    hash: 'password_hash',
-    wrong: 'Incorrect password',
-  },
-  pin: {
-    other: { failures: 'pin_failures', until: 'pin_locked_until' },
-    known: { failures: 'pin_known_failures', until: 'pin_known_locked_until' },
-    hash: 'pin_hash',
-    wrong: 'Incorrect MPIN',
-  },
-} as const;
-
 function laneOf(db: Db, userId: number, address: string): Lane {
-  const known = prepared(db, 'SELECT 1 FROM known_addresses WHERE user_id = ? AND address = ?').get(
-    userId,
-    address,
-  );
-  return known ? 'known' : 'other';
+  return isKnownAddress(db, userId, address) ? 'known' : 'other';
 }
 
-/** Notes an address the player proved a password from; the oldest beyond `KNOWN_ADDRESSES` go. */
-function rememberAddress(db: Db, userId: number, address: string, now: Date): void {
-  prepared(
-    db,
-    `INSERT INTO known_addresses (user_id, address, last_seen) VALUES (?, ?, ?)
-       ON CONFLICT(user_id, address) DO UPDATE SET last_seen = excluded.last_seen`,
-  ).run(userId, address, now.getTime());
-  prepared(
-    db,
-    `DELETE FROM known_addresses WHERE user_id = ? AND address NOT IN
-       (SELECT address FROM known_addresses WHERE user_id = ? ORDER BY last_seen DESC LIMIT ?)`,
-  ).run(userId, userId, KNOWN_ADDRESSES);
-}
+const wrongGuess = { password: 'Incorrect password', pin: 'Incorrect MPIN' } as const;
 
 function lockMessage(untilMs: number, now: Date): string {
   const seconds = Math.max(1, Math.ceil((untilMs - now.getTime()) / 1000));
@@ -158,27 +107,14 @@ interface Attempt {
  * lifts its lane's lock.
  */
 function claimAttempt(db: Db, userId: number, secret: Secret, lane: Lane, now: Date): Attempt {
-  const { failures, until } = lockColumns[secret][lane];
-  const { hash } = lockColumns[secret];
   return db
     .transaction((): Attempt => {
-      const row = prepared(
-        db,
-        `SELECT ${failures} AS n, ${until} AS until, ${hash} AS hash FROM users WHERE id = ?`,
-      ).get(userId) as {
-        n: number;
-        until: number;
-        hash: string;
-      };
+      const row = guessCount(db, userId, secret, lane);
       if (row.until > now.getTime()) throw new Refusal(lockMessage(row.until, now));
       // A lock that has run out starts a fresh count.
       const count = (row.until > 0 ? 0 : row.n) + 1;
       const lockedUntil = count >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0;
-      prepared(db, `UPDATE users SET ${failures} = ?, ${until} = ? WHERE id = ?`).run(
-        count,
-        lockedUntil,
-        userId,
-      );
+      setGuessCount(db, userId, secret, lane, count, lockedUntil);
       return { hash: row.hash, lockedUntil };
     })
     .immediate();
@@ -196,9 +132,7 @@ async function checkAttempt(
   secret: Secret,
   given: string,
 ): Promise<string> {
-  const { hash, wrong } = lockColumns[secret];
   const lane = laneOf(ctx.db, userId, call.address);
-  const { failures, until } = lockColumns[secret][lane];
   // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash.
   const urgent = secret === 'pin';
   // Refused before the guess is counted: a full queue must not spend the owner's tries.
@@ -206,15 +140,13 @@ async function checkAttempt(
   const attempt = claimAttempt(ctx.db, userId, secret, lane, call.now);
   const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, urgent);
   if (!matches)
-    throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrong);
-  prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
+    throw new Refusal(
+      attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrongGuess[secret],
+    );
+  setGuessCount(ctx.db, userId, secret, lane, 0, 0);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
   if (upgraded) {
-    prepared(ctx.db, `UPDATE users SET ${hash} = ? WHERE id = ? AND ${hash} = ?`).run(
-      upgraded,
-      userId,
-      attempt.hash,
-    );
+    replaceHash(ctx.db, userId, secret, attempt.hash, upgraded);
     return upgraded;
   }
   return attempt.hash;
@@ -233,38 +165,6 @@ export function userRecord(user: UserRow, token: string): ServiceReply<'login'> 
     mobile_no: user.mobile,
     betting_status: '1',
   };
-}
-
-/**
- * Opens a session; beyond `keep` sessions of the player, the least recently used end. With
- * `provenHash`, only while that is still the player's password: a sign-in that waited for its
- * hash while the password was reset must not outlive the reset.
- */
-export function startSession(db: Db, userId: number, now: Date, keep: number, provenHash?: string): string {
-  const token = newToken();
-  db.transaction(() => {
-    if (provenHash !== undefined) {
-      const current = prepared(db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
-        | { password_hash: string }
-        | undefined;
-      if (current?.password_hash !== provenHash) throw new Refusal('Incorrect password');
-    }
-    prepared(
-      db,
-      'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-    ).run(tokenHash(token), userId, now.getTime(), now.getTime());
-    prepared(
-      db,
-      `DELETE FROM sessions WHERE user_id = ? AND rowid NOT IN
-         (SELECT rowid FROM sessions WHERE user_id = ? ORDER BY last_used_at DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, keep);
-  })();
-  return token;
-}
-
-/** Ends every session of a player (a new password, a block). */
-export function endSessions(db: Db, userId: number): void {
-  prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
 function registeredUser(db: Db, mobile: string): UserRow {
@@ -344,11 +244,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       throw new Refusal('Verify your mobile number with an OTP first');
     const passwordHash = await secrets.hash(password, call.address);
     db.transaction(() => {
-      prepared(
-        db,
-        `UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0,
-           password_known_failures = 0, password_known_locked_until = 0 WHERE id = ?`,
-      ).run(passwordHash, user.id);
+      setPasswordHash(db, user.id, passwordHash);
       // A new password signs every device out.
       endSessions(db, user.id);
       consumeOtp(db, user.mobile);
@@ -359,11 +255,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
   apiRoute(app, ctx, catalogue.mpincheck, async (call) => {
     const user = signedIn(call);
     await checkAttempt(ctx, call, user.id, 'pin', call.fields.security_pin ?? '');
-    prepared(db, 'UPDATE users SET pin_verified_at = ?, pin_verified_from = ? WHERE id = ?').run(
-      call.now.getTime(),
-      call.address,
-      user.id,
-    );
+    notePinVerified(db, user.id, call.address, call.now);
     return { msg: 'MPIN verified' };
   });
 
@@ -379,11 +271,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
       throw new Refusal('Verify your MPIN or your mobile number first');
     const pinHash = await secrets.hash(pin, call.address);
     db.transaction(() => {
-      prepared(
-        db,
-        `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_known_failures = 0,
-           pin_known_locked_until = 0, pin_verified_at = 0, pin_verified_from = '' WHERE id = ?`,
-      ).run(pinHash, user.id);
+      setPinHash(db, user.id, pinHash);
       consumeOtp(db, user.mobile);
     })();
     return { msg: 'MPIN updated successfully' };
