@@ -21,7 +21,7 @@ import { registerHistoryRoutes } from './routes/history/history';
 import { registerInfoRoutes } from './routes/info/info';
 import { registerBidRoutes } from './routes/markets/bids';
 import { CHART_ROUTE, CHART_STYLE_HASH, registerChartRoutes } from './routes/markets/charts';
-import { Settler } from './routes/markets/results';
+import { Settler } from './routes/markets/settlement';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -13,7 +13,8 @@ import {
   seedMarkets,
 } from '../routes/markets/markets';
 import { payout } from '../routes/markets/rates';
-import { bidNumber, declareResult, drawnPana, resultsOf, settleDraw } from '../routes/markets/results';
+import { bidNumber, drawnPana, resultsOf } from '../routes/markets/results';
+import { declareResult, settleDraw } from '../routes/markets/settlement';
 import { atMinute, dayBefore, dayKey } from './clock';
 import { type Db, getSwitch, prepared, setSwitch } from './db';
 import type { UserRow } from './protocol';

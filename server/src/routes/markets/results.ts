@@ -1,13 +1,9 @@
 import { createHash, randomInt } from 'node:crypto';
 import { allPanaList } from '../../../../src/domain/bet-tables';
 import { isPana } from '../../../../src/domain/pana';
-import { dayKey, isBeforeDraw } from '../../infra/clock';
 import { type Db, prepared } from '../../infra/db';
 import { Refusal } from '../../infra/protocol';
-import { creditWallet } from '../funds/wallet';
-import { type BidRow, bidWins } from './bid-rules';
-import { type DrawResults, digitOf, listMarkets, type MarketRow } from './markets';
-import { type BidKind, payout } from './rates';
+import { type DrawResults, digitOf, type MarketRow } from './markets';
 
 export type DrawSession = 'open' | 'close';
 
@@ -56,96 +52,6 @@ export function resultsOfDay(db: Db, day: string): Map<number, DrawResults> {
   return byMarket;
 }
 
-interface StoredBid extends BidRow {
-  id: number;
-  user_id: number;
-  kind_name: string;
-  kind: BidKind;
-}
-
-interface Batch {
-  settled: number;
-  winners: number;
-  /** Id of the last bid looked at; the next batch starts after it. */
-  lastId: number;
-  /** Every waiting bid of the draw has been looked at. */
-  done: boolean;
-}
-
-/**
- * Pays up to `limit` waiting bids of one market's day after bid `afterId`, as far as its declared
- * draws decide them, inside the caller's transaction. A bid is marked settled in the same
- * statement that lets it be paid, so a bid already settled elsewhere is never paid again.
- */
-function settleBatch(
-  db: Db,
-  market: MarketRow,
-  day: string,
-  afterId: number,
-  limit: number,
-  now: Date,
-  deadline = Number.POSITIVE_INFINITY,
-): Batch {
-  const { open, close } = resultsOf(db, market.id, day);
-  const bids = prepared(
-    db,
-    'SELECT * FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 AND id > ? ORDER BY id LIMIT ?',
-  ).all(market.id, day, afterId, limit) as StoredBid[];
-  const mark = prepared(db, 'UPDATE bids SET settled = 1, win_amount = ? WHERE id = ? AND settled = 0');
-  const win = prepared(
-    db,
-    'INSERT INTO wins (user_id, bid_id, amount, wallet_tx_id, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const batch: Batch = { settled: 0, winners: 0, lastId: afterId, done: bids.length < limit };
-  for (const [index, bid] of bids.entries()) {
-    // Out of time: the rest of the batch waits for the next one.
-    if (index > 0 && performance.now() > deadline) {
-      batch.done = false;
-      break;
-    }
-    batch.lastId = bid.id;
-    const won = bidWins(bid, open, close);
-    if (won === undefined) continue;
-    const amount = won ? payout(bid.kind, bid.points) : 0;
-    if (mark.run(amount, bid.id).changes !== 1) continue;
-    batch.settled++;
-    if (amount === 0) continue;
-    const numbers = bid.closedigits ? `${bid.digits}-${bid.closedigits}` : bid.digits;
-    const txId = creditWallet(
-      db,
-      bid.user_id,
-      amount,
-      {
-        note: `Win: ${market.name} ${bid.kind_name} ${numbers}`,
-        transferNote: `Bid of ${bid.points} points won`,
-        requestNumber: bidNumber(bid.id),
-      },
-      now,
-    );
-    win.run(bid.user_id, bid.id, amount, txId, now.getTime());
-    batch.winners++;
-  }
-  return batch;
-}
-
-/** Pays, at once and inside the caller's transaction, the bids of one market's day that its declared draws decide. */
-export function settleDraw(
-  db: Db,
-  market: MarketRow,
-  day: string,
-  now: Date,
-): { settled: number; winners: number } {
-  const total = { settled: 0, winners: 0 };
-  let afterId = 0;
-  for (;;) {
-    const batch = settleBatch(db, market, day, afterId, 1000, now);
-    total.settled += batch.settled;
-    total.winners += batch.winners;
-    if (batch.done) return total;
-    afterId = batch.lastId;
-  }
-}
-
 /** Notes, inside a bid's transaction, that the market's day has bids to settle. */
 export function markDrawPending(db: Db, marketId: number, day: string): void {
   prepared(db, 'INSERT OR IGNORE INTO draws_pending (market_id, draw_date) VALUES (?, ?)').run(marketId, day);
@@ -153,35 +59,6 @@ export function markDrawPending(db: Db, marketId: number, day: string): void {
 
 export function bidNumber(id: number): string {
   return `B${String(id).padStart(8, '0')}`;
-}
-
-export interface Declaration {
-  /** False when the same result had already been declared. */
-  declared: boolean;
-  settled: number;
-  winners: number;
-}
-
-/**
- * Declares one draw's pana and settles what it decides. Declaring the same pana again only
- * settles what may be left; a different pana for a declared draw is refused, since the bids it
- * decided are already paid.
- */
-export function declareResult(
-  db: Db,
-  market: MarketRow,
-  day: string,
-  session: DrawSession,
-  pana: string,
-  now: Date,
-): Declaration {
-  if (!isPana(pana)) throw new Refusal(`${pana} is not a pana`);
-  return db
-    .transaction((): Declaration => {
-      const declared = storeResult(db, market, day, session, pana, now);
-      return { declared, ...settleDraw(db, market, day, now) };
-    })
-    .immediate();
 }
 
 /**
@@ -207,7 +84,7 @@ export function recordResult(
  * same pana already stood. A different pana for a declared draw, or a close before its open, is
  * refused.
  */
-function storeResult(
+export function storeResult(
   db: Db,
   market: MarketRow,
   day: string,
@@ -230,7 +107,7 @@ function storeResult(
 }
 
 /** Stores a draw's pana unless it is declared already (by the operator, whose pana stands). */
-function declareQuietly(
+export function declareQuietly(
   db: Db,
   seed: string | undefined,
   market: MarketRow,
@@ -244,125 +121,6 @@ function declareQuietly(
   ).run(market.id, day, session, drawnPana(seed, market.id, day, session), now.getTime());
 }
 
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-export interface SettlerOptions {
-  readonly db: Db;
-  readonly seed: string | undefined;
-  readonly now: () => Date;
-  /** Bids looked at per transaction at most; requests are served between batches. */
-  readonly batch: number;
-  /** Time a batch may take before it commits and lets requests run, in milliseconds. */
-  readonly sliceMs: number;
-}
-
-/**
- * Declares the draws that have fallen due and pays what they decide, away from the requests: the
- * work is split into short transactions and the event loop runs between them, so no request waits
- * for a settlement. Only the draws listed as having bids to settle are looked at.
- */
-export class Settler {
-  private tail: Promise<void> = Promise.resolve();
-  private queued: Promise<void> | undefined;
-  /**
-   * The results each draw's bids were last walked through with. Bids taken since then cannot be
-   * decided by those results (their session had closed), so the walk waits for a new result.
-   */
-  private readonly walked = new Map<string, string>();
-
-  constructor(private readonly options: SettlerOptions) {}
-
-  /**
-   * Runs a pass after the one under way, if any; calls made before that pass starts share it.
-   * Resolves when the pass has declared and paid everything due at its start.
-   */
-  settle(): Promise<void> {
-    if (this.queued) return this.queued;
-    const run = this.tail.then(() => {
-      this.queued = undefined;
-      return this.pass();
-    });
-    this.queued = run;
-    this.tail = run.catch(() => undefined);
-    return run;
-  }
-
-  /** Resolves once the pass under way (if any) and the one queued after it are done. */
-  async idle(): Promise<void> {
-    await this.tail;
-  }
-
-  private declareDue(now: Date): void {
-    const { db, seed } = this.options;
-    const today = dayKey(now);
-    const markets = listMarkets(db);
-    db.transaction(() => {
-      const declaredToday = resultsOfDay(db, today);
-      for (const market of markets) {
-        const results = declaredToday.get(market.id) ?? {};
-        if (results.open === undefined && !isBeforeDraw(now, market.open_minute))
-          declareQuietly(db, seed, market, today, 'open', now);
-        if (results.close === undefined && !isBeforeDraw(now, market.close_minute))
-          declareQuietly(db, seed, market, today, 'close', now);
-      }
-      // An earlier day with bids waiting: the service was stopped over its draw times.
-      const earlier = prepared(db, 'SELECT market_id, draw_date FROM draws_pending WHERE draw_date < ?').all(
-        today,
-      ) as { market_id: number; draw_date: string }[];
-      for (const { market_id: marketId, draw_date: day } of earlier) {
-        const market = markets.find((m) => m.id === marketId);
-        if (!market) continue;
-        declareQuietly(db, seed, market, day, 'open', now);
-        declareQuietly(db, seed, market, day, 'close', now);
-      }
-    }).immediate();
-  }
-
-  private async pass(): Promise<void> {
-    const { db, batch: limit, sliceMs } = this.options;
-    this.declareDue(this.options.now());
-    const pending = prepared(db, 'SELECT market_id, draw_date FROM draws_pending').all() as {
-      market_id: number;
-      draw_date: string;
-    }[];
-    const markets = listMarkets(db);
-    for (const { market_id: marketId, draw_date: day } of pending) {
-      const market = markets.find((m) => m.id === marketId);
-      if (!market) continue;
-      const declared = resultsOf(db, marketId, day);
-      if (declared.open === undefined) continue;
-      const key = `${marketId}|${day}`;
-      const seen = `${declared.open}|${declared.close ?? ''}`;
-      if (this.walked.get(key) === seen) continue;
-      let afterId = 0;
-      for (;;) {
-        const deadline = performance.now() + sliceMs;
-        const batch = db
-          .transaction(() => settleBatch(db, market, day, afterId, limit, this.options.now(), deadline))
-          .immediate();
-        afterId = batch.lastId;
-        if (batch.done) break;
-        await nextTurn();
-      }
-      this.walked.set(key, seen);
-      if (declared.close !== undefined) {
-        db.transaction(() => {
-          const waiting = prepared(
-            db,
-            'SELECT 1 FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 LIMIT 1',
-          ).get(marketId, day);
-          if (!waiting)
-            prepared(db, 'DELETE FROM draws_pending WHERE market_id = ? AND draw_date = ?').run(
-              marketId,
-              day,
-            );
-        }).immediate();
-        this.walked.delete(key);
-      }
-      await nextTurn();
-    }
-  }
-}
 /** Past draws of a market, newest day first, for its chart. */
 export function pastResults(db: Db, marketId: number, limit: number) {
   const rows = prepared(
@@ -378,4 +136,23 @@ export function pastResults(db: Db, marketId: number, limit: number) {
     close: row.close ?? undefined,
     jodi: row.open && row.close ? digitOf(row.open) + digitOf(row.close) : undefined,
   }));
+}
+
+/** The market days that have bids waiting to be settled; with `before`, only days before it. */
+export function pendingDraws(db: Db, before?: string): { market_id: number; draw_date: string }[] {
+  return (
+    before === undefined
+      ? prepared(db, 'SELECT market_id, draw_date FROM draws_pending').all()
+      : prepared(db, 'SELECT market_id, draw_date FROM draws_pending WHERE draw_date < ?').all(before)
+  ) as { market_id: number; draw_date: string }[];
+}
+
+/** Takes a market's day off the pending list once none of its bids waits, inside the caller's transaction. */
+export function clearDrawIfSettled(db: Db, marketId: number, day: string): void {
+  const waiting = prepared(
+    db,
+    'SELECT 1 FROM bids WHERE market_id = ? AND draw_date = ? AND settled = 0 LIMIT 1',
+  ).get(marketId, day);
+  if (!waiting)
+    prepared(db, 'DELETE FROM draws_pending WHERE market_id = ? AND draw_date = ?').run(marketId, day);
 }
