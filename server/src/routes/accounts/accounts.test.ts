@@ -18,7 +18,7 @@ const USER_KEYS = [
 ];
 
 describe('signing in', () => {
-  const service = serviceForBlock({ perTest: true, signIn: false });
+  const service = serviceForBlock({ inject: true, perTest: true, signIn: false });
 
   it('returns the whole user record, texts as texts and a fresh token each time', async () => {
     const first = await service.call('api-user-login', {
@@ -99,7 +99,7 @@ describe('signing in', () => {
 });
 
 describe('registering', () => {
-  const service = serviceForBlock({ perTest: true, signIn: false });
+  const service = serviceForBlock({ inject: true, perTest: true, signIn: false });
 
   const registration = (mobile: string, overrides: Record<string, string> = {}) => ({
     name: 'new player',
@@ -183,7 +183,7 @@ describe('registering', () => {
 });
 
 describe('resetting secrets', () => {
-  const service = serviceForBlock({ perTest: true, signIn: false });
+  const service = serviceForBlock({ inject: true, perTest: true, signIn: false });
 
   it('changes the password after a reset code and signs every device out', async () => {
     const oldToken = await service.login();

@@ -155,7 +155,7 @@ describe('balances, limits and the operator account', () => {
 });
 
 describe('deposits', () => {
-  const service = serviceForBlock({ perTest: true });
+  const service = serviceForBlock({ inject: true, perTest: true });
 
   const report = (amount: string, txn_id: string) =>
     service.call('api-add-money-via-upi', {
@@ -233,6 +233,7 @@ describe('deposits', () => {
 
 describe('withdrawals', () => {
   const service = serviceForBlock({
+    inject: true,
     perTest: true,
     settings: { withdrawOpenTime: '08:00', withdrawCloseTime: '18:00' },
   });
@@ -329,7 +330,7 @@ describe('withdrawals', () => {
 });
 
 describe('bank details', () => {
-  const service = serviceForBlock();
+  const service = serviceForBlock({ inject: true });
 
   it.each([
     ['an empty holder name', { ac_holder_name: '' }, 'Enter the account holder name'],

@@ -213,7 +213,7 @@ describe('information without a session', () => {
 });
 
 describe('notices and ideas', () => {
-  const service = serviceForBlock();
+  const service = serviceForBlock({ inject: true });
 
   it('lists notices newest first in English and Hindi, the same for any number', async () => {
     admin(service, 'notice', 'Holiday', 'Markets close early', 'छुट्टी', 'बाज़ार जल्दी बंद');

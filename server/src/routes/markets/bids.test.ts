@@ -39,7 +39,7 @@ async function todaysBids(service: TestService, token: string): Promise<unknown[
 }
 
 describe('the session rule on the service clock (SUNRISE STAR, open 09:30 AM, close 10:30 AM)', () => {
-  const service = serviceForBlock();
+  const service = serviceForBlock({ inject: true });
 
   const openDigit: [string, string, Row[]] = [
     'Single Digit',
@@ -88,7 +88,7 @@ describe('the session rule on the service clock (SUNRISE STAR, open 09:30 AM, cl
 });
 
 describe('submitting bids', () => {
-  const service = serviceForBlock({ perTest: true });
+  const service = serviceForBlock({ inject: true, perTest: true });
 
   it('takes the total from the wallet and reports the new balance', async () => {
     const reply = await submit(service, service.token, '1', 'Single Pana', 'open', [
@@ -254,7 +254,7 @@ describe('many submissions at once', () => {
 });
 
 describe('what the boards send', () => {
-  const service = serviceForBlock();
+  const service = serviceForBlock({ inject: true });
 
   it.each<[string, string, BidRow4 | BidRow5]>([
     ['Single Digit', 'open', ['7', 10, 'open', 'सिंगल अंक']],
@@ -287,7 +287,7 @@ describe('what the boards send', () => {
 });
 
 describe('history queries', () => {
-  const service = serviceForBlock();
+  const service = serviceForBlock({ inject: true });
 
   it('lists the bids and wins of a range of days, texts only', async () => {
     const bids = await service.call('api-bid-history-data', {

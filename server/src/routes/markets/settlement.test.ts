@@ -38,7 +38,7 @@ async function market(service: TestService, token: string, gameId: string) {
 }
 
 describe('declaring results', () => {
-  const service = serviceForBlock({ perTest: true });
+  const service = serviceForBlock({ inject: true, perTest: true });
 
   it('pays each winning bid once at the served game rates, however often the draw is declared', async () => {
     const rates = ((await service.call('api-game-rates')).game_rates as Record<string, string>[])[0] ?? {};
