@@ -7,7 +7,7 @@ import { backButton } from '../platform/back-button';
 import { deviceLanguage } from '../platform/device-language';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/status-bar';
-import { SnackbarHost } from '../ui/SnackbarHost';
+import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { SplashScreen } from './SplashScreen';
 import './app.css';
 

@@ -3,9 +3,9 @@ import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
 import { isLoggedIn, setSavedLang } from '../session/functions';
-import { asset } from '../ui/asset';
-import { useLoad } from '../ui/requests';
-import { Spinner } from '../ui/Spinner';
+import { Spinner } from '../ui/feedback/Spinner';
+import { useLoad } from '../ui/requests/requests';
+import { asset } from '../ui/widgets/asset';
 
 export const SPLASH_WAIT_MS = 2000;
 

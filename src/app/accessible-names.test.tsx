@@ -8,7 +8,7 @@ import { HomeScreen } from '../features/home/HomeScreen';
 import { setLocale } from '../i18n';
 import { settle } from '../test/layout';
 import { freshApp, openOn, signedInUser, Ui, walletRecord } from '../test/render';
-import { showSorryDialog } from '../ui/showSorryDialog';
+import { showSorryDialog } from '../ui/feedback/show-sorry-dialog';
 
 type Role = 'button' | 'progressbar';
 type Name = [role: Role, english: string, hindi: string];

@@ -1,5 +1,5 @@
 import { WithdrawResponse } from './WithdrawResponse';
-import { withdrawHistory } from './withdrawHistory';
+import { withdrawHistory } from './withdraw-history';
 
 const reply = {
   status: true,

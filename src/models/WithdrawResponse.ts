@@ -1,5 +1,5 @@
 import { boolean, defineRecord, list, type RecordOf, text, validatedOnly } from './read';
-import type { withdrawHistory } from './withdrawHistory';
+import type { withdrawHistory } from './withdraw-history';
 
 /**
  * The withdraw screen's strict reading of the withdrawal history: every key is required. Only the

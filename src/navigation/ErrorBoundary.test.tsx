@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { type ComponentType, Suspense } from 'react';
 import { setErrorSink } from '../platform/diagnostics';
 import { ErrorBoundary } from './ErrorBoundary';
-import { lazyRetry } from './lazyRetry';
+import { lazyRetry } from './lazy-retry';
 import { NavigatorHost } from './NavigatorHost';
 import { routeStack } from './route-stack';
 

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportError } from '../platform/diagnostics';
-import { ChunkLoadError } from './lazyRetry';
+import { ChunkLoadError } from './lazy-retry';
 import { routeStack } from './route-stack';
 
 interface ErrorBoundaryProps {

@@ -11,11 +11,11 @@ import { Notice } from '../models/Notice';
 import { QRCodeModel } from '../models/QRCodeModel';
 import { SliderData } from '../models/SliderData';
 import { Transaction } from '../models/Transaction';
-import { userPaymentMathodListResult } from '../models/userPaymentMathodListResult';
+import { userPaymentMathodListResult } from '../models/user-payment-mathod-list-result';
 import { VersionDetails } from '../models/VersionDetails';
 import { Wallet_Modal } from '../models/Wallet_Modal';
 import { WinData } from '../models/WinData';
-import { withdrawHistory } from '../models/withdrawHistory';
+import { withdrawHistory } from '../models/withdraw-history';
 import { UserModel } from '../session/UserModel';
 import { noRecord, type ReplyReader } from './outcome';
 

@@ -7,9 +7,9 @@ import { routeStack } from '../navigation/route-stack';
 import { installHttpOverrides } from '../rest/rest-client';
 import { prefClean, setUser } from '../session/functions';
 import type { UserModel } from '../session/UserModel';
-import { SnackbarHost } from '../ui/SnackbarHost';
-import { snackbarStore } from '../ui/snackbar-store';
-import { toastStore } from '../ui/toast-store';
+import { SnackbarHost } from '../ui/feedback/SnackbarHost';
+import { snackbarStore } from '../ui/feedback/snackbar-store';
+import { toastStore } from '../ui/feedback/toast-store';
 import { FakeTransport } from './network';
 
 export { walletRecord } from './replies';

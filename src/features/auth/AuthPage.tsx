@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTr } from '../../i18n';
-import { asset } from '../../ui/asset';
-import { MyColors } from '../../ui/MyColors';
-import { RoundButton } from '../../ui/RoundButton';
+import { asset } from '../../ui/widgets/asset';
+import { MyColors } from '../../ui/widgets/MyColors';
+import { RoundButton } from '../../ui/widgets/RoundButton';
 import { AuthField, type AuthFieldProps } from './AuthField';
 import { digitsOnly, MOBILE_LENGTH } from './field-rules';
 import './auth-screens.css';

@@ -4,12 +4,12 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
-import { BackAppBar } from '../../ui/BackAppBar';
-import { showErrorSnackbar, showSnackbarBottomWhite, showSuccessSnackbar } from '../../ui/feedback';
-import { MyColors } from '../../ui/MyColors';
-import { RoundButton } from '../../ui/RoundButton';
-import { useRequest } from '../../ui/requests';
-import { screenSize } from '../../ui/screen-size';
+import { showErrorSnackbar, showSnackbarBottomWhite, showSuccessSnackbar } from '../../ui/feedback/feedback';
+import { BackAppBar } from '../../ui/frame/BackAppBar';
+import { useRequest } from '../../ui/requests/requests';
+import { MyColors } from '../../ui/widgets/MyColors';
+import { RoundButton } from '../../ui/widgets/RoundButton';
+import { screenSize } from '../../ui/widgets/screen-size';
 import './ChangeMpin.css';
 
 const PIN_LENGTH = 4;

@@ -3,13 +3,13 @@ import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
-import { showSuccessSnackbar } from '../../ui/feedback';
-import { useRequest } from '../../ui/requests';
+import { showSuccessSnackbar } from '../../ui/feedback/feedback';
+import { useRequest } from '../../ui/requests/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { confirmationCheck, mobileCheck, NEW_PASSWORD_MIN, passwordCheck } from './field-rules';
-import { requestCode } from './requestCode';
-import { useFormChecks } from './useFormChecks';
+import { requestCode } from './request-code';
+import { useFormChecks } from './use-form-checks';
 
 const newPasswordCheck = passwordCheck(NEW_PASSWORD_MIN);
 

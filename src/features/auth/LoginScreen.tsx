@@ -1,18 +1,18 @@
 import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
-import { lazyScreen } from '../../navigation/lazyRetry';
+import { lazyScreen } from '../../navigation/lazy-retry';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import type { Outcome } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { getSavedMobileNumber, saveMobileNumber, setUser } from '../../session/functions';
-import { useLoad, useRequest } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { useLoad, useRequest } from '../../ui/requests/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import { LOGIN_PASSWORD_MIN, mobileCheck, passwordCheck } from './field-rules';
-import { useFormChecks } from './useFormChecks';
+import { useFormChecks } from './use-form-checks';
 
 const loginPasswordCheck = passwordCheck(LOGIN_PASSWORD_MIN);
 

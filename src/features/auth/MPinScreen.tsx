@@ -6,14 +6,14 @@ import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { getUser, prefClean } from '../../session/functions';
-import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback';
-import { useLoad, useRequest } from '../../ui/requests';
+import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedback';
+import { useLoad, useRequest } from '../../ui/requests/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage } from './AuthPage';
 import { digitsOnly, gateMpinCheck, MPIN_LENGTH } from './field-rules';
-import { requestCode } from './requestCode';
-import { showThreeAttemptsMessage } from './showThreeAttemptsMessage';
-import { useFormChecks } from './useFormChecks';
+import { requestCode } from './request-code';
+import { showThreeAttemptsMessage } from './show-three-attempts-message';
+import { useFormChecks } from './use-form-checks';
 
 export const MAX_ATTEMPTS = 3;
 

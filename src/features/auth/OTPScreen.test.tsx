@@ -4,7 +4,7 @@ import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
-import { SnackbarHost } from '../../ui/SnackbarHost';
+import { SnackbarHost } from '../../ui/feedback/SnackbarHost';
 import { OTPScreen } from './OTPScreen';
 import { freshAuthApp } from './test-kit';
 

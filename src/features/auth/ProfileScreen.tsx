@@ -2,9 +2,9 @@ import { type ReactNode, useState } from 'react';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
-import { asset } from '../../ui/asset';
-import { FrameScaffold } from '../../ui/FrameScaffold';
-import { useStoredUser } from '../../ui/useStoredUser';
+import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { useStoredUser } from '../../ui/requests/use-stored-user';
+import { asset } from '../../ui/widgets/asset';
 import './ProfileScreen.css';
 
 function textForm(label: string, field: ReactNode) {

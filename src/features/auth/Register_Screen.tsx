@@ -3,8 +3,8 @@ import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
-import { showSuccessSnackbar } from '../../ui/feedback';
-import { useRequest } from '../../ui/requests';
+import { showSuccessSnackbar } from '../../ui/feedback/feedback';
+import { useRequest } from '../../ui/requests/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage, MobileField } from './AuthPage';
 import {
@@ -17,8 +17,8 @@ import {
   newMpinCheck,
   passwordCheck,
 } from './field-rules';
-import { requestCode } from './requestCode';
-import { useFormChecks } from './useFormChecks';
+import { requestCode } from './request-code';
+import { useFormChecks } from './use-form-checks';
 
 const acceptMpin = digitsOnly(MPIN_LENGTH);
 const newPasswordCheck = passwordCheck(NEW_PASSWORD_MIN);

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyRetry';
+import { lazyScreen } from '../../navigation/lazy-retry';
 import { Screens } from '../../navigation/screens';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 import { LoginScreen } from './LoginScreen';
 import { MPinScreen } from './MPinScreen';
 

@@ -3,8 +3,8 @@ import { cyclePairList } from '../../domain/bet-tables';
 import { cycleOf } from '../../domain/cycles';
 import { suggestionsFor } from '../../domain/suggestions';
 import { tr } from '../../i18n';
-import { showErrorSnackbar } from '../../ui/feedback';
-import { screenSize } from '../../ui/screen-size';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
+import { screenSize } from '../../ui/widgets/screen-size';
 import { NumberEntry, PanaListBoard, type PanaListInputs, SuggestionColumn } from './PanaListBoard';
 
 export type CyclePanaProps = PanaListInputs;

@@ -3,8 +3,8 @@ import { allPanaList } from '../../domain/bet-tables';
 import { familyOf } from '../../domain/families';
 import { suggestionsFor } from '../../domain/suggestions';
 import { tr } from '../../i18n';
-import { showErrorSnackbar } from '../../ui/feedback';
-import { screenSize } from '../../ui/screen-size';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
+import { screenSize } from '../../ui/widgets/screen-size';
 import { showInputErrorDialog } from './bid-dialogs';
 import { NumberEntry, PanaListBoard, type PanaListInputs, SuggestionColumn } from './PanaListBoard';
 

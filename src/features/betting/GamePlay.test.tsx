@@ -13,7 +13,7 @@ import { bettingApp, LIMITS, SUBMIT } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 // The real bar fetches the balance; here only its title matters.
-vi.mock('../../ui/CustomAppBar2', () => ({
+vi.mock('../../ui/frame/CustomAppBar2', () => ({
   CustomAppBar2: ({ title }: { title: string }) => <h1>{title}</h1>,
 }));
 

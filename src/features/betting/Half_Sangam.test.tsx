@@ -7,7 +7,7 @@ import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
 import { withSheets } from '../../test/styles';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { snackbarStore } from '../../ui/feedback/snackbar-store';
 import { bettingApp, LIMITS, limitsReply, openTileBoard, SUBMIT, submissions } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));

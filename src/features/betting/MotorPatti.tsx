@@ -6,7 +6,7 @@ import {
   sortSelection,
 } from '../../domain/motor-patti';
 import { tr } from '../../i18n';
-import { showErrorSnackbar } from '../../ui/feedback';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { PanaListBoard, type PanaListInputs } from './PanaListBoard';
 
 export type MotorPattiProps = PanaListInputs;

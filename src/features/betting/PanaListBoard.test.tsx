@@ -6,7 +6,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { snackbarStore } from '../../ui/feedback/snackbar-store';
 import { bettingApp, openTileBoard, SUBMIT, submissions, WALLET } from './test-kit';
 
 type User = ReturnType<typeof userEvent.setup>;

@@ -1,5 +1,5 @@
 import { routeStack } from '../../navigation/route-stack';
-import { asset } from '../../ui/asset';
+import { asset } from '../../ui/widgets/asset';
 import './betting.css';
 
 interface SelectGameDialogProps {

@@ -1,9 +1,9 @@
 import { useTr } from '../../i18n';
 import { useRouteId } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
-import { asset } from '../../ui/asset';
-import { RoundButton } from '../../ui/RoundButton';
-import { screenSize } from '../../ui/screen-size';
+import { asset } from '../../ui/widgets/asset';
+import { RoundButton } from '../../ui/widgets/RoundButton';
+import { screenSize } from '../../ui/widgets/screen-size';
 import './betting.css';
 
 function BidConfirmDialog() {

@@ -4,9 +4,9 @@ import { exactWholeNumber } from '../../domain/whole-number';
 import { useTr } from '../../i18n';
 import type { Admin_Limits_Modal } from '../../models/Admin_Limits_Modal';
 import { haptics } from '../../platform/haptics';
-import { showErrorSnackbar } from '../../ui/feedback';
-import { RoundButton } from '../../ui/RoundButton';
-import { screenSize } from '../../ui/screen-size';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
+import { RoundButton } from '../../ui/widgets/RoundButton';
+import { screenSize } from '../../ui/widgets/screen-size';
 import { CalendarIcon, DeleteIcon } from './board-icons';
 import './list-boards.css';
 

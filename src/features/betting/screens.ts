@@ -1,7 +1,7 @@
-import { lazyScreen } from '../../navigation/lazyRetry';
+import { lazyScreen } from '../../navigation/lazy-retry';
 import type { GamePlayProps } from '../../navigation/screens';
 import { Screens } from '../../navigation/screens';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 // Betting and its boards load when the player first opens a market, not with the app.
 const GamePlayScreen = lazyScreen<GamePlayProps>(() => import('./GamePlay').then((m) => m.GamePlay), Spinner);

@@ -4,8 +4,8 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { noRecord, readOutcome } from '../../rest/outcome';
 import { clearScreens, Ui } from '../../test/render';
-import { runRequest } from '../../ui/requests';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { snackbarStore } from '../../ui/feedback/snackbar-store';
+import { runRequest } from '../../ui/requests/requests';
 import { askBidConfirmation, showInputErrorDialog } from './bid-dialogs';
 import { type SubmitBidsOptions, submitBids } from './submit-bids';
 

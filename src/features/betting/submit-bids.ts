@@ -1,7 +1,7 @@
 import { tr } from '../../i18n';
 import { type Outcome, saidNo } from '../../rest/outcome';
-import { showSuccessSnackbar } from '../../ui/feedback';
-import { messageOr, type RequestRunner } from '../../ui/requests';
+import { showSuccessSnackbar } from '../../ui/feedback/feedback';
+import { messageOr, type RequestRunner } from '../../ui/requests/requests';
 import { askBidConfirmation, showResultDialog } from './bid-dialogs';
 
 export interface SubmitBidsOptions {

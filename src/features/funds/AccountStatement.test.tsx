@@ -5,7 +5,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, stackNames } from '../../test/render';
-import { MyColors } from '../../ui/MyColors';
+import { MyColors } from '../../ui/widgets/MyColors';
 import { AccountStatement } from './AccountStatement';
 import { freshFundsApp, openAbove } from './test-kit';
 

@@ -1,4 +1,4 @@
-import { asset } from '../../ui/asset';
+import { asset } from '../../ui/widgets/asset';
 
 export interface AmountBoxProps {
   hint: string;

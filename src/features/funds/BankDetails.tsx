@@ -4,12 +4,12 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { asset } from '../../ui/asset';
-import { HOME_TAB } from '../../ui/CustomCircleNavBar';
-import { FrameScaffold } from '../../ui/FrameScaffold';
-import { MyColors } from '../../ui/MyColors';
-import { RoundButton } from '../../ui/RoundButton';
-import { useRequest } from '../../ui/requests';
+import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { useRequest } from '../../ui/requests/requests';
+import { asset } from '../../ui/widgets/asset';
+import { MyColors } from '../../ui/widgets/MyColors';
+import { RoundButton } from '../../ui/widgets/RoundButton';
 import { accountNumberCheck, type BankCheck, holderNameCheck, ifscCheck } from './bank-rules';
 import './funds.css';
 

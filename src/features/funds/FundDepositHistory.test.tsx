@@ -3,7 +3,7 @@ import { setLocale } from '../../i18n';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
-import { MyColors } from '../../ui/MyColors';
+import { MyColors } from '../../ui/widgets/MyColors';
 import { FundDepositHistory } from './FundDepositHistory';
 import { freshFundsApp, openAbove, pullDown, toastText } from './test-kit';
 import { REFRESH_WAIT_MS } from './WalletScreen';

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { type Outcome, type Refusal, saidNo } from '../../rest/outcome';
-import { CustomAppBar3 } from '../../ui/CustomAppBar3';
-import { showToast } from '../../ui/feedback';
-import { LazyList } from '../../ui/LazyList';
-import { useLoad } from '../../ui/requests';
+import { showToast } from '../../ui/feedback/feedback';
+import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
+import { LazyList } from '../../ui/lists/LazyList';
+import { useLoad } from '../../ui/requests/requests';
 import { NotFound } from './NotFound';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 import './funds.css';

@@ -3,7 +3,7 @@ import { setLocale } from '../../i18n';
 import { phoneLayout } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
-import { MyColors } from '../../ui/MyColors';
+import { MyColors } from '../../ui/widgets/MyColors';
 import { FundWithdrawHistory } from './FundWithdrawHistory';
 import { freshFundsApp, openAbove, toastText } from './test-kit';
 

@@ -1,7 +1,7 @@
 import { useTr } from '../../i18n';
 import type { Withdrawdata } from '../../models/Withdrawdata';
 import { RestApi } from '../../rest/rest-api';
-import { screenSize } from '../../ui/screen-size';
+import { screenSize } from '../../ui/widgets/screen-size';
 import { FundHistoryPage } from './FundHistoryPage';
 import { payoutLine, withdrawalHistoryState } from './fund-words';
 

@@ -4,13 +4,13 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { asset } from '../../ui/asset';
-import { CustomAppBar3 } from '../../ui/CustomAppBar3';
-import { showErrorSnackbar } from '../../ui/feedback';
-import { imagePath } from '../../ui/imagePath';
-import { RoundButton } from '../../ui/RoundButton';
-import { useLoad, useRequest } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
+import { useLoad, useRequest } from '../../ui/requests/requests';
+import { asset } from '../../ui/widgets/asset';
+import { imagePath } from '../../ui/widgets/image-path';
+import { RoundButton } from '../../ui/widgets/RoundButton';
 import './funds.css';
 
 /** The bank's payment reference is reported as at most ten digits. */

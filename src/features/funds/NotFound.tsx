@@ -1,5 +1,5 @@
 import { useTr } from '../../i18n';
-import { asset } from '../../ui/asset';
+import { asset } from '../../ui/widgets/asset';
 
 /** What a history shows while it has nothing loaded. */
 export function NotFound() {

@@ -3,11 +3,11 @@ import { Transaction } from '../../models/Transaction';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { readFurther, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { asset } from '../../ui/asset';
-import { CustomAppBar } from '../../ui/CustomAppBar';
-import { LazyList } from '../../ui/LazyList';
-import { useLoad } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { CustomAppBar } from '../../ui/frame/CustomAppBar';
+import { LazyList } from '../../ui/lists/LazyList';
+import { useLoad } from '../../ui/requests/requests';
+import { asset } from '../../ui/widgets/asset';
 import './funds.css';
 
 function PassBookCard({ entry }: { entry: TransactionHistory }) {

@@ -1,6 +1,6 @@
 import { useTr } from '../../i18n';
 import type { UserModel } from '../../session/UserModel';
-import { asset } from '../../ui/asset';
+import { asset } from '../../ui/widgets/asset';
 
 /** The player's name, number and balance over the card picture of the add-fund and withdraw screens. */
 export function UserCard({ user, balance }: { user: UserModel | undefined; balance: string | undefined }) {

@@ -6,7 +6,7 @@ import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { phone } from '../../test/phone';
 import { field, snackbarText, stackNames, walletRecord } from '../../test/render';
-import { snackbarStore } from '../../ui/snackbar-store';
+import { snackbarStore } from '../../ui/feedback/snackbar-store';
 import { freshFundsApp, limitsRecord, openAbove, startOrder } from './test-kit';
 import { Withdraw_Funds } from './Withdraw_Funds';
 

@@ -1,5 +1,5 @@
 import type { TKey } from '../../i18n';
-import { MyColors } from '../../ui/MyColors';
+import { MyColors } from '../../ui/widgets/MyColors';
 
 /** The payout methods the withdraw form offers, in order; the code is what a request carries. */
 export const PAYOUT_METHODS = [

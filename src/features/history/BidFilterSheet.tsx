@@ -3,7 +3,7 @@ import { SESSION_OPTIONS } from '../../domain/bid-history';
 import { useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
-import { showErrorSnackbar } from '../../ui/feedback';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import './history.css';
 
 /** The selections of the bid-history filter; they live as long as the screen that owns them. */

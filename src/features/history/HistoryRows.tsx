@@ -2,7 +2,7 @@ import { bidNumberText } from '../../domain/bid-history';
 import { useTr } from '../../i18n';
 import type { BidData } from '../../models/BidData';
 import type { WinData } from '../../models/WinData';
-import { asset } from '../../ui/asset';
+import { asset } from '../../ui/widgets/asset';
 
 /** A bid as its card shows it; a field the service left out shows as empty text. */
 export function BidRow({ bid }: { bid: BidData }) {

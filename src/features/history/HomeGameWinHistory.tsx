@@ -3,10 +3,10 @@ import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { WinData } from '../../models/WinData';
 import { RestApi } from '../../rest/rest-api';
-import { CustomAppBar3 } from '../../ui/CustomAppBar3';
-import { LazyList } from '../../ui/LazyList';
-import { useLoad } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
+import { LazyList } from '../../ui/lists/LazyList';
+import { useLoad } from '../../ui/requests/requests';
 import { NotFound, WinRow } from './HistoryRows';
 import './history.css';
 

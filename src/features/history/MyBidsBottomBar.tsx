@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { asset } from '../../ui/asset';
-import { CustomAppBar } from '../../ui/CustomAppBar';
+import { CustomAppBar } from '../../ui/frame/CustomAppBar';
+import { asset } from '../../ui/widgets/asset';
 import { HomeGameBidHistory } from './HomeGameBidHistory';
 import { HomeGameWinHistory } from './HomeGameWinHistory';
 import './history.css';

@@ -2,9 +2,9 @@ import { type ComponentType, createElement, Fragment, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
-import { CustomCircleNavBar, HOME_TAB } from '../../ui/CustomCircleNavBar';
-import { DrawerScaffold } from '../../ui/DrawerScaffold';
-import { useDashboard } from '../../ui/useDashboard';
+import { CustomCircleNavBar, HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
+import { useDashboard } from '../../ui/requests/use-dashboard';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../../ui/BackAppBar';
+import { BackAppBar } from '../../ui/frame/BackAppBar';
 import './charts.css';
 
 /** The result charts' page: the back bar titled "Charts" above the tiles or one chart. */

@@ -3,9 +3,9 @@ import { DashboardModel } from '../../models/DashboardModel';
 import { useBackAction } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { appExit } from '../../platform/app-exit';
-import { asset } from '../../ui/asset';
-import { RoundButton } from '../../ui/RoundButton';
-import { screenSize } from '../../ui/screen-size';
+import { asset } from '../../ui/widgets/asset';
+import { RoundButton } from '../../ui/widgets/RoundButton';
+import { screenSize } from '../../ui/widgets/screen-size';
 import './home.css';
 
 function MaintainenceDialog({ message }: { message: string }) {

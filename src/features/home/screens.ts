@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyRetry';
+import { lazyScreen } from '../../navigation/lazy-retry';
 import { Screens } from '../../navigation/screens';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 // The signed-in frame, home and the charts (with the slider and the lazy lists) load in a chunk of
 // their own, so the first screens do not wait for them.

@@ -5,13 +5,13 @@ import { Screens } from '../../navigation/screens';
 import { saidNo, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
-import { asset } from '../../ui/asset';
-import { HOME_TAB } from '../../ui/CustomCircleNavBar';
-import { FrameScaffold } from '../../ui/FrameScaffold';
-import { LazyList } from '../../ui/LazyList';
-import { useLoad } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
-import { showSorryDialog } from '../../ui/showSorryDialog';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
+import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { LazyList } from '../../ui/lists/LazyList';
+import { useLoad } from '../../ui/requests/requests';
+import { asset } from '../../ui/widgets/asset';
 import './info.css';
 
 /** A card's expected height; cards grow with their message and are measured once drawn. */

@@ -6,10 +6,10 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { HOME_TAB } from '../../ui/CustomCircleNavBar';
-import { FrameScaffold } from '../../ui/FrameScaffold';
-import { useLoad } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { useLoad } from '../../ui/requests/requests';
 import './info.css';
 
 type RateKey = Exclude<keyof GameRateModal, 'game_rate_id' | 'insert_date'>;

@@ -6,12 +6,12 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { asset } from '../../ui/asset';
-import { HOME_TAB } from '../../ui/CustomCircleNavBar';
-import { FrameScaffold } from '../../ui/FrameScaffold';
-import { useLoad } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
-import { openLink } from './openLink';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { useLoad } from '../../ui/requests/requests';
+import { asset } from '../../ui/widgets/asset';
+import { openLink } from './open-link';
 import './info.css';
 
 /** One rule line: the pointing finger and the text. */

@@ -3,12 +3,12 @@ import { callLink, callText, isWebLink, mailLink, whatsappLink } from '../../dom
 import { useTr } from '../../i18n';
 import type { Contact } from '../../models/Contact';
 import { RestApi } from '../../rest/rest-api';
-import { asset } from '../../ui/asset';
-import { CustomAppBar } from '../../ui/CustomAppBar';
-import { showErrorSnackbar } from '../../ui/feedback';
-import { useLoad } from '../../ui/requests';
-import { Spinner } from '../../ui/Spinner';
-import { openLink } from './openLink';
+import { showErrorSnackbar } from '../../ui/feedback/feedback';
+import { Spinner } from '../../ui/feedback/Spinner';
+import { CustomAppBar } from '../../ui/frame/CustomAppBar';
+import { useLoad } from '../../ui/requests/requests';
+import { asset } from '../../ui/widgets/asset';
+import { openLink } from './open-link';
 import './info.css';
 
 interface Channel {

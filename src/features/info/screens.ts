@@ -1,6 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyRetry';
+import { lazyScreen } from '../../navigation/lazy-retry';
 import { Screens } from '../../navigation/screens';
-import { Spinner } from '../../ui/Spinner';
+import { Spinner } from '../../ui/feedback/Spinner';
 
 // These screens load in chunks of their own, fetched while the MPIN is typed.
 /** Registers the screens of this feature that other layers open. */

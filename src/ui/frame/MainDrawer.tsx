@@ -1,0 +1,148 @@
+import { useRef } from 'react';
+import { type TKey, useTr } from '../../i18n';
+import { DashboardModel } from '../../models/DashboardModel';
+import { routeStack } from '../../navigation/route-stack';
+import { type LateScreen, Screens } from '../../navigation/screens';
+import { haptics } from '../../platform/haptics';
+import { errorText } from '../../rest/outcome';
+import { prefClean } from '../../session/functions';
+import { showErrorSnackbar } from '../feedback/feedback';
+import { useDashboard } from '../requests/use-dashboard';
+import { useStoredUser } from '../requests/use-stored-user';
+import { asset } from '../widgets/asset';
+import { screenSize } from '../widgets/screen-size';
+import './frame.css';
+
+export interface DrawerItemsProps {
+  title: string;
+  /** Asset name of the icon, drawn white. */
+  icon: string;
+  onTap: () => void;
+}
+
+/** One drawer entry: the whole row is the tap target. */
+export function Drawer_Items({ title, icon, onTap }: DrawerItemsProps) {
+  const iconHeight = Math.round(screenSize().width * 0.08);
+  return (
+    <button type="button" className="drawer-item" onClick={onTap}>
+      <img
+        className="drawer-item-icon"
+        src={asset(icon)}
+        alt=""
+        style={{ height: iconHeight, width: iconHeight }}
+      />
+      <span className="drawer-item-title">{title}</span>
+    </button>
+  );
+}
+
+function LogoutDialog() {
+  const tr = useTr();
+  const busy = useRef(false);
+  const onYes = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await prefClean();
+    } catch (error) {
+      // The session is still stored: going to the login screen now would only pretend to sign out.
+      busy.current = false;
+      routeStack.back();
+      showErrorSnackbar(errorText(error));
+      return;
+    }
+    void haptics.heavyImpact();
+    void routeStack.replaceAll(Screens.LoginScreen, {});
+  };
+  return (
+    <div className="frame-dialog">
+      <p className="frame-dialog-title" data-route-title>
+        {tr('logou')}
+      </p>
+      <div className="frame-dialog-actions">
+        <button type="button" className="frame-text-button" onClick={() => routeStack.back()}>
+          {tr('no')}
+        </button>
+        <button type="button" className="frame-text-button" onClick={() => void onYes()}>
+          {tr('yes')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks whether to sign out; yes clears the stored session before the login screen replaces everything. */
+export function logOut(): Promise<unknown> {
+  return routeStack.push(LogoutDialog, {}, { kind: 'dialog' });
+}
+
+type Entry = {
+  title: string | TKey;
+  fixed?: boolean;
+  icon: string;
+  bettingOnly?: boolean;
+  action: () => void;
+};
+
+const toFrame = (index: number) => () => void routeStack.replaceAll(Screens.BottomBar, { index });
+const open = (screen: LateScreen<Record<string, never>>) => () => void routeStack.push(screen, {});
+
+/** The side drawer: who is signed in, and an entry for every other part of the app. */
+export function MainDrawer({ onClose }: { onClose: () => void }) {
+  const tr = useTr();
+  const user = useStoredUser();
+  const bettingShown = DashboardModel.bettingShown(useDashboard().data?.dashboard);
+  const entries: Entry[] = [
+    { title: 'Home', fixed: true, icon: 'assets/drawer/Home.png', action: toFrame(2) },
+    { title: 'mpin', icon: 'assets/drawer/MPIN.png', action: open(Screens.ChangeMpin) },
+    { title: 'mybids', icon: 'assets/drawer/bids.png', bettingOnly: true, action: toFrame(0) },
+    { title: 'passbook', icon: 'assets/passbook.png', bettingOnly: true, action: toFrame(1) },
+    { title: 'funds', icon: 'assets/drawer/Fund.png', bettingOnly: true, action: toFrame(3) },
+    { title: 'support', icon: 'assets/drawer/support.png', action: toFrame(4) },
+    { title: 'notification', icon: 'assets/notification.png', action: open(Screens.AlertNotificationScreen) },
+    { title: 'noticrules', icon: 'assets/drawer/Notice-board.png', action: open(Screens.NoticeBoardRules) },
+    { title: 'gamerate', icon: 'assets/drawer/GAme-rate.png', action: open(Screens.Game_Rates) },
+    { title: 'chats', icon: 'assets/drawer/Chart.png', action: open(Screens.ChartGameScreen) },
+    { title: 'submitidea', icon: 'assets/drawer/Submit-idea.png', action: open(Screens.SubmitIdea) },
+    { title: 'Setting', fixed: true, icon: 'assets/setting.png', action: open(Screens.ProfileScreen) },
+    {
+      title: 'logout',
+      icon: 'assets/drawer/Logout.png',
+      action: () => {
+        onClose();
+        void logOut();
+      },
+    },
+  ];
+
+  return (
+    <nav className="main-drawer" aria-label={tr('app.menu')}>
+      <header className="drawer-header" style={{ minHeight: Math.round(screenSize().height / 6) }}>
+        <span className="drawer-person" aria-hidden="true">
+          <svg viewBox="0 0 24 24" width="30" height="30">
+            <path
+              fill="currentColor"
+              d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+            />
+          </svg>
+        </span>
+        <span className="drawer-who">
+          <span className="drawer-name">{user?.user_name ?? ''}</span>
+          <span className="drawer-mobile">{user ? `+91${user.mobile}` : ''}</span>
+        </span>
+      </header>
+      <div className="drawer-entries">
+        {entries
+          .filter((e) => bettingShown || !e.bettingOnly)
+          .map((e) => (
+            <Drawer_Items
+              key={e.icon}
+              title={e.fixed ? e.title : tr(e.title as TKey)}
+              icon={e.icon}
+              onTap={e.action}
+            />
+          ))}
+      </div>
+    </nav>
+  );
+}
