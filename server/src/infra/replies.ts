@@ -13,11 +13,11 @@ import { Notice } from '../../../src/models/Notice';
 import { QRCodeModel } from '../../../src/models/QRCodeModel';
 import { SliderData } from '../../../src/models/SliderData';
 import { Transaction } from '../../../src/models/Transaction';
-import { userPaymentMathodListResult } from '../../../src/models/userPaymentMathodListResult';
+import { userPaymentMathodListResult } from '../../../src/models/user-payment-mathod-list-result';
 import { VersionDetails } from '../../../src/models/VersionDetails';
 import { Wallet_Modal } from '../../../src/models/Wallet_Modal';
 import { WinData } from '../../../src/models/WinData';
-import { withdrawHistory } from '../../../src/models/withdrawHistory';
+import { withdrawHistory } from '../../../src/models/withdraw-history';
 import type { catalogue, OperationName } from '../../../src/rest/catalogue';
 import { UserModel } from '../../../src/session/UserModel';
 
