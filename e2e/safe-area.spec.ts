@@ -135,3 +135,23 @@ test('a focused field stays above the keyboard when it shrinks the viewport', as
   await lowest.fill('10');
   await expect(page.getByRole('status', { name: 'Total' })).toHaveText('10');
 });
+
+test('the withdrawal amount stays above the keyboard when it shrinks the viewport', async ({ page }) => {
+  await unlockOnHome(page);
+  await page.getByRole('tab', { name: 'Funds' }).click();
+  await page.getByRole('button', { name: /Withdraw Fund/ }).click();
+  const amount = page.getByRole('textbox', { name: 'Enter Amount' });
+  await expect(amount).toBeVisible();
+  const before = (await amount.boundingBox())!;
+  // Under a keyboard of 336 the field would be covered where it stands.
+  expect(before.y + before.height).toBeGreaterThan(HEIGHT - 336);
+  await amount.focus();
+  await page.setViewportSize({ width: 390, height: HEIGHT - 336 });
+  await expect
+    .poll(async () => {
+      const box = (await amount.boundingBox())!;
+      return box.y + box.height <= HEIGHT - 336 && box.y >= 0;
+    })
+    .toBe(true);
+  await expect(amount).toBeFocused();
+});
