@@ -90,7 +90,7 @@ test('a sangam board: Add More, delete and Submit each work on their first tap w
   for (const [open, close, points] of [
     ['128', '450', '10'],
     ['000', '123', '20'],
-  ]) {
+  ] as const) {
     await tapAndType(page, 'POINTS', points);
     await tapAndType(page, 'Open Pana', open);
     await tapAndType(page, 'Close Pana', close);
