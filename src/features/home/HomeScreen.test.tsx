@@ -255,20 +255,6 @@ describe('market cards', () => {
     });
   });
 
-  it.each([
-    ['hi', 'IN', 'कल्याण', 'आज के लिए बेटिंग बंद\u00A0है'],
-    ['en', 'US', 'KALYAN', 'Betting is Closed for\u00A0Today'],
-  ] as const)(
-    "in %s a closed market's status keeps its last two words on one line",
-    async (language, country, name, shown) => {
-      setLocale(language, country);
-      await openWith([
-        market({ msg: 'Betting is Closed for Today', msg_hindi: 'आज के लिए बेटिंग बंद है', msg_status: 0 }),
-      ]);
-      expect(card(name).getByText(shown, { normalizer: (text) => text }).textContent).toBe(shown);
-    },
-  );
-
   it('betting_status "0" hides the wallet and every status and play control, not the markets', async () => {
     await openWith([market({ game_name: 'KALYAN', open_result: '123-6' })], { betting_status: '0' });
     expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();

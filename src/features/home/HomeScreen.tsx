@@ -1,5 +1,4 @@
 import { config } from '../../config';
-import { keepLastWordsTogether } from '../../domain/line-breaks';
 import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
@@ -66,8 +65,7 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
   const tr = useTr();
   const english = IsCurrentLanguageEnglish();
   const name = (english ? market.game_name : market.game_name_hindi) ?? '';
-  // The service's status wraps in the narrow column; its last word never stands alone on a line.
-  const status = keepLastWordsTogether((english ? market.msg : market.msg_hindi) ?? '');
+  const status = (english ? market.msg : market.msg_hindi) ?? '';
   const open = Home_Result.isOpen(market);
   const onPlay = () => {
     if (!open) {
