@@ -524,7 +524,10 @@ let unanswered: () => number = () => 0;
 /** The routes on the stack, by id, and whether the frame's drawer is open: what a back press changes. */
 const stackShown = (page: Page) =>
   page.evaluate(() => {
-    const ids = [...document.querySelectorAll<HTMLElement>('[data-route-id]')].map((r) => r.dataset.routeId);
+    const ids = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-route-id]'),
+      (r) => r.dataset.routeId,
+    );
     return `${ids.join(',')}${document.querySelector('.drawer-layer') ? ' drawer' : ''}`;
   });
 
