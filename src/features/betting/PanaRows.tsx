@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTr } from '../../i18n';
 import { ClearIcon } from './board-icons';
+import { useFocusAfterDelete } from './use-focus-after-delete';
 
 interface ShownRow {
   readonly id: number;
@@ -20,7 +21,7 @@ export function PanaRows({
   onDelete: (index: number) => void;
 }) {
   const tr = useTr();
-  const list = useRef<HTMLUListElement>(null);
+  const { list, beforeDelete } = useFocusAfterDelete<HTMLUListElement>(rows.length, '.pana-list-delete');
   const [moreBelow, setMoreBelow] = useState(false);
   const measure = useCallback(() => {
     const el = list.current;
@@ -40,7 +41,10 @@ export function PanaRows({
               type="button"
               className="pana-list-delete"
               aria-label={tr('app.deleteBid', { bid: row.pana, points: row.points })}
-              onClick={() => onDelete(index)}
+              onClick={(event) => {
+                beforeDelete(index, event);
+                onDelete(index);
+              }}
             >
               <ClearIcon />
             </button>
