@@ -26,7 +26,7 @@ export function PanaRows({
   const measure = useCallback(() => {
     const el = list.current;
     if (el) setMoreBelow(el.scrollHeight - el.scrollTop - el.clientHeight > 1);
-  }, []);
+  }, [list]);
   // Measured after the rows change and on every scroll, never while the rows are drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change what overflows
   useLayoutEffect(measure, [rows, measure]);
