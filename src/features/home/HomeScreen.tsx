@@ -39,7 +39,9 @@ function ExitDialog() {
       <p className="frame-dialog-title" data-route-title>
         {tr('RUsure')}
       </p>
-      <p className="frame-dialog-text">{tr('wantexit')}</p>
+      <p className="frame-dialog-text" data-route-description>
+        {tr('wantexit')}
+      </p>
       <div className="frame-dialog-actions">
         <button type="button" className="frame-text-button" onClick={() => routeStack.back()}>
           {tr('no')}
@@ -104,7 +106,13 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
           <p className="market-status" style={{ color: open ? MyColors.hiGreen : MyColors.red }}>
             {status}
           </p>
-          <button type="button" className="market-play" onClick={onPlay}>
+          {/* Named by its market too: eleven buttons heard as one "Game Play" cannot be told apart. */}
+          <button
+            type="button"
+            className="market-play"
+            aria-label={`${tr('gameplay')}, ${name}`}
+            onClick={onPlay}
+          >
             <img src={asset('assets/OpenGame.png')} alt="" width={40} height={40} />
             <span>{tr('gameplay')}</span>
           </button>

@@ -12,7 +12,9 @@ function SorryDialog({ text }: { text: string }) {
         <p className="sorry-title" data-route-title>
           Sorry !
         </p>
-        <p className="sorry-text">{text}</p>
+        <p className="sorry-text" data-route-description>
+          {text}
+        </p>
         <RoundButton
           text={tr('ok').toUpperCase()}
           textColor="#FFFFFF"
