@@ -1,15 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import {
-  DEMO,
-  followableLanguage,
-  loginButton,
-  mobileField,
-  mpinField,
-  openLogin,
-  passwordField,
-  setDeviceLanguage,
-  shownPage,
-} from './support';
+import { DEMO, followableLanguage, openLogin, setDeviceLanguage, shownPage } from './support';
 
 // What a screen reader is given, read from the browser's own accessibility tree: names, roles,
 // descriptions, the focused node, and the language each text is spoken in.
@@ -98,10 +88,19 @@ async function clickListenersAround(cdp: CDPSession): Promise<string[]> {
   return found;
 }
 
+/** Whether the focused element is drawn at a size that can be seen. */
+const drawnSize = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.activeElement!.getBoundingClientRect();
+    return { wide: box.width >= 10, high: box.height >= 10 };
+  });
+
 const LANGUAGES = [
   {
     tag: 'en-US',
     login: 'LogIn',
+    loginButton: 'LOGIN',
+    fields: ['MOBILE NUMBER', 'PASSWORD'],
     play: /^Game Play, /,
     board: 'Half Sangam',
     market: 'DEMO OPEN',
@@ -110,6 +109,8 @@ const LANGUAGES = [
   {
     tag: 'hi-IN',
     login: 'लॉग इन',
+    loginButton: 'लॉग इन',
+    fields: ['मोबाइल नंबर', 'पासवर्ड'],
     play: /^गेम खेलें, /,
     board: 'हाफ संगम',
     market: 'डेमो ओपन',
@@ -126,30 +127,31 @@ for (const language of LANGUAGES) {
     if (language.tag !== 'en-US') await setDeviceLanguage(page, language.tag);
     const cdp = await page.context().newCDPSession(page);
 
-    // The login: its name is heard as it opens, in the page's main region, and nothing is "clickable".
+    // The login: its name is heard as it opens, from a heading that is drawn (a screen reader passes
+    // over focus on what is not), and nothing around it is "clickable".
     await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(language.login);
+    expect(await drawnSize(page)).toEqual({ wide: true, high: true });
     let nodes = await tree(cdp);
-    expect(named(nodes, 'main')).toContain(language.login);
     expect(focused(nodes)?.role?.value).toBe('heading');
     expect(focused(nodes)?.name?.value).toBe(language.login);
     expect(await clickListenersAround(cdp)).toEqual([]);
-    expect(named(nodes, 'textbox')).toEqual(['MOBILE NUMBER', 'PASSWORD']);
+    expect(named(nodes, 'textbox')).toEqual(language.fields);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language.tag.slice(0, 2));
     if (language.tag !== 'en-US') expect(await latinWithoutEnglish(page)).toEqual([]);
 
     // The MPIN gate.
-    await mobileField(page).fill(DEMO.mobile);
-    await passwordField(page).fill(DEMO.password);
-    await loginButton(page).click();
-    await expect(mpinField(page)).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+    await shownPage(page).getByRole('textbox').nth(0).fill(DEMO.mobile);
+    await shownPage(page).getByRole('textbox').nth(1).fill(DEMO.password);
+    await shownPage(page).getByRole('button', { name: language.loginButton, exact: true }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'MPIN' })).toBeFocused();
+    expect(await drawnSize(page)).toEqual({ wide: true, high: true });
     nodes = await tree(cdp);
-    expect(focused(nodes)?.role?.value).toBe('heading');
-    expect(named(nodes, 'main').filter(Boolean)).toHaveLength(1);
+    expect(named(nodes, 'textbox')).toEqual(['MPIN']);
     expect(await clickListenersAround(cdp)).toEqual([]);
     if (language.tag !== 'en-US') expect(await latinWithoutEnglish(page)).toEqual([]);
-    await mpinField(page).fill(DEMO.mpin);
-    await loginButton(page).click();
+    await shownPage(page).getByRole('textbox').fill(DEMO.mpin);
+    await shownPage(page).getByRole('button', { name: language.loginButton, exact: true }).click();
 
     // Home: each play button is told apart by its market; the bar is a tab list with its panel.
     await expect(page.getByRole('article').first()).toBeVisible();
@@ -172,7 +174,9 @@ for (const language of LANGUAGES) {
 
     // A board.
     await page.getByRole('article', { name: language.market, exact: true }).getByRole('button').click();
-    await page.getByRole('button', { name: language.board, exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Half Sangam', exact: true })).toBeVisible();
+    if (language.tag !== 'en-US') expect(await latinWithoutEnglish(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Half Sangam', exact: true }).click();
     await expect(page.getByRole('heading', { name: language.board })).toBeVisible();
     nodes = await tree(cdp);
     expect(named(nodes, 'textbox').length).toBe(3);

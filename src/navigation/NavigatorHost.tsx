@@ -158,9 +158,6 @@ function usePageTitle(routes: readonly Route[]): void {
     const container = top ? routeElement(top.id) : null;
     const name = () => {
       const heading = titleOf(container)?.textContent?.trim();
-      // The page's region is named by its heading too, so that landing on it says which screen.
-      if (heading) container?.setAttribute('aria-label', heading);
-      else container?.removeAttribute('aria-label');
       const title = heading && heading !== APP_NAME ? `${heading} · ${APP_NAME}` : APP_NAME;
       if (document.title !== title) document.title = title;
     };

@@ -65,6 +65,7 @@ export function WalletScreen() {
       <section
         className="wallet-card"
         aria-label="Wallet Amount"
+        lang="en"
         // The toast goes below the balance, never over it.
         data-toast-below=""
         style={{ backgroundImage: `url("${asset('assets/Group7289.png')}")` }}
@@ -73,7 +74,9 @@ export function WalletScreen() {
         <hr className="wallet-card-rule" />
         <p className="wallet-card-label">Wallet Amount</p>
       </section>
-      <h2 className="wallet-heading">Transaction</h2>
+      <h2 className="wallet-heading" lang="en">
+        Transaction
+      </h2>
       {historyLoaded && (
         <LazyList
           items={history.data?.transaction_history ?? []}

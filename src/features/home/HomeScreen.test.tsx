@@ -5,6 +5,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
+import { latinOutsideEnglish } from '../../test/lang';
 import { phoneLayout, scrollList } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
@@ -232,6 +233,14 @@ describe('market cards', () => {
       act(() => setLocale('en', 'US'));
     },
   );
+
+  it('in Hindi, the fixed English words, times and a market named in English are marked English', async () => {
+    act(() => setLocale('hi', 'IN'));
+    await openWith([market({ game_name_hindi: 'MORNING STAR', open_result: '123-6' })]);
+    expect(latinOutsideEnglish(screen.getByRole('region', { name: 'आज के बाज़ार' }))).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'MORNING STAR' })).toHaveAttribute('lang', 'en');
+    act(() => setLocale('en', 'US'));
+  });
 
   it('a closed market’s sorry dialog is named by its title and described by its message', async () => {
     await openWith([market({ game_name: 'NIGHT', msg_status: 0 })]);

@@ -1,3 +1,4 @@
+import { langOfText } from '../../i18n';
 import { asset } from './asset';
 import './widgets.css';
 
@@ -15,6 +16,7 @@ export function RoundButton({ text, textColor, onTap, width }: RoundButtonProps)
     <button
       type="button"
       className="round-button"
+      lang={langOfText(text)}
       onClick={onTap}
       style={{
         width: Number.isFinite(width) ? width : '100%',
