@@ -308,11 +308,11 @@ describe('the success snackbar on a long page', () => {
   });
 });
 
-describe('Escape', () => {
-  function Sheet() {
-    return <button type="button">Submit</button>;
-  }
+function Sheet() {
+  return <button type="button">Submit</button>;
+}
 
+describe('Escape', () => {
   it.each([
     ['an error snackbar', () => showErrorSnackbar('Please select')],
     ['a success snackbar', () => showSuccessSnackbar('Saved')],
