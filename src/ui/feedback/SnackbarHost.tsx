@@ -36,7 +36,13 @@ type Place = { top?: number; bottom?: number };
  */
 function placeFor(box: HTMLElement, atTop: boolean, topStart: number | undefined): Place {
   const frameBox = document.querySelector('.app-frame')?.getBoundingClientRect();
+  // Measured at its usual place, whatever an earlier placing set.
+  const set = { top: box.style.top, bottom: box.style.bottom };
+  box.style.top = '';
+  box.style.bottom = '';
   const own = box.getBoundingClientRect();
+  box.style.top = set.top;
+  box.style.bottom = set.bottom;
   if (!frameBox || own.height <= 0) return topStart === undefined ? {} : { top: topStart };
   const frame = { top: frameBox.top, bottom: frameBox.bottom };
   const height = own.height;
@@ -63,6 +69,16 @@ function placeFor(box: HTMLElement, atTop: boolean, topStart: number | undefined
   return topStart === undefined ? {} : { top: topStart };
 }
 
+/**
+ * Places a message as it is drawn, and once more in the next frame: rows the same reply brought
+ * (a list that measures before it draws) are only there by then.
+ */
+function placeNowAndAfterFrame(place: () => void): () => void {
+  place();
+  const frame = requestAnimationFrame(place);
+  return () => cancelAnimationFrame(frame);
+}
+
 /** One shown snackbar; error and success ones leave with a horizontal swipe. */
 function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
   const start = useRef<number | null>(null);
@@ -72,10 +88,12 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
   const { kind, position } = snackbar;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once for each snackbar shown
   useLayoutEffect(() => {
-    if (box.current)
-      setPlace(
-        placeFor(box.current, position === 'top', position === 'top' ? belowAppBar(false) : undefined),
-      );
+    return placeNowAndAfterFrame(() => {
+      if (box.current)
+        setPlace(
+          placeFor(box.current, position === 'top', position === 'top' ? belowAppBar(false) : undefined),
+        );
+    });
   }, [snackbar.id]);
   const swipeable = kind !== 'white';
   const onDown = (e: PointerEvent) => {
@@ -127,9 +145,13 @@ function ToastView({ text, id }: { text: string; id: number }) {
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<Place>({});
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once for each toast shown
-  useLayoutEffect(() => {
-    if (box.current) setPlace(placeFor(box.current, true, belowAppBar(true)));
-  }, [id]);
+  useLayoutEffect(
+    () =>
+      placeNowAndAfterFrame(() => {
+        if (box.current) setPlace(placeFor(box.current, true, belowAppBar(true)));
+      }),
+    [id],
+  );
   // A toast moved to the foot of the screen is placed by its lower edge.
   const style = place.bottom === undefined ? place : { top: 'auto', bottom: place.bottom };
   return (
