@@ -329,7 +329,7 @@ describe('Family Pana', () => {
       for (const spy of spies) spy.mockRestore();
     };
   }
-  const fade = () => document.querySelector('.pana-list-more');
+  const fade = () => document.querySelector('.pana-list-more-on');
 
   it.each([
     ['4 rows that fit show no fade', '000', false, false],

@@ -51,7 +51,7 @@ export function PanaRows({
           </li>
         ))}
       </ul>
-      {moreBelow && <div className="pana-list-more" aria-hidden="true" />}
+      <div className={moreBelow ? 'pana-list-more pana-list-more-on' : 'pana-list-more'} aria-hidden="true" />
     </div>
   );
 }

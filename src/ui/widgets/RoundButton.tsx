@@ -10,6 +10,13 @@ export interface RoundButtonProps {
   width: number;
 }
 
+/**
+ * A light label's picture is drawn under a dark translucent layer: white on the bare gold reads at
+ * under 2:1, and large text needs 3:1. Dark labels keep the picture as it is.
+ */
+const DARKENING = 'linear-gradient(rgba(0, 0, 0, 0.4), rgba(0, 0, 0, 0.4))';
+const onDarkenedGold = (textColor: string) => /^#f{3}(f{3})?$/i.test(textColor.trim());
+
 /** The app's one button: its label over the stretched button picture, 50 high. */
 export function RoundButton({ text, textColor, onTap, width }: RoundButtonProps) {
   return (
@@ -21,7 +28,9 @@ export function RoundButton({ text, textColor, onTap, width }: RoundButtonProps)
       style={{
         width: Number.isFinite(width) ? width : '100%',
         color: textColor,
-        backgroundImage: `url("${asset('assets/button_bg.png')}")`,
+        backgroundImage: onDarkenedGold(textColor)
+          ? `${DARKENING}, url("${asset('assets/button_bg.png')}")`
+          : `url("${asset('assets/button_bg.png')}")`,
       }}
     >
       {text}
