@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { DEMO, followableLanguage, openLogin, setDeviceLanguage, shownPage } from './support';
+import { DEMO, followableLanguage, openLogin, setDeviceLanguage, shot, shownPage } from './support';
 
 // What a screen reader is given, read from the browser's own accessibility tree: names, roles,
 // descriptions, the focused node, and the language each text is spoken in.
@@ -155,6 +155,8 @@ for (const language of LANGUAGES) {
 
     // Home: each play button is told apart by its market; the bar is a tab list with its panel.
     await expect(page.getByRole('article').first()).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, `a11y-home-${language.tag}`);
     nodes = await tree(cdp);
     const plays = named(nodes, 'button').filter((name) => language.play.test(name));
     expect(plays.length).toBeGreaterThan(1);
@@ -178,6 +180,8 @@ for (const language of LANGUAGES) {
     if (language.tag !== 'en-US') expect(await latinWithoutEnglish(page)).toEqual([]);
     await page.getByRole('button', { name: 'Half Sangam', exact: true }).click();
     await expect(page.getByRole('heading', { name: language.board })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, `a11y-board-${language.tag}`);
     nodes = await tree(cdp);
     expect(named(nodes, 'textbox').length).toBe(3);
     expect(named(nodes, 'list')).toContain(language.tag === 'en-US' ? 'Bids' : 'बोलियाँ');

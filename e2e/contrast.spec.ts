@@ -7,6 +7,7 @@ import {
   type OwnService,
   openDrawer,
   setDeviceLanguage,
+  shot,
   shownPage,
   signInAndUnlock,
   startOwnService,
@@ -172,6 +173,8 @@ for (const language of LANGUAGES) {
     await page.getByRole('tab', { name: inEither('funds') }).click();
     await fundsCard(page, 'Add Fund').click();
     const amount = shownPage(page).getByRole('textbox', { name: inEither('enterAmount') });
+    await page.evaluate(() => document.fonts.ready);
+    await shot(page, `a11y-add-fund-320-${language}`);
     figures['add fund: amount hint'] = await drawnContrast(page, amount);
     figures['add fund: balance'] = await drawnContrast(page, shownPage(page).getByTestId('current-balance'));
     figures['add fund: balance label'] = await drawnContrast(
