@@ -46,7 +46,7 @@ async function latinWithoutEnglish(page: Page): Promise<string[]> {
       if (!lang.startsWith('en')) found.push(text);
     }
     // Names given in attributes are heard too.
-    for (const el of document.querySelectorAll('[aria-label], [placeholder]')) {
+    for (const el of Array.from(document.querySelectorAll('[aria-label], [placeholder]'))) {
       if (el.closest('[hidden], [aria-hidden="true"]')) continue;
       for (const attribute of ['aria-label', 'placeholder']) {
         const text = el.getAttribute(attribute) ?? '';

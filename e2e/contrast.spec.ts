@@ -150,7 +150,9 @@ for (const language of LANGUAGES) {
     await expect(list.getByRole('listitem')).toHaveCount(10);
     const lastInView = await list.evaluate((ul) => {
       const bottom = ul.getBoundingClientRect().bottom;
-      return [...ul.children].filter((li) => li.getBoundingClientRect().bottom <= bottom + 0.5).length - 1;
+      return (
+        Array.from(ul.children).filter((li) => li.getBoundingClientRect().bottom <= bottom + 0.5).length - 1
+      );
     });
     expect(lastInView).toBeLessThan(9);
     figures['last row in view'] = await drawnContrast(
