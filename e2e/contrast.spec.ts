@@ -50,11 +50,20 @@ async function textBox(target: Locator) {
   return box;
 }
 
-/** The contrast of `target`'s text against what is drawn under it. */
-async function drawnContrast(page: Page, target: Locator): Promise<number> {
-  await target.scrollIntoViewIfNeeded();
+/**
+ * The contrast of `target`'s text against what is drawn under it; with `inside`, of the lower half
+ * of the part of the text that shows inside that box (a row at a scrolling list's foot).
+ */
+async function drawnContrast(page: Page, target: Locator, inside?: Locator): Promise<number> {
+  if (!inside) await target.scrollIntoViewIfNeeded();
   await page.addStyleTag({ content: HIDE });
-  const clip = await textBox(target);
+  let clip = await textBox(target);
+  if (inside) {
+    const room = (await inside.boundingBox())!;
+    const bottom = Math.min(clip.y + clip.height, room.y + room.height);
+    const top = Math.max(clip.y, room.y);
+    clip = { ...clip, y: (top + bottom) / 2, height: (bottom - top) / 2 };
+  }
   const shown = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   await target.evaluate((el) => el.classList.add('measure-hide'));
   const under = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
@@ -148,16 +157,20 @@ for (const language of LANGUAGES) {
     await shownPage(page).getByRole('button', { name: 'Add', exact: true }).click();
     const list = shownPage(page).getByRole('list', { name: inEither('app.bids') });
     await expect(list.getByRole('listitem')).toHaveCount(10);
+    // The last row whose digits show at least half way, where a fade over the rows was strongest.
     const lastInView = await list.evaluate((ul) => {
       const bottom = ul.getBoundingClientRect().bottom;
-      return (
-        Array.from(ul.children).filter((li) => li.getBoundingClientRect().bottom <= bottom + 0.5).length - 1
-      );
+      const shown = Array.from(ul.children).filter((li) => {
+        const digits = li.querySelector('.pana-list-pana')!.getBoundingClientRect();
+        return digits.top + digits.height / 2 <= bottom;
+      });
+      return shown.length - 1;
     });
     expect(lastInView).toBeLessThan(9);
     figures['last row in view'] = await drawnContrast(
       page,
       list.getByRole('listitem').nth(lastInView).locator('.pana-list-pana'),
+      list,
     );
     info.annotations.push({ type: 'contrast', description: JSON.stringify(figures) });
     console.log(`contrast ${language}`, JSON.stringify(figures));
