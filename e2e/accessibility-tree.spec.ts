@@ -1,5 +1,15 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
-import { DEMO, followableLanguage, openLogin, setDeviceLanguage, shot, shownPage } from './support';
+import {
+  DEMO,
+  followableLanguage,
+  fundsCard,
+  inEither,
+  openLogin,
+  setDeviceLanguage,
+  shot,
+  shownPage,
+  signInAndUnlock,
+} from './support';
 
 // What a screen reader is given, read from the browser's own accessibility tree: names, roles,
 // descriptions, the focused node, and the language each text is spoken in.
@@ -188,3 +198,56 @@ for (const language of LANGUAGES) {
     if (language.tag !== 'en-US') expect(await latinWithoutEnglish(page)).toEqual([]);
   });
 }
+
+test('the histories, funds, wallet and support in Hindi mark every English text English', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await followableLanguage(page);
+  await signInAndUnlock(page, DEMO);
+  await setDeviceLanguage(page, 'hi-IN');
+  const unmarked: Record<string, string[]> = {};
+  const look = async (screen: string) => {
+    await expect(shownPage(page).getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    unmarked[screen] = await latinWithoutEnglish(page);
+  };
+  const tab = (key: 'mybids' | 'passbook' | 'funds' | 'support') =>
+    page.getByRole('tab', { name: inEither(key) }).click();
+  await tab('mybids');
+  await look('my bids');
+  await shownPage(page)
+    .getByRole('button', { name: /^Bid History/ })
+    .click();
+  await expect(shownPage(page).getByRole('article').first()).toBeVisible();
+  await look('bid history');
+  await page.goBack();
+  await tab('passbook');
+  await expect(shownPage(page).getByRole('article').first()).toBeVisible();
+  await look('passbook');
+  await tab('funds');
+  await look('funds');
+  for (const card of ['Fund Deposit History', 'Fund Withdraw History']) {
+    await fundsCard(page, card).click();
+    await expect(shownPage(page).getByRole('article').first()).toBeVisible();
+    await look(card);
+    await page.goBack();
+  }
+  await tab('support');
+  await look('support');
+  await shownPage(page)
+    .getByRole('button', { name: inEither('app.wallet') })
+    .click();
+  await expect(shownPage(page).getByRole('article').first()).toBeVisible();
+  await look('wallet');
+  expect(unmarked).toEqual({
+    'my bids': [],
+    'bid history': [],
+    passbook: [],
+    funds: [],
+    'Fund Deposit History': [],
+    'Fund Withdraw History': [],
+    support: [],
+    wallet: [],
+  });
+});

@@ -1,4 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { langOfText } from '../../i18n';
 import { type Band, clearPlace, obstaclesOn, topRoute } from './message-place';
 import { type Snackbar, snackbarStore } from './snackbar-store';
 import { toastStore } from './toast-store';
@@ -131,7 +132,9 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
         setOffset(0);
       }}
     >
-      <span className="snackbar-text">{snackbar.text}</span>
+      <span className="snackbar-text" lang={langOfText(snackbar.text)}>
+        {snackbar.text}
+      </span>
       {snackbar.action && (
         <button type="button" className="snackbar-action" onClick={() => snackbarStore.dismiss(snackbar.id)}>
           {snackbar.action}
@@ -155,7 +158,7 @@ function ToastView({ text, id }: { text: string; id: number }) {
   // A toast moved to the foot of the screen is placed by its lower edge.
   const style = place.bottom === undefined ? place : { top: 'auto', bottom: place.bottom };
   return (
-    <div ref={box} className="toast" style={style}>
+    <div ref={box} className="toast" style={style} lang={langOfText(text)}>
       {text}
     </div>
   );
