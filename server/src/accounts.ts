@@ -198,12 +198,12 @@ async function checkAttempt(
   const { hash, wrong } = lockColumns[secret];
   const lane = laneOf(ctx.db, userId, call.address);
   const { failures, until } = lockColumns[secret][lane];
-  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash.
-  const urgent = secret === 'pin';
+  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash, a few at a time.
+  const kind = secret === 'pin' ? 'pin' : 'ordinary';
   // Refused before the guess is counted: a full queue must not spend the owner's tries.
-  ctx.secrets.admit(call.address, urgent);
+  ctx.secrets.admit(call.address, kind);
   const attempt = claimAttempt(ctx.db, userId, secret, lane, call.now);
-  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, urgent);
+  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, kind);
   if (!matches)
     throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrong);
   prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);

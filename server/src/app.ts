@@ -187,6 +187,8 @@ export function buildServer(settings: Settings): FastifyInstance {
       concurrency: settings.hashConcurrency,
       queued: settings.hashQueued,
       queuedPerLane: settings.hashQueuedPerAddress,
+      reserved: settings.hashReserved,
+      maxWaitMs: settings.hashWaitMs,
     },
   });
   const app = Fastify({

@@ -33,6 +33,33 @@ export class WindowLimit {
   }
 }
 
+/** Keys seen within the last `windowMs`, bounded in number like `WindowLimit`'s. */
+export class RecentKeys {
+  private readonly seen = new Map<string, number>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly maxKeys = 50_000,
+  ) {}
+
+  note(key: string, now: number): void {
+    this.seen.delete(key);
+    if (this.seen.size >= this.maxKeys) {
+      for (const [old, at] of this.seen) {
+        // Oldest first (a Map keeps insertion order): stop at the first still in its window.
+        if (at + this.windowMs > now && this.seen.size < this.maxKeys) break;
+        this.seen.delete(old);
+      }
+    }
+    this.seen.set(key, now);
+  }
+
+  has(key: string, now: number): boolean {
+    const at = this.seen.get(key);
+    return at !== undefined && at + this.windowMs > now;
+  }
+}
+
 /**
  * The key an address is counted under: an IPv4 address as it is, an IPv6 one by its /64 network,
  * since one subscriber is handed a whole /64 and could otherwise take a fresh address per request.

@@ -39,6 +39,10 @@ export interface Settings {
   readonly hashQueued: number;
   /** Hashes one address may have waiting at most. */
   readonly hashQueuedPerAddress: number;
+  /** Hashes kept for sign-ins from addresses in good standing, apart from the rest. */
+  readonly hashReserved: number;
+  /** Time a hash may wait for its turn; then the request is refused as busy. */
+  readonly hashWaitMs: number;
   /** Time a request may take to arrive in full (headers and body). */
   readonly requestTimeoutMs: number;
   /** Time the headers of a request may take to arrive. */
@@ -171,6 +175,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', 2, 1, 64),
     hashQueued: whole(env, 'HASH_QUEUE_LIMIT', 128, 1, 100_000),
     hashQueuedPerAddress: whole(env, 'HASH_QUEUE_PER_ADDRESS', 4, 1, 100_000),
+    hashReserved: whole(env, 'HASH_QUEUE_RESERVED', 32, 1, 100_000),
+    hashWaitMs: whole(env, 'HASH_WAIT_SECONDS', 10, 1, 600) * 1000,
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 15, 1, 600) * 1000,
     headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
     idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,

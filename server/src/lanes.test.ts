@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { SERVICE_BUSY } from './protocol';
+import { DEFAULT_COST } from './secrets';
+import { callFrom, extraPlayers, startService, type TestService, until } from './test-support';
+
+const login = (service: TestService, address: string, mobile: string, password: string) =>
+  callFrom(service, address, 'api-user-login', { mobile, password, device_id: '' });
+
+/** Keeps `perAddress` requests in flight from each address until `stop()`; resolves with the replies. */
+function flood(
+  addresses: readonly string[],
+  perAddress: number,
+  send: (address: string, a: number, i: number) => Promise<Record<string, unknown>>,
+) {
+  let flooding = true;
+  const replies: Record<string, unknown>[] = [];
+  const done = Promise.all(
+    addresses.flatMap((address, a) =>
+      Array.from({ length: perAddress }, async (_, i) => {
+        while (flooding) replies.push(await send(address, a, i));
+      }),
+    ),
+  );
+  return {
+    replies,
+    stop: async () => {
+      flooding = false;
+      await done;
+      return replies;
+    },
+  };
+}
+
+const addresses = (count: number, from = 10) =>
+  Array.from({ length: count }, (_, a) => `127.0.1.${a + from}`);
+
+describe('a flood of correct MPIN checks', () => {
+  it('holds another player’s sign-in for a few hashes only, and is bounded per address', async () => {
+    // Real hash cost, so the checks stay queued while the other player signs in.
+    const service = await startService({ settings: { secretCost: DEFAULT_COST } });
+    try {
+      const players = extraPlayers(service, 20);
+      const checks = flood(addresses(20), 3, (address, a) =>
+        callFrom(service, address, 'api-check-security-pin', {
+          unique_token: players[a]?.token,
+          security_pin: '1234',
+        }),
+      );
+      await until(() => service.app.secrets.queued >= 30);
+      const before = service.app.secrets.computed;
+      const other = await login(service, '127.0.0.99', '9876543210', 'demo1234');
+      const waitedFor = service.app.secrets.computed - before;
+      // One address sending many at once has only its share queued.
+      const greedy = await Promise.all(
+        Array.from({ length: 10 }, () =>
+          callFrom(service, '127.0.1.10', 'api-check-security-pin', {
+            unique_token: players[0]?.token,
+            security_pin: '1234',
+          }),
+        ),
+      );
+      const replies = await checks.stop();
+      expect(other.status).toBe(true);
+      // Its own hash, those running, two checks ahead of it and a few while its reply travels;
+      // the 30 and more queued checks would all go first if they always went ahead.
+      expect(waitedFor).toBeLessThanOrEqual(10);
+      expect(greedy.filter((r) => r.msg === SERVICE_BUSY).length).toBeGreaterThan(0);
+      expect(replies.filter((r) => r.msg !== 'MPIN verified' && r.msg !== SERVICE_BUSY)).toEqual([]);
+    } finally {
+      await service.close();
+    }
+  }, 60_000);
+});
