@@ -116,6 +116,20 @@ function rateLimited(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+/**
+ * The connection's inactivity timer stops while a received request is being answered (a sign-in
+ * may wait its turn for a hash), so every request that arrived in full gets its reply; it runs
+ * again while the reply is sent. Slow senders are bounded by the request and header timeouts.
+ */
+function answerWhileWaiting(app: FastifyInstance, inactivityMs: number): void {
+  app.addHook('preHandler', async (request) => {
+    request.raw.socket.setTimeout(0);
+  });
+  app.addHook('onSend', async (request) => {
+    request.raw.socket.setTimeout(inactivityMs);
+  });
+}
+
 /** The page policy of the app and of every other reply but the charts: nothing may frame them. */
 export function appPolicy(): string {
   return [
@@ -206,6 +220,7 @@ export function buildServer(settings: Settings): FastifyInstance {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  answerWhileWaiting(app, settings.requestTimeoutMs + settings.idleTimeoutMs);
   const ctx: Context = {
     db,
     settings,

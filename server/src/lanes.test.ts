@@ -71,3 +71,42 @@ describe('a flood of correct MPIN checks', () => {
     }
   }, 60_000);
 });
+
+describe('a request waiting for its hash', () => {
+  it('is answered however long it waits: past its time in the queue, with the busy refusal', async () => {
+    const service = await startService({
+      settings: {
+        secretCost: DEFAULT_COST,
+        hashConcurrency: 1,
+        hashWaitMs: 1200,
+        // A connection quiet for half a second would be closed, were the request not being answered.
+        requestTimeoutMs: 300,
+        headersTimeoutMs: 200,
+        idleTimeoutMs: 200,
+      },
+    });
+    try {
+      const timed = await Promise.all(
+        addresses(20).flatMap((address, a) =>
+          Array.from({ length: 4 }, async (_, i) => {
+            const at = performance.now();
+            const reply = await login(
+              service,
+              address,
+              `80${String(a).padStart(2, '0')}00000${i}`,
+              'guess-it',
+            );
+            return { reply, ms: performance.now() - at };
+          }),
+        ),
+      );
+      const answered = timed.filter(({ reply }) => reply.msg === 'Invalid mobile number or password');
+      const busy = timed.filter(({ reply }) => reply.msg === SERVICE_BUSY);
+      expect(answered.length + busy.length).toBe(80);
+      expect(busy.length).toBeGreaterThan(0);
+      expect(Math.max(...answered.map(({ ms }) => ms))).toBeGreaterThan(500);
+    } finally {
+      await service.close();
+    }
+  }, 60_000);
+});
