@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -117,6 +118,28 @@ function rateLimited(app: FastifyInstance, ctx: Context): void {
 }
 
 /**
+ * Connections one address may hold open at once; further ones are closed as they arrive, so one
+ * address cannot take the whole cap by opening and keeping idle connections.
+ */
+function connectionsPerAddress(app: FastifyInstance, limit: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = addressKey(socket.remoteAddress ?? '');
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
+/**
  * The connection's inactivity timer stops while a received request is being answered (a sign-in
  * may wait its turn for a hash), so every request that arrived in full gets its reply; it runs
  * again while the reply is sent. Slow senders are bounded by the request and header timeouts.
@@ -220,6 +243,7 @@ export function buildServer(settings: Settings): FastifyInstance {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  connectionsPerAddress(app, settings.maxConnectionsPerAddress);
   answerWhileWaiting(app, settings.requestTimeoutMs + settings.idleTimeoutMs);
   const ctx: Context = {
     db,

@@ -14,6 +14,8 @@ const UNLIMITED = {
   codesPerHour: 1_000_000,
   hashQueued: 1_000_000,
   hashQueuedPerAddress: 1_000_000,
+  // The crowd comes from one address, each request on a connection of its own.
+  maxConnectionsPerAddress: 1_000_000,
 };
 /** Enough guesses at once that many arrive while the first five are still being hashed. */
 const CROWD = 100;

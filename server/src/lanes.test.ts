@@ -1,6 +1,8 @@
 // @vitest-environment node
+import { connect, type Socket } from 'node:net';
 import { SERVICE_BUSY } from './protocol';
 import { DEFAULT_COST } from './secrets';
+import { DEFAULT_APP_KEY } from './settings';
 import { callFrom, extraPlayers, startService, type TestService, until } from './test-support';
 
 const login = (service: TestService, address: string, mobile: string, password: string) =>
@@ -109,4 +111,64 @@ describe('a request waiting for its hash', () => {
       await service.close();
     }
   }, 60_000);
+});
+
+/** A raw connection from `address`; `closed` resolves with what the service wrote before closing it. */
+function rawConnection(service: TestService, address: string): { socket: Socket; closed: Promise<string> } {
+  const { port } = new URL(service.url);
+  const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: address });
+  let text = '';
+  socket.setEncoding('utf8');
+  socket.on('data', (chunk: string) => (text += chunk));
+  const closed = new Promise<string>((resolve) => {
+    socket.on('close', () => resolve(text));
+    socket.on('error', () => undefined);
+  });
+  return { socket, closed };
+}
+
+/** Waits (a bounded while) until `ready` resolves true. */
+async function waitFor(ready: () => Promise<boolean>, ms = 5000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await ready())) {
+    if (Date.now() > deadline) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
+/** Connections the service holds open now. */
+const connections = (service: TestService) =>
+  new Promise<number>((resolve, reject) =>
+    service.app.server.getConnections((error, count) => (error ? reject(error) : resolve(count))),
+  );
+
+const opened = (socket: Socket) => new Promise((resolve) => socket.once('connect', resolve));
+
+describe('connections per address', () => {
+  it('closes one address’s connections beyond its share as they arrive, and serves other addresses', async () => {
+    const service = await startService({ settings: { maxConnectionsPerAddress: 3, maxConnections: 10 } });
+    try {
+      const held = Array.from({ length: 3 }, () => rawConnection(service, '127.0.2.1'));
+      await Promise.all(held.map(({ socket }) => opened(socket)));
+      const body = JSON.stringify({ app_key: DEFAULT_APP_KEY, env_type: 'Prod' });
+      const whole = `POST /api-game-rates HTTP/1.1\r\nHost: x\r\nContent-Length: ${body.length}\r\n\r\n${body}`;
+      const extra = rawConnection(service, '127.0.2.1');
+      extra.socket.write(whole);
+      // Bounded: a connection let through would be answered rather than closed.
+      const text = await Promise.race([
+        extra.closed,
+        new Promise<string>((resolve) => setTimeout(() => resolve('kept'), 5000)),
+      ]);
+      expect(text).toBe('');
+      expect((await callFrom(service, '127.0.2.2', 'api-game-rates')).status).toBe(true);
+      // A closed connection frees its place.
+      held[0]?.socket.destroy();
+      await held[0]?.closed;
+      await waitFor(async () => (await connections(service)) <= 2);
+      expect((await callFrom(service, '127.0.2.1', 'api-game-rates')).status).toBe(true);
+      for (const { socket } of held) socket.destroy();
+    } finally {
+      await service.close();
+    }
+  });
 });

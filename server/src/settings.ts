@@ -51,6 +51,8 @@ export interface Settings {
   readonly idleTimeoutMs: number;
   /** Connections open at once at most; further ones are closed as they arrive. */
   readonly maxConnections: number;
+  /** Connections one address may hold open at once. */
+  readonly maxConnectionsPerAddress: number;
   /** Ideas one player may send per minute. */
   readonly ideasPerMinute: number;
   /** Deposit reports one player may file per minute. */
@@ -181,6 +183,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
     idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,
     maxConnections: whole(env, 'MAX_CONNECTIONS', 1000, 1, 1_000_000),
+    maxConnectionsPerAddress: whole(env, 'MAX_CONNECTIONS_PER_ADDRESS', 50, 1, 1_000_000),
     ideasPerMinute: 5,
     depositsPerMinute: 5,
     pendingDeposits: 3,
