@@ -198,14 +198,18 @@ async function checkAttempt(
   const { hash, wrong } = lockColumns[secret];
   const lane = laneOf(ctx.db, userId, call.address);
   const { failures, until } = lockColumns[secret][lane];
-  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash, a few at a time.
-  const kind = secret === 'pin' ? 'pin' : 'ordinary';
+  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash, a few at a time;
+  // a sign-in from home waits in the share kept for addresses in good standing.
+  const kind =
+    secret === 'pin' ? 'pin' : ctx.secrets.signInClass(call.address, call.now.getTime(), lane === 'known');
   // Refused before the guess is counted: a full queue must not spend the owner's tries.
   ctx.secrets.admit(call.address, kind);
   const attempt = claimAttempt(ctx.db, userId, secret, lane, call.now);
   const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, kind);
-  if (!matches)
+  if (!matches) {
+    ctx.secrets.noteFailure(call.address, call.now.getTime());
     throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrong);
+  }
   prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
   if (upgraded) {
@@ -325,7 +329,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const mobile = checkMobile(fields.mobile ?? '');
     const user = findUserByMobile(db, mobile);
     if (!user) {
-      await secrets.verify(fields.password ?? '', undefined, call.address);
+      const kind = secrets.signInClass(call.address, now.getTime(), false);
+      await secrets.verify(fields.password ?? '', undefined, call.address, kind);
+      secrets.noteFailure(call.address, now.getTime());
       throw new Refusal('Invalid mobile number or password');
     }
     const proven = await checkAttempt(ctx, call, user.id, 'password', fields.password ?? '');

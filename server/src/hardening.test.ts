@@ -59,7 +59,7 @@ describe('a flood of sign-ins from many addresses', () => {
   it('keeps the hashing queue bounded, refuses beyond it at once, and serves another player in turn', async () => {
     // Real hash cost, so the flood stays queued while the other player signs in.
     const service = await startService({
-      settings: { secretCost: DEFAULT_COST, hashQueued: 64, hashQueuedPerAddress: 3 },
+      settings: { secretCost: DEFAULT_COST, hashQueued: 64, hashQueuedPerAddress: 3, hashReserved: 8 },
     });
     try {
       let most = 0;
@@ -83,7 +83,8 @@ describe('a flood of sign-ins from many addresses', () => {
       // Served in turn with the 20 flooding addresses (one hash each, and those under way), not
       // behind the 50 and more they queued.
       expect(waitedFor).toBeLessThanOrEqual(35);
-      expect(most).toBeLessThanOrEqual(64);
+      // The ordinary queue, and the share kept for addresses in good standing.
+      expect(most).toBeLessThanOrEqual(64 + 8);
       const busy = replies.filter((r) => r.msg === SERVICE_BUSY).length;
       expect(busy).toBeGreaterThan(0);
       expect(busy + replies.filter((r) => r.msg === 'Invalid mobile number or password').length).toBe(160);

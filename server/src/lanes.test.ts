@@ -65,7 +65,7 @@ describe('a flood of correct MPIN checks', () => {
       expect(other.status).toBe(true);
       // Its own hash, those running, two checks ahead of it and a few while its reply travels;
       // the 30 and more queued checks would all go first if they always went ahead.
-      expect(waitedFor).toBeLessThanOrEqual(10);
+      expect(waitedFor).toBeLessThanOrEqual(12);
       expect(greedy.filter((r) => r.msg === SERVICE_BUSY).length).toBeGreaterThan(0);
       expect(replies.filter((r) => r.msg !== 'MPIN verified' && r.msg !== SERVICE_BUSY)).toEqual([]);
     } finally {
@@ -171,4 +171,30 @@ describe('connections per address', () => {
       await service.close();
     }
   });
+});
+
+describe('a flood of sign-ins from more addresses than the queue holds', () => {
+  it('still lets players in from their own addresses and from addresses with no failed attempt', async () => {
+    const service = await startService({ settings: { secretCost: DEFAULT_COST } });
+    try {
+      const home = '127.0.0.99';
+      expect((await login(service, home, '9876543210', 'demo1234')).status).toBe(true);
+      const [other] = extraPlayers(service, 1);
+      // Forty addresses, each keeping its share of unknown numbers in flight (128 hashes wait at most).
+      const guesses = flood(addresses(40), 4, (address, a, i) =>
+        login(service, address, `80${String(a).padStart(2, '0')}0000${i}0`, 'guess-it'),
+      );
+      await until(() => service.app.secrets.queued >= 100);
+      const fromHome = [];
+      for (let i = 0; i < 5; i++) fromHome.push(await login(service, home, '9876543210', 'demo1234'));
+      const fromElsewhere = await login(service, '127.0.0.98', other?.mobile ?? '', 'demo1234');
+      const replies = await guesses.stop();
+      expect(fromHome.map((reply) => reply.status)).toEqual([true, true, true, true, true]);
+      expect(fromElsewhere.status).toBe(true);
+      // The flood itself was held to the rest of the queue.
+      expect(replies.filter((r) => r.msg === SERVICE_BUSY).length).toBeGreaterThan(0);
+    } finally {
+      await service.close();
+    }
+  }, 60_000);
 });

@@ -149,10 +149,14 @@ export class HashQueue {
     this.order = [this.queues.pin, this.queues.standing, this.queues.ordinary];
   }
 
+  /** Whether a task of this lane would be taken now. */
+  hasRoom(lane: string, kind: HashClass = 'ordinary'): boolean {
+    return this.active < this.limits.concurrency || this.queues[kind].hasRoom(lane);
+  }
+
   /** Throws `HashQueueFull` when a task of this lane would not be taken now. */
   admit(lane: string, kind: HashClass = 'ordinary'): void {
-    if (this.active < this.limits.concurrency) return;
-    if (!this.queues[kind].hasRoom(lane)) throw new HashQueueFull();
+    if (!this.hasRoom(lane, kind)) throw new HashQueueFull();
   }
 
   /** Tasks of `lane` waiting or running now. */
@@ -266,9 +270,10 @@ export class Secrets {
    * Whether a sign-in from `address` waits in the good-standing queue: from one of the player's
    * own addresses, or from one with no failed attempt lately and no other hash waiting or running.
    */
-  standing(address: string, now: number, ownAddress: boolean): HashClass {
-    if (ownAddress) return 'standing';
-    return this.gate.heldBy(address) === 0 && !this.failures.has(address, now) ? 'standing' : 'ordinary';
+  signInClass(address: string, now: number, ownAddress: boolean): HashClass {
+    const good = ownAddress || (this.gate.heldBy(address) === 0 && !this.failures.has(address, now));
+    // While the kept share is full it waits with the rest.
+    return good && this.gate.hasRoom(address, 'standing') ? 'standing' : 'ordinary';
   }
 
   /** Hashes waiting for a slot. */
