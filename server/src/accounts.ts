@@ -95,26 +95,38 @@ function consumeOtp(db: Db, mobile: string): void {
 }
 
 /**
- * Each secret's count of wrong guesses is kept in two lanes: guesses from addresses the player
- * has signed in from, and guesses from anywhere else. Each lane locks after `MAX_FAILURES`, so a
- * stranger's guesses cannot lock the owner out at home, and the stranger still gets five a minute.
+ * Each secret's count of wrong guesses is kept in lanes: one for each address the player has
+ * signed in from, and one for anywhere else. Each lane locks after `MAX_FAILURES`, so a
+ * stranger's guesses cannot lock the owner out at home, nor a stranger on one of the owner's
+ * networks (a shared one) lock the owner out at the others; the stranger still gets five a minute.
  */
 type Lane = 'known' | 'other';
 
 const lockColumns = {
   password: {
-    other: { failures: 'password_failures', until: 'password_locked_until' },
-    known: { failures: 'password_known_failures', until: 'password_known_locked_until' },
+    failures: 'password_failures',
+    until: 'password_locked_until',
     hash: 'password_hash',
     wrong: 'Incorrect password',
   },
   pin: {
-    other: { failures: 'pin_failures', until: 'pin_locked_until' },
-    known: { failures: 'pin_known_failures', until: 'pin_known_locked_until' },
+    failures: 'pin_failures',
+    until: 'pin_locked_until',
     hash: 'pin_hash',
     wrong: 'Incorrect MPIN',
   },
 } as const;
+
+/** Where a lane's count is kept: the player's row for strangers, the address's row for a known one. */
+function laneRow(
+  lane: Lane,
+  userId: number,
+  address: string,
+): { table: string; key: string; args: (string | number)[] } {
+  return lane === 'known'
+    ? { table: 'known_addresses', key: 'user_id = ? AND address = ?', args: [userId, address] }
+    : { table: 'users', key: 'id = ?', args: [userId] };
+}
 
 function laneOf(db: Db, userId: number, address: string): Lane {
   const known = prepared(db, 'SELECT 1 FROM known_addresses WHERE user_id = ? AND address = ?').get(
@@ -156,29 +168,37 @@ interface Attempt {
  * sets the lock at once, and the guesses after it are refused without hashing. A right guess
  * lifts its lane's lock.
  */
-function claimAttempt(db: Db, userId: number, secret: Secret, lane: Lane, now: Date): Attempt {
-  const { failures, until } = lockColumns[secret][lane];
-  const { hash } = lockColumns[secret];
+function claimAttempt(
+  db: Db,
+  userId: number,
+  secret: Secret,
+  lane: Lane,
+  address: string,
+  now: Date,
+): Attempt {
+  const { failures, until, hash } = lockColumns[secret];
+  const row = laneRow(lane, userId, address);
   return db
     .transaction((): Attempt => {
-      const row = prepared(
-        db,
-        `SELECT ${failures} AS n, ${until} AS until, ${hash} AS hash FROM users WHERE id = ?`,
-      ).get(userId) as {
-        n: number;
-        until: number;
+      const stored = prepared(db, `SELECT ${hash} AS hash FROM users WHERE id = ?`).get(userId) as {
         hash: string;
       };
-      if (row.until > now.getTime()) throw new Refusal(lockMessage(row.until, now));
+      const count = prepared(
+        db,
+        `SELECT ${failures} AS n, ${until} AS until FROM ${row.table} WHERE ${row.key}`,
+      ).get(...row.args) as { n: number; until: number } | undefined;
+      const n = count?.n ?? 0;
+      const lockUntil = count?.until ?? 0;
+      if (lockUntil > now.getTime()) throw new Refusal(lockMessage(lockUntil, now));
       // A lock that has run out starts a fresh count.
-      const count = (row.until > 0 ? 0 : row.n) + 1;
-      const lockedUntil = count >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0;
-      prepared(db, `UPDATE users SET ${failures} = ?, ${until} = ? WHERE id = ?`).run(
-        count,
+      const tries = (lockUntil > 0 ? 0 : n) + 1;
+      const lockedUntil = tries >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0;
+      prepared(db, `UPDATE ${row.table} SET ${failures} = ?, ${until} = ? WHERE ${row.key}`).run(
+        tries,
         lockedUntil,
-        userId,
+        ...row.args,
       );
-      return { hash: row.hash, lockedUntil };
+      return { hash: stored.hash, lockedUntil };
     })
     .immediate();
 }
@@ -195,22 +215,22 @@ async function checkAttempt(
   secret: Secret,
   given: string,
 ): Promise<string> {
-  const { hash, wrong } = lockColumns[secret];
+  const { hash, wrong, failures, until } = lockColumns[secret];
   const lane = laneOf(ctx.db, userId, call.address);
-  const { failures, until } = lockColumns[secret][lane];
+  const row = laneRow(lane, userId, call.address);
   // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash, a few at a time;
   // a sign-in from home waits in the share kept for addresses in good standing.
   const kind =
     secret === 'pin' ? 'pin' : ctx.secrets.signInClass(call.address, call.now.getTime(), lane === 'known');
   // Refused before the guess is counted: a full queue must not spend the owner's tries.
   ctx.secrets.admit(call.address, kind);
-  const attempt = claimAttempt(ctx.db, userId, secret, lane, call.now);
+  const attempt = claimAttempt(ctx.db, userId, secret, lane, call.address, call.now);
   const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, kind);
   if (!matches) {
     ctx.secrets.noteFailure(call.address, call.now.getTime());
     throw new Refusal(attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrong);
   }
-  prepared(ctx.db, `UPDATE users SET ${failures} = 0, ${until} = 0 WHERE id = ?`).run(userId);
+  prepared(ctx.db, `UPDATE ${row.table} SET ${failures} = 0, ${until} = 0 WHERE ${row.key}`).run(...row.args);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
   if (upgraded) {
     prepared(ctx.db, `UPDATE users SET ${hash} = ? WHERE id = ? AND ${hash} = ?`).run(
@@ -351,9 +371,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     db.transaction(() => {
       prepared(
         db,
-        `UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0,
-           password_known_failures = 0, password_known_locked_until = 0 WHERE id = ?`,
+        'UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0 WHERE id = ?',
       ).run(passwordHash, user.id);
+      prepared(
+        db,
+        'UPDATE known_addresses SET password_failures = 0, password_locked_until = 0 WHERE user_id = ?',
+      ).run(user.id);
       // A new password signs every device out.
       endSessions(db, user.id);
       consumeOtp(db, user.mobile);
@@ -386,9 +409,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     db.transaction(() => {
       prepared(
         db,
-        `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_known_failures = 0,
-           pin_known_locked_until = 0, pin_verified_at = 0, pin_verified_from = '' WHERE id = ?`,
+        `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_verified_at = 0,
+           pin_verified_from = '' WHERE id = ?`,
       ).run(pinHash, user.id);
+      prepared(db, 'UPDATE known_addresses SET pin_failures = 0, pin_locked_until = 0 WHERE user_id = ?').run(
+        user.id,
+      );
       consumeOtp(db, user.mobile);
     })();
     return { msg: 'MPIN updated successfully' };

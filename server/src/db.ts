@@ -183,6 +183,12 @@ const migrations: readonly string[] = [
   CREATE INDEX deposits_txn_folded ON deposits(upper(trim(txn_id)));
   CREATE INDEX deposits_user_status ON deposits(user_id, status);
   `,
+  `
+  ALTER TABLE known_addresses ADD COLUMN password_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE known_addresses ADD COLUMN password_locked_until INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE known_addresses ADD COLUMN pin_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE known_addresses ADD COLUMN pin_locked_until INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 function migrate(db: Db): void {

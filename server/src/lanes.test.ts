@@ -198,3 +198,27 @@ describe('a flood of sign-ins from more addresses than the queue holds', () => {
     }
   }, 60_000);
 });
+
+describe('wrong passwords at one of the owner’s addresses', () => {
+  it('lock that address only: the owner still signs in at the others', async () => {
+    const service = await startService();
+    try {
+      const [shared, home, cafe] = ['127.0.3.1', '127.0.3.2', '127.0.3.3'];
+      for (const address of [shared, home])
+        expect((await login(service, address, '9876543210', 'demo1234')).status).toBe(true);
+      // A stranger on the shared network guesses.
+      const guesses = await Promise.all(
+        Array.from({ length: 8 }, (_, i) => login(service, shared, '9876543210', `wrong-${i}`)),
+      );
+      expect(guesses.filter((r) => String(r.msg).startsWith('Too many wrong attempts')).length).toBe(4);
+      expect((await login(service, shared, '9876543210', 'demo1234')).msg).toMatch(/^Too many wrong attempts/);
+      expect((await login(service, home, '9876543210', 'demo1234')).status).toBe(true);
+      // Addresses the owner never used share one lane, untouched by the shared network's lock.
+      expect((await login(service, cafe, '9876543210', 'demo1234')).status).toBe(true);
+      service.clock.set(new Date(service.clock.now().getTime() + 61_000));
+      expect((await login(service, shared, '9876543210', 'demo1234')).status).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+});
