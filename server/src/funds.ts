@@ -20,7 +20,7 @@ import {
   withdrawalsOf,
 } from './fund-requests';
 import { QR_IMAGE_NAME } from './images';
-import { WindowLimit } from './limits';
+import { playerRowsWait } from './limits';
 import { findMarket, secondsUntil } from './markets';
 import { apiRoute, type Context, entryOf, pointsText, Refusal, readAmount, signedIn } from './protocol';
 import { LIMITS } from './rates';
@@ -58,7 +58,6 @@ function checkedText(value: string, field: string, rule: RegExp, message: string
 
 export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const depositReports = new WindowLimit(ctx.settings.depositsPerMinute, 60_000);
 
   apiRoute(app, ctx, catalogue.wallet, (call) => {
     const user = signedIn(call);
@@ -133,7 +132,14 @@ export function registerFundRoutes(app: FastifyInstance, ctx: Context): void {
       throw new Refusal(
         `You have ${pending.n} deposits waiting for approval. Report another once one is decided`,
       );
-    const wait = depositReports.take(String(user.id), call.now.getTime());
+    const wait = playerRowsWait(
+      db,
+      'deposits',
+      user.id,
+      ctx.settings.depositsPerMinute,
+      60_000,
+      call.now.getTime(),
+    );
     if (wait > 0) throw tooMany(wait);
     const deposit = recordDeposit(db, user.id, amount, txnId, call.fields.txn_ref ?? '', call.now);
     return {

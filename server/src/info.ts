@@ -4,7 +4,7 @@ import { checkMobile } from './accounts';
 import { dayKey, displayDate, displayDateTime } from './clock';
 import { allSwitches, type Db, prepared } from './db';
 import { SLIDER_IMAGES } from './images';
-import { WindowLimit } from './limits';
+import { playerRowsWait } from './limits';
 import { homeResult, listMarkets } from './markets';
 import { apiRoute, type Context, pointsText, Refusal, signedIn } from './protocol';
 import { GAME_RATES, RATES_SET_AT } from './rates';
@@ -176,13 +176,19 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  const ideas = new WindowLimit(ctx.settings.ideasPerMinute, 60_000);
   apiRoute(app, ctx, catalogue.submitIdeas, (call) => {
     const user = signedIn(call);
     const idea = call.fields.idea ?? '';
     if (idea.trim().length === 0) throw new Refusal('Please Type Your Ideas');
     if (idea.length > 2000) throw new Refusal('An idea may be at most 2000 characters');
-    const wait = ideas.take(String(user.id), call.now.getTime());
+    const wait = playerRowsWait(
+      db,
+      'ideas',
+      user.id,
+      ctx.settings.ideasPerMinute,
+      60_000,
+      call.now.getTime(),
+    );
     if (wait > 0) throw new Refusal(`Too many requests. Try again in ${Math.ceil(wait / 1000)} seconds`);
     // The request names the player too, but the session says who is writing.
     prepared(db, 'INSERT INTO ideas (user_id, username, idea, created_at) VALUES (?, ?, ?, ?)').run(

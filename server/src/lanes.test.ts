@@ -3,7 +3,16 @@ import { connect, type Socket } from 'node:net';
 import { SERVICE_BUSY } from './protocol';
 import { DEFAULT_COST } from './secrets';
 import { DEFAULT_APP_KEY } from './settings';
-import { callFrom, extraPlayers, startService, type TestService, until } from './test-support';
+import {
+  callFrom,
+  extraPlayers,
+  MORNING,
+  registerPlayer,
+  startService,
+  TestClock,
+  type TestService,
+  until,
+} from './test-support';
 
 const login = (service: TestService, address: string, mobile: string, password: string) =>
   callFrom(service, address, 'api-user-login', { mobile, password, device_id: '' });
@@ -211,7 +220,9 @@ describe('wrong passwords at one of the owner’s addresses', () => {
         Array.from({ length: 8 }, (_, i) => login(service, shared, '9876543210', `wrong-${i}`)),
       );
       expect(guesses.filter((r) => String(r.msg).startsWith('Too many wrong attempts')).length).toBe(4);
-      expect((await login(service, shared, '9876543210', 'demo1234')).msg).toMatch(/^Too many wrong attempts/);
+      expect((await login(service, shared, '9876543210', 'demo1234')).msg).toMatch(
+        /^Too many wrong attempts/,
+      );
       expect((await login(service, home, '9876543210', 'demo1234')).status).toBe(true);
       // Addresses the owner never used share one lane, untouched by the shared network's lock.
       expect((await login(service, cafe, '9876543210', 'demo1234')).status).toBe(true);
@@ -219,6 +230,44 @@ describe('wrong passwords at one of the owner’s addresses', () => {
       expect((await login(service, shared, '9876543210', 'demo1234')).status).toBe(true);
     } finally {
       await service.close();
+    }
+  });
+});
+
+describe('per-player limits across a restart', () => {
+  it('still hold for ideas and deposit reports after the service starts again', async () => {
+    const clock = new TestClock(MORNING);
+    const settings = { pendingDeposits: 10 };
+    const first = await startService({ clock, settings, keepData: true });
+    const token = await registerPlayer(first, '9000000901');
+    const idea = (service: TestService) =>
+      service.call('api-submit-idea', { username: 'X', idea: 'more markets', unique_token: token });
+    const report = (service: TestService, txn_id: string) =>
+      service.call('api-add-money-via-upi', {
+        unique_token: token,
+        amount: '500',
+        txn_id,
+        txn_ref: '',
+        otherupi: '',
+        upiphonepe: '',
+        upigpay: '',
+      });
+    for (let i = 0; i < 5; i++) {
+      expect((await idea(first)).status).toBe(true);
+      expect((await report(first, `RESTART00${i}`)).status).toBe(true);
+    }
+    await first.app.close();
+    clock.set(new Date(MORNING.getTime() + 30_000));
+    const again = await startService({ clock, settings, dataDir: first.dataDir });
+    try {
+      const refused = { status: false, msg: 'Too many requests. Try again in 30 seconds' };
+      expect(await idea(again)).toEqual(refused);
+      expect(await report(again, 'RESTART009')).toEqual(refused);
+      clock.set(new Date(MORNING.getTime() + 60_000));
+      expect((await idea(again)).status).toBe(true);
+      expect((await report(again, 'RESTART009')).status).toBe(true);
+    } finally {
+      await again.close();
     }
   });
 });
