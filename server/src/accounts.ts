@@ -22,6 +22,13 @@ const PIN_RULE = /^\d{4}$/;
 const MIN_PASSWORD = 7;
 const MAX_PASSWORD = 64;
 
+/**
+ * A wrong password, for a registered number or not: sign-in, the reset requests and their codes
+ * answer alike for any number, so they do not tell who plays. Only the registration's own check
+ * of the number says that it is taken.
+ */
+const WRONG_SIGN_IN = 'Invalid mobile number or password';
+
 type OtpPurpose = 'register' | 'reset';
 type Secret = 'password' | 'pin';
 
@@ -107,7 +114,7 @@ const lockColumns = {
     failures: 'password_failures',
     until: 'password_locked_until',
     hash: 'password_hash',
-    wrong: 'Incorrect password',
+    wrong: WRONG_SIGN_IN,
   },
   pin: {
     failures: 'pin_failures',
@@ -270,7 +277,7 @@ export function startSession(db: Db, userId: number, now: Date, keep: number, pr
       const current = prepared(db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
         | { password_hash: string }
         | undefined;
-      if (current?.password_hash !== provenHash) throw new Refusal('Incorrect password');
+      if (current?.password_hash !== provenHash) throw new Refusal(WRONG_SIGN_IN);
     }
     prepared(
       db,
@@ -290,14 +297,34 @@ export function endSessions(db: Db, userId: number): void {
   prepared(db, 'DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
-function registeredUser(db: Db, mobile: string): UserRow {
-  const user = findUserByMobile(db, checkMobile(mobile));
-  if (!user) throw new Refusal('This mobile number is not registered');
-  return user;
+/**
+ * Wrong passwords for numbers nobody holds, counted and locked as a player's are from a stranger's
+ * address, so a lock does not tell a registered number either. Bounded like the address limits.
+ */
+class UnheldNumberLocks {
+  private readonly counts = new Map<string, { n: number; until: number }>();
+  constructor(private readonly maxKeys = 50_000) {}
+
+  /** Counts a guess before it is checked: the lock it sets (0 while guesses remain), or a refusal. */
+  claim(mobile: string, now: Date): number {
+    const at = now.getTime();
+    const count = this.counts.get(mobile) ?? { n: 0, until: 0 };
+    if (count.until > at) throw new Refusal(lockMessage(count.until, now));
+    const n = (count.until > 0 ? 0 : count.n) + 1;
+    const until = n >= MAX_FAILURES ? at + LOCK_MS : 0;
+    this.counts.delete(mobile);
+    for (const key of this.counts.keys()) {
+      if (this.counts.size < this.maxKeys) break;
+      this.counts.delete(key);
+    }
+    this.counts.set(mobile, { n, until });
+    return until;
+  }
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, secrets } = ctx;
+  const unheldLocks = new UnheldNumberLocks();
 
   apiRoute(app, ctx, catalogue.checkMobile, ({ fields, now }) => {
     const mobile = checkMobile(fields.mobile ?? '');
@@ -310,11 +337,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (findUserByMobile(db, mobile)) {
       return { msg: 'OTP sent to your mobile number', otp: issueOtp(ctx, mobile, 'reset', now) };
     }
-    // A number still being registered gets a fresh registration code.
-    if (pendingOtp(db, mobile, 'register', now)) {
-      return { msg: 'OTP sent to your mobile number', otp: issueOtp(ctx, mobile, 'register', now) };
-    }
-    throw new Refusal('This mobile number is not registered');
+    // A number still being registered gets a fresh registration code; any other number a reset
+    // code, as a registered one does, so the reply does not tell which numbers play.
+    const purpose = pendingOtp(db, mobile, 'register', now) ? 'register' : 'reset';
+    return { msg: 'OTP sent to your mobile number', otp: issueOtp(ctx, mobile, purpose, now) };
   });
 
   apiRoute(app, ctx, catalogue.register, async (call) => {
@@ -350,9 +376,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const user = findUserByMobile(db, mobile);
     if (!user) {
       const kind = secrets.signInClass(call.address, now.getTime(), false);
+      secrets.admit(call.address, kind);
+      const lockedUntil = unheldLocks.claim(mobile, now);
       await secrets.verify(fields.password ?? '', undefined, call.address, kind);
       secrets.noteFailure(call.address, now.getTime());
-      throw new Refusal('Invalid mobile number or password');
+      throw new Refusal(lockedUntil > 0 ? lockMessage(lockedUntil, now) : WRONG_SIGN_IN);
     }
     const proven = await checkAttempt(ctx, call, user.id, 'password', fields.password ?? '');
     if (user.blocked) throw new Refusal('Your account is blocked. Please contact support');
@@ -363,11 +391,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, catalogue.forgotPassword, async (call) => {
     const { fields, now } = call;
-    const user = registeredUser(db, fields.mobile ?? '');
+    const mobile = checkMobile(fields.mobile ?? '');
     const password = checkPassword(fields.new_pass ?? '');
-    if (!pendingOtp(db, user.mobile, 'reset', now))
+    if (!pendingOtp(db, mobile, 'reset', now))
       throw new Refusal('Verify your mobile number with an OTP first');
     const passwordHash = await secrets.hash(password, call.address);
+    // A number nobody holds is answered as a registered one, having cost the same hash.
+    const user = findUserByMobile(db, mobile);
+    if (!user) {
+      consumeOtp(db, mobile);
+      return { msg: 'Password changed successfully' };
+    }
     db.transaction(() => {
       prepared(
         db,
@@ -397,15 +431,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, catalogue.mpinForgot, async (call) => {
     const { fields, now } = call;
-    const user = registeredUser(db, fields.mobile ?? '');
+    const mobile = checkMobile(fields.mobile ?? '');
     const pin = checkPin(fields.security_pin ?? '');
+    const found = findUserByMobile(db, mobile);
     // The request carries no token: it stands only after a reset code, or a correct MPIN just now
     // from the same address (a stranger who knows the number is elsewhere).
     const checkedHere =
-      user.pin_verified_from === call.address && now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
-    if (!pendingOtp(db, user.mobile, 'reset', now) && !checkedHere)
+      found !== undefined &&
+      found.pin_verified_from === call.address &&
+      now.getTime() - found.pin_verified_at < PIN_PROOF_MS;
+    if (!pendingOtp(db, mobile, 'reset', now) && !checkedHere)
       throw new Refusal('Verify your MPIN or your mobile number first');
     const pinHash = await secrets.hash(pin, call.address);
+    // A number nobody holds is answered as a registered one, having cost the same hash.
+    const user = findUserByMobile(db, mobile);
+    if (!user) {
+      consumeOtp(db, mobile);
+      return { msg: 'MPIN updated successfully' };
+    }
     db.transaction(() => {
       prepared(
         db,

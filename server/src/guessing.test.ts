@@ -169,7 +169,7 @@ describe('the stored secrets', () => {
       expect(
         (await second.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' }))
           .msg,
-      ).toBe('Incorrect password');
+      ).toBe('Invalid mobile number or password');
     } finally {
       await second.close();
     }

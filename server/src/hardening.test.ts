@@ -116,7 +116,7 @@ describe('a password reset', () => {
       });
       expect(reset).toEqual({ status: true, msg: 'Password changed successfully' });
       expect(service.app.secrets.queued).toBeGreaterThan(0);
-      expect(await old).toEqual({ status: false, msg: 'Incorrect password' });
+      expect(await old).toEqual({ status: false, msg: 'Invalid mobile number or password' });
       await Promise.all(crowd);
       expect(sessionsOf(service, '9876543210')).toBe(0);
       expect((await login(service, '127.0.0.21', '9876543210', 'brand-new-1')).status).toBe(true);

@@ -271,3 +271,51 @@ describe('per-player limits across a restart', () => {
     }
   });
 });
+
+describe('a registered number and one nobody holds', () => {
+  it('get the same answers from sign-in, codes and resets; only the registration check tells', async () => {
+    const service = await startService();
+    try {
+      const registered = '9876543210';
+      const unheld = '9000000777';
+      /** The same steps for a number, from an address of its own: replies with codes blanked. */
+      const steps = async (mobile: string, address: string) => {
+        const replies: Record<string, unknown>[] = [];
+        const step = async (path: string, fields: Record<string, unknown>) => {
+          const reply = await callFrom(service, address, path, { mobile, ...fields });
+          replies.push(
+            typeof reply.otp === 'string' ? { ...reply, otp: reply.otp.replace(/\d/g, '#') } : reply,
+          );
+        };
+        for (let i = 0; i < 6; i++) await step('api-user-login', { password: `wrong-${i}`, device_id: '' });
+        await step('api-forgot-password', { new_pass: 'brand-new-1' });
+        await step('api-update-pin', { security_pin: '4321' });
+        await step('api-resend-otp', {});
+        await step('api-resend-otp', {});
+        await step('api-update-pin', { security_pin: '4321' });
+        await step('api-forgot-password', { new_pass: 'brand-new-1' });
+        return replies;
+      };
+      const known = await steps(registered, '127.0.4.1');
+      expect(await steps(unheld, '127.0.4.2')).toEqual(known);
+      expect(known.map((reply) => reply.msg)).toEqual([
+        ...Array(4).fill('Invalid mobile number or password'),
+        'Too many wrong attempts. Try again in 60 seconds',
+        'Too many wrong attempts. Try again in 60 seconds',
+        'Verify your mobile number with an OTP first',
+        'Verify your MPIN or your mobile number first',
+        'OTP sent to your mobile number',
+        'A code was just sent. Ask for another in 30 seconds',
+        'MPIN updated successfully',
+        'Verify your mobile number with an OTP first',
+      ]);
+      // The registration's own check must say the number is taken.
+      expect((await service.call('api-check-mobile', { mobile: registered })).msg).toBe(
+        'This mobile number is already registered',
+      );
+      expect((await service.call('api-check-mobile', { mobile: unheld })).status).toBe(true);
+    } finally {
+      await service.close();
+    }
+  });
+});
