@@ -15,6 +15,7 @@ import { closeResultText, findMarket, listMarkets, openResultText } from './mark
 import { Refusal } from './protocol';
 import { recordResult, resultsOf } from './results';
 import { removeDemoData } from './seed';
+import { DEVELOPMENT_PEPPER } from './settings';
 import { creditWallet } from './wallet';
 
 export const HELP = `Operator commands for the TAVIMO reference service (same DATA_DIR as the service):
@@ -41,6 +42,8 @@ export const HELP = `Operator commands for the TAVIMO reference service (same DA
 export interface AdminIo {
   readonly db: Db;
   readonly now: Date;
+  /** The service's pepper: the demo player is also known by its published password. */
+  readonly pepper?: string;
   print(line: string): void;
 }
 
@@ -245,7 +248,8 @@ export function runAdmin(args: readonly string[], io: AdminIo): number {
         withdrawLimits(io, rest);
         return 0;
       case 'remove-demo': {
-        const removed = removeDemoData(io.db);
+        const peppers = [io.pepper ?? DEVELOPMENT_PEPPER, DEVELOPMENT_PEPPER];
+        const removed = removeDemoData(io.db, { peppers, now: io.now });
         io.print(
           `${removed.player ? 'Demo player removed' : 'No demo player'}; ${removed.markets} demo markets removed`,
         );

@@ -17,6 +17,7 @@ try {
     process.exitCode = runAdmin(process.argv.slice(2), {
       db,
       now: settings.now(),
+      pepper: settings.pepper,
       print: (line) => console.log(line),
     });
   } finally {

@@ -189,6 +189,7 @@ const migrations: readonly string[] = [
   ALTER TABLE known_addresses ADD COLUMN pin_failures INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE known_addresses ADD COLUMN pin_locked_until INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX ideas_user ON ideas(user_id, created_at);
+  ALTER TABLE markets ADD COLUMN listed INTEGER NOT NULL DEFAULT 1;
   `,
 ];
 

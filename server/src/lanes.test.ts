@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net';
+import { openDatabase } from './db';
 import { SERVICE_BUSY } from './protocol';
 import { DEFAULT_COST } from './secrets';
+import { DemoDataInProduction } from './seed';
 import { DEFAULT_APP_KEY } from './settings';
 import {
+  admin,
+  bidRequest,
   callFrom,
   extraPlayers,
   MORNING,
@@ -57,7 +61,7 @@ describe('a flood of correct MPIN checks', () => {
           security_pin: '1234',
         }),
       );
-      await until(() => service.app.secrets.queued >= 30);
+      await until(() => service.app.secrets.queued >= 40);
       const before = service.app.secrets.computed;
       const other = await login(service, '127.0.0.99', '9876543210', 'demo1234');
       const waitedFor = service.app.secrets.computed - before;
@@ -72,9 +76,10 @@ describe('a flood of correct MPIN checks', () => {
       );
       const replies = await checks.stop();
       expect(other.status).toBe(true);
-      // Its own hash, those running, two checks ahead of it and a few while its reply travels;
-      // the 30 and more queued checks would all go first if they always went ahead.
-      expect(waitedFor).toBeLessThanOrEqual(12);
+      // Its own hash, those running, two checks ahead of it and those done while its reply
+      // travels; the 40 and more queued checks, refilled as they go, would all go first if they
+      // always went ahead.
+      expect(waitedFor).toBeLessThanOrEqual(16);
       expect(greedy.filter((r) => r.msg === SERVICE_BUSY).length).toBeGreaterThan(0);
       expect(replies.filter((r) => r.msg !== 'MPIN verified' && r.msg !== SERVICE_BUSY)).toEqual([]);
     } finally {
@@ -318,4 +323,65 @@ describe('a registered number and one nobody holds', () => {
       await service.close();
     }
   });
+});
+
+describe('the demo player and a real player holding its number', () => {
+  it('lets production start over a real player with the demo number, whom remove-demo leaves alone', async () => {
+    const production = { production: true };
+    const first = await startService({ settings: production, keepData: true });
+    await registerPlayer(first, '9876543210', 'my-own-pass');
+    await first.app.close();
+    const again = await startService({ dataDir: first.dataDir, settings: production });
+    try {
+      expect(admin(again, 'remove-demo').output).toEqual(['No demo player; 0 demo markets removed']);
+      expect((await again.login('9876543210', 'my-own-pass')).length).toBeGreaterThan(0);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it.each([
+    ['by its marker', false],
+    ['by its published password, in a database seeded before the marker', true],
+  ])(
+    'is recognised %s; remove-demo takes it and the demo markets, giving back bids on them',
+    async (_name, unmarked) => {
+      const development = await startService({ keepData: true });
+      const token = await registerPlayer(development, '9000000902');
+      expect(admin(development, 'points', '9000000902', '1000').code).toBe(0);
+      const bid = await development.call('api-submit-bid', {
+        ...bidRequest(token, {
+          gameId: '101',
+          kind: 'Single Digit',
+          session: 'open',
+          rows: [{ digits: '5', points: 100, session: 'open' }],
+        }),
+      });
+      expect(bid.status).toBe(true);
+      await development.app.close();
+      if (unmarked) {
+        const db = openDatabase(development.dataDir);
+        db.prepare("DELETE FROM switches WHERE key = 'demo_player'").run();
+        db.close();
+      }
+      await expect(
+        startService({ dataDir: development.dataDir, settings: { production: true } }),
+      ).rejects.toThrow(DemoDataInProduction);
+      expect(admin(development, 'remove-demo').output).toEqual([
+        'Demo player removed; 3 demo markets removed',
+      ]);
+      const production = await startService({ dataDir: development.dataDir, settings: { production: true } });
+      try {
+        const again = await production.login('9000000902', 'secret77');
+        const home = await production.call('api-get-dashboard-data', { unique_token: again });
+        const names = (home.result as { game_name: string }[]).map((market) => market.game_name);
+        expect(names.filter((name) => name.startsWith('DEMO'))).toEqual([]);
+        expect(names).toHaveLength(8);
+        const wallet = await production.call('api-user-wallet-balance', { unique_token: again });
+        expect(wallet.wallet_amt).toBe('1000');
+      } finally {
+        await production.close();
+      }
+    },
+  );
 });

@@ -43,6 +43,26 @@ export function hashSecretSync(secret: string, pepper: string, cost = DEFAULT_CO
   return encode(cost, salt, key);
 }
 
+/** Whether `secret` matches a stored hash, checked at once; for the operator's tools and the start only. */
+export function matchesSync(secret: string, stored: string, pepper: string): boolean {
+  const parts = stored.split('$');
+  const [scheme, n, r, p, salt, key] = parts;
+  if (parts.length !== 6 || (scheme !== PEPPERED && scheme !== LEGACY) || !salt || !key) return false;
+  const input = scheme === PEPPERED ? peppered(pepper, secret) : secret;
+  const expected = Buffer.from(key, 'base64');
+  try {
+    const given = scryptSync(input, Buffer.from(salt, 'base64'), KEY_LENGTH, {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+      maxmem: MAX_MEMORY,
+    });
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  } catch {
+    return false;
+  }
+}
+
 /** The hashing queue is full, or a task waited past its time: the request is answered at once. */
 export class HashQueueFull extends Error {}
 
