@@ -245,12 +245,18 @@ export function buildServer(settings: Settings): FastifyInstance {
   app.server.maxConnections = settings.maxConnections;
   connectionsPerAddress(app, settings.maxConnectionsPerAddress);
   answerWhileWaiting(app, settings.requestTimeoutMs + settings.idleTimeoutMs);
+  // Known once the service listens; asking the socket on every request costs a system call.
+  let origin: string | undefined;
   const ctx: Context = {
     db,
     settings,
     secrets,
     now: settings.now,
-    origin: () => settings.publicOrigin ?? listeningOrigin(app, settings),
+    origin: () => {
+      if (settings.publicOrigin !== undefined) return settings.publicOrigin;
+      if (origin === undefined && app.server.listening) origin = listeningOrigin(app, settings);
+      return origin ?? listeningOrigin(app, settings);
+    },
   };
   seedDatabase(db, {
     seed: settings.resultSeed,

@@ -254,6 +254,26 @@ export function prepared(db: Db, sql: string): Database.Statement {
   return statement;
 }
 
+/** Other connections' commits as last read, per database, for the rest of this turn of the event loop. */
+const versions = new WeakMap<Db, number>();
+
+/**
+ * A text that changes whenever anything is written to the database, by this connection or by
+ * another (the operator's tool): what was read from it before still stands while it stays the
+ * same. Another connection's commit is looked for once per turn of the event loop (the look costs
+ * a read of the write-ahead log's index); this connection's own writes are counted at once.
+ */
+export function changeStamp(db: Db): string {
+  let version = versions.get(db);
+  if (version === undefined) {
+    version = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+    versions.set(db, version);
+    setImmediate(() => versions.delete(db));
+  }
+  const changes = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  return `${changes}|${version}`;
+}
+
 export function getSwitch(db: Db, key: string, fallback: string): string {
   const row = prepared(db, 'SELECT value FROM switches WHERE key = ?').get(key) as
     | { value: string }

@@ -385,3 +385,40 @@ describe('the demo player and a real player holding its number', () => {
     },
   );
 });
+
+describe('the home screen and sessions read again after a change', () => {
+  it('shows the operator’s and the player’s own changes at once', async () => {
+    const service = await startService();
+    try {
+      const token = await service.login();
+      const home = () => service.call('api-get-dashboard-data', { unique_token: token });
+      const first = await home();
+      expect(first).toMatchObject({ status: true, betting_status: '1', wallet_amt: '10000' });
+      expect(first).toEqual(await home());
+      // The operator's tool writes from a connection of its own.
+      expect(admin(service, 'betting', 'off').code).toBe(0);
+      expect(await home()).toMatchObject({ betting_status: '0' });
+      expect(admin(service, 'betting', 'on').code).toBe(0);
+      const bid = await service.call(
+        'api-submit-bid',
+        bidRequest(token, {
+          gameId: '1',
+          kind: 'Single Digit',
+          session: 'open',
+          rows: [{ digits: '5', points: 100, session: 'open' }],
+        }),
+      );
+      expect(bid.status).toBe(true);
+      expect(await home()).toMatchObject({ betting_status: '1', wallet_amt: '9900' });
+      // A second later the times left are a second shorter.
+      const market = (reply: Record<string, unknown>) => (reply.result as { open_duration: number }[])[0];
+      const before = market(await home())?.open_duration ?? 0;
+      service.clock.set(new Date(service.clock.now().getTime() + 1000));
+      expect(market(await home())?.open_duration).toBe(before - 1);
+      expect(admin(service, 'block', '9876543210', 'on').code).toBe(0);
+      expect(await home()).toEqual({ status: false, msg: 'Invalid session' });
+    } finally {
+      await service.close();
+    }
+  });
+});
