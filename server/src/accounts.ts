@@ -1,7 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
 import { type Db, prepared } from './db';
-import { apiRoute, type Context, Refusal, type Reply, signedIn, tokenHash, type UserRow } from './protocol';
+import {
+  type ApiCall,
+  apiRoute,
+  type Context,
+  Refusal,
+  type Reply,
+  signedIn,
+  tokenHash,
+  type UserRow,
+} from './protocol';
 import { newOtpCode, newToken } from './secrets';
 
 /** Wrong passwords or MPINs in a row that lock the account for a while. */
@@ -370,7 +379,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     return { msg: 'Registration successful' };
   });
 
-  apiRoute(app, ctx, catalogue.login, async (call) => {
+  apiRoute(app, ctx, catalogue.login, (call) =>
+    // A sign-in refused for a full queue costs its address the good standing: a flood is refused so.
+    secrets.failureOnFull(call.address, call.now.getTime(), () => signIn(call)),
+  );
+
+  async function signIn(call: ApiCall): Promise<Reply> {
     const { fields, now } = call;
     const mobile = checkMobile(fields.mobile ?? '');
     const user = findUserByMobile(db, mobile);
@@ -387,7 +401,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     const token = startSession(db, user.id, now, ctx.settings.maxSessions, proven);
     rememberAddress(db, user.id, call.address, now);
     return userRecord(user, token);
-  });
+  }
 
   apiRoute(app, ctx, catalogue.forgotPassword, async (call) => {
     const { fields, now } = call;

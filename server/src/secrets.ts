@@ -67,11 +67,11 @@ export function matchesSync(secret: string, stored: string, pepper: string): boo
 export class HashQueueFull extends Error {}
 
 /**
- * Which queue a hash waits in: a signed-in player's MPIN check, a sign-in from an address in good
- * standing (one the player signed in from before, or one with no failed attempt lately), or any
- * other hash.
+ * Which queue a hash waits in: a signed-in player's MPIN check, a sign-in from an address the
+ * player signed in from before (`own`), one from an address with no failed attempt lately
+ * (`standing`), or any other hash.
  */
-export type HashClass = 'pin' | 'standing' | 'ordinary';
+export type HashClass = 'pin' | 'own' | 'standing' | 'ordinary';
 
 /** Bounds of the hashing queue. */
 export interface QueueLimits {
@@ -81,7 +81,7 @@ export interface QueueLimits {
   readonly queued: number;
   /** Hashes one sender (an address) may have waiting in each queue. */
   readonly queuedPerLane: number;
-  /** Hashes waiting for sign-ins from addresses in good standing, kept apart from the rest. */
+  /** Hashes waiting for sign-ins from addresses in good standing, kept apart from the rest (in each of `own` and `standing`). */
   readonly reserved: number;
   /** Time a hash may wait for a slot; then it is refused like a full queue. */
   readonly maxWaitMs: number;
@@ -163,10 +163,11 @@ export class HashQueue {
   constructor(private readonly limits: QueueLimits) {
     this.queues = {
       pin: new LaneQueue(limits.queued, limits.queuedPerLane),
+      own: new LaneQueue(limits.reserved, limits.queuedPerLane),
       standing: new LaneQueue(limits.reserved, limits.queuedPerLane),
       ordinary: new LaneQueue(limits.queued, limits.queuedPerLane),
     };
-    this.order = [this.queues.pin, this.queues.standing, this.queues.ordinary];
+    this.order = [this.queues.pin, this.queues.own, this.queues.standing, this.queues.ordinary];
   }
 
   /** Whether a task of this lane would be taken now. */
@@ -281,19 +282,33 @@ export class Secrets {
     this.gate.admit(lane, kind);
   }
 
-  /** Notes a failed sign-in or MPIN check from an address: it loses its good standing for a while. */
+  /**
+   * Notes a failed sign-in or MPIN check from an address, or one refused for a full queue: it
+   * loses its good standing for a while.
+   */
   noteFailure(address: string, now: number): void {
     this.failures.note(address, now);
   }
 
+  /** Runs `work`; when it is refused for a full queue, the address is noted as failing. */
+  async failureOnFull<T>(address: string, now: number, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof HashQueueFull) this.noteFailure(address, now);
+      throw error;
+    }
+  }
+
   /**
-   * Whether a sign-in from `address` waits in the good-standing queue: from one of the player's
-   * own addresses, or from one with no failed attempt lately and no other hash waiting or running.
+   * The queue a sign-in from `address` waits in: the player's own addresses first, then an address
+   * with no failed attempt lately and no other hash waiting or running, then the rest.
    */
   signInClass(address: string, now: number, ownAddress: boolean): HashClass {
     const good = ownAddress || (this.gate.heldBy(address) === 0 && !this.failures.has(address, now));
+    const kind = ownAddress ? 'own' : 'standing';
     // While the kept share is full it waits with the rest.
-    return good && this.gate.hasRoom(address, 'standing') ? 'standing' : 'ordinary';
+    return good && this.gate.hasRoom(address, kind) ? kind : 'ordinary';
   }
 
   /** Hashes waiting for a slot. */
