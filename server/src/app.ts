@@ -61,8 +61,9 @@ function failure(reply: FastifyReply, code: number, msg: string): FastifyReply {
 /** The app's body is JSON sent as text/plain; every body is read as JSON whatever its type says. */
 function acceptJsonAnyType(app: FastifyInstance): void {
   // An empty or malformed type would otherwise be refused before any parser sees the body.
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     if (request.method === 'POST') request.headers['content-type'] = 'text/plain; charset=utf-8';
+    done();
   });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
@@ -145,11 +146,14 @@ function connectionsPerAddress(app: FastifyInstance, limit: number): void {
  * again while the reply is sent. Slow senders are bounded by the request and header timeouts.
  */
 function answerWhileWaiting(app: FastifyInstance, inactivityMs: number): void {
-  app.addHook('preHandler', async (request) => {
+  // Hooks that return nothing are written with `done`: no promise per request.
+  app.addHook('preHandler', (request, _reply, done) => {
     request.raw.socket.setTimeout(0);
+    done();
   });
-  app.addHook('onSend', async (request) => {
+  app.addHook('onSend', (request, _reply, payload, done) => {
     request.raw.socket.setTimeout(inactivityMs);
+    done(null, payload);
   });
 }
 
@@ -185,13 +189,21 @@ export function chartPolicy(settings: Settings, styleHash: string): string {
 function securityHeaders(app: FastifyInstance, settings: Settings): void {
   const page = appPolicy();
   const chart = chartPolicy(settings, CHART_STYLE_HASH);
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-    if (request.routeOptions.url === CHART_ROUTE) {
-      reply.header('content-security-policy', chart);
-    } else {
-      reply.header('content-security-policy', page).header('x-frame-options', 'DENY');
-    }
+  // Set in one call per reply, from objects made once.
+  const chartHeaders = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': chart,
+  };
+  const pageHeaders = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': page,
+    'x-frame-options': 'DENY',
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(request.routeOptions.url === CHART_ROUTE ? chartHeaders : pageHeaders);
+    done(null, payload);
   });
 }
 

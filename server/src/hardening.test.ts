@@ -81,8 +81,9 @@ describe('a flood of sign-ins from many addresses', () => {
       clearInterval(watch);
       expect(other.status).toBe(true);
       // Served in turn with the 20 flooding addresses (one hash each, and those under way), not
-      // behind the 50 and more they queued.
-      expect(waitedFor).toBeLessThanOrEqual(35);
+      // behind the 50 and more they queued; the first sign-in of each flooding address, made
+      // before any of them failed, waits in the good-standing queue beside the other player's.
+      expect(waitedFor).toBeLessThanOrEqual(40);
       // The ordinary queue, and the share kept for addresses in good standing.
       expect(most).toBeLessThanOrEqual(64 + 8);
       const busy = replies.filter((r) => r.msg === SERVICE_BUSY).length;

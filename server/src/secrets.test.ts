@@ -108,18 +108,20 @@ describe('the hashing queue', () => {
     expect(started.slice(1, 3)).toEqual(['pin0.0', 'pin1.0']);
   });
 
-  it('keeps room for sign-ins in good standing, served ahead of a full ordinary queue', async () => {
+  it('keeps room for sign-ins in good standing, the player’s own addresses first, ahead of a full ordinary queue', async () => {
     const { gate, started, task, drain } = heldQueue({ ...roomy, queued: 4, queuedPerLane: 1, reserved: 2 });
     const all = [task('first', 'x')];
     for (let a = 0; a < 4; a++) all.push(task(`flood${a}`, `f${a}`));
     // The ordinary queue is full; the reserved one still takes a sign-in from home.
     expect(() => gate.admit('stranger')).toThrow(HashQueueFull);
-    all.push(task('home', 'h', 'standing'));
+    all.push(task('clean', 'c', 'standing'));
     all.push(task('office', 'o', 'standing'));
     expect(() => gate.admit('cafe', 'standing')).toThrow(HashQueueFull);
+    // A sign-in from the player's own address goes ahead of those.
+    all.push(task('home', 'h', 'own'));
     await drain();
     await Promise.all(all);
-    expect(started).toEqual(['first', 'home', 'office', 'flood0', 'flood1', 'flood2', 'flood3']);
+    expect(started).toEqual(['first', 'home', 'clean', 'office', 'flood0', 'flood1', 'flood2', 'flood3']);
   });
 
   it('refuses a task that waited past its time, and serves the next', async () => {
