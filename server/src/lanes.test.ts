@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net';
-import { openDatabase } from './db';
-import { SERVICE_BUSY } from './protocol';
-import { DEFAULT_COST } from './secrets';
-import { DemoDataInProduction } from './seed';
-import { DEFAULT_APP_KEY } from './settings';
+import { openDatabase } from './infra/db';
+import { SERVICE_BUSY } from './infra/protocol';
+import { DEFAULT_COST } from './infra/secrets';
+import { DemoDataInProduction } from './infra/seed';
+import { DEFAULT_APP_KEY } from './infra/settings';
 import {
   admin,
   bidRequest,
