@@ -5,6 +5,7 @@ import { allSwitches, changeStamp, type Db } from '../../infra/db';
 import { SLIDER_IMAGES } from '../../infra/images';
 import { playerRowsWait } from '../../infra/limits';
 import { apiRoute, type Context, JsonReply, pointsText, Refusal, signedIn } from '../../infra/protocol';
+import type { ServiceReply } from '../../infra/replies';
 import { checkMobile } from '../accounts/accounts';
 import { homeResult, listMarkets } from '../markets/markets';
 import { GAME_RATES, RATES_SET_AT } from '../markets/rates';
@@ -49,7 +50,11 @@ function dashboardSwitches(db: Db): Record<SwitchName, string> {
 }
 
 /** The home screen's reply for the moment `at`, but for the player's own fields. */
-function dashboardReply(db: Db, at: Date, origin: string) {
+function dashboardReply(
+  db: Db,
+  at: Date,
+  origin: string,
+): Omit<ServiceReply<'homeresult'>, 'wallet_amt' | 'account_block_status'> {
   const today = dayKey(at);
   const results = resultsOfDay(db, today);
   const switches = dashboardSwitches(db);
