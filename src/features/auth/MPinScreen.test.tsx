@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
@@ -9,6 +10,7 @@ import { UserModel } from '../../session/UserModel';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
+import { withSheets } from '../../test/styles';
 import { MPinScreen } from './MPinScreen';
 import { freshAuthApp } from './test-kit';
 
@@ -19,6 +21,8 @@ const FIRST_REFUSAL = ' 2 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 const SECOND_REFUSAL = ' 1 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 
 let service: FakeTransport;
+
+withSheets('src/features/auth/auth-screens.css', 'src/ui/feedback/feedback.css');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -129,6 +133,15 @@ describe('checking the MPIN', () => {
     expect(screen.queryByText('Wrong MPIN')).toBeNull();
   });
 
+  it('the attempts message keeps the leading space of each of its lines on screen', async () => {
+    const { enter } = setup();
+    await enter('1111');
+    await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
+    const text = screen.getByRole('alert').querySelector('.snackbar-text')!;
+    expect(text.textContent).toBe(FIRST_REFUSAL);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
+  });
+
   it('a third wrong MPIN signs the player out', async () => {
     // A phone's store takes its time to empty; the login screen must still open without the number.
     const clear = preferences.clear.bind(preferences);
@@ -207,6 +220,20 @@ describe('checking the MPIN', () => {
 });
 
 describe('a forgotten MPIN', () => {
+  it.each([
+    ['en', 'US'],
+    ['hi', 'IN'],
+  ] as const)('in %s the link reads Forgot MPIN? on one line, cut with an ellipsis', (language, country) => {
+    act(() => setLocale(language, country));
+    setup();
+    const link = screen.getByRole('button', { name: 'Forgot MPIN?' });
+    expect(getComputedStyle(link)).toMatchObject({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+
   beforeEach(() => {
     service.on('api-resend-otp', { status: true, msg: 'sent', otp: 4321 });
     service.on('api-update-pin', { status: true, msg: 'updated' });

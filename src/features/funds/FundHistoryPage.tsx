@@ -1,9 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { useTr } from '../../i18n';
 import { type Outcome, type Refusal, saidNo } from '../../rest/outcome';
 import { showToast } from '../../ui/feedback/feedback';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { messageOr, useLoad } from '../../ui/requests/requests';
 import { NotFound } from './NotFound';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 import './funds.css';
@@ -37,12 +38,14 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
   renderRow,
   snackbar,
 }: FundHistoryPageProps<R, T>) {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
   const history = useLoad(load, {
     snackbar,
     onData: (record) => {
       setLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     // A failed request changes nothing; the service's refusal takes the list away.
     onRefused: (refusal) => {
