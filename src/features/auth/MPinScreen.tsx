@@ -131,7 +131,7 @@ export function MPinScreen() {
       <AuthButton text={tr('login').toUpperCase()} onTap={onLogin} />
       <AuthGap height={20} />
       {!resetMode && (
-        <button type="button" className="auth-link mpin-forgot" onClick={() => void forgetMPin()}>
+        <button type="button" className="auth-link mpin-forgot" lang="en" onClick={() => void forgetMPin()}>
           Forgot MPIN?
         </button>
       )}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
 import { deposit } from '../../models/deposit';
 import type { Withdrawdata } from '../../models/Withdrawdata';
@@ -56,7 +56,7 @@ function StateLine({ word, amount }: { word: StateWord; amount: string | undefin
 function Remark({ label, text }: { label: string; text: string | undefined }) {
   if (!text) return null;
   return (
-    <p className="statement-remark">
+    <p className="statement-remark" lang={langOfText(label)}>
       {label}: {text}
     </p>
   );

@@ -95,6 +95,7 @@ export function BankDetails() {
                 className="funds-field-input"
                 aria-label={field.hint}
                 placeholder={field.hint}
+                lang="en"
                 autoComplete="off"
                 enterKeyHint={index < FIELDS.length - 1 ? 'next' : 'done'}
                 value={values[field.name]}

@@ -1,4 +1,4 @@
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
@@ -11,11 +11,18 @@ const ROW_GAP_PX = 10;
 function DepositRow({ entry }: { entry: DesopitResult }) {
   const state = depositHistoryState(entry.fund_status);
   return (
-    <article className="history-row" aria-label={entry.tx_request_number ?? ''}>
+    // The row's words are the service's English record; its name is too.
+    <article
+      className="history-row"
+      aria-label={entry.tx_request_number ?? ''}
+      lang={langOfText(entry.tx_request_number ?? '')}
+    >
       <p className="history-amount">₹{entry.amount ?? ''}</p>
       <div className="history-line">
-        <span className="history-bold">{entry.insert_date ?? ''}</span>
-        <span className="history-bold" style={{ color: state.color }}>
+        <span className="history-bold" lang={langOfText(entry.insert_date ?? '')}>
+          {entry.insert_date ?? ''}
+        </span>
+        <span className="history-bold" style={{ color: state.color }} lang={langOfText(state.text ?? '')}>
           {state.text}
         </span>
       </div>

@@ -68,6 +68,7 @@ export function ManualDeposit({ amount }: { amount: string }) {
             <input
               className="funds-field-input"
               aria-label="Enter UTR"
+              lang="en"
               placeholder="Enter UTR"
               inputMode="numeric"
               autoComplete="off"

@@ -1,4 +1,4 @@
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { Transaction } from '../../models/Transaction';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { readFurther, wentWrong } from '../../rest/outcome';
@@ -15,12 +15,19 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
     <article
       className="passbook-card"
       aria-label={entry.tx_request_number ?? ''}
+      lang={langOfText(entry.tx_request_number ?? '')}
       style={{ backgroundImage: `url("${asset('assets/game-wh.png')}")` }}
     >
-      <p className="passbook-note">{entry.transaction_note ?? ''}</p>
+      <p className="passbook-note" lang={langOfText(entry.transaction_note ?? '')}>
+        {entry.transaction_note ?? ''}
+      </p>
       <div className="passbook-line">
-        <span className="passbook-request">{entry.tx_request_number ?? ''}</span>
-        <span className="passbook-transfer">{entry.transfer_note ?? ''}</span>
+        <span className="passbook-request" lang={langOfText(entry.tx_request_number ?? '')}>
+          {entry.tx_request_number ?? ''}
+        </span>
+        <span className="passbook-transfer" lang={langOfText(entry.transfer_note ?? '')}>
+          {entry.transfer_note ?? ''}
+        </span>
       </div>
       <div className="passbook-line">
         <span
@@ -32,7 +39,9 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
           {entry.amount ?? ''}
         </span>
       </div>
-      <p className="passbook-date">{entry.insert_date ?? ''}</p>
+      <p className="passbook-date" lang={langOfText(entry.insert_date ?? '')}>
+        {entry.insert_date ?? ''}
+      </p>
     </article>
   );
 }

@@ -90,6 +90,35 @@ describe('the frame', () => {
     expect(builds).toHaveBeenCalledTimes(2);
   });
 
+  it('is a tab list in full: one Tab stop, arrows that move focus, a panel named by the selected tab', async () => {
+    const user = userEvent.setup();
+    await openFrame(0);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    expect(screen.getByRole('tabpanel', { name: 'My Bids' })).toHaveTextContent('My Bids page');
+    for (const tab of tabs) expect(tab).toHaveAttribute('aria-controls', screen.getByRole('tabpanel').id);
+    act(() => tabs[0]!.focus());
+    for (const [key, focused] of [
+      ['{ArrowRight}', 'PassBook'],
+      ['{ArrowRight}', 'Home'],
+      ['{End}', 'Support'],
+      ['{ArrowRight}', 'My Bids'],
+      ['{ArrowLeft}', 'Support'],
+      ['{Home}', 'My Bids'],
+      ['{ArrowLeft}', 'Support'],
+      ['{ArrowLeft}', 'Funds'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(document.activeElement).toHaveAccessibleName(focused);
+    }
+    // Moving focus opens nothing; Enter opens the tab reached.
+    expect(shownPage()).toBe('My Bids page');
+    await user.keyboard('{Enter}');
+    expect(shownPage()).toBe('Funds page');
+    expect(screen.getByRole('tabpanel', { name: 'Funds' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([-1, -1, -1, 0, -1]);
+  });
+
   it('keeps all five tabs when betting is off', async () => {
     transport.on('api-get-dashboard-data', dashboard({ betting_status: '0' }));
     await openFrame(0);

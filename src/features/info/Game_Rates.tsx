@@ -71,7 +71,9 @@ export function Game_Rates() {
       }}
     >
       <div className="rates">
-        <h2 className="rates-heading">Game Win Ratio For All Bids</h2>
+        <h2 className="rates-heading" lang="en">
+          Game Win Ratio For All Bids
+        </h2>
         {rowsShown ? (
           <ul className="rate-rows">
             {ROWS.map(([label, second, first]) => (

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { callLink, callText, isWebLink, mailLink, whatsappLink } from '../../domain/support-links';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { Contact } from '../../models/Contact';
 import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
@@ -103,8 +103,12 @@ export function SupportBottomBar() {
                 <button type="button" className="support-row" onClick={() => void launch(channel)}>
                   <img src={asset(channel.picture)} alt="" height={40} className="support-picture" />
                   <span className="support-texts">
-                    <span className="support-title">{channel.title}</span>
-                    <span className="support-value">{channel.value}</span>
+                    <span className="support-title" lang={langOfText(channel.title)}>
+                      {channel.title}
+                    </span>
+                    <span className="support-value" lang={langOfText(channel.value)}>
+                      {channel.value}
+                    </span>
                   </span>
                 </button>
               </li>
