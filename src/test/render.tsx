@@ -41,9 +41,10 @@ export const exitApp = vi.fn();
  */
 export async function freshApp(user?: UserModel): Promise<FakeTransport> {
   const transport = new FakeTransport();
-  installHttpOverrides(transport);
   await prefClean();
   if (user) await setUser(user);
+  // Installed last, so that nothing a finished test's screens still send reaches this test's fake.
+  installHttpOverrides(transport);
   exitApp.mockReset();
   act(() => {
     setLocale('en', 'US');
