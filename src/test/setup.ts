@@ -2,9 +2,9 @@
 import './render-probe';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
 import { loadLanguage } from '../i18n';
 import { LayoutResizeObserver } from './layout';
-import { cleanup } from '@testing-library/react';
 import { endFakes } from './network';
 
 // The app fetches the Hindi table when Hindi is first chosen; screens under test switch at once.
