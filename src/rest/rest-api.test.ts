@@ -44,7 +44,7 @@ const rows: Row[] = [
   op('checkMobile', (a) => a.checkMobile('9876500002'), 'api-check-mobile', '"mobile":"9876500002"', false),
   op(
     'register',
-    (a) => a.register('Ravi Kumar', '9876500003', 'ravi@example.com', 'secret1', '4321'),
+    (a) => a.register('Ravi Kumar', '9876500003', 'secret1', '4321'),
     'api-user-registration',
     '"name":"Ravi Kumar","mobile":"9876500003","password":"secret1","email":"","security_pin":"4321"',
     false,

@@ -167,10 +167,10 @@ describe('checking the MPIN', () => {
   });
 
   it('a reply that cannot be read shows its error and uses no attempt', async () => {
-    service.on('api-check-security-pin', { status: 'yes', msg: 'odd' });
+    service.on('api-check-security-pin', []);
     const { enter } = setup();
     await enter('1111');
-    await waitFor(() => expect(snackbarText()).toBe('status: expected a boolean'));
+    await waitFor(() => expect(snackbarText()).toBe('The service sent a reply that is not an object'));
     service.on('api-check-security-pin', { status: false, msg: 'Wrong MPIN' });
     await enter('1111');
     await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));

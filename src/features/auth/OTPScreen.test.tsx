@@ -148,7 +148,7 @@ describe('the resend countdown', () => {
   });
 
   it('a resend reply that cannot be read shows nothing and keeps the old code', async () => {
-    service.on('api-resend-otp', { status: 'sent', otp: 8765 });
+    service.on('api-resend-otp', [8765]);
     const { user, code, verify, result } = openCodeScreen('4321');
     await seconds(30);
     await user.click(screen.getByRole('button', { name: 'Re-Send Code?' }));

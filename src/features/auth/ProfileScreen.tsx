@@ -3,7 +3,7 @@ import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useStoredUser } from '../../ui/requests/use-stored-user';
+import { useStoredUser } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './ProfileScreen.css';
 

@@ -8,7 +8,8 @@ import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useAdminLimitsData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { showInputErrorDialog } from './bid-dialogs';
 import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
@@ -31,7 +32,6 @@ interface FullRow {
 }
 
 const panas = new Set(allPanaList);
-const getAdminLimitsData = () => RestApi.adminSidLimit();
 /** The suggestions under the open pana field. */
 const _filterData = (typed: string) => suggestionsFor(allPanaList, typed);
 /** The suggestions under the close pana field. */
@@ -42,7 +42,7 @@ const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => s
 export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const tr = useTr();
   const request = useRequest();
-  const limits = useLoad(getAdminLimitsData);
+  const limits = useAdminLimitsData();
   const [opened] = useState(() => new Date());
   const [open, setOpen] = useState('');
   const [close, setClose] = useState('');

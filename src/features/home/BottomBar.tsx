@@ -4,7 +4,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { CustomCircleNavBar, HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useHomeGame } from '../../ui/requests/reads';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
@@ -27,7 +27,7 @@ function clampTab(index: number): number {
 export function BottomBar({ index }: { index: number }) {
   const [tabIndex, setTabIndex] = useState(() => clampTab(index));
   // getHomeGame: the frame keeps only the dashboard switches.
-  const dashboard = useDashboard().data?.dashboard;
+  const dashboard = useHomeGame().data?.dashboard;
 
   if (DashboardModel.accountBlocked(dashboard)) return createElement(Screens.LoginScreen, {});
 

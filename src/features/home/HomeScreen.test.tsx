@@ -158,7 +158,7 @@ describe('opening the home screen', () => {
     ['contact', { status: false, msg: 'No contacts' }, 'No contacts'],
     ['contact', { status: true, whatsapp_no: 98765 }, 'whatsapp_no: expected text, got number'],
     ['AdminUpiISD', { status: true, bank_details: [] }, 'bank_details: the list is empty'],
-    ['homeresult', { status: 'yes', result: [] }, 'status: expected a boolean'],
+    ['homeresult', [], 'The service sent a reply that is not an object'],
     ['imageUrl', { status: true }, 'sliderdata: missing, expected list'],
   ] as const)('a bad %s reply is shown: %j', async (op, reply, text) => {
     openHome();

@@ -7,8 +7,7 @@ import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
 import { prefClean } from '../../session/functions';
 import { showErrorSnackbar } from '../feedback/feedback';
-import { useDashboard } from '../requests/use-dashboard';
-import { useStoredUser } from '../requests/use-stored-user';
+import { useHomeGame, useStoredUser } from '../requests/reads';
 import { asset } from '../widgets/asset';
 import { screenSize } from '../widgets/screen-size';
 import './frame.css';
@@ -91,7 +90,7 @@ const open = (screen: LateScreen<Record<string, never>>) => () => void routeStac
 export function MainDrawer({ onClose }: { onClose: () => void }) {
   const tr = useTr();
   const user = useStoredUser();
-  const bettingShown = DashboardModel.bettingShown(useDashboard().data?.dashboard);
+  const bettingShown = DashboardModel.bettingShown(useHomeGame().data?.dashboard);
   const entries: Entry[] = [
     { title: 'Home', fixed: true, icon: 'assets/drawer/Home.png', action: toFrame(2) },
     { title: 'mpin', icon: 'assets/drawer/MPIN.png', action: open(Screens.ChangeMpin) },
