@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -14,13 +14,18 @@ import { FakeTransport } from './network';
 
 export { walletRecord } from './replies';
 
-/** The stack and the snackbars, as the app's root draws them. */
+/**
+ * The stack and the snackbars, as the app's root draws them in development: under StrictMode,
+ * which mounts every screen twice, so a test that counts requests proves each is sent once.
+ */
 export function Ui() {
   return (
-    <div className="app-frame">
-      <NavigatorHost />
-      <SnackbarHost />
-    </div>
+    <StrictMode>
+      <div className="app-frame">
+        <NavigatorHost />
+        <SnackbarHost />
+      </div>
+    </StrictMode>
   );
 }
 

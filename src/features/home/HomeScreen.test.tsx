@@ -8,6 +8,7 @@ import { RestApi } from '../../rest/rest-api';
 import { phoneLayout, scrollList } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
+import { NOT_TRUE_STATUSES } from '../../test/replies';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
 
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
@@ -369,18 +370,62 @@ describe('pull-to-refresh', () => {
   });
 
   it.each([
-    ['a refused wallet empties the area', 'wallet', { status: false, msg: 'Invalid token' }, 'empty'],
-    ['an unreadable dashboard returns it to waiting', 'homeresult', { status: true }, 'waiting'],
-    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list'],
-    ['an unreadable wallet leaves the list', 'wallet', { status: true, wallet_amt: 5 }, 'list'],
-    ['a failed wallet request leaves the list', 'wallet', null, 'list'],
-    ['a failed dashboard request returns it to waiting', 'homeresult', null, 'waiting'],
-  ] as const)('on a refresh %s', async (_case, op, reply, state) => {
+    [
+      'a refused wallet empties the area',
+      'wallet',
+      { status: false, msg: 'Invalid token' },
+      'empty',
+      'Invalid token',
+    ],
+    [
+      'an unreadable dashboard returns it to waiting',
+      'homeresult',
+      { status: true },
+      'waiting',
+      'result: missing, expected list',
+    ],
+    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list', 'Busy'],
+    [
+      'an unreadable wallet leaves the list',
+      'wallet',
+      { status: true, wallet_amt: 5 },
+      'list',
+      'wallet_amt: expected text, got number',
+    ],
+    ['a failed wallet request leaves the list', 'wallet', null, 'list', 'Unable to Connect to Server!'],
+    [
+      'a failed dashboard request returns it to waiting',
+      'homeresult',
+      null,
+      'waiting',
+      'Unable to Connect to Server!',
+    ],
+    ...NOT_TRUE_STATUSES.map(
+      ([shape, part]) =>
+        [
+          `a dashboard status ${shape} leaves the list`,
+          'homeresult',
+          { ...part, msg: 'Busy' },
+          'list',
+          'Busy',
+        ] as const,
+    ),
+    ...NOT_TRUE_STATUSES.map(
+      ([shape, part]) =>
+        [
+          `a wallet status ${shape} empties the area`,
+          'wallet',
+          { ...part, msg: 'Busy' },
+          'empty',
+          'Busy',
+        ] as const,
+    ),
+  ] as const)('on a refresh %s', async (_case, op, reply, state, says) => {
     await openWith([market()]);
     act(() => pullToRefresh());
     await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
     await answer(op, reply, 1);
     expect(marketArea()).toBe(state);
-    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(says);
   });
 });
