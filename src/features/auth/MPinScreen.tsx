@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { preloadScreens, Screens } from '../../navigation/screens';
+import { HOME_TAB, preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
 import { forgotMpinCode } from '../../rest/reads';
@@ -46,7 +46,7 @@ export function MPinScreen() {
   // While the player types the MPIN, the signed-in screens' code arrives in the background.
   useEffect(preloadScreens, []);
 
-  const openApp = () => routeStack.replaceAll(Screens.BottomBar, { index: 2 });
+  const openApp = () => routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
 
   const signOut = async () => {
     signingOut.current = true;

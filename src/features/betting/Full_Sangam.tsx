@@ -32,10 +32,8 @@ interface FullRow {
 }
 
 const panas = new Set(allPanaList);
-/** The suggestions under the open pana field. */
+/** The suggestions under either pana field: both offer every pana. */
 const _filterData = (typed: string) => suggestionsFor(allPanaList, typed);
-/** The suggestions under the close pana field. */
-const _filterData1 = (typed: string) => suggestionsFor(allPanaList, typed);
 const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => sum + row[2], 0);
 
 /** Full sangam bids, one at a time: an open pana with a close pana. */
@@ -68,7 +66,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       setShown(which);
     },
     onFocus: () => setShown((s) => (s === which ? s : null)),
-    suggestions: shown === which ? (which === 'open' ? _filterData : _filterData1)(value) : null,
+    suggestions: shown === which ? _filterData(value) : null,
     onPick: (entry: string) => {
       set(entry);
       setShown(null);

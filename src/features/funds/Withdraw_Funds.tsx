@@ -4,14 +4,13 @@ import { wholeNumberOrZero } from '../../domain/amounts';
 import { insideWithdrawalWindow, windowLine } from '../../domain/withdrawal-window';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url-launcher';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import {
   useAdminLimitsData,

@@ -1,8 +1,8 @@
 import { type ComponentType, createElement, Fragment, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
-import { CustomCircleNavBar, HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { HOME_TAB, Screens } from '../../navigation/screens';
+import { CustomCircleNavBar } from '../../ui/frame/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
 import { useHomeGame } from '../../ui/requests/reads';
 import { askExit, HomeScreen } from './HomeScreen';

@@ -1,12 +1,11 @@
 import { useTr } from '../../i18n';
 import type { Notice } from '../../models/Notice';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
 import { useNotifications } from '../../ui/requests/reads';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
-import { type LateScreen, Screens } from '../../navigation/screens';
+import { HOME_TAB, type LateScreen, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
 import { prefClean } from '../../session/functions';
@@ -92,7 +92,7 @@ export function MainDrawer({ onClose }: { onClose: () => void }) {
   const user = useStoredUser();
   const bettingShown = DashboardModel.bettingShown(useHomeGame().data?.dashboard);
   const entries: Entry[] = [
-    { title: 'Home', fixed: true, icon: 'assets/drawer/Home.png', action: toFrame(2) },
+    { title: 'Home', fixed: true, icon: 'assets/drawer/Home.png', action: toFrame(HOME_TAB) },
     { title: 'mpin', icon: 'assets/drawer/MPIN.png', action: open(Screens.ChangeMpin) },
     { title: 'mybids', icon: 'assets/drawer/bids.png', bettingOnly: true, action: toFrame(0) },
     { title: 'passbook', icon: 'assets/passbook.png', bettingOnly: true, action: toFrame(1) },
