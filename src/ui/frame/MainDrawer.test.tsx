@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appTexts_en_US } from '../../i18n/app-texts';
@@ -89,6 +90,11 @@ describe('the drawer', () => {
     expect(within(drawer).getByText('+919876543210')).toBeInTheDocument();
     expect(entryTitles()).toEqual(ALL);
     expect([ALL[0], ALL.at(-1)]).toEqual(['Home', 'Logout']);
+  });
+
+  it('draws each entry with a picture the app ships', () => {
+    const missing = DRAWER_ENTRIES.map((entry) => entry.icon).filter((icon) => !existsSync(`public/${icon}`));
+    expect(missing).toEqual([]);
   });
 
   it('hides My Bids, PassBook and Funds when the dashboard says betting_status "0"', async () => {
