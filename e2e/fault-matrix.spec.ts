@@ -663,7 +663,8 @@ const ACTIONS: ActionRow[] = [
     path: 'api-add-money-via-upi',
     hint: 'check the Statement before sending it again',
     good: { status: true, msg: 'Deposit reported' },
-    wrongType: [{ status: 'yes' }, 'status'],
+    // Any `status` but true is the service's "no" here; only a reply that is not an object breaks.
+    wrongType: [[], 'not an object'],
     reach: async (page) => {
       await signIn(page);
       await fundCard(page, 'Add Fund');
@@ -680,7 +681,7 @@ const ACTIONS: ActionRow[] = [
     path: 'api-user-withdraw-fund-request',
     hint: 'check the Statement before sending it again',
     good: GOOD['api-user-withdraw-fund-request'],
-    wrongType: [{ status: 'yes' }, 'status'],
+    wrongType: [[], 'not an object'],
     reach: async (page) => {
       await signIn(page);
       await fundCard(page, 'Withdraw Fund');
