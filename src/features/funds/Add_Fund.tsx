@@ -25,7 +25,7 @@ const digits = (text: string) => text.replace(/[^0-9]/g, '');
 /** Where the player chooses how many points to buy, before paying by QR code. */
 export function Add_Fund() {
   const tr = useTr();
-  // getadminUPIData, then getAdminLimitsData: the bank details only prove their reply readable.
+  // getAdminUPIData, then getAdminLimitsData: the bank details only prove their reply readable.
   useAdminUPIData();
   // A failed or unreadable limits request leaves the indicator; the service's refusal shows the
   // form without a balance.
