@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
-import { isLoggedIn, setSavedLang } from '../session/functions';
+import { isLoggedInAtStart, setSavedLang } from '../session/functions';
 import { Spinner } from '../ui/feedback/Spinner';
 import { useUpdateData } from '../ui/requests/reads';
 import { asset } from '../ui/widgets/asset';
@@ -10,7 +10,7 @@ export const SPLASH_WAIT_MS = 2000;
 
 async function navigate(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-  if (await isLoggedIn()) void routeStack.replace(Screens.MPinScreen, {});
+  if (await isLoggedInAtStart()) void routeStack.replace(Screens.MPinScreen, {});
   else void routeStack.replace(Screens.LoginScreen, {});
 }
 

@@ -4,8 +4,9 @@ import { vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { routeStack } from '../navigation/route-stack';
+import { Screens } from '../navigation/screens';
 import { installHttpOverrides } from '../rest/rest-client';
-import { prefClean, setUser } from '../session/functions';
+import { prefClean, saveMobileNumber, setSignInLostHandler, setUser } from '../session/functions';
 import type { UserModel } from '../session/UserModel';
 import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { snackbarStore } from '../ui/feedback/snackbar-store';
@@ -47,10 +48,13 @@ export const exitApp = vi.fn();
 export async function freshApp(user?: UserModel): Promise<FakeTransport> {
   const transport = new FakeTransport();
   await prefClean();
-  if (user) await setUser(user);
+  // As a login leaves the device: the record in the key store, the number in the preferences.
+  if (user) await Promise.all([setUser(user), saveMobileNumber(user.mobile)]);
   // Installed last, so that nothing a finished test's screens still send reaches this test's fake.
   installHttpOverrides(transport);
   exitApp.mockReset();
+  // As the app does: a sign-in that can no longer be read leads to the login.
+  setSignInLostHandler(() => void routeStack.replaceAll(Screens.LoginScreen, {}));
   act(() => {
     setLocale('en', 'US');
     routeStack.reset();
