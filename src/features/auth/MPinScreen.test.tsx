@@ -11,6 +11,7 @@ import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
 import { LANGUAGES, NOT_TRUE_STATUSES } from '../../test/replies';
+import { withSheets } from '../../test/styles';
 import { MPinScreen } from './MPinScreen';
 import { freshAuthApp } from './test-kit';
 
@@ -21,6 +22,8 @@ const FIRST_REFUSAL = ' 2 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 const SECOND_REFUSAL = ' 1 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 
 let service: FakeTransport;
+
+withSheets('src/features/auth/auth-screens.css', 'src/ui/feedback/feedback.css');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -131,6 +134,15 @@ describe('checking the MPIN', () => {
     expect(screen.queryByText('Wrong MPIN')).toBeNull();
   });
 
+  it('the attempts message keeps the leading space of each of its lines on screen', async () => {
+    const { enter } = setup();
+    await enter('1111');
+    await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
+    const text = screen.getByRole('alert').querySelector('.snackbar-text')!;
+    expect(text.textContent).toBe(FIRST_REFUSAL);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
+  });
+
   it('a third wrong MPIN signs the player out', async () => {
     // A phone's store takes its time to empty; the login screen must still open without the number.
     const clear = preferences.clear.bind(preferences);
@@ -209,6 +221,20 @@ describe('checking the MPIN', () => {
 });
 
 describe('a forgotten MPIN', () => {
+  it.each([
+    ['en', 'US'],
+    ['hi', 'IN'],
+  ] as const)('in %s the link reads Forgot MPIN? on one line, cut with an ellipsis', (language, country) => {
+    act(() => setLocale(language, country));
+    setup();
+    const link = screen.getByRole('button', { name: 'Forgot MPIN?' });
+    expect(getComputedStyle(link)).toMatchObject({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+
   beforeEach(() => {
     service.on('api-resend-otp', { status: true, msg: 'sent', otp: 4321 });
     service.on('api-update-pin', { status: true, msg: 'updated' });

@@ -12,7 +12,15 @@ import { useAdminLimitsData } from '../../ui/requests/reads';
 import { useRequest } from '../../ui/requests/requests';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { showInputErrorDialog } from './bid-dialogs';
-import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
+import {
+  AddMoreButton,
+  DateBox,
+  EntryRow,
+  passesLimits,
+  SangamList,
+  tapOutsideFields,
+  useAfterTap,
+} from './sangam-parts';
 import { submitBids } from './submit-bids';
 
 /** Inputs of the Full Sangam board. */
@@ -46,6 +54,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const [close, setClose] = useState('');
   const [points, setPoints] = useState('');
   const [shown, setShown] = useState<'open' | 'close' | null>(null);
+  const later = useAfterTap();
   const [rows, setRows] = useState<readonly FullRow[]>([]);
   const [nextId, setNextId] = useState(1);
 
@@ -65,7 +74,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       }
       setShown(which);
     },
-    onFocus: () => setShown((s) => (s === which ? s : null)),
+    onFocus: () => later(() => setShown((s) => (s === which ? s : null))),
     suggestions: shown === which ? _filterData(value) : null,
     onPick: (entry: string) => {
       set(entry);
@@ -125,7 +134,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
 
   return (
-    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null))}>
+    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null), later)}>
       <CustomAppBar2 title={kindLabel} />
       {limits.status === 'loading' ? (
         <div className="sangam-wait">
@@ -144,7 +153,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
             value={points}
             maxLength={5}
             onText={setPoints}
-            onFocus={() => setShown(null)}
+            onFocus={() => later(() => setShown(null))}
             suggestions={null}
             onPick={() => {}}
           />

@@ -1,10 +1,11 @@
 import { type ReactNode, useState } from 'react';
+import { useTr } from '../../i18n';
 import { saidNo } from '../../rest/outcome';
 import { showToast } from '../../ui/feedback/feedback';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
 import type { ScreenSteps } from '../../ui/requests/reads';
-import type { Loaded } from '../../ui/requests/requests';
+import { type Loaded, messageOr } from '../../ui/requests/requests';
 import { NotFound } from './NotFound';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 import './funds.css';
@@ -36,11 +37,13 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
   rowHeight,
   renderRow,
 }: FundHistoryPageProps<R, T>) {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
   const history = useHistory({
     onData: (record) => {
       setLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     // A failed request changes nothing; the service's refusal takes the list away.
     onRefused: (refusal) => {

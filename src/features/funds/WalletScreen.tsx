@@ -6,6 +6,7 @@ import { showToast } from '../../ui/feedback/feedback';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
 import { useTransferHistory, useWalletData } from '../../ui/requests/reads';
+import { messageOr } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { textSizeRaised } from '../../ui/widgets/text-size';
@@ -42,7 +43,8 @@ export function WalletScreen() {
   const history = useTransferHistory({
     onData: (record) => {
       setHistoryLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     onRefused: (refusal) => {
       if (saidNo(refusal)) setHistoryLoaded(false);
