@@ -67,6 +67,16 @@ function expectNames(names: Name[], language: 'english' | 'hindi') {
 beforeEach(async () => {
   const transport = await freshApp(signedInUser());
   transport.on('api-user-wallet-balance', walletRecord('1500'));
+  // What the screens ask besides the balance stays unanswered: the names are there meanwhile.
+  for (const path of [
+    'api-admin-bank-details',
+    'api_get_contact',
+    'api-get-dashboard-data',
+    'api-get-slider-images',
+    'api-wallet-transaction-history',
+  ]) {
+    transport.hold(path);
+  }
 });
 
 describe('the names of icon buttons and indicators', () => {

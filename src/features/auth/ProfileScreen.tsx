@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { langOfText, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useStoredUser } from '../../ui/requests/use-stored-user';
+import { useStoredUser } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './ProfileScreen.css';
 
@@ -34,7 +34,7 @@ export function ProfileScreen() {
   return (
     <FrameScaffold
       title={tr('userprofile')}
-      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: 2 })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
     >
       <div className="profile">
         <section

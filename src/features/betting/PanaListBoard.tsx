@@ -7,8 +7,8 @@ import { useTr } from '../../i18n';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
+import { useWalletData } from '../../ui/requests/reads';
 import { useRequest } from '../../ui/requests/requests';
-import { useWalletLoad } from '../../ui/requests/use-wallet-amount';
 import { showInputErrorDialog } from './bid-dialogs';
 import { PanaRows } from './PanaRows';
 import { digitsOnly } from './sangam-parts';
@@ -59,7 +59,7 @@ export function PanaListBoard({
 }: PanaListBoardProps) {
   const tr = useTr();
   const request = useRequest();
-  const wallet = useWalletLoad();
+  const wallet = useWalletData({ followBalances: true });
   const getWalletData = wallet.refresh;
   const [bidDate] = useState(() => bidDateText(new Date()));
   const [points, setPoints] = useState('');

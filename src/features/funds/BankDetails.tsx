@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import { useRequest } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';

@@ -1,7 +1,6 @@
 import { langOfText, useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
-import { saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
+import { useDepositHistory } from '../../ui/requests/reads';
 import { FundHistoryPage } from './FundHistoryPage';
 import { depositHistoryState } from './fund-words';
 
@@ -37,12 +36,10 @@ export function FundDepositHistory() {
     <FundHistoryPage
       title="Fund Deposit History"
       label={tr('app.deposits')}
-      load={RestApi.deposit}
+      useHistory={useDepositHistory}
       entriesOf={(record) => record.result ?? []}
       rowHeight={DEPOSIT_ROW_PX + ROW_GAP_PX}
       renderRow={(entry) => <DepositRow entry={entry} />}
-      // getDepositHistory: a failed request or a reply that cannot be read is not reported.
-      snackbar={saidNo}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { langOfText, useTr } from '../../i18n';
 import type { Withdrawdata } from '../../models/Withdrawdata';
-import { RestApi } from '../../rest/rest-api';
+import { useWithdrawHistory } from '../../ui/requests/reads';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { FundHistoryPage } from './FundHistoryPage';
 import { payoutLine, withdrawalHistoryState } from './fund-words';
@@ -54,7 +54,7 @@ export function FundWithdrawHistory() {
     <FundHistoryPage
       title="Fund Withdraw History"
       label={tr('app.withdrawals')}
-      load={RestApi.withdrawHistory}
+      useHistory={useWithdrawHistory}
       entriesOf={(record) => record.withdrawdata ?? []}
       rowHeight={screenSize().height / 8 + ROW_GAP_PX}
       renderRow={(entry) => <WithdrawRow entry={entry} />}

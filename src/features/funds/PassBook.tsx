@@ -1,12 +1,9 @@
 import { langOfText, useTr } from '../../i18n';
-import { Transaction } from '../../models/Transaction';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
-import { readFurther, wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { useTransferData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './funds.css';
 
@@ -49,13 +46,7 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
 /** The PassBook tab: the player's wallet transactions as cards. */
 export function PassBook() {
   const tr = useTr();
-  // getTransferData: a reply without `status` counts as accepted and must carry its list; a
-  // refusal by the service leaves the indicator without a word.
-  const history = useLoad(
-    () =>
-      RestApi.transactionHistory('absentTrue').then((outcome) => readFurther(outcome, Transaction.historyOf)),
-    { snackbar: wentWrong },
-  );
+  const history = useTransferData();
   return (
     <div className="frame-scaffold funds-page">
       <CustomAppBar title={tr('passbook')} />

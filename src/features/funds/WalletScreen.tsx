@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { langOfText, useTr } from '../../i18n';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { showToast } from '../../ui/feedback/feedback';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
-import { messageOr, useLoad } from '../../ui/requests/requests';
+import { useTransferHistory, useWalletData } from '../../ui/requests/reads';
+import { messageOr } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { textSizeRaised } from '../../ui/widgets/text-size';
@@ -46,10 +46,10 @@ function TransactionRow({ entry, noteWraps }: { entry: TransactionHistory; noteW
 export function WalletScreen() {
   const tr = useTr();
   // getWalletData, then getTransferHistory, without waiting for each other.
-  const wallet = useLoad(() => RestApi.wallet());
+  const wallet = useWalletData();
   // A refusal takes the list away; an unreadable reply leaves the screen as it was.
   const [historyLoaded, setHistoryLoaded] = useState(false);
-  const history = useLoad(() => RestApi.transactionHistory(), {
+  const history = useTransferHistory({
     onData: (record) => {
       setHistoryLoaded(true);
       // A reply without a message still says the list came: never "null" or an empty pill.

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
@@ -77,9 +78,11 @@ describe('the frame', () => {
   });
 
   it('a tab tap changes the page, building it anew', async () => {
-    const builds = vi.fn();
+    // Each page instance keeps one state object however often it is drawn (StrictMode draws twice).
+    const pages = new Set<object>();
     Screens.Funds.register(() => {
-      builds();
+      const [page] = useState(() => ({}));
+      pages.add(page);
       return <h1>Funds page</h1>;
     });
     await openFrame(0);
@@ -87,7 +90,7 @@ describe('the frame', () => {
     expect(shownPage()).toBe('Funds page');
     await userEvent.click(screen.getByRole('tab', { name: 'PassBook' }));
     await userEvent.click(screen.getByRole('tab', { name: 'Funds' }));
-    expect(builds).toHaveBeenCalledTimes(2);
+    expect(pages.size).toBe(2);
   });
 
   it('is a tab list in full: one Tab stop, arrows that move focus, a panel named by the selected tab', async () => {

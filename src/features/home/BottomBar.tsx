@@ -1,10 +1,10 @@
 import { type ComponentType, createElement, Fragment, useId, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
-import { CustomCircleNavBar, frameTabIds, HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { HOME_TAB, Screens } from '../../navigation/screens';
+import { CustomCircleNavBar, frameTabIds } from '../../ui/frame/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useHomeGame } from '../../ui/requests/reads';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
@@ -29,7 +29,7 @@ export function BottomBar({ index }: { index: number }) {
   const idPrefix = useId();
   const ids = frameTabIds(idPrefix, tabIndex);
   // getHomeGame: the frame keeps only the dashboard switches.
-  const dashboard = useDashboard().data?.dashboard;
+  const dashboard = useHomeGame().data?.dashboard;
 
   if (DashboardModel.accountBlocked(dashboard)) return createElement(Screens.LoginScreen, {});
 

@@ -9,6 +9,7 @@ import { latinOutsideEnglish } from '../../test/lang';
 import { phoneLayout, scrollList } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
+import { NOT_TRUE_STATUSES } from '../../test/replies';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
 
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
@@ -159,7 +160,7 @@ describe('opening the home screen', () => {
     ['contact', { status: false, msg: 'No contacts' }, 'No contacts'],
     ['contact', { status: true, whatsapp_no: 98765 }, 'whatsapp_no: expected text, got number'],
     ['AdminUpiISD', { status: true, bank_details: [] }, 'bank_details: the list is empty'],
-    ['homeresult', { status: 'yes', result: [] }, 'status: expected a boolean'],
+    ['homeresult', [], 'The service sent a reply that is not an object'],
     ['imageUrl', { status: true }, 'sliderdata: missing, expected list'],
   ] as const)('a bad %s reply is shown: %j', async (op, reply, text) => {
     openHome();
@@ -404,18 +405,62 @@ describe('pull-to-refresh', () => {
   });
 
   it.each([
-    ['a refused wallet empties the area', 'wallet', { status: false, msg: 'Invalid token' }, 'empty'],
-    ['an unreadable dashboard returns it to waiting', 'homeresult', { status: true }, 'waiting'],
-    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list'],
-    ['an unreadable wallet leaves the list', 'wallet', { status: true, wallet_amt: 5 }, 'list'],
-    ['a failed wallet request leaves the list', 'wallet', null, 'list'],
-    ['a failed dashboard request returns it to waiting', 'homeresult', null, 'waiting'],
-  ] as const)('on a refresh %s', async (_case, op, reply, state) => {
+    [
+      'a refused wallet empties the area',
+      'wallet',
+      { status: false, msg: 'Invalid token' },
+      'empty',
+      'Invalid token',
+    ],
+    [
+      'an unreadable dashboard returns it to waiting',
+      'homeresult',
+      { status: true },
+      'waiting',
+      'result: missing, expected list',
+    ],
+    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list', 'Busy'],
+    [
+      'an unreadable wallet leaves the list',
+      'wallet',
+      { status: true, wallet_amt: 5 },
+      'list',
+      'wallet_amt: expected text, got number',
+    ],
+    ['a failed wallet request leaves the list', 'wallet', null, 'list', 'Unable to Connect to Server!'],
+    [
+      'a failed dashboard request returns it to waiting',
+      'homeresult',
+      null,
+      'waiting',
+      'Unable to Connect to Server!',
+    ],
+    ...NOT_TRUE_STATUSES.map(
+      ([shape, part]) =>
+        [
+          `a dashboard status ${shape} leaves the list`,
+          'homeresult',
+          { ...part, msg: 'Busy' },
+          'list',
+          'Busy',
+        ] as const,
+    ),
+    ...NOT_TRUE_STATUSES.map(
+      ([shape, part]) =>
+        [
+          `a wallet status ${shape} empties the area`,
+          'wallet',
+          { ...part, msg: 'Busy' },
+          'empty',
+          'Busy',
+        ] as const,
+    ),
+  ] as const)('on a refresh %s', async (_case, op, reply, state, says) => {
     await openWith([market()]);
     act(() => pullToRefresh());
     await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
     await answer(op, reply, 1);
     expect(marketArea()).toBe(state);
-    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(says);
   });
 });

@@ -7,15 +7,18 @@ import { useOnReturn } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
-import { wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { useOpenDrawer } from '../../ui/frame/DrawerScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import {
+  useAdminUPIData,
+  useContactData,
+  useHomeGame,
+  useJsonData,
+  useWalletData,
+} from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { screenSize } from '../../ui/widgets/screen-size';
@@ -179,14 +182,13 @@ export function HomeScreen() {
   const openDrawer = useOpenDrawer();
   // The five opening requests, in this order: getAdminUPIData, getWalletData, getContactData,
   // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
-  useLoad(() => RestApi.AdminUpiISD());
-  const wallet = useLoad(() => RestApi.wallet());
+  useAdminUPIData();
+  const wallet = useWalletData();
   // Back from a board, the wallet or a funds screen, the balance may have changed.
   useOnReturn(() => void wallet.refresh());
-  useLoad(() => RestApi.contact());
-  const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
-  // The service refusing the slider leaves it waiting, silently.
-  const slider = useLoad(() => RestApi.imageUrl(), { snackbar: wentWrong });
+  useContactData();
+  const home = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) });
+  const slider = useJsonData();
 
   // The service refusing the wallet unloads the balance; a failed request leaves it. A failed or
   // unreadable dashboard or slider request unloads those.

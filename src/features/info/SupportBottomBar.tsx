@@ -2,11 +2,10 @@ import { config } from '../../config';
 import { callLink, callText, isWebLink, mailLink, whatsappLink } from '../../domain/support-links';
 import { langOfText, useTr } from '../../i18n';
 import type { Contact } from '../../models/Contact';
-import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
-import { useLoad } from '../../ui/requests/requests';
+import { useContactData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { openLink } from './open-link';
 import './info.css';
@@ -82,12 +81,10 @@ async function launch(channel: Channel): Promise<void> {
   if (!opened) showErrorSnackbar(channel.failure);
 }
 
-const getContactData = () => RestApi.contact();
-
 /** The Support tab: the service's contact channels, each opening the matching app. */
 export function SupportBottomBar() {
   const tr = useTr();
-  const contact = useLoad(getContactData);
+  const contact = useContactData();
   return (
     <div className="frame-scaffold">
       <CustomAppBar title={tr('con&support')} />

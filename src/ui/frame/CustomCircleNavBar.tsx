@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { asset } from '../widgets/asset';
 import './frame.css';
 
@@ -12,8 +12,6 @@ export const FRAME_TABS: readonly { icon: string; label: TKey }[] = [
   { icon: 'assets/fund-icon.png', label: 'funds' },
   { icon: 'assets/support.png', label: 'support' },
 ];
-
-export const HOME_TAB = 2;
 
 export interface CustomCircleNavBarProps {
   activeIndex: number;

@@ -1,9 +1,9 @@
 import { type ReactNode, useId } from 'react';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { MyColors } from '../widgets/MyColors';
 import { CustomAppBar } from './CustomAppBar';
-import { CustomCircleNavBar, frameTabIds, HOME_TAB } from './CustomCircleNavBar';
+import { CustomCircleNavBar, frameTabIds } from './CustomCircleNavBar';
 import { DrawerScaffold } from './DrawerScaffold';
 import './frame.css';
 
