@@ -51,4 +51,7 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.withdrawalSent': 'निकासी का अनुरोध भेजा गया',
   'app.ideaSent': 'सुझाव भेजा गया',
   'app.registration': 'पंजीकरण',
+  'app.unconfirmed': 'पुष्टि नहीं',
+  'app.retry': 'फिर से कोशिश करें',
+  'app.offline': 'इंटरनेट कनेक्शन नहीं है',
 };

@@ -55,4 +55,7 @@ export const appTexts_en_US = {
   'app.withdrawalSent': 'Withdrawal request sent',
   'app.ideaSent': 'Idea sent',
   'app.registration': 'Registration',
+  'app.unconfirmed': 'not confirmed',
+  'app.retry': 'Retry',
+  'app.offline': 'No internet connection',
 } as const;

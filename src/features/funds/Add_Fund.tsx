@@ -7,6 +7,7 @@ import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { useBalanceLoad } from '../../ui/requests/page-balance';
 import { useLoad } from '../../ui/requests/requests';
 import { useStoredUser } from '../../ui/requests/use-stored-user';
 import { RoundButton } from '../../ui/widgets/RoundButton';
@@ -32,12 +33,17 @@ export function Add_Fund() {
   // A failed or unreadable limits request leaves the indicator; the service's refusal shows the
   // form without a balance.
   const [formShown, setFormShown] = useState(false);
-  const limits = useLoad(() => RestApi.adminSidLimit(), {
-    onData: () => setFormShown(true),
-    onRefused: (refusal) => {
-      if (saidNo(refusal)) setFormShown(true);
+  // Its balance is the page's balance, like the bar's: the later of the two reads shows in both.
+  useBalanceLoad(
+    () => RestApi.adminSidLimit(),
+    (record) => record.wallet_amt,
+    {
+      onData: () => setFormShown(true),
+      onRefused: (refusal) => {
+        if (saidNo(refusal)) setFormShown(true);
+      },
     },
-  });
+  );
   const user = useStoredUser();
   const [amount, setAmount] = useState('');
 
@@ -61,7 +67,7 @@ export function Add_Fund() {
     <FrameScaffold title={tr('addfund')}>
       {formShown ? (
         <div className="funds-form">
-          <UserCard user={user} balance={limits.data?.wallet_amt} />
+          <UserCard user={user} />
           <h2 className="funds-heading">{tr('addfund')}</h2>
           <AmountBox hint={tr('enterAmount')} value={amount} onChange={setAmount} accept={digits} />
           <div className="funds-chips">

@@ -3,9 +3,9 @@ import { Transaction } from '../../models/Transaction';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { readFurther, wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useLoad } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import './funds.css';
@@ -41,28 +41,32 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
 export function PassBook() {
   const tr = useTr();
   // getTransferData: a reply without `status` counts as accepted and must carry its list; a
-  // refusal by the service leaves the indicator without a word.
+  // refusal by the service leaves the indicator without a word; a failed request shows its
+  // failure, with a way to ask again.
   const history = useLoad(
     () =>
       RestApi.transactionHistory('absentTrue').then((outcome) => readFurther(outcome, Transaction.historyOf)),
     { snackbar: wentWrong },
   );
+  const failure = failureText(history, tr('app.requestNotDone'));
   return (
     <div className="frame-scaffold funds-page">
       <CustomAppBar title={tr('passbook')} />
-      {history.status === 'data' ? (
-        <LazyList
-          items={history.data ?? []}
-          label={tr('passbook')}
-          rowHeight={150}
-          fitContent
-          renderRow={(entry) => <PassBookCard entry={entry} />}
-        />
-      ) : (
-        <div className="funds-centre">
-          <Spinner />
-        </div>
-      )}
+      <ListStates
+        state={history.status === 'data' ? 'list' : failure !== undefined ? 'failed' : 'waiting'}
+        failure={failure}
+        retry={history.refresh}
+        className="funds-centre"
+        list={() => (
+          <LazyList
+            items={history.data ?? []}
+            label={tr('passbook')}
+            rowHeight={150}
+            fitContent
+            renderRow={(entry) => <PassBookCard entry={entry} />}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -14,9 +14,9 @@ import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedba
 import { Spinner } from '../../ui/feedback/Spinner';
 import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { useWalletLoad } from '../../ui/requests/page-balance';
 import { messageOr, useLoad, useRequest } from '../../ui/requests/requests';
 import { useStoredUser } from '../../ui/requests/use-stored-user';
-import { useWalletLoad } from '../../ui/requests/use-wallet-amount';
 import { asset } from '../../ui/widgets/asset';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { AccountStatement } from './AccountStatement';
@@ -48,7 +48,7 @@ export function Withdraw_Funds() {
   useLoad(() =>
     RestApi.withdrawHistory().then((outcome) => readFurther(outcome, WithdrawResponse.fromHistory)),
   );
-  const wallet = useWalletLoad();
+  useWalletLoad();
   const contact = useLoad(() => RestApi.contact());
   const user = useStoredUser();
 
@@ -110,7 +110,7 @@ export function Withdraw_Funds() {
     >
       {formShown ? (
         <div className="funds-form">
-          <UserCard user={user} balance={wallet.data?.wallet_amt} />
+          <UserCard user={user} />
           <section
             className="withdraw-contact"
             aria-label={tr('app.withdrawalContact')}

@@ -82,15 +82,20 @@ async function openWith(markets: Market[], extra: Record<string, unknown> = {}) 
 }
 
 const area = () => within(screen.getByRole('region', { name: "Today's markets" }));
-function marketArea(): 'empty' | 'waiting' | 'list' {
+function marketArea(): 'empty' | 'waiting' | 'failed' | 'list' {
   if (area().queryByRole('list')) return 'list';
   if (area().queryByRole('progressbar')) return 'waiting';
+  if (area().queryByTestId('list-failed')) return 'failed';
   return 'empty';
 }
 const card = (name: string) => within(screen.getByRole('article', { name }));
 
 function pullToRefresh() {
-  const scroller = area().getByRole('list').parentElement!;
+  const list = area().queryByRole('list');
+  // The list's scroller, or the waiting or failed view that stands in its place.
+  const scroller = list
+    ? list.parentElement!
+    : screen.getByRole('region', { name: "Today's markets" }).querySelector<HTMLElement>('.list-state')!;
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(scroller, { touches: [] });
@@ -145,12 +150,36 @@ describe('opening the home screen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid token');
   });
 
-  it('an unreadable dashboard keeps the area waiting and says why', async () => {
+  it('an unreadable dashboard keeps the area waiting and says why; the waiting area can be pulled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     openHome();
     await answer('wallet', WALLET);
     await answer('homeresult', { status: true, msg: 'ok' });
     expect(marketArea()).toBe('waiting');
     expect(screen.getByRole('alert')).toHaveTextContent('result: missing, expected list');
+    act(() => pullToRefresh());
+    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    await answer('homeresult', dashboard([market()]), 1);
+    expect(marketArea()).toBe('list');
+  });
+
+  it.each([
+    ['wallet', 'empty'],
+    ['homeresult', 'waiting'],
+  ] as const)('a first %s request without an answer says so in the area, which can be pulled', async (op, before) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    openHome();
+    if (op === 'homeresult') await answer('wallet', WALLET);
+    expect(marketArea()).toBe(before);
+    await answer(op, null);
+    expect(marketArea()).toBe('failed');
+    expect(area().getByTestId('list-failed')).toHaveTextContent('Unable to Connect to Server!');
+    expect(screen.queryByText('No Bids Found')).toBeNull();
+    act(() => pullToRefresh());
+    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    await answer('wallet', WALLET, 1);
+    await answer('homeresult', dashboard([market()]), op === 'homeresult' ? 1 : 0);
+    expect(marketArea()).toBe('list');
   });
 
   it.each([
@@ -374,7 +403,8 @@ describe('pull-to-refresh', () => {
     ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list'],
     ['an unreadable wallet leaves the list', 'wallet', { status: true, wallet_amt: 5 }, 'list'],
     ['a failed wallet request leaves the list', 'wallet', null, 'list'],
-    ['a failed dashboard request returns it to waiting', 'homeresult', null, 'waiting'],
+    // No answer is a refusal like the service's own: the markets stay.
+    ['a failed dashboard request leaves the list', 'homeresult', null, 'list'],
   ] as const)('on a refresh %s', async (_case, op, reply, state) => {
     await openWith([market()]);
     act(() => pullToRefresh());

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { winRatio } from '../../domain/win-ratio';
 import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
@@ -6,9 +5,9 @@ import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { wentWrong } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useLoad } from '../../ui/requests/requests';
 import './info.css';
 
@@ -45,21 +44,15 @@ const failuresOnly = { snackbar: wentWrong };
 /** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
   const tr = useTr();
-  const [rowsShown, setRowsShown] = useState(false);
   // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. The service refusing the main
-  // table keeps the spinner without a word; a failed request or an unreadable reply shows the rows
-  // with no table.
-  const main = useLoad(getgameRate, {
-    ...failuresOnly,
-    onData: () => setRowsShown(true),
-    onRefused: (refusal) => {
-      if (wentWrong(refusal)) setRowsShown(true);
-    },
-  });
+  // table keeps the spinner without a word; a failed request or an unreadable reply shows the
+  // failure with a way to ask again, never rows of zeros that would read as rates.
+  const main = useLoad(getgameRate, failuresOnly);
   // The other two tables are read to prove them readable; nothing shows them.
   useLoad(getStarlineGameRate, failuresOnly);
   useLoad(jackpotGameRate, failuresOnly);
   const table = main.data;
+  const failure = failureText(main, tr('app.requestNotDone'));
 
   return (
     <FrameScaffold
@@ -72,17 +65,22 @@ export function Game_Rates() {
     >
       <div className="rates">
         <h2 className="rates-heading">Game Win Ratio For All Bids</h2>
-        {rowsShown ? (
-          <ul className="rate-rows">
-            {ROWS.map(([label, second, first]) => (
-              <GameRateList key={label} label={tr(label)} ratio={winRatio(table?.[second], table?.[first])} />
-            ))}
-          </ul>
-        ) : (
-          <div className="info-waiting">
-            <Spinner />
-          </div>
-        )}
+        <ListStates
+          state={table !== undefined ? 'list' : failure !== undefined ? 'failed' : 'waiting'}
+          failure={failure}
+          retry={main.refresh}
+          list={() => (
+            <ul className="rate-rows">
+              {ROWS.map(([label, second, first]) => (
+                <GameRateList
+                  key={label}
+                  label={tr(label)}
+                  ratio={winRatio(table?.[second], table?.[first])}
+                />
+              ))}
+            </ul>
+          )}
+        />
       </div>
     </FrameScaffold>
   );
