@@ -88,7 +88,9 @@ describe('the deposit history', () => {
     service.on(DEPOSITS, { status: true, result: [deposit({ amount: 500 })] });
     await openAbove(FundDepositHistory, {});
     expect(snackbarText()).toBeUndefined();
-    expect(screen.getByTestId('list-failed')).toHaveTextContent('result[0].amount: expected text, got number');
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(
+      'result[0].amount: expected text, got number',
+    );
     expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
   });
 });

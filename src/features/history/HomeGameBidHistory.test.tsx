@@ -151,7 +151,9 @@ describe('no bids', () => {
 
   it('shows the failure in place when the reply cannot be read', async () => {
     await open({ status: true, bid_data: [{ points: 10 }] });
-    expect(screen.getByTestId('list-failed')).toHaveTextContent('bid_data[0].points: expected text, got number');
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(
+      'bid_data[0].points: expected text, got number',
+    );
     expect(snackbarText()).toBe('bid_data[0].points: expected text, got number');
   });
 

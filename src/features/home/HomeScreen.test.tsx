@@ -166,21 +166,24 @@ describe('opening the home screen', () => {
   it.each([
     ['wallet', 'empty'],
     ['homeresult', 'waiting'],
-  ] as const)('a first %s request without an answer says so in the area, which can be pulled', async (op, before) => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    openHome();
-    if (op === 'homeresult') await answer('wallet', WALLET);
-    expect(marketArea()).toBe(before);
-    await answer(op, null);
-    expect(marketArea()).toBe('failed');
-    expect(area().getByTestId('list-failed')).toHaveTextContent('Unable to Connect to Server!');
-    expect(screen.queryByText('No Bids Found')).toBeNull();
-    act(() => pullToRefresh());
-    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
-    await answer('wallet', WALLET, 1);
-    await answer('homeresult', dashboard([market()]), op === 'homeresult' ? 1 : 0);
-    expect(marketArea()).toBe('list');
-  });
+  ] as const)(
+    'a first %s request without an answer says so in the area, which can be pulled',
+    async (op, before) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      openHome();
+      if (op === 'homeresult') await answer('wallet', WALLET);
+      expect(marketArea()).toBe(before);
+      await answer(op, null);
+      expect(marketArea()).toBe('failed');
+      expect(area().getByTestId('list-failed')).toHaveTextContent('Unable to Connect to Server!');
+      expect(screen.queryByText('No Bids Found')).toBeNull();
+      act(() => pullToRefresh());
+      await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+      await answer('wallet', WALLET, 1);
+      await answer('homeresult', dashboard([market()]), op === 'homeresult' ? 1 : 0);
+      expect(marketArea()).toBe('list');
+    },
+  );
 
   it.each([
     ['AdminUpiISD', { status: false, msg: 'No bank details' }, 'No bank details'],
