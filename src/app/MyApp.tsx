@@ -7,7 +7,6 @@ import { backButton } from '../platform/back-button';
 import { deviceLanguage } from '../platform/device-language';
 import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/status-bar';
-import { OfflineBar } from '../ui/feedback/OfflineBar';
 import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { SplashScreen } from './SplashScreen';
 import './app.css';
@@ -40,7 +39,6 @@ export function MyApp() {
     <div className="app-frame" onClick={releaseFocus}>
       <ErrorBoundary>
         <NavigatorHost />
-        <OfflineBar />
         <SnackbarHost />
       </ErrorBoundary>
     </div>

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Ui } from '../../test/render';
-import { OfflineBar } from './OfflineBar';
 
 function Page() {
   return <header>bar</header>;
@@ -28,29 +27,23 @@ describe('the offline bar', () => {
     (language, country, text) => {
       act(() => setLocale(language, country));
       act(() => void routeStack.push(Page, {}));
-      render(
-        <>
-          <Ui />
-          <OfflineBar />
-        </>,
-      );
-      const region = document.querySelector('.offline-region')!;
-      expect(region).toHaveAttribute('role', 'status');
-      expect(region).toHaveAttribute('aria-live', 'polite');
-      expect(region).toBeEmptyDOMElement();
+      render(<Ui />);
+      // The polite region that is there from the start takes the words, so they are heard.
+      const polite = screen.getByRole('status');
+      expect(polite).toHaveAttribute('aria-live', 'polite');
+      expect(polite).toBeEmptyDOMElement();
       goOffline();
-      expect(region).toHaveTextContent(text);
-      // The words come into the region that was already there, so they are heard.
-      expect(document.querySelector('.offline-region')).toBe(region);
+      expect(polite).toHaveTextContent(text);
+      expect(screen.getByRole('status')).toBe(polite);
       goOnline();
-      expect(region).toBeEmptyDOMElement();
+      expect(polite).toBeEmptyDOMElement();
     },
   );
 
   it('reads the device’s state when it is drawn', async () => {
     const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     try {
-      render(<OfflineBar />);
+      render(<Ui />);
       expect(await screen.findByText('No internet connection')).toBeInTheDocument();
     } finally {
       onLine.mockRestore();

@@ -37,20 +37,17 @@ function useBelowAppBar(shown: boolean): number | undefined {
 
 /**
  * A thin bar saying the device has no network, under the app bar of every page, signed in or not.
- * It sits in a polite live region that stays mounted, so its coming is announced; it changes no
- * request and leaves when the network returns.
+ * It is drawn inside the polite live region, which stays mounted, so its coming is announced; it
+ * changes no request and leaves when the network returns.
  */
 export function OfflineBar() {
   const tr = useTr();
   const offline = !useOnline();
   const top = useBelowAppBar(offline);
+  if (!offline) return null;
   return (
-    <div className="offline-region" role="status" aria-live="polite">
-      {offline && (
-        <p className="offline-bar" style={top === undefined ? undefined : { top }}>
-          {tr('app.offline')}
-        </p>
-      )}
-    </div>
+    <p className="offline-bar" style={top === undefined ? undefined : { top }}>
+      {tr('app.offline')}
+    </p>
   );
 }

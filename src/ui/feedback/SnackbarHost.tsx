@@ -1,4 +1,5 @@
 import { type PointerEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { OfflineBar } from './OfflineBar';
 import { type Snackbar, snackbarStore } from './snackbar-store';
 import { toastStore } from './toast-store';
 import './feedback.css';
@@ -60,7 +61,8 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
     if (position === 'top') {
       const top = belowAppBar(false);
       setPlace(top === undefined ? {} : { top });
-    } else if (kind === 'success') {
+    } else if (kind === 'success' || snackbar.held) {
+      // Good news, and a held message that stays until the player acts, keep the next tap open.
       const bottom = clearOfControls(box.current?.getBoundingClientRect().height ?? 0);
       setPlace(bottom === undefined ? {} : { bottom });
     }
@@ -119,9 +121,9 @@ function ToastView({ text, id }: { text: string; id: number }) {
 }
 
 /**
- * The snackbars and the toast, drawn inside two live regions that are mounted from the app's start
- * and stay: screen readers announce what is added to a region they already know, not a region
- * created with its text inside. Errors go to the assertive one, everything else to the polite one.
+ * The snackbars, the toast and the offline bar, drawn inside two live regions that are mounted
+ * from the app's start and stay: screen readers announce what is added to a region they already
+ * know, not a region created with its text inside. Errors go to the assertive one, everything else to the polite one.
  * Each message is a new node (keyed by its id), so the same words twice are announced twice.
  */
 export function SnackbarHost() {
@@ -142,6 +144,7 @@ export function SnackbarHost() {
         aria-atomic="false"
         data-live="polite"
       >
+        <OfflineBar />
         {!error && shown}
         {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} />}
       </div>

@@ -320,11 +320,15 @@ describe('the success snackbar on a long page', () => {
     });
   }
 
-  it('rises above the Submit button that lies under its place', () => {
+  it.each([
+    ['good news', () => showSuccessSnackbar('Bid Successfully Submitted')],
+    // It stays until the player acts, so it must leave the next tap open.
+    ['a held error', () => showHeldErrorSnackbar('Bid Successfully Submitted')],
+  ])('%s rises above the Submit button that lies under its place', (_case, show) => {
     act(() => void routeStack.push(Board, {}));
     render(<Ui />);
     layOut(770);
-    act(() => showSuccessSnackbar('Bid Successfully Submitted'));
+    act(show);
     // 844 - 770 + 8: its lower edge 8 above Submit.
     expect(screen.getByText('Bid Successfully Submitted').closest('.snackbar')).toHaveStyle({
       bottom: '82px',
