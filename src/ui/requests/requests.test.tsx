@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
@@ -361,7 +361,7 @@ describe('when the device is back online', () => {
   ])('a read whose newest reply was %s asks once more, by itself', async (_case, reply) => {
     transport.on(WALLET, reply);
     render(<Balance />);
-    await vi.waitFor(() => expect(shown.status).toBe('refused'));
+    await waitFor(() => expect(shown.status).toBe('refused'));
     transport.on(WALLET, walletRecord('300'));
     goOffline();
     expect(transport.sent(WALLET)).toHaveLength(1);
@@ -376,7 +376,7 @@ describe('when the device is back online', () => {
   ])('a read whose newest reply was %s asks nothing more', async (_case, reply) => {
     transport.on(WALLET, reply);
     render(<Balance />);
-    await vi.waitFor(() => expect(shown.status).not.toBe('loading'));
+    await waitFor(() => expect(shown.status).not.toBe('loading'));
     goOffline();
     goOnline();
     await act(async () => {});
@@ -398,7 +398,7 @@ describe('when the device is back online', () => {
   it('a screen that has left asks nothing', async () => {
     transport.on(WALLET, null);
     const view = render(<Balance />);
-    await vi.waitFor(() => expect(shown.status).toBe('refused'));
+    await waitFor(() => expect(shown.status).toBe('refused'));
     view.unmount();
     goOffline();
     goOnline();
@@ -417,7 +417,7 @@ describe('the hint after a money request without an answer', () => {
     const hint = snackbarText();
     expect(hint).toMatch(/check My Bids before placing them again\.$/);
     render(<Balance />);
-    await vi.waitFor(() => expect(shown.status).toBe('refused'));
+    await waitFor(() => expect(shown.status).toBe('refused'));
     await act(async () => vi.advanceTimersByTime(60_000));
     expect(snackbarText()).toBe(hint);
   });
@@ -456,22 +456,22 @@ describe('a balance after a money request without an answer', () => {
       await act(() => setLocale(language, country));
       transport.on(WALLET, walletRecord('1000'));
       render(<ShownBalanceView />);
-      await vi.waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹1000$/));
+      await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹1000$/));
       transport.on(WALLET, null);
       await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'bids' }));
       // The balance was asked again at once, and that read failed too.
-      await vi.waitFor(() => expect(transport.sent(WALLET)).toHaveLength(3));
+      await waitFor(() => expect(transport.sent(WALLET)).toHaveLength(3));
       expect(screen.getByTestId('shown')).toHaveTextContent(marked);
       transport.on(WALLET, walletRecord('990'));
       await act(async () => refreshBalances());
-      await vi.waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹990$/));
+      await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹990$/));
     },
   );
 
   it('a read sent before the loss does not confirm it', async () => {
     transport.on(WALLET, walletRecord('1000'));
     render(<ShownBalanceView />);
-    await vi.waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹1000$/));
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹1000$/));
     transport.hold(WALLET);
     act(() => refreshBalances());
     await transport.arrived(WALLET);
