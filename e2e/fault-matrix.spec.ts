@@ -764,7 +764,7 @@ function fetchingScreens(dir: string): string[] {
       if (entry.name !== 'test') found.push(...fetchingScreens(path));
     } else if (/\.tsx$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
       const code = readFileSync(path, 'utf8');
-      if (/\b(useLoad|useDashboard|useWalletAmount|useWalletLoad)\(/.test(code))
+      if (/\b(useLoad|useDashboard|useBarBalance|useBalanceLoad|useWalletLoad)\(/.test(code))
         found.push(basename(path, '.tsx'));
     }
   }

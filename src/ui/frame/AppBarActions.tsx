@@ -1,7 +1,7 @@
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
-import { useWalletAmount } from '../requests/use-wallet-amount';
+import { useBarBalance } from '../requests/use-bar-balance';
 import { asset } from '../widgets/asset';
 import { BalanceText } from '../widgets/BalanceText';
 import './frame.css';
@@ -18,7 +18,7 @@ interface AppBarActionsProps {
 export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActionsProps) {
   const tr = useTr();
   // Every bar follows the balance back from pages above it (boards, fund screens).
-  useWalletAmount();
+  useBarBalance();
   const walletIcon = <img src={asset('assets/wallet icon.png')} alt="" width={iconSize} height={iconSize} />;
   return (
     <div className="appbar-actions">

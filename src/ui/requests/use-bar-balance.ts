@@ -6,7 +6,7 @@ import { useWalletLoad } from './page-balance';
  * created, and again each time the player comes back to the bar's page from a page above (a bid
  * or a fund request may have changed it).
  */
-export function useWalletAmount(): void {
+export function useBarBalance(): void {
   const wallet = useWalletLoad();
   useOnReturn(() => void wallet.refresh());
 }
