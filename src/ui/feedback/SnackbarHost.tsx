@@ -30,23 +30,28 @@ function belowAppBar(withMarked: boolean): number | undefined {
 
 /**
  * How far above the frame's bottom a bottom snackbar of `height` sits: 10, unless a control of the
- * page in view lies under that place; then just above the highest such control, so that the
- * player's next tap (Submit on a long board) stays open.
+ * page in view lies under that place; then just above the highest such control, and so on upwards
+ * until a place holds none, so that the player's next tap (Submit on a long board, above the tabs
+ * on a funds page) stays open. Where no such place is left, it stays at the bottom.
  */
 function clearOfControls(height: number): number | undefined {
   const frame = document.querySelector('.app-frame')?.getBoundingClientRect();
   const page = shownPage();
   if (!frame || !page || height <= 0) return undefined;
-  const bandBottom = frame.bottom - BOTTOM_MARGIN_PX;
-  const bandTop = bandBottom - height;
-  let highest = Number.POSITIVE_INFINITY;
-  for (const control of page.querySelectorAll(CONTROLS)) {
-    const box = control.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    if (box.top < bandBottom && box.bottom > bandTop) highest = Math.min(highest, box.top);
+  const boxes = [...page.querySelectorAll(CONTROLS)]
+    .map((control) => control.getBoundingClientRect())
+    .filter((box) => box.width > 0 && box.height > 0);
+  let bandBottom = frame.bottom - BOTTOM_MARGIN_PX;
+  let moved = false;
+  for (;;) {
+    const bandTop = bandBottom - height;
+    if (bandTop < frame.top) return undefined;
+    const under = boxes.filter((box) => box.top < bandBottom && box.bottom > bandTop);
+    if (under.length === 0) break;
+    bandBottom = Math.min(...under.map((box) => box.top)) - ABOVE_CONTROL_PX;
+    moved = true;
   }
-  if (highest === Number.POSITIVE_INFINITY) return undefined;
-  return Math.round(frame.bottom - highest) + ABOVE_CONTROL_PX;
+  return moved ? Math.round(frame.bottom - bandBottom) : undefined;
 }
 
 /** One shown snackbar; error and success ones leave with a horizontal swipe. */

@@ -335,6 +335,33 @@ describe('the success snackbar on a long page', () => {
     });
   });
 
+  it('a held error climbs past every control under it: the tabs, then the Submit just above them', () => {
+    function FundsPage() {
+      return (
+        <>
+          <header>Withdraw Fund</header>
+          <button type="button">Submit</button>
+          <div role="tab">Home</div>
+        </>
+      );
+    }
+    act(() => void routeStack.push(FundsPage, {}));
+    render(<Ui />);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('app-frame'))
+        return { top: 0, bottom: 844, width: 390, height: 844 } as DOMRect;
+      if (this.classList.contains('snackbar')) return { height: 100, width: 370 } as DOMRect;
+      if (this.textContent === 'Submit' && this.tagName === 'BUTTON')
+        return { top: 680, bottom: 740, width: 360, height: 60 } as DOMRect;
+      if (this.getAttribute('role') === 'tab')
+        return { top: 780, bottom: 844, width: 78, height: 64 } as DOMRect;
+      return { top: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
+    });
+    act(() => showHeldErrorSnackbar('check the Statement'));
+    // Above the tabs (772) it would still cover Submit; so 8 above Submit: 844 - 672.
+    expect(screen.getByText('check the Statement').closest('.snackbar')).toHaveStyle({ bottom: '172px' });
+  });
+
   it.each([
     ['a Submit higher up leaves it at the bottom', 'success', 300],
     ['an error stays at the bottom, over Submit', 'error', 770],
