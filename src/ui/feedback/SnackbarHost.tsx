@@ -32,7 +32,7 @@ function belowAppBar(withMarked: boolean): number | undefined {
  * How far above the frame's bottom a bottom snackbar of `height` sits: 10, unless a control of the
  * page in view lies under that place; then just above the highest such control, and so on upwards
  * until a place holds none, so that the player's next tap (Submit on a long board, above the tabs
- * on a funds page) stays open. Where no such place is left, it stays at the bottom.
+ * on a funds page) stays open. Where controls reach all the way up, just above the lowest ones.
  */
 function clearOfControls(height: number): number | undefined {
   const frame = document.querySelector('.app-frame')?.getBoundingClientRect();
@@ -41,17 +41,19 @@ function clearOfControls(height: number): number | undefined {
   const boxes = [...page.querySelectorAll(CONTROLS)]
     .map((control) => control.getBoundingClientRect())
     .filter((box) => box.width > 0 && box.height > 0);
-  let bandBottom = frame.bottom - BOTTOM_MARGIN_PX;
-  let moved = false;
-  for (;;) {
-    const bandTop = bandBottom - height;
-    if (bandTop < frame.top) return undefined;
-    const under = boxes.filter((box) => box.top < bandBottom && box.bottom > bandTop);
-    if (under.length === 0) break;
-    bandBottom = Math.min(...under.map((box) => box.top)) - ABOVE_CONTROL_PX;
-    moved = true;
+  const above = (bandBottom: number): number | undefined => {
+    const under = boxes.filter((box) => box.top < bandBottom && box.bottom > bandBottom - height);
+    return under.length === 0 ? undefined : Math.min(...under.map((box) => box.top)) - ABOVE_CONTROL_PX;
+  };
+  const first = above(frame.bottom - BOTTOM_MARGIN_PX);
+  if (first === undefined) return undefined;
+  let bandBottom = first;
+  for (let next = above(bandBottom); next !== undefined; next = above(bandBottom)) {
+    // A page of controls all the way up (a board's grid): just above the lowest ones, as ever.
+    if (next - height < frame.top) return Math.round(frame.bottom - first);
+    bandBottom = next;
   }
-  return moved ? Math.round(frame.bottom - bandBottom) : undefined;
+  return Math.round(frame.bottom - bandBottom);
 }
 
 /** One shown snackbar; error and success ones leave with a horizontal swipe. */

@@ -31,6 +31,31 @@ function WalletLike() {
   );
 }
 
+function FundsPage() {
+  return (
+    <>
+      <header>Withdraw Fund</header>
+      <button type="button">Submit</button>
+      <button type="button" role="tab">
+        Home
+      </button>
+    </>
+  );
+}
+
+const CELL_TOPS = Array.from({ length: 16 }, (_, i) => i * 48);
+
+function Grid() {
+  return (
+    <>
+      {CELL_TOPS.map((top) => (
+        <input key={top} aria-label={`cell at ${top}`} data-top={top} />
+      ))}
+      <button type="button">Submit</button>
+    </>
+  );
+}
+
 function Board() {
   return (
     <>
@@ -336,15 +361,6 @@ describe('the success snackbar on a long page', () => {
   });
 
   it('a held error climbs past every control under it: the tabs, then the Submit just above them', () => {
-    function FundsPage() {
-      return (
-        <>
-          <header>Withdraw Fund</header>
-          <button type="button">Submit</button>
-          <div role="tab">Home</div>
-        </>
-      );
-    }
     act(() => void routeStack.push(FundsPage, {}));
     render(<Ui />);
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -360,6 +376,26 @@ describe('the success snackbar on a long page', () => {
     act(() => showHeldErrorSnackbar('check the Statement'));
     // Above the tabs (772) it would still cover Submit; so 8 above Submit: 844 - 672.
     expect(screen.getByText('check the Statement').closest('.snackbar')).toHaveStyle({ bottom: '172px' });
+  });
+
+  it('on a page of controls all the way up (a board’s grid) a held error sits just above the lowest', () => {
+    act(() => void routeStack.push(Grid, {}));
+    render(<Ui />);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      if (this.classList.contains('app-frame'))
+        return { top: 0, bottom: 844, width: 390, height: 844 } as DOMRect;
+      if (this.classList.contains('snackbar')) return { height: 100, width: 370 } as DOMRect;
+      if (this.textContent === 'Submit' && this.tagName === 'BUTTON')
+        return { top: 770, bottom: 830, width: 360, height: 60 } as DOMRect;
+      const top = this.getAttribute('data-top');
+      if (top !== null)
+        return { top: Number(top), bottom: Number(top) + 40, width: 70, height: 40 } as DOMRect;
+      return { top: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
+    });
+    act(() => showHeldErrorSnackbar('check My Bids'));
+    // Just above the controls under its first place (Submit and the lowest cell, from 720), as
+    // before: 844 - 712; never at the bottom over Submit, never up the grid.
+    expect(screen.getByText('check My Bids').closest('.snackbar')).toHaveStyle({ bottom: '132px' });
   });
 
   it.each([
