@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
-import { isLoggedIn, setSavedLang } from '../session/functions';
+import { isLoggedInAtStart, setSavedLang } from '../session/functions';
 import { Spinner } from '../ui/feedback/Spinner';
 import { useLoad } from '../ui/requests/requests';
 import { asset } from '../ui/widgets/asset';
@@ -11,7 +11,7 @@ export const SPLASH_WAIT_MS = 2000;
 
 async function navigate(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-  if (await isLoggedIn()) void routeStack.replace(Screens.MPinScreen, {});
+  if (await isLoggedInAtStart()) void routeStack.replace(Screens.MPinScreen, {});
   else void routeStack.replace(Screens.LoginScreen, {});
 }
 

@@ -50,6 +50,7 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.requestNotDone': 'अनुरोध पूरा नहीं हुआ',
   'app.withdrawalSent': 'निकासी का अनुरोध भेजा गया',
   'app.ideaSent': 'सुझाव भेजा गया',
+  'app.historyUpdated': 'इतिहास अपडेट हुआ',
   'app.registration': 'पंजीकरण',
   'app.unconfirmed': 'पुष्टि नहीं',
   'app.retry': 'फिर से कोशिश करें',

@@ -54,6 +54,7 @@ export const appTexts_en_US = {
   'app.requestNotDone': 'The request was not completed',
   'app.withdrawalSent': 'Withdrawal request sent',
   'app.ideaSent': 'Idea sent',
+  'app.historyUpdated': 'History updated',
   'app.registration': 'Registration',
   'app.unconfirmed': 'not confirmed',
   'app.retry': 'Retry',

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type MouseEvent as ReactMouseEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTr } from '../i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteContext } from './RouteContext';
@@ -42,8 +49,21 @@ function RouteScreen({ route }: { route: Route }) {
   );
 }
 
+/** Longer than any double tap: its second tap may arrive this long after the dialog was drawn. */
+const OPENING_MS = 1000;
+
 function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; covered: boolean }) {
   const body = useRef<HTMLDivElement>(null);
+  const [openedAt] = useState(() => performance.now());
+  // The second tap of the double tap that opened the dialog is no tap on it: it neither closes it
+  // from the barrier nor presses what lies under the finger, nor selects the dialog's text.
+  const continuesOpeningTap = (event: ReactMouseEvent) =>
+    event.detail > 1 && performance.now() - openedAt < OPENING_MS;
+  const holdBack = (event: ReactMouseEvent) => {
+    if (!continuesOpeningTap(event)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   const onBarrier = () => {
     if (isTop && route.dismissible) routeStack.back();
   };
@@ -61,6 +81,8 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
       hidden={covered}
       aria-hidden={covered || undefined}
       inert={!isTop || undefined}
+      onMouseDownCapture={holdBack}
+      onClickCapture={holdBack}
     >
       <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
       <div

@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
+import { secureStorage } from '../../platform/secure-storage';
 import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../../session/functions';
 import { UserModel } from '../../session/UserModel';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
+import { withSheets } from '../../test/styles';
 import { MPinScreen } from './MPinScreen';
 import { freshAuthApp } from './test-kit';
 
@@ -18,6 +21,8 @@ const FIRST_REFUSAL = ' 2 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 const SECOND_REFUSAL = ' 1 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 
 let service: FakeTransport;
+
+withSheets('src/features/auth/auth-screens.css', 'src/ui/feedback/feedback.css');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -42,6 +47,27 @@ function setup() {
   };
   return { user, enter };
 }
+
+describe('a stored sign-in whose sealing key is gone', () => {
+  it.each([
+    ['LOGIN', 'api-check-security-pin'],
+    ['Forgot MPIN?', 'api-resend-otp'],
+  ])('%s signs the player out and opens an empty login screen, sending nothing', async (button, path) => {
+    const { user } = setup();
+    await user.type(field('MPIN'), GOOD_MPIN);
+    // As the key store answers when its key was invalidated: the record is there, it cannot be opened.
+    vi.spyOn(secureStorage, 'get').mockRejectedValue(
+      new Error('The stored currentUser could not be decrypted'),
+    );
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+    expect(service.sent(path)).toHaveLength(0);
+    vi.restoreAllMocks();
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSavedMobileNumber()).toBe('');
+    expect(await screen.findByLabelText('MOBILE NUMBER')).toHaveValue('');
+  });
+});
 
 describe('the MPIN field', () => {
   it.each([
@@ -105,6 +131,15 @@ describe('checking the MPIN', () => {
     await waitFor(() => expect(snackbarText()).toBe(SECOND_REFUSAL));
     expect(haptics.heavyImpact).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Wrong MPIN')).toBeNull();
+  });
+
+  it('the attempts message keeps the leading space of each of its lines on screen', async () => {
+    const { enter } = setup();
+    await enter('1111');
+    await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
+    const text = screen.getByRole('alert').querySelector('.snackbar-text')!;
+    expect(text.textContent).toBe(FIRST_REFUSAL);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
   });
 
   it('a third wrong MPIN signs the player out', async () => {
@@ -185,6 +220,20 @@ describe('checking the MPIN', () => {
 });
 
 describe('a forgotten MPIN', () => {
+  it.each([
+    ['en', 'US'],
+    ['hi', 'IN'],
+  ] as const)('in %s the link reads Forgot MPIN? on one line, cut with an ellipsis', (language, country) => {
+    act(() => setLocale(language, country));
+    setup();
+    const link = screen.getByRole('button', { name: 'Forgot MPIN?' });
+    expect(getComputedStyle(link)).toMatchObject({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+
   beforeEach(() => {
     service.on('api-resend-otp', { status: true, msg: 'sent', otp: 4321 });
     service.on('api-update-pin', { status: true, msg: 'updated' });

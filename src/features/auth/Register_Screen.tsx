@@ -71,7 +71,10 @@ export function Register_Screen() {
       <AuthField
         hint={tr('name').toUpperCase()}
         value={name}
-        onChange={setName}
+        onChange={(text) => {
+          setName(text);
+          form.typed('name', nameCheck(text));
+        }}
         accept={capitals}
         caretAtEnd
         keyboard="name"
@@ -81,12 +84,23 @@ export function Register_Screen() {
         message={form.messages.name}
       />
       <AuthGap height={20} />
-      <MobileField inputRef={mobileRef} value={mobile} onChange={setMobile} message={form.messages.mobile} />
+      <MobileField
+        inputRef={mobileRef}
+        value={mobile}
+        onChange={(text) => {
+          setMobile(text);
+          form.typed('mobile', mobileCheck(text));
+        }}
+        message={form.messages.mobile}
+      />
       <AuthGap height={20} />
       <AuthField
         hint={tr('pass').toUpperCase()}
         value={password}
-        onChange={setPassword}
+        onChange={(text) => {
+          setPassword(text);
+          form.typed('password', newPasswordCheck(text));
+        }}
         hidden={passwordHidden}
         onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
         autoComplete="new-password"
@@ -96,12 +110,19 @@ export function Register_Screen() {
       <AuthField
         hint={tr('mpin').toUpperCase()}
         value={mpin}
-        onChange={setMpin}
+        onChange={(text) => {
+          setMpin(text);
+          form.typed('mpin', newMpinCheck(text));
+        }}
         accept={acceptMpin}
         keyboard="numeric"
         hidden={mpinHidden}
         onToggleHidden={() => setMpinHidden((hidden) => !hidden)}
         enterKey="done"
+        // After a new-password field, iOS AutoFill takes the next hidden field for its
+        // confirmation and ignores "off" there; a one-time code is the kind it never fills with
+        // a password (and no code has been sent while the MPIN is typed).
+        autoComplete="one-time-code"
         message={form.messages.mpin}
       />
       <AuthGap height={20} />

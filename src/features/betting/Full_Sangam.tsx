@@ -11,7 +11,15 @@ import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
 import { useLoad, useRequest } from '../../ui/requests/requests';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { showInputErrorDialog } from './bid-dialogs';
-import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
+import {
+  AddMoreButton,
+  DateBox,
+  EntryRow,
+  passesLimits,
+  SangamList,
+  tapOutsideFields,
+  useAfterTap,
+} from './sangam-parts';
 import { submitBids } from './submit-bids';
 
 /** Inputs of the Full Sangam board. */
@@ -48,6 +56,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const [close, setClose] = useState('');
   const [points, setPoints] = useState('');
   const [shown, setShown] = useState<'open' | 'close' | null>(null);
+  const later = useAfterTap();
   const [rows, setRows] = useState<readonly FullRow[]>([]);
   const [nextId, setNextId] = useState(1);
 
@@ -67,7 +76,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       }
       setShown(which);
     },
-    onFocus: () => setShown((s) => (s === which ? s : null)),
+    onFocus: () => later(() => setShown((s) => (s === which ? s : null))),
     suggestions: shown === which ? (which === 'open' ? _filterData : _filterData1)(value) : null,
     onPick: (entry: string) => {
       set(entry);
@@ -127,7 +136,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
 
   return (
-    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null))}>
+    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null), later)}>
       <CustomAppBar2 title={kindLabel} />
       {limits.status === 'loading' ? (
         <div className="sangam-wait">
@@ -146,7 +155,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
             value={points}
             maxLength={5}
             onText={setPoints}
-            onFocus={() => setShown(null)}
+            onFocus={() => later(() => setShown(null))}
             suggestions={null}
             onPick={() => {}}
           />

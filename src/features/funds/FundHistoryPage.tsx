@@ -5,7 +5,7 @@ import { showToast } from '../../ui/feedback/feedback';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
 import { failureText, ListStates } from '../../ui/lists/ListStates';
-import { useLoad } from '../../ui/requests/requests';
+import { messageOr, useLoad } from '../../ui/requests/requests';
 import { NotFound } from './NotFound';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 import './funds.css';
@@ -46,7 +46,8 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
     snackbar,
     onData: (record) => {
       setLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     // A failed request changes nothing; the service's refusal takes the list away.
     onRefused: (refusal) => {

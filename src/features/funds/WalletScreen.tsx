@@ -8,7 +8,7 @@ import { BackAppBar } from '../../ui/frame/BackAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
 import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useWalletLoad } from '../../ui/requests/page-balance';
-import { useLoad } from '../../ui/requests/requests';
+import { messageOr, useLoad } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { BalanceText } from '../../ui/widgets/BalanceText';
 import { screenSize } from '../../ui/widgets/screen-size';
@@ -46,7 +46,8 @@ export function WalletScreen() {
   const history = useLoad(() => RestApi.transactionHistory(), {
     onData: (record) => {
       setHistoryLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     onRefused: (refusal) => {
       if (saidNo(refusal)) setHistoryLoaded(false);

@@ -64,8 +64,8 @@ export function BidFilterSheet({ markets, selections, onSubmit }: BidFilterSheet
         {SESSION_OPTIONS.map((session) => (
           <Option
             key={session}
-            // The label follows the language; the selection keeps the service's word.
-            text={tr(session === 'Open' ? 'open' : 'close')}
+            // The service's own words, shown as they are in either language.
+            text={session}
             selected={selections.sessions.has(session)}
             onTap={() => tap(selections.sessions, session)}
           />
