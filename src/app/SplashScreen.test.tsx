@@ -123,7 +123,9 @@ describe('started without a connection', () => {
     answer(readable);
     act(() => void window.dispatchEvent(new Event('offline')));
     act(() => void window.dispatchEvent(new Event('online')));
-    await settle(2100);
+    await settle();
+    await settle(2000);
+    await settle();
     expect(transport.sent('api-get-app-version-details')).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'login screen' })).toBeInTheDocument();
   });
