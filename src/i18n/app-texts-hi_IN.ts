@@ -21,6 +21,8 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.offers': 'ऑफ़र',
   'app.carousel': 'स्लाइड शो',
   'app.offerOf': '{{total}} में से ऑफ़र {{index}}',
+  'app.pauseOffers': 'ऑफ़र रोकें',
+  'app.playOffers': 'ऑफ़र चलाएँ',
   'app.phone': 'फ़ोन',
   'app.maintenance': 'रखरखाव',
   'app.charts': 'चार्ट',

@@ -15,6 +15,8 @@ import './navigation.css';
 /** Where a route's name is read from: its title, whatever element draws it. */
 const TITLE = 'h1, h2, h3, [role="heading"], [data-route-title]';
 const APP_NAME = 'TAVIMO';
+/** A dialog's message, which describes it to screen readers after its title. */
+const DESCRIPTION = '[data-route-description]';
 
 function useRoutes(): readonly Route[] {
   return useSyncExternalStore(routeStack.subscribe, routeStack.routes, routeStack.routes);
@@ -67,11 +69,19 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
   const onBarrier = () => {
     if (isTop && route.dismissible) routeStack.back();
   };
-  // The dialog is named by its own title, read after every drawing: it follows the language.
+  // The dialog is named by its own title and described by its message, read after every
+  // drawing: both follow the language.
   useLayoutEffect(() => {
     const name = route.label ?? titleOf(body.current)?.textContent?.trim();
     if (name) body.current?.setAttribute('aria-label', name);
     else body.current?.removeAttribute('aria-label');
+    const message = body.current?.querySelector<HTMLElement>(DESCRIPTION);
+    if (message) {
+      if (!message.id) message.id = `route-message-${route.id}`;
+      body.current?.setAttribute('aria-describedby', message.id);
+    } else {
+      body.current?.removeAttribute('aria-describedby');
+    }
   });
   // A page pushed above a dialog (the registration screen after a 401) covers it and its barrier.
   return (

@@ -10,6 +10,7 @@ import { UserModel } from '../../session/UserModel';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
+import { LANGUAGES, NOT_TRUE_STATUSES } from '../../test/replies';
 import { withSheets } from '../../test/styles';
 import { MPinScreen } from './MPinScreen';
 import { freshAuthApp } from './test-kit';
@@ -202,10 +203,10 @@ describe('checking the MPIN', () => {
   });
 
   it('a reply that cannot be read shows its error and uses no attempt', async () => {
-    service.on('api-check-security-pin', { status: 'yes', msg: 'odd' });
+    service.on('api-check-security-pin', []);
     const { enter } = setup();
     await enter('1111');
-    await waitFor(() => expect(snackbarText()).toBe('status: expected a boolean'));
+    await waitFor(() => expect(snackbarText()).toBe('The service sent a reply that is not an object'));
     service.on('api-check-security-pin', { status: false, msg: 'Wrong MPIN' });
     await enter('1111');
     await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
@@ -270,6 +271,18 @@ describe('a forgotten MPIN', () => {
     expect(screen.getByRole('button', { name: 'Forgot MPIN?' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['the text "true" sends the player on to the code', { status: 'true' }, ['MPinScreen', 'OTPScreen']],
+    ['1 is a refusal, with its message', { status: 1 }, ['MPinScreen']],
+    ['an absent status is a refusal, with its message', {}, ['MPinScreen']],
+  ])('a code reply whose status is %s', async (_case, part, stack) => {
+    service.on('api-resend-otp', { ...part, msg: 'Code', otp: 4321 });
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Forgot MPIN?' }));
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    expect(snackbarText()).toBe(stack.length === 2 ? 'Check Mobile Complete...' : 'Code');
+  });
+
   it('a refused code request shows its message', async () => {
     service.on('api-resend-otp', { status: false, msg: 'Too many requests' });
     const { user } = setup();
@@ -306,4 +319,32 @@ it('a refused contact request shows its message on the gate', async () => {
   service.on('api_get_contact', { status: false, msg: 'Contacts unavailable' });
   setup();
   await waitFor(() => expect(snackbarText()).toBe('Contacts unavailable'));
+});
+
+describe('an MPIN reply whose status is not true', () => {
+  const BUTTON = { en: 'LOGIN', hi: 'लॉग इन' } as const;
+
+  describe.each(LANGUAGES)('in %s', (language, country) => {
+    it.each(NOT_TRUE_STATUSES)(
+      'status %s counts as a wrong MPIN: the third signs out',
+      async (_shape, part) => {
+        const user = userEvent.setup();
+        act(() => setLocale(language, country));
+        service.on('api-check-security-pin', { ...part, msg: 'Wrong MPIN' });
+        openOn(MPinScreen, {});
+        const enter = async () => {
+          await user.type(field('MPIN'), '1111');
+          await user.click(screen.getByRole('button', { name: BUTTON[language as keyof typeof BUTTON] }));
+        };
+        await enter();
+        await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
+        expect(field('MPIN')).toHaveValue('');
+        await enter();
+        await waitFor(() => expect(snackbarText()).toBe(SECOND_REFUSAL));
+        await enter();
+        await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+        expect(await isLoggedIn()).toBe(false);
+      },
+    );
+  });
 });

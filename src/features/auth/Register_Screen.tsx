@@ -40,7 +40,7 @@ export function Register_Screen() {
 
   const register = () =>
     request({
-      call: () => RestApi.register(name, mobile, '', password, mpin),
+      call: () => RestApi.register(name, mobile, password, mpin),
       onSuccess: () => {
         void routeStack.replaceAll(Screens.LoginScreen, {});
         showSuccessSnackbar(tr('Registrationcompl'));
@@ -57,7 +57,7 @@ export function Register_Screen() {
     if (!ok) return;
     await requestCode({
       mobile,
-      send: (number) => RestApi.checkMobile(number, 'text'),
+      send: RestApi.checkMobile,
       request: askCode,
       failedText: tr('otpfail'),
       onVerified: register,

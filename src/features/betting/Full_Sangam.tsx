@@ -8,7 +8,8 @@ import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useAdminLimitsData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { showInputErrorDialog } from './bid-dialogs';
 import {
@@ -39,18 +40,15 @@ interface FullRow {
 }
 
 const panas = new Set(allPanaList);
-const getAdminLimitsData = () => RestApi.adminSidLimit();
-/** The suggestions under the open pana field. */
+/** The suggestions under either pana field: both offer every pana. */
 const _filterData = (typed: string) => suggestionsFor(allPanaList, typed);
-/** The suggestions under the close pana field. */
-const _filterData1 = (typed: string) => suggestionsFor(allPanaList, typed);
 const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => sum + row[2], 0);
 
 /** Full sangam bids, one at a time: an open pana with a close pana. */
 export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const tr = useTr();
   const request = useRequest();
-  const limits = useLoad(getAdminLimitsData);
+  const limits = useAdminLimitsData();
   const [opened] = useState(() => new Date());
   const [open, setOpen] = useState('');
   const [close, setClose] = useState('');
@@ -77,7 +75,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       setShown(which);
     },
     onFocus: () => later(() => setShown((s) => (s === which ? s : null))),
-    suggestions: shown === which ? (which === 'open' ? _filterData : _filterData1)(value) : null,
+    suggestions: shown === which ? _filterData(value) : null,
     onPick: (entry: string) => {
       set(entry);
       setShown(null);

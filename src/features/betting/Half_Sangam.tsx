@@ -7,7 +7,8 @@ import { useTr } from '../../i18n';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useAdminLimitsData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { showInputErrorDialog } from './bid-dialogs';
 import { DownArrowIcon } from './board-icons';
 import {
@@ -42,7 +43,6 @@ interface HalfRow {
 }
 
 const panas = new Set(allPanaList);
-const getAdminLimitsData = () => RestApi.adminSidLimit();
 /** The digit suggestions for the typed text. */
 const _filterData = (typed: string) => suggestionsFor(digitList, typed);
 /** The pana suggestions for the typed text. */
@@ -57,7 +57,7 @@ const sessionOf = (mode: SangamMode) => (mode === 'A' ? 'Open' : 'Close');
 export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
   const tr = useTr();
   const request = useRequest();
-  const limits = useLoad(getAdminLimitsData);
+  const limits = useAdminLimitsData();
   const [opened] = useState(() => new Date());
   const [mode, setMode] = useState<SangamMode>('A');
   const [digit, setDigit] = useState('');

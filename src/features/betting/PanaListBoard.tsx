@@ -113,17 +113,17 @@ export function PanaListBoard({
         <div className="pana-list-main">
           {entry}
           <DigitsEntry label="Enter Points" value={points} onText={setPoints} />
-          <button type="button" className="pana-list-button" onClick={add}>
+          <button type="button" className="pana-list-button" lang="en" onClick={add}>
             Add
           </button>
           <section className="pana-list-card" aria-label={tr('app.bidList')}>
-            <div className="pana-list-head">
+            <div className="pana-list-head" lang="en">
               <span>Numbers</span>
               <span>Points</span>
               <span />
             </div>
             <PanaRows rows={rows} onDelete={deleteRow} />
-            <div className="pana-list-figures">
+            <div className="pana-list-figures" lang="en">
               <div>
                 <span>Total</span>
                 <output aria-label="Total">{total}</output>
@@ -134,7 +134,7 @@ export function PanaListBoard({
               </div>
             </div>
           </section>
-          <button type="button" className="pana-list-button" onClick={() => void onSubmit()}>
+          <button type="button" className="pana-list-button" lang="en" onClick={() => void onSubmit()}>
             Submit
           </button>
         </div>
@@ -177,7 +177,7 @@ interface DigitsEntryProps {
 /** A label and its field of up to three digits ("Enter Points:", "Enter Number:"). */
 function DigitsEntry({ label, value, onText }: DigitsEntryProps) {
   return (
-    <label className="pana-list-entry">
+    <label className="pana-list-entry" lang="en">
       <span>{label}:</span>
       <input
         className="pana-list-input"

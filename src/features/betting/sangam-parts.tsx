@@ -8,6 +8,7 @@ import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { CalendarIcon, DeleteIcon } from './board-icons';
+import { useFocusAfterDelete } from './use-focus-after-delete';
 import './list-boards.css';
 
 /** Keeps the digits of a typed text, at most `max` of them. */
@@ -208,6 +209,7 @@ export function SangamList({
   onSubmit: () => void;
 }) {
   const tr = useTr();
+  const { list, beforeDelete } = useFocusAfterDelete<HTMLUListElement>(rows.length, '.sangam-row-delete');
   return (
     <>
       <div className="sangam-header">
@@ -216,7 +218,12 @@ export function SangamList({
         <span>{tr('gametype')}</span>
       </div>
       <hr className="sangam-divider" />
-      <ul className="sangam-rows" aria-label={tr('app.bids')} style={{ height: screenSize().height / 4.5 }}>
+      <ul
+        ref={list}
+        className="sangam-rows"
+        aria-label={tr('app.bids')}
+        style={{ height: screenSize().height / 4.5 }}
+      >
         {rows.map((row, index) => (
           <li key={row.id} className="sangam-row">
             <div className="sangam-row-lines">
@@ -229,7 +236,10 @@ export function SangamList({
               type="button"
               className="sangam-row-delete"
               aria-label={tr('app.deleteBid', { bid: row.lines.join(', '), points: row.pointsText })}
-              onClick={() => onDelete(index)}
+              onClick={(event) => {
+                beforeDelete(index, event);
+                onDelete(index);
+              }}
             >
               <DeleteIcon />
             </button>

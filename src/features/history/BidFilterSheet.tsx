@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { SESSION_OPTIONS } from '../../domain/bid-history';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
@@ -23,6 +23,7 @@ function Option({ text, selected, onTap }: { text: string; selected: boolean; on
       type="button"
       className={selected ? 'filter-option filter-option-on' : 'filter-option'}
       aria-pressed={selected}
+      lang={langOfText(text)}
       onClick={onTap}
     >
       {text}

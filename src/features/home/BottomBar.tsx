@@ -1,10 +1,10 @@
-import { type ComponentType, createElement, Fragment, useState } from 'react';
+import { type ComponentType, createElement, Fragment, useId, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
-import { CustomCircleNavBar, HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { HOME_TAB, Screens } from '../../navigation/screens';
+import { CustomCircleNavBar, frameTabIds } from '../../ui/frame/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useHomeGame } from '../../ui/requests/reads';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
@@ -26,8 +26,10 @@ function clampTab(index: number): number {
  */
 export function BottomBar({ index }: { index: number }) {
   const [tabIndex, setTabIndex] = useState(() => clampTab(index));
+  const idPrefix = useId();
+  const ids = frameTabIds(idPrefix, tabIndex);
   // getHomeGame: the frame keeps only the dashboard switches.
-  const dashboard = useDashboard().data?.dashboard;
+  const dashboard = useHomeGame().data?.dashboard;
 
   if (DashboardModel.accountBlocked(dashboard)) return createElement(Screens.LoginScreen, {});
 
@@ -38,12 +40,16 @@ export function BottomBar({ index }: { index: number }) {
   const Page = TAB_PAGES[tabIndex]!;
   return (
     <DrawerScaffold onBack={onBack}>
-      <div className="bottombar-pages">
+      <div className="bottombar-pages" role="tabpanel" id={ids.panel} aria-labelledby={ids.tab}>
         <Fragment key={tabIndex}>
           <Page />
         </Fragment>
       </div>
-      <CustomCircleNavBar activeIndex={tabIndex} onTap={(i) => setTabIndex(clampTab(i))} />
+      <CustomCircleNavBar
+        activeIndex={tabIndex}
+        onTap={(i) => setTabIndex(clampTab(i))}
+        idPrefix={idPrefix}
+      />
     </DrawerScaffold>
   );
 }

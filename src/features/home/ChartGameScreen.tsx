@@ -5,7 +5,7 @@ import { routeStack } from '../../navigation/route-stack';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { LazyList } from '../../ui/lists/LazyList';
 import { failureText, ListStates } from '../../ui/lists/ListStates';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useHomeGame } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { ChartsPage } from './ChartsPage';
@@ -58,7 +58,7 @@ function pairs(markets: readonly Home_Result[]): Home_Result[][] {
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
   const tr = useTr();
-  const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
+  const home = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) });
   const markets = home.data?.markets;
   // The grid is empty until the markets are in; a request that failed says so in their place.
   const failure = markets === undefined ? failureText(home, tr('app.requestNotDone')) : undefined;

@@ -2,13 +2,10 @@ import { winRatio } from '../../domain/win-ratio';
 import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
-import { wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import { failureText, ListStates } from '../../ui/lists/ListStates';
-import { useLoad } from '../../ui/requests/requests';
+import { useGameRate, useJackpotGameRate, useStarlineGameRate } from '../../ui/requests/reads';
 import './info.css';
 
 type RateKey = Exclude<keyof GameRateModal, 'game_rate_id' | 'insert_date'>;
@@ -34,23 +31,16 @@ export function GameRateList({ label, ratio }: { label: string; ratio: string })
   );
 }
 
-const getgameRate = () => RestApi.gameRate();
-const getStarlineGameRate = () => RestApi.starlineRate();
-const jackpotGameRate = () => RestApi.galiDesawarRate();
-
-/** Only a failure is reported; the service's own "no" changes nothing. */
-const failuresOnly = { snackbar: wentWrong };
-
 /** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
   const tr = useTr();
   // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. The service refusing the main
   // table keeps the spinner without a word; a failed request or an unreadable reply shows the
   // failure with a way to ask again, never rows of zeros that would read as rates.
-  const main = useLoad(getgameRate, failuresOnly);
+  const main = useGameRate();
   // The other two tables are read to prove them readable; nothing shows them.
-  useLoad(getStarlineGameRate, failuresOnly);
-  useLoad(jackpotGameRate, failuresOnly);
+  useStarlineGameRate();
+  useJackpotGameRate();
   const table = main.data;
   const failure = failureText(main, tr('app.requestNotDone'));
 
@@ -64,7 +54,9 @@ export function Game_Rates() {
       }}
     >
       <div className="rates">
-        <h2 className="rates-heading">Game Win Ratio For All Bids</h2>
+        <h2 className="rates-heading" lang="en">
+          Game Win Ratio For All Bids
+        </h2>
         <ListStates
           state={table !== undefined ? 'list' : failure !== undefined ? 'failed' : 'waiting'}
           failure={failure}

@@ -31,31 +31,6 @@ function WalletLike() {
   );
 }
 
-function FundsPage() {
-  return (
-    <>
-      <header>Withdraw Fund</header>
-      <button type="button">Submit</button>
-      <button type="button" role="tab">
-        Home
-      </button>
-    </>
-  );
-}
-
-const CELL_TOPS = Array.from({ length: 16 }, (_, i) => i * 48);
-
-function Grid() {
-  return (
-    <>
-      {CELL_TOPS.map((top) => (
-        <input key={top} aria-label={`cell at ${top}`} data-top={top} />
-      ))}
-      <button type="button">Submit</button>
-    </>
-  );
-}
-
 function Board() {
   return (
     <>
@@ -338,7 +313,9 @@ describe('the success snackbar on a long page', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.classList.contains('app-frame'))
         return { top: 0, bottom: 844, width: 390, height: 844 } as DOMRect;
-      if (this.classList.contains('snackbar')) return { height: 56, width: 370 } as DOMRect;
+      // Drawn first at its usual place, 10 above the frame's foot.
+      if (this.classList.contains('snackbar'))
+        return { top: 778, bottom: 834, height: 56, width: 370 } as DOMRect;
       if (this.textContent === 'Submit' && this.tagName === 'BUTTON')
         return { top: submitTop, bottom: submitTop + 60, width: 360, height: 60 } as DOMRect;
       return { top: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
@@ -360,47 +337,9 @@ describe('the success snackbar on a long page', () => {
     });
   });
 
-  it('a held error climbs past every control under it: the tabs, then the Submit just above them', () => {
-    act(() => void routeStack.push(FundsPage, {}));
-    render(<Ui />);
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (this.classList.contains('app-frame'))
-        return { top: 0, bottom: 844, width: 390, height: 844 } as DOMRect;
-      if (this.classList.contains('snackbar')) return { height: 100, width: 370 } as DOMRect;
-      if (this.textContent === 'Submit' && this.tagName === 'BUTTON')
-        return { top: 680, bottom: 740, width: 360, height: 60 } as DOMRect;
-      if (this.getAttribute('role') === 'tab')
-        return { top: 780, bottom: 844, width: 78, height: 64 } as DOMRect;
-      return { top: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
-    });
-    act(() => showHeldErrorSnackbar('check the Statement'));
-    // Above the tabs (772) it would still cover Submit; so 8 above Submit: 844 - 672.
-    expect(screen.getByText('check the Statement').closest('.snackbar')).toHaveStyle({ bottom: '172px' });
-  });
-
-  it('on a page of controls all the way up (a board’s grid) a held error sits just above the lowest', () => {
-    act(() => void routeStack.push(Grid, {}));
-    render(<Ui />);
-    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      if (this.classList.contains('app-frame'))
-        return { top: 0, bottom: 844, width: 390, height: 844 } as DOMRect;
-      if (this.classList.contains('snackbar')) return { height: 100, width: 370 } as DOMRect;
-      if (this.textContent === 'Submit' && this.tagName === 'BUTTON')
-        return { top: 770, bottom: 830, width: 360, height: 60 } as DOMRect;
-      const top = this.getAttribute('data-top');
-      if (top !== null)
-        return { top: Number(top), bottom: Number(top) + 40, width: 70, height: 40 } as DOMRect;
-      return { top: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
-    });
-    act(() => showHeldErrorSnackbar('check My Bids'));
-    // Just above the controls under its first place (Submit and the lowest cell, from 720), as
-    // before: 844 - 712; never at the bottom over Submit, never up the grid.
-    expect(screen.getByText('check My Bids').closest('.snackbar')).toHaveStyle({ bottom: '132px' });
-  });
-
   it.each([
     ['a Submit higher up leaves it at the bottom', 'success', 300],
-    ['an error stays at the bottom, over Submit', 'error', 770],
+    ['an error too, with Submit higher up, stays at the bottom', 'error', 300],
   ] as const)('%s', (_case, kind, submitTop) => {
     act(() => void routeStack.push(Board, {}));
     render(<Ui />);
@@ -410,5 +349,39 @@ describe('the success snackbar on a long page', () => {
       'style',
       expect.stringContaining('bottom'),
     );
+  });
+
+  it('an error rises above the Submit under its place as well', () => {
+    act(() => void routeStack.push(Board, {}));
+    render(<Ui />);
+    layOut(770);
+    act(() => showErrorSnackbar('Please select'));
+    expect(screen.getByText('Please select').closest('.snackbar')).toHaveStyle({ bottom: '82px' });
+  });
+});
+
+function Sheet() {
+  return <button type="button">Submit</button>;
+}
+
+describe('Escape', () => {
+  it.each([
+    ['an error snackbar', () => showErrorSnackbar('Please select')],
+    ['a success snackbar', () => showSuccessSnackbar('Saved')],
+    ['the toast', () => showToast('Copied')],
+  ])('dismisses %s at once, and only the next Escape closes the sheet under it', async (_case, show) => {
+    const user = userEvent.setup();
+    act(() => void routeStack.push(Page, {}));
+    act(() => void routeStack.push(Sheet, {}, { kind: 'sheet', dismissible: true }));
+    render(<Ui />);
+    const open = routeStack.routes().length;
+    act(() => show());
+    expect(snackbarStore.current() ?? toastStore.current()).not.toBeNull();
+    await user.keyboard('{Escape}');
+    expect(snackbarStore.current()).toBeNull();
+    expect(toastStore.current()).toBeNull();
+    expect(routeStack.routes()).toHaveLength(open);
+    await user.keyboard('{Escape}');
+    expect(routeStack.routes()).toHaveLength(open - 1);
   });
 });

@@ -9,10 +9,12 @@ function SorryDialog({ text }: { text: string }) {
   return (
     <div className="sorry-dialog">
       <div className="sorry-card">
-        <p className="sorry-title" data-route-title>
+        <p className="sorry-title" data-route-title lang="en">
           Sorry !
         </p>
-        <p className="sorry-text">{text}</p>
+        <p className="sorry-text" data-route-description>
+          {text}
+        </p>
         <RoundButton
           text={tr('ok').toUpperCase()}
           textColor="#FFFFFF"

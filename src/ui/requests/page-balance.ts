@@ -3,7 +3,7 @@ import type { Wallet_Modal } from '../../models/Wallet_Modal';
 import { RouteContext } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import type { Outcome } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
+import { getWalletData } from '../../rest/reads';
 import {
   balanceRead,
   balanceReadSent,
@@ -79,11 +79,7 @@ export function useBalanceLoad<T extends object>(
 
 /** A screen's own read of the wallet balance, asked again whenever `refreshBalances` runs. */
 export function useWalletLoad(options?: LoadOptions<Wallet_Modal>): Loaded<Wallet_Modal> {
-  const wallet = useBalanceLoad(
-    () => RestApi.wallet(),
-    (record) => record.wallet_amt,
-    options,
-  );
+  const wallet = useBalanceLoad(getWalletData, (record) => record.wallet_amt, options);
   const { refresh } = wallet;
   useEffect(() => onBalanceRefresh(() => void refresh()), [refresh]);
   return wallet;

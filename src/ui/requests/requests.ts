@@ -181,6 +181,8 @@ class LoadStore<T> {
   /** The device came back online while a request was out: a failure of it asks once more. */
   private againIfFailed = false;
   active = false;
+  /** The opening request has been sent; a remount of the same screen (StrictMode's) sends no second. */
+  opened = false;
 
   constructor(private readonly steps: { readonly current: LoadSteps<T> }) {}
 
@@ -261,7 +263,10 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, options: LoadOptions
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => {
     store.active = true;
-    void store.run();
+    if (!store.opened) {
+      store.opened = true;
+      void store.run();
+    }
     const offOnline = onBackOnline(store.backOnline);
     return () => {
       store.active = false;
