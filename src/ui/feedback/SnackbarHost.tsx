@@ -114,7 +114,7 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
   return (
     <div
       ref={box}
-      className={`snackbar snackbar-${kind} snackbar-${position}${snackbar.action ? ' snackbar-with-action' : ''}`}
+      className={`snackbar snackbar-${kind} snackbar-${position}${snackbar.action ? ' snackbar-with-action' : ''}${snackbar.held ? ' snackbar-held' : ''}`}
       style={{
         ...(place.bottom !== undefined
           ? { top: 'auto', bottom: place.bottom }
