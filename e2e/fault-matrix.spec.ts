@@ -808,7 +808,11 @@ function fetchingScreens(dir: string): string[] {
       if (entry.name !== 'test') found.push(...fetchingScreens(path));
     } else if (/\.tsx$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
       const code = readFileSync(path, 'utf8');
-      if (/\b(useLoad|useWalletAmount)\(|from '[./]*(ui\/)?requests\/reads'/.test(code))
+      if (
+        /\b(useLoad|useWalletAmount|useBarBalance|useBalanceLoad|useWalletLoad)\(|from '[./]*(ui\/)?requests\/reads'/.test(
+          code,
+        )
+      )
         found.push(basename(path, '.tsx'));
     }
   }
