@@ -830,3 +830,29 @@ export async function focusRingFindings(page: Page, limit = 80): Promise<string[
   });
   return findings;
 }
+
+/**
+ * One touch at the middle of where the control is drawn now, aimed before the finger comes down as
+ * a player's would be; `scrollIntoView` first brings a control below the fold into sight.
+ */
+export async function tapWhereDrawn(
+  page: Page,
+  target: Locator,
+  { scrollIntoView = false } = {},
+): Promise<void> {
+  if (scrollIntoView) await target.scrollIntoViewIfNeeded();
+  const drawn = await target.boundingBox();
+  if (!drawn) throw new Error('the control is not drawn');
+  await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
+}
+
+/** Taps a field once and types into whatever the tap left focused. */
+export async function tapAndTypeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  options: { scrollIntoView?: boolean } = {},
+): Promise<void> {
+  await tapWhereDrawn(page, field, options);
+  await page.keyboard.type(text);
+}
