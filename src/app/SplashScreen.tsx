@@ -5,7 +5,6 @@ import { RestApi } from '../rest/rest-api';
 import { isLoggedIn, setSavedLang } from '../session/functions';
 import { Spinner } from '../ui/feedback/Spinner';
 import { useLoad } from '../ui/requests/requests';
-import { asset } from '../ui/widgets/asset';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -28,11 +27,8 @@ export function SplashScreen() {
   });
   const versionReceived = version.status === 'data' && version.data !== undefined;
   return (
-    <div
-      className="splash"
-      style={{ backgroundImage: `url("${asset('assets/splash.png')}")` }}
-      data-testid="splash"
-    >
+    // The picture is the page's own splash class (boot.css), so the same file is drawn.
+    <div className="splash" data-testid="splash">
       {!versionReceived && <Spinner color="#FFFFFF" />}
     </div>
   );

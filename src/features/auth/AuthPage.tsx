@@ -21,10 +21,7 @@ interface AuthPageProps {
 /** The signed-out screens' frame: the picture behind, and one scrolling column of fields. */
 export function AuthPage({ background, column, centred = false, title, children }: AuthPageProps) {
   return (
-    <div
-      className={`auth-page auth-bg-${background}`}
-      style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}
-    >
+    <div className={`auth-page auth-bg-${background}`}>
       <div className="auth-scroll">
         <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>
           <h1 className="visually-hidden">{title}</h1>
