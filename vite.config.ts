@@ -13,6 +13,8 @@ const serviceTarget = `http://127.0.0.1:${servicePort}`;
 // with, and their Latin faces (the cut ones: the whole faces are kept when first used). Filled while the bundle is written (`appShell` below), read when the
 // worker's list of files is made.
 const shellFiles = new Set<string>(['index.html']);
+// The screens after the splash, in chunks of their own that the splash fetches while it waits.
+const FIRST_SCREENS = /\/src\/features\/auth\/(LoginScreen|MPinScreen)\.tsx$/;
 const SHELL_FONTS = /^static\/noto-sans-basic-(400|700)-[\w-]+\.woff2$/;
 
 // What the app keeps on the device so that it installs to a home screen and starts without a
@@ -97,7 +99,8 @@ function appShell(): Plugin {
       };
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
-        if (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app/start.tsx')) visit(chunk.fileName);
+        const id = chunk.facadeModuleId ?? '';
+        if (chunk.isEntry || id.endsWith('/src/app/start.tsx') || FIRST_SCREENS.test(id)) visit(chunk.fileName);
       }
     },
   };

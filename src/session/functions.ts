@@ -1,5 +1,6 @@
 import { config, type Settings } from '../config';
 import { getLocale, setLocale } from '../i18n';
+import { loadReaders } from '../models/read';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
 import { UserModel } from './UserModel';
@@ -34,7 +35,7 @@ export function forgetUser(): void {
 }
 
 async function readStoredUser(): Promise<UserModel> {
-  const text = await secureStorage.get(CURRENT_USER);
+  const [text] = await Promise.all([secureStorage.get(CURRENT_USER), loadReaders().catch(() => undefined)]);
   if (text === null) throw new Error('No signed-in user is stored');
   let json: unknown;
   try {

@@ -3,10 +3,13 @@ import './render-probe';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { loadLanguage } from '../i18n';
+import { loadReaders } from '../models/read';
 import { LayoutResizeObserver } from './layout';
 
 // The app fetches the Hindi table when Hindi is first chosen; screens under test switch at once.
 await loadLanguage('hi');
+// The app loads the record readers with its first request; tests read records directly.
+await loadReaders();
 
 // Browser facilities that jsdom lacks and the carousel and lazy lists need; the resize observer
 // reports the sizes a test's `phoneLayout` gives.
