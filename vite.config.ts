@@ -100,7 +100,8 @@ function appShell(): Plugin {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
         const id = chunk.facadeModuleId ?? '';
-        if (chunk.isEntry || id.endsWith('/src/app/start.tsx') || FIRST_SCREENS.test(id)) visit(chunk.fileName);
+        if (chunk.isEntry || id.endsWith('/src/app/start.tsx') || FIRST_SCREENS.test(id))
+          visit(chunk.fileName);
       }
     },
   };

@@ -11,7 +11,10 @@ export const SPLASH_WAIT_MS = 2000;
 async function navigate(): Promise<void> {
   const signedIn = isLoggedIn();
   // The next screen's code arrives during the wait.
-  void signedIn.then((stored) => (stored ? Screens.MPinScreen : Screens.LoginScreen).preload(), () => {});
+  void signedIn.then(
+    (stored) => (stored ? Screens.MPinScreen : Screens.LoginScreen).preload(),
+    () => {},
+  );
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
   if (await signedIn) void routeStack.replace(Screens.MPinScreen, {});
   else void routeStack.replace(Screens.LoginScreen, {});
