@@ -130,6 +130,24 @@ function isValidatedOnly(rule: FieldRule): rule is ValidatedOnly {
   return 'validatedOnly' in rule;
 }
 
+/** Every record's rules, so that they can be made ready before the replies they read arrive. */
+const records: Rule<unknown>[] = [];
+
+/**
+ * Loads the schema library and makes every record's schema, in the background: a screen that
+ * knows replies are coming (the MPIN gate, before the signed-in screens' requests) calls it so
+ * that reading them costs only the reading. Each schema does its one-time work on its first read,
+ * here of an empty object.
+ */
+export function prepareReaders(): void {
+  loadReaders().then(
+    () => {
+      for (const record of records) record.schema().safeParse({});
+    },
+    () => {},
+  );
+}
+
 export function defineRecord<F extends Fields>(fields: F): RecordReader<Kept<F>> {
   // Built when a reply is first read, not when the app starts: most records wait for a later screen.
   const schema = rule((z) => {
@@ -154,6 +172,7 @@ export function defineRecord<F extends Fields>(fields: F): RecordReader<Kept<F>>
       }),
     );
   });
+  records.push(schema);
   return {
     schema,
     fromJson: (json) => parse(schema, json),

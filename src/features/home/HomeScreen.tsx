@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { config } from '../../config';
 import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
@@ -15,6 +16,7 @@ import { useOpenDrawer } from '../../ui/frame/DrawerScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
 import { useLoad } from '../../ui/requests/requests';
 import { useDashboard } from '../../ui/requests/use-dashboard';
+import type { SliderData } from '../../models/SliderData';
 import { asset } from '../../ui/widgets/asset';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { screenSize } from '../../ui/widgets/screen-size';
@@ -152,6 +154,41 @@ function Announcement({ text }: { text: string }) {
   );
 }
 
+/** Decodes a picture away from the drawing; resolves whether or not it could be decoded. */
+function decoded(src: string): Promise<unknown> {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = src;
+  return typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : Promise.resolve();
+}
+
+/**
+ * The slider's pictures once they can be drawn without holding back the market cards: decoded
+ * (each may be a document of its own to parse and lay out), and after the frame in which the
+ * markets' requests have settled, so that the cards are painted in a frame of their own first.
+ */
+function useSliderAfterCards(images: readonly SliderData[] | undefined, marketsSettled: boolean) {
+  const [shown, setShown] = useState<readonly SliderData[] | undefined>(undefined);
+  useEffect(() => {
+    if (!images || !marketsSettled) return;
+    let live = true;
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void Promise.all(images.map((image) => decoded(image.slider_image))).then(() => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setShown(images), 0);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [images, marketsSettled]);
+  return shown;
+}
+
 /** The home tab: balance, offers, the announcement, support numbers and today's markets. */
 export function HomeScreen() {
   const tr = useTr();
@@ -174,6 +211,9 @@ export function HomeScreen() {
   const sliderLoaded = slider.data !== undefined && !slider.wentWrong;
   const dashboard = home.data?.dashboard;
   const markets = home.data?.markets ?? [];
+  const [marketsSettled, setMarketsSettled] = useState(false);
+  if (!marketsSettled && wallet.status !== 'loading' && home.status !== 'loading') setMarketsSettled(true);
+  const sliderImages = useSliderAfterCards(sliderLoaded ? slider.data : undefined, marketsSettled);
 
   const refresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
@@ -226,8 +266,8 @@ export function HomeScreen() {
         </button>
       </header>
       <div className="home-slider-box">
-        {sliderLoaded ? (
-          <HomeSlider images={slider.data ?? []} measureAfter={walletLoaded && dashboardLoaded} />
+        {sliderLoaded && sliderImages ? (
+          <HomeSlider images={sliderImages} measureAfter={walletLoaded && dashboardLoaded} />
         ) : (
           <Spinner />
         )}
