@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
+import type { SliderData } from '../../models/SliderData';
 import { useOnReturn } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
@@ -16,7 +17,6 @@ import { useOpenDrawer } from '../../ui/frame/DrawerScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
 import { useLoad } from '../../ui/requests/requests';
 import { useDashboard } from '../../ui/requests/use-dashboard';
-import type { SliderData } from '../../models/SliderData';
 import { asset } from '../../ui/widgets/asset';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { screenSize } from '../../ui/widgets/screen-size';
@@ -125,7 +125,9 @@ interface MarketListProps {
   onRefresh: () => Promise<void>;
 }
 
-function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
+// The other replies of the home tab (contacts, bank details, the slider) redraw the tab when they
+// arrive; the cards are drawn again only when their own data change.
+const MarketList = memo(function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
   const tr = useTr();
   return (
     <LazyList
@@ -140,7 +142,7 @@ function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
       renderRow={(market) => <MarketCard market={market} bettingShown={bettingShown} />}
     />
   );
-}
+});
 
 function Announcement({ text }: { text: string }) {
   // A steady speed whatever the length: the text crosses the screen and its own width.
@@ -162,28 +164,36 @@ function decoded(src: string): Promise<unknown> {
   return typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : Promise.resolve();
 }
 
+/** Runs `then` once the frame being drawn now has been painted; returns what cancels it. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * The slider's pictures once they can be drawn without holding back the market cards: decoded
- * (each may be a document of its own to parse and lay out), and after the frame in which the
- * markets' requests have settled, so that the cards are painted in a frame of their own first.
+ * (each may be a document of its own to parse and lay out) after the frame in which the markets'
+ * requests have settled has been painted, and then drawn in a frame of their own.
  */
 function useSliderAfterCards(images: readonly SliderData[] | undefined, marketsSettled: boolean) {
   const [shown, setShown] = useState<readonly SliderData[] | undefined>(undefined);
   useEffect(() => {
     if (!images || !marketsSettled) return;
     let live = true;
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void Promise.all(images.map((image) => decoded(image.slider_image))).then(() => {
-      if (!live) return;
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => setShown(images), 0);
+    let cancel = afterPaint(() => {
+      void Promise.all(images.map((image) => decoded(image.slider_image))).then(() => {
+        if (live) cancel = afterPaint(() => setShown(images));
       });
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [images, marketsSettled]);
   return shown;
@@ -215,11 +225,14 @@ export function HomeScreen() {
   if (!marketsSettled && wallet.status !== 'loading' && home.status !== 'loading') setMarketsSettled(true);
   const sliderImages = useSliderAfterCards(sliderLoaded ? slider.data : undefined, marketsSettled);
 
-  const refresh = async () => {
+  // One function for the tab's life, calling the latest loads, so the list is not drawn anew.
+  const loads = useRef({ wallet, home });
+  loads.current = { wallet, home };
+  const refresh = useCallback(async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    void wallet.refresh();
-    void home.refresh();
-  };
+    void loads.current.wallet.refresh();
+    void loads.current.home.refresh();
+  }, []);
 
   const bettingShown = DashboardModel.bettingShown(dashboard);
 
