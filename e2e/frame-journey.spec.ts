@@ -105,9 +105,15 @@ test('unlock, read the markets, change the MPIN and unlock with it, open a chart
     link.textContent = 'elsewhere';
     document.body.prepend(link);
   });
+  const leftFrame = chartFrame(page);
   await chartFrame(page)!.getByRole('link', { name: 'elsewhere' }).click();
-  await page.waitForTimeout(500);
-  await expect.poll(() => chartFrame(page)?.url()).toBe(charted.web_chart_url);
+  // The page's own navigation is undone by a new frame on the chart's address.
+  await expect
+    .poll(() => {
+      const frame = chartFrame(page);
+      return frame !== leftFrame && frame?.url();
+    })
+    .toBe(charted.web_chart_url);
   await expect(chartFrame(page)!.getByRole('heading', { name: charted.game_name })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Charts' })).toBeVisible();
   await shot(page, 'frame-chart-en');

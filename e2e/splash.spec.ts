@@ -75,9 +75,11 @@ for (const [name, body] of [
   ['a null first entry', { status: true, versionDetails: [null] }],
 ] as const) {
   test(`${name} leaves the splash waiting with no message`, async ({ page }) => {
+    // The page's clock, not the test's, runs past the two seconds a readable entry would wait.
+    await page.clock.install();
     await open(page, { kind: 'json', body });
     await expect.poll(() => fake.bodiesFor(VERSION_PATH).length).toBe(1);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     await expect(spinner(page)).toBeVisible();
     await expect(snackbar(page)).toBeEmpty();
   });

@@ -207,10 +207,14 @@ export async function startOwnService(env: Record<string, string> = {}): Promise
     dataDir,
     log: () => output,
     admin: (...args) =>
-      execFileSync(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'server/src/admin.ts', ...args], {
-        env: { ...process.env, ...settings, ...env },
-        encoding: 'utf8',
-      }),
+      execFileSync(
+        process.execPath,
+        ['node_modules/tsx/dist/cli.mjs', 'server/src/admin/admin.ts', ...args],
+        {
+          env: { ...process.env, ...settings, ...env },
+          encoding: 'utf8',
+        },
+      ),
     async stop() {
       child.kill('SIGTERM');
       await exited;

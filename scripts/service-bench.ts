@@ -11,12 +11,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { startSession } from '../server/src/accounts';
 import { buildServer } from '../server/src/app';
-import { dayBefore, dayKey } from '../server/src/clock';
-import { type Db, openDatabase } from '../server/src/db';
-import { DEFAULT_COST } from '../server/src/secrets';
-import { DEFAULT_APP_KEY, readSettings, type Settings } from '../server/src/settings';
+import { dayBefore, dayKey } from '../server/src/infra/clock';
+import { type Db, openDatabase } from '../server/src/infra/db';
+import { DEFAULT_COST } from '../server/src/infra/secrets';
+import { DEFAULT_APP_KEY, readSettings, type Settings } from '../server/src/infra/settings';
+import { startSession } from '../server/src/routes/accounts/store';
 import { postText } from '../server/src/test-support';
 
 const MORNING = new Date(2025, 2, 5, 9, 0, 0);
@@ -530,7 +530,7 @@ async function signInFlood(bareUrl: string): Promise<string[][]> {
 /** The operator's command in its own process, on the service's database, as `npm run admin` runs it. */
 function runAdminCommand(dataDir: string, args: string[]): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'server/src/admin.ts', ...args], {
+    const child = spawn('npx', ['tsx', 'server/src/admin/admin.ts', ...args], {
       // The bench's service is not a production one; `npm run bench` may have left NODE_ENV set to
       // production by an earlier part's build.
       env: { ...process.env, NODE_ENV: 'test', DATA_DIR: dataDir, CLOCK_START: '2025-03-05T09:00:00' },

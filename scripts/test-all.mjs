@@ -1,6 +1,7 @@
 // Runs every check CI runs, in order, and closes with the plain total of all test suites.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { closingLine, flakyJourneys, totals } from './test-totals.mjs';
 
 const reports = 'test-results/reports';
 rmSync(reports, { recursive: true, force: true });
@@ -48,30 +49,16 @@ steps.push([
   run('WebKit journey', 'node', ['e2e/webkit-journey.mjs', '--report', `${reports}/webkit.json`]),
 ]);
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
-const vitest = read(`${reports}/vitest.json`);
-if (vitest) {
-  passed += vitest.numPassedTests ?? 0;
-  failed += vitest.numFailedTests ?? 0;
-  skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
-}
-const pw = read(`${reports}/playwright.json`);
-if (pw?.stats) {
-  passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
-  failed += pw.stats.unexpected ?? 0;
-  skipped += pw.stats.skipped ?? 0;
-}
-const webkit = read(`${reports}/webkit.json`);
-if (webkit) {
-  passed += webkit.passed ?? 0;
-  failed += webkit.failed ?? 0;
-  skipped += webkit.skipped ?? 0;
-}
+const playwright = read(`${reports}/playwright.json`);
+const sum = totals({
+  vitest: read(`${reports}/vitest.json`),
+  playwright,
+  webkit: read(`${reports}/webkit.json`),
+});
 const failedSteps = steps.filter(([, ok]) => !ok).map(([name]) => name);
 // A step that failed without failing a test (lint, a suite that did not load) still fails the run.
-if (failedSteps.length > 0 && failed === 0) failed = failedSteps.length;
+if (failedSteps.length > 0 && sum.failed === 0) sum.failed = failedSteps.length;
 console.log(`\nsteps failed: ${failedSteps.length ? failedSteps.join(', ') : 'none'}`);
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-process.exit(failedSteps.length === 0 && failed === 0 ? 0 : 1);
+for (const name of flakyJourneys(playwright)) console.log(`flaky (passed on its retry): ${name}`);
+console.log(closingLine(sum));
+process.exit(failedSteps.length === 0 && sum.failed === 0 ? 0 : 1);

@@ -6,22 +6,22 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { catalogue } from '../../src/rest/catalogue';
-import { registerAccountRoutes } from './accounts';
-import { registerBidRoutes } from './bids';
-import { CHART_ROUTE, CHART_STYLE_HASH, registerChartRoutes } from './charts';
-import { openDatabase } from './db';
-import { OPERATOR_ACCOUNT } from './fund-requests';
-import { registerFundRoutes } from './funds';
-import { registerHistoryRoutes } from './history';
-import { writeImages } from './images';
-import { registerInfoRoutes } from './info';
-import { addressKey, WindowLimit } from './limits';
-import type { Context } from './protocol';
-import { Settler } from './results';
-import { Secrets } from './secrets';
-import { seedDatabase } from './seed';
-import type { Settings } from './settings';
-import { registerAppFiles } from './static-files';
+import { openDatabase } from './infra/db';
+import { writeImages } from './infra/images';
+import { addressKey, WindowLimit } from './infra/limits';
+import type { Context } from './infra/protocol';
+import { Secrets } from './infra/secrets';
+import { seedDatabase } from './infra/seed';
+import type { Settings } from './infra/settings';
+import { registerAppFiles } from './infra/static-files';
+import { registerAccountRoutes } from './routes/accounts/accounts';
+import { OPERATOR_ACCOUNT } from './routes/funds/fund-requests';
+import { registerFundRoutes } from './routes/funds/funds';
+import { registerHistoryRoutes } from './routes/history/history';
+import { registerInfoRoutes } from './routes/info/info';
+import { registerBidRoutes } from './routes/markets/bids';
+import { CHART_ROUTE, CHART_STYLE_HASH, registerChartRoutes } from './routes/markets/charts';
+import { Settler } from './routes/markets/settlement';
 
 declare module 'fastify' {
   interface FastifyInstance {

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { connect, type Socket } from 'node:net';
-import { MAX_FAILURES } from './accounts';
-import { openDatabase } from './db';
-import { SERVICE_BUSY } from './protocol';
-import { DEFAULT_COST } from './secrets';
-import { DemoDataInProduction, REMOVE_DEMO_COMMAND } from './seed';
-import { DEFAULT_APP_KEY } from './settings';
+import { openDatabase } from './infra/db';
+import { SERVICE_BUSY } from './infra/protocol';
+import { DEFAULT_COST } from './infra/secrets';
+import { DemoDataInProduction, REMOVE_DEMO_COMMAND } from './infra/seed';
+import { DEFAULT_APP_KEY } from './infra/settings';
+import { MAX_FAILURES } from './routes/accounts/accounts';
 import {
   admin,
   MORNING,

@@ -1,6 +1,6 @@
 import { buildServer } from './app';
-import { DemoDataInProduction } from './seed';
-import { readSettings, SettingsError } from './settings';
+import { DemoDataInProduction } from './infra/seed';
+import { readSettings, SettingsError } from './infra/settings';
 
 async function main(): Promise<void> {
   const settings = readSettings();

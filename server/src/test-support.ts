@@ -3,10 +3,10 @@ import { type RequestOptions, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { runAdmin } from './admin-commands';
+import { runAdmin } from './admin/admin-commands';
 import { buildServer } from './app';
-import { openDatabase } from './db';
-import { DEFAULT_APP_KEY, readSettings, type Settings } from './settings';
+import { openDatabase } from './infra/db';
+import { DEFAULT_APP_KEY, readSettings, type Settings } from './infra/settings';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -53,7 +53,15 @@ export interface StartOptions {
   clock?: TestClock;
   settings?: Partial<Settings>;
   keepData?: boolean;
+  /**
+   * Requests go through `app.inject`, without a socket, for tests of what an operation answers
+   * rather than of HTTP. The service then listens nowhere: its replies name `INJECTED_ORIGIN`.
+   */
+  inject?: boolean;
 }
+
+/** The origin an injected service's replies name; nothing listens there. */
+export const INJECTED_ORIGIN = 'http://service.test';
 
 export async function startService(options: StartOptions = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'tavimo-test-'));
@@ -70,15 +78,32 @@ export async function startService(options: StartOptions = {}): Promise<TestServ
     resultSeed: 'test-seed',
     // Cheap hashes keep the many sign-ins of the tests quick; the format and checks are the same.
     secretCost: 1024,
+    ...(options.inject ? { publicOrigin: INJECTED_ORIGIN } : {}),
     ...options.settings,
   };
   const app = buildServer(settings);
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const url = `http://127.0.0.1:${port}`;
+  let url = INJECTED_ORIGIN;
+  if (options.inject) await app.ready();
+  else {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    url = `http://127.0.0.1:${port}`;
+  }
 
   const post = async (path: string, body: string, headers: Record<string, string> = {}): Promise<Reply> => {
+    if (options.inject) {
+      const response = await app.inject({
+        method: 'POST',
+        url: `/${path}`,
+        body,
+        headers: { 'content-type': 'text/plain;charset=utf-8', ...headers },
+      });
+      return {
+        http: response.statusCode,
+        body: response.body ? (response.json() as Record<string, unknown>) : {},
+      };
+    }
     const response = await fetch(`${url}/${path}`, {
       method: 'POST',
       body,
@@ -132,7 +157,7 @@ export function serviceForBlock(
   let token = '';
   const [start, stop] = options.perTest ? [beforeEach, afterEach] : [beforeAll, afterAll];
   start(async () => {
-    running = await startService({ settings: options.settings });
+    running = await startService({ settings: options.settings, inject: options.inject });
     token = options.signIn === false ? '' : await running.login();
   });
   stop(() => running?.close());

@@ -40,6 +40,11 @@ export function loadReaders(): Promise<void> {
   return loading;
 }
 
+/** Hands the readers the library directly, for code that has it from the start (the service). */
+export function installReaders(parts: Zod): void {
+  zod = parts;
+}
+
 function library(): Zod {
   if (!zod) throw new ReplyReadError('the reply was read before its reader was loaded');
   return zod;

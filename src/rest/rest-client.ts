@@ -1,5 +1,5 @@
 import { loadReaders } from '../models/read';
-import { devLog } from '../platform/diagnostics';
+import { logger } from '../platform/diagnostics';
 import { type HttpResponse, http } from '../platform/http';
 import { forgetUser } from '../session/functions';
 
@@ -61,10 +61,13 @@ function charsetOf(contentType: string | null): string {
   return match?.[1] ?? 'utf-8';
 }
 
+// Release builds carry none of these lines: each is behind the build's own development flag.
+const log = logger('http');
+
 export const RestClient = {
   /** Posts the request text to the address; resolves with the reply, never rejects. */
   async postData(url: string, body: string): Promise<unknown> {
-    devLog(`Http.Post Url: ${url}`);
+    if (import.meta.env.DEV) log.debug(`Http.Post Url: ${url}`);
     // The record readers arrive while the request is out; a reply waits for them. Should they fail
     // to load, reading the reply says so.
     const readers = loadReaders().catch(() => undefined);
@@ -72,11 +75,11 @@ export const RestClient = {
     try {
       response = await transport.post(url, body, REQUEST_TIMEOUT_MS);
     } catch (error) {
-      devLog(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
+      if (import.meta.env.DEV) log.warn(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
       await readers;
       return RestClient.handleResponse(undefined);
     }
-    devLog(`Http.Post Response Code: ${response.status}`);
+    if (import.meta.env.DEV) log.debug(`Http.Post Response Code: ${response.status}`);
     await readers;
     return RestClient.handleResponse(response);
   },
@@ -96,7 +99,8 @@ export const RestClient = {
       }
       return failure(response.statusText);
     } catch (error) {
-      devLog(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
+      if (import.meta.env.DEV)
+        log.warn(`Handle Response Error: ${error instanceof Error ? error.name : 'error'}`);
       return failure(SOMETHING_WENT_WRONG);
     }
   },

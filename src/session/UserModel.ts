@@ -18,6 +18,8 @@ const reader = defineRecord({
 export type UserModel = RecordOf<typeof reader>;
 
 export const UserModel = {
+  /** For composing into larger readers, as the other records offer theirs. */
+  schema: reader.schema,
   /** Reads a login reply or a stored record; throws an Error naming the first wrong key, never its value. */
   fromJson(json: unknown): UserModel {
     return reader.fromJson(json);
