@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
+import { prepareReaders } from '../../models/read';
 import { routeStack } from '../../navigation/route-stack';
 import { preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
-import { prepareReaders } from '../../models/read';
 import { errorText } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { getUser, prefClean } from '../../session/functions';
