@@ -40,7 +40,10 @@ export function loadReaders(): Promise<void> {
   return loading;
 }
 
-/** Hands the readers the library directly, for code that has it from the start (the service). */
+/**
+ * Hands the readers the library directly, for code that has it from the start (the service).
+ * @public
+ */
 export function installReaders(parts: Zod): void {
   zod = parts;
 }
