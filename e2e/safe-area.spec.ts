@@ -72,6 +72,42 @@ test('on a notched phone the sign-in pages, the bars and the dialogs keep clear 
   await expectClear(page.getByRole('heading', { name: 'My Wallet' }), 'the title');
 });
 
+test('where the web view reports no inset, the status bar height the shell measured keeps the pages clear', async ({
+  page,
+}) => {
+  // As on Android with a web view before 140: env(safe-area-inset-top) is 0 under the overlaid bar.
+  const BAR = 24;
+  const top = async (element: Locator) => (await element.boundingBox())!.y;
+  await openLogin(page);
+  // The sign-in page's own top padding: the page is centred, so its content moves by half.
+  const paddingTop = () =>
+    page.evaluate(() => {
+      const shown = Array.from(document.querySelectorAll('.auth-scroll')).filter(
+        (p) => !p.closest('[hidden]'),
+      );
+      return getComputedStyle(shown.at(-1)!).paddingTop;
+    });
+  expect(await paddingTop()).toBe('0px');
+  // Set as the shell sets it once the app has started.
+  await page.evaluate(
+    (bar) => document.documentElement.style.setProperty('--status-bar-height', `${bar}px`),
+    BAR,
+  );
+  expect(await paddingTop()).toBe(`${BAR}px`);
+  await mobileField(page).fill('9876543210');
+  await passwordField(page).fill('demo1234');
+  await loginButton(page).click();
+  await mpinField(page).fill('1234');
+  await loginButton(page).click();
+  await expect(page.getByRole('article').first()).toBeVisible();
+  const menu = page.getByRole('button', { name: 'Menu' });
+  const withBar = await top(menu);
+  expect(withBar).toBeGreaterThanOrEqual(BAR);
+  // The same screen without the measure starts the bar's height higher: nothing else moved.
+  await page.evaluate(() => document.documentElement.style.removeProperty('--status-bar-height'));
+  expect(await top(menu)).toBeCloseTo(withBar - BAR, 0);
+});
+
 test('a focused field stays above the keyboard when it shrinks the viewport', async ({ page }) => {
   await unlockOnHome(page);
   await openMarket(page, 'DEMO OPEN');
@@ -98,4 +134,24 @@ test('a focused field stays above the keyboard when it shrinks the viewport', as
   await expect(lowest).toBeFocused();
   await lowest.fill('10');
   await expect(page.getByRole('status', { name: 'Total' })).toHaveText('10');
+});
+
+test('the withdrawal amount stays above the keyboard when it shrinks the viewport', async ({ page }) => {
+  await unlockOnHome(page);
+  await page.getByRole('tab', { name: 'Funds' }).click();
+  await page.getByRole('button', { name: /Withdraw Fund/ }).click();
+  const amount = page.getByRole('textbox', { name: 'Enter Amount' });
+  await expect(amount).toBeVisible();
+  const before = (await amount.boundingBox())!;
+  // Under a keyboard of 336 the field would be covered where it stands.
+  expect(before.y + before.height).toBeGreaterThan(HEIGHT - 336);
+  await amount.focus();
+  await page.setViewportSize({ width: 390, height: HEIGHT - 336 });
+  await expect
+    .poll(async () => {
+      const box = (await amount.boundingBox())!;
+      return box.y + box.height <= HEIGHT - 336 && box.y >= 0;
+    })
+    .toBe(true);
+  await expect(amount).toBeFocused();
 });

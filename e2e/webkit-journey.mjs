@@ -138,6 +138,7 @@ function browser(base, session) {
   return {
     go: (url) => s('POST', '/url', { url }),
     reload: () => s('POST', '/refresh', {}),
+    back: () => s('POST', '/back', {}),
     run: (script, ...args) => s('POST', '/execute/sync', { script, args }),
     find,
     wait,
@@ -231,6 +232,36 @@ async function run(page, origin) {
     if (!splash) throw new Error('no splash at the start');
     await page.wait('field', 'MOBILE NUMBER');
   });
+  await step("the browser's back returns within the app, and again after a back", async () => {
+    // WebKit skips, on back, a history entry that a page added without the player's gesture.
+    await page.run('window.tavimoSamePage = true;');
+    for (const round of [1, 2]) {
+      await page.tap('button', 'Register Here');
+      await page.wait('field', 'NAME');
+      await page.back();
+      await until(`round ${round}: the login screen after back`, async () => {
+        const same = await page.run('return window.tavimoSamePage === true;').catch(() => false);
+        if (!same) throw new Error('back left the app');
+        return page.find('field', 'MOBILE NUMBER');
+      });
+      if (await page.find('field', 'NAME')) throw new Error(`round ${round}: the registration stayed`);
+    }
+  });
+  await step(
+    "registration: WebKit's AutoFill never takes the MPIN for the password's confirmation",
+    async () => {
+      await page.tap('button', 'Register Here');
+      await page.wait('field', 'MPIN');
+      // The element's own property: the token as WebKit understood it ('' for one it ignores).
+      const kinds = await page.run(
+        `const f = (n) => [...document.querySelectorAll('input')].find((i) => i.getAttribute('aria-label') === n && !i.closest('[hidden], [inert]'));
+       return [f('PASSWORD').autocomplete, f('MPIN').autocomplete];`,
+      );
+      if (kinds.join() !== 'new-password,one-time-code') throw new Error(`autocomplete ${kinds.join(', ')}`);
+      await page.back();
+      await page.wait('field', 'MOBILE NUMBER');
+    },
+  );
   await step('the player logs in and reaches the MPIN gate', async () => {
     await page.type('MOBILE NUMBER', DEMO.mobile);
     await page.type('PASSWORD', DEMO.password);
@@ -285,6 +316,19 @@ async function run(page, origin) {
     await page.tap('button', 'Wallet');
     await page.wait('text', 'My Wallet');
     await page.wait('text', `₹${before - POINTS}`);
+  });
+  await step("the withdrawal's payment method is drawn by the app, not WebKit's bevelled box", async () => {
+    await page.tap('button', 'Back');
+    await page.tap('button', 'Funds');
+    await page.tap('text', 'Withdraw Fund');
+    const select = await page.wait('css', 'select');
+    const drawn = await page.run(
+      `const s = arguments[0]; const c = getComputedStyle(s);
+       return [c.appearance || c.webkitAppearance, c.borderTopStyle, getComputedStyle(s.parentElement, '::after').content];`,
+      { [ELEMENT]: select },
+    );
+    if (drawn[0] !== 'none' || drawn[1] !== 'none' || drawn[2] !== '""')
+      throw new Error(`the select is drawn with ${drawn.join(', ')}`);
   });
   await step('a reload comes back to the MPIN gate with the stored player', async () => {
     await page.reload();

@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { pluginProblems } from './plugin-needs-check.mjs';
+import { SETTING_FILES, settingProblems } from './shell-settings-check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
@@ -20,19 +21,17 @@ const read = (path) => readFileSync(join(root, path), 'utf8');
 const GRADLE = 'android/app/build.gradle';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const RULES = 'android/app/src/main/res/xml/data_extraction_rules.xml';
-const NETWORK_MAIN = 'android/app/src/main/res/xml/network_security_config.xml';
-const NETWORK_DEBUG = 'android/app/src/debug/res/xml/network_security_config.xml';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PLIST = 'ios/App/App/Info.plist';
 const PRIVACY = 'ios/App/App/PrivacyInfo.xcprivacy';
 
+/** capacitor.config.ts as the Capacitor CLI resolves it. */
+const capConfig = () =>
+  JSON.parse(execFileSync('node', [cli, 'config', '--json'], { cwd: root, encoding: 'utf8' })).app.extConfig;
+
 /** The app's identity as the Capacitor CLI resolves it, and the build number derived from the version. */
 function identity() {
-  const resolved = JSON.parse(
-    execFileSync('node', [cli, 'config', '--json'], { cwd: root, encoding: 'utf8' }),
-  );
-  const { appId, appName } = resolved.app.extConfig;
+  const { appId, appName } = capConfig();
   const { version } = JSON.parse(read('package.json'));
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
   if (!parts) throw new Error(`package.json version ${version} is not major.minor.patch`);
@@ -77,98 +76,6 @@ function stamp() {
   console.log(`stamped ${id.appName} ${id.appId} ${id.version} (${id.build})`);
 }
 
-/** Every setting the shells must hold, with the reason a missing one matters. */
-function settingProblems() {
-  const problems = [];
-  const need = (ok, text) => ok || problems.push(text);
-  const manifest = read(MANIFEST);
-  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
-  const activity = manifest.match(/<activity\b[^>]*>/)?.[0] ?? '';
-  need(/android:allowBackup="false"/.test(application), `${MANIFEST}: android:allowBackup="false"`);
-  need(
-    /android:dataExtractionRules="@xml\/data_extraction_rules"/.test(application),
-    `${MANIFEST}: android:dataExtractionRules="@xml/data_extraction_rules" (no transfer to a new device)`,
-  );
-  const extraction = read(RULES);
-  for (const part of ['cloud-backup', 'device-transfer']) {
-    const body = extraction.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
-    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
-      need(
-        new RegExp(`<exclude domain="${domain}" path="\\." />`).test(body),
-        `${RULES}: ${part} excludes ${domain}`,
-      );
-    }
-  }
-  need(
-    /android:usesCleartextTraffic="false"/.test(application),
-    `${MANIFEST}: android:usesCleartextTraffic="false"`,
-  );
-  need(
-    /android:networkSecurityConfig="@xml\/network_security_config"/.test(application),
-    `${MANIFEST}: android:networkSecurityConfig="@xml/network_security_config"`,
-  );
-  need(
-    /android:screenOrientation="(portrait|sensorPortrait)"/.test(activity),
-    `${MANIFEST}: the activity is portrait only`,
-  );
-  // The on-screen keyboard shrinks the web view rather than covering the focused field.
-  need(
-    /android:windowSoftInputMode="[^"]*adjustResize/.test(activity),
-    `${MANIFEST}: the activity resizes for the keyboard (windowSoftInputMode="adjustResize")`,
-  );
-  // The hardware back button reaches the app's navigator through @capacitor/app.
-  need(
-    read('android/app/capacitor.build.gradle').includes("implementation project(':capacitor-app')"),
-    'android/app/capacitor.build.gradle: @capacitor/app, which carries the back button',
-  );
-  const networkMain = read(NETWORK_MAIN);
-  need(
-    !/cleartextTrafficPermitted="true"/.test(networkMain),
-    `${NETWORK_MAIN}: no plain HTTP in release builds`,
-  );
-  need(
-    /<base-config cleartextTrafficPermitted="false"/.test(networkMain),
-    `${NETWORK_MAIN}: base-config refuses plain HTTP`,
-  );
-  const networkDebug = read(NETWORK_DEBUG);
-  need(
-    /<base-config cleartextTrafficPermitted="false"/.test(networkDebug),
-    `${NETWORK_DEBUG}: base-config refuses plain HTTP`,
-  );
-  const plainDomains = [
-    ...networkDebug.matchAll(/<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/g),
-  ].flatMap(([, body]) => [...body.matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map(([, d]) => d.trim()));
-  need(
-    plainDomains.every((d) => d === '127.0.0.1' || d === 'localhost'),
-    `${NETWORK_DEBUG}: plain HTTP only to the loopback address, not ${plainDomains.join(', ')}`,
-  );
-  need(
-    !/includeSubdomains="true"/.test(networkDebug),
-    `${NETWORK_DEBUG}: no subdomains of the loopback names`,
-  );
-
-  const plist = read(PLIST);
-  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
-    const list = plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1];
-    const values = [...(list ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(([, v]) => v);
-    need(
-      values.length > 0 && values.every((v) => v.startsWith('UIInterfaceOrientationPortrait')),
-      `${PLIST}: ${key} lists portrait orientations only`,
-    );
-  }
-  const ats = plist.match(/<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/)?.[1];
-  need(ats !== undefined, `${PLIST}: NSAppTransportSecurity present`);
-  need(
-    /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(ats ?? ''),
-    `${PLIST}: NSAllowsArbitraryLoads false`,
-  );
-  need(
-    !/NSAllowsArbitraryLoadsInWebContent|NSAllowsArbitraryLoadsForMedia|NSExceptionDomains/.test(plist),
-    `${PLIST}: no App Transport Security exceptions`,
-  );
-  return problems;
-}
-
 /** Every file under src/ that the app ships, as one text, to find which plugin methods it calls. */
 function appSource() {
   return walk(join(root, 'src'))
@@ -196,6 +103,7 @@ function project() {
     privacy: optional(PRIVACY),
     pbxproj: read(PBXPROJ),
     source: appSource(),
+    config: capConfig(),
   };
 }
 
@@ -278,7 +186,10 @@ if (mode === 'stamp') {
 } else if (mode === 'check') {
   const problems = [
     ...identityProblems(),
-    ...settingProblems(),
+    ...settingProblems(
+      Object.fromEntries(SETTING_FILES.map((p) => [p, existsSync(join(root, p)) ? read(p) : ''])),
+      capConfig(),
+    ),
     ...pluginProblems(project()),
     ...syncProblems(),
   ];

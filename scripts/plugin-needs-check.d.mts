@@ -10,6 +10,8 @@ export interface ShellProject {
   privacy: string;
   pbxproj: string;
   source: string;
+  /** capacitor.config.ts as resolved. */
+  config: Record<string, unknown>;
 }
 
 /** What the plugins need that the projects lack, and what the projects ask for that none needs. */

@@ -17,7 +17,7 @@ const permissionsOf = (manifest) =>
  * usage description that no plugin needs is a problem too. Each problem names its file.
  */
 export function pluginProblems(
-  { plugins, pluginManifests, manifest, plist, privacy, pbxproj, source },
+  { plugins, pluginManifests, manifest, plist, privacy, pbxproj, source, config },
   needs = PLUGIN_NEEDS,
 ) {
   const problems = [];
@@ -38,7 +38,14 @@ export function pluginProblems(
   const needed = new Set();
   let queriesNeeded = false;
   let schemesNeeded = false;
-  for (const [name, { android = {}, ios = {} }] of applies) {
+  for (const [name, { android = {}, ios = {}, config: settings = {} }] of applies) {
+    for (const [path, value] of Object.entries(settings)) {
+      const held = path.split('.').reduce((at, key) => at?.[key], config);
+      need(
+        held === value,
+        `capacitor.config.ts: ${path} ${JSON.stringify(value)}, which ${name} needs (it is ${JSON.stringify(held)})`,
+      );
+    }
     for (const permission of android.permissions ?? []) {
       needed.add(permission);
       need(appPermissions.includes(permission), `${MANIFEST}: ${permission}, which ${name} needs`);

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import capacitorConfig from '../capacitor.config';
 import { pluginProblems, type ShellProject } from './plugin-needs-check.mjs';
 
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -20,6 +21,7 @@ const committed = (): ShellProject => ({
   privacy: read('ios/App/App/PrivacyInfo.xcprivacy'),
   pbxproj: read('ios/App/App.xcodeproj/project.pbxproj'),
   source: read('src/platform/url-launcher.ts'),
+  config: structuredClone(capacitorConfig) as unknown as Record<string, unknown>,
 });
 
 const permission = (name: string) =>
@@ -100,11 +102,9 @@ describe('what the plugins need from the shells', () => {
       'UIViewControllerBasedStatusBarAppearance <true/>, which @capacitor/status-bar needs',
     ],
     [
-      'the iPad may ignore the orientation lock',
-      (p) => ({
-        plist: p.plist.replace('<key>UIRequiresFullScreen</key>', '<key>UIRequiresFullScreenX</key>'),
-      }),
-      'UIRequiresFullScreen <true/>, which @capacitor/screen-orientation needs',
+      'the keyboard would not resize the full-screen web view on Android',
+      (p) => ({ config: { ...p.config, plugins: { Keyboard: {} } } }),
+      'capacitor.config.ts: plugins.Keyboard.resizeOnFullScreen true, which @capacitor/keyboard needs',
     ],
     [
       'the privacy manifest is missing',

@@ -8,9 +8,10 @@
 //   android.queries      <queries> entries (package visibility, Android 11+)
 //   ios.plist            Info.plist keys with the value they must hold
 //   ios.privacy          PrivacyInfo.xcprivacy required-reason API categories with their reasons
+//   config               settings of capacitor.config.ts (dotted paths) with the value they must hold
 //   when                 the needs apply only when the app's source calls this plugin method
 
-/** @type {Record<string, {docs: string, when?: string, android?: {permissions?: string[], merged?: string[], queries?: boolean}, ios?: {plist?: Record<string, string>, privacy?: Record<string, string>, queriesSchemes?: boolean}}>} */
+/** @type {Record<string, {docs: string, when?: string, config?: Record<string, unknown>, android?: {permissions?: string[], merged?: string[], queries?: boolean}, ios?: {plist?: Record<string, string>, privacy?: Record<string, string>, queriesSchemes?: boolean}}>} */
 export const PLUGIN_NEEDS = {
   '@capacitor/core': {
     docs: 'capacitorjs.com/docs/android/configuration: the web view and CapacitorHttp need network access',
@@ -41,9 +42,10 @@ export const PLUGIN_NEEDS = {
     docs: 'README, Apple Privacy Manifest Requirements: UserDefaults with reason CA92.1',
     ios: { privacy: { NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1' } },
   },
-  '@capacitor/screen-orientation': {
-    docs: 'README, iPad Orientation Lock: UIRequiresFullScreen YES, or an iPad ignores the lock',
-    ios: { plist: { UIRequiresFullScreen: '<true/>' } },
+  '@capacitor/keyboard': {
+    // The status bar overlays the web view, so Android treats it as full screen.
+    docs: 'README, Configuration: resizeOnFullScreen, or Android does not resize a web view under an overlaid status bar',
+    config: { 'plugins.Keyboard.resizeOnFullScreen': true },
   },
   '@capacitor/status-bar': {
     docs: 'README, iOS Note: UIViewControllerBasedStatusBarAppearance YES',

@@ -9,6 +9,7 @@ import { orientation } from '../platform/orientation';
 import { statusBar } from '../platform/status-bar';
 import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { SplashScreen } from './SplashScreen';
+import { followPageTone } from './status-bar-tone';
 import './app.css';
 
 /** A tap that no control takes closes the on-screen keyboard. */
@@ -30,9 +31,11 @@ export function MyApp() {
     if (routeStack.routes().length === 0) void routeStack.push(SplashScreen, {});
     const offBack = backButton.onBack(() => routeStack.handleBack());
     const offLanguage = followDeviceLanguage(deviceLanguage);
+    const offTone = followPageTone();
     return () => {
       offBack();
       offLanguage();
+      offTone();
     };
   }, []);
   return (

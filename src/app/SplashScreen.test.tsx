@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
-import { setUser } from '../session/functions';
+import { secureStorage } from '../platform/secure-storage';
+import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../session/functions';
 import type { FakeTransport } from '../test/network';
 import { freshApp, signedInUser, Ui } from '../test/render';
 import { SplashScreen } from './SplashScreen';
@@ -44,7 +45,7 @@ describe('the splash routes by whether a user is stored, two seconds after a rea
     [false, 'login screen'],
     [true, 'mpin gate'],
   ])('stored user %s opens the %s, and back cannot return to the splash', async (stored, heading) => {
-    if (stored) await setUser(user);
+    if (stored) await Promise.all([setUser(user), saveMobileNumber(user.mobile)]);
     answer(readable);
     start();
     await settle();
@@ -55,6 +56,30 @@ describe('the splash routes by whether a user is stored, two seconds after a rea
     await settle();
     expect(screen.getByRole('heading', { name: heading })).toBeInTheDocument();
     expect(routeStack.routes()).toHaveLength(1);
+  });
+});
+
+describe('a stored sign-in the start cannot use opens the login screen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the key store fails to answer (a Keystore or Keychain error)', 'store'],
+    ['the record was left by an earlier install (no preferences yet)', 'reinstall'],
+  ])('%s', async (_, kind) => {
+    await setUser(user);
+    if (kind === 'store') {
+      await saveMobileNumber(user.mobile);
+      vi.spyOn(secureStorage, 'has').mockRejectedValue(new Error('osError'));
+    }
+    answer(readable);
+    start();
+    await settle();
+    await settle(2000);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'login screen' })).toBeInTheDocument();
+    vi.restoreAllMocks();
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSavedMobileNumber()).toBe('');
   });
 });
 

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { RestApi } from '../rest/rest-api';
-import { isLoggedIn, setSavedLang } from '../session/functions';
+import { isLoggedInAtStart, setSavedLang } from '../session/functions';
 import { Spinner } from '../ui/feedback/Spinner';
 import { useLoad } from '../ui/requests/requests';
 
 export const SPLASH_WAIT_MS = 2000;
 
 async function navigate(): Promise<void> {
-  const signedIn = isLoggedIn();
+  const signedIn = isLoggedInAtStart();
   // The next screen's code arrives during the wait.
   void signedIn.then(
     (stored) => (stored ? Screens.MPinScreen : Screens.LoginScreen).preload(),

@@ -1,13 +1,16 @@
 import { act } from '@testing-library/react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
+import { secureStorage } from '../platform/secure-storage';
 import { RestApi } from '../rest/rest-api';
 import { UNAUTHORISED_REDIRECT_MS } from '../rest/rest-client';
+import { getUser, setUser } from '../session/functions';
 import { FakeTransport } from '../test/network';
+import { signedInUser } from '../test/render';
 import { type AppServices, startApp } from './start-app';
 
 function servicesWith(transport: FakeTransport): AppServices {
-  return { transport, onUnauthorised: vi.fn(), onExit: vi.fn(), onRestart: vi.fn() };
+  return { transport, onUnauthorised: vi.fn(), onSignInLost: vi.fn(), onExit: vi.fn(), onRestart: vi.fn() };
 }
 
 beforeEach(() => act(() => routeStack.reset()));
@@ -37,6 +40,16 @@ describe('starting the app with its services', () => {
     expect(services.onExit).toHaveBeenCalledTimes(1);
     routeStack.restart();
     expect(services.onRestart).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs its own handler when the stored sign-in can no longer be read', async () => {
+    const services = servicesWith(new FakeTransport());
+    startApp(services);
+    await setUser(signedInUser());
+    const get = vi.spyOn(secureStorage, 'get').mockRejectedValue(new Error('osError'));
+    await expect(getUser()).rejects.toThrow('osError');
+    await vi.waitFor(() => expect(services.onSignInLost).toHaveBeenCalledOnce());
+    get.mockRestore();
   });
 
   it('fills the late-bound screens', () => {

@@ -3,6 +3,7 @@ import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
 import { appExit } from '../platform/app-exit';
 import { type HttpTransport, installHttpOverrides, setUnauthorisedHandler } from '../rest/rest-client';
+import { setSignInLostHandler } from '../session/functions';
 import { registerScreens } from './register-screens';
 
 /** What the app is started with; a test starts it with its own. */
@@ -11,6 +12,8 @@ export interface AppServices {
   transport: HttpTransport;
   /** What a 401 opens, 400 ms after the reply. */
   onUnauthorised: () => void;
+  /** What a stored sign-in that can no longer be read opens, once the store is emptied. */
+  onSignInLost: () => void;
   /** What back at the root does. */
   onExit: () => void;
   /** What the error page's restart does. */
@@ -22,6 +25,7 @@ export function appServices(transport: HttpTransport): AppServices {
   return {
     transport,
     onUnauthorised: () => void routeStack.push(Screens.Register_Screen, {}),
+    onSignInLost: () => void routeStack.replaceAll(Screens.LoginScreen, {}),
     onExit: () => appExit.exit(tr('app.closeWindow'), tr('app.reopen')),
     onRestart: () => window.location.reload(),
   };
@@ -31,6 +35,7 @@ export function appServices(transport: HttpTransport): AppServices {
 export function startApp(services: AppServices): void {
   installHttpOverrides(services.transport);
   setUnauthorisedHandler(services.onUnauthorised);
+  setSignInLostHandler(services.onSignInLost);
   routeStack.setExitHandler(services.onExit);
   routeStack.setRestartHandler(services.onRestart);
   registerScreens();

@@ -10,13 +10,6 @@ export interface AppExitApi {
   exit(closingText?: string, reopenText?: string): void;
 }
 
-const nativeAppExit = {
-  exit() {
-    // iOS has no programmatic exit; there the call is refused and the app stays open.
-    App.exitApp().catch(() => {});
-  },
-} satisfies AppExitApi;
-
 export const CLOSED_TEXT = 'You can close this window now';
 export const REOPEN_TEXT = 'Open the app again';
 
@@ -36,7 +29,7 @@ const PAGE_STYLE: Partial<CSSStyleDeclaration> = {
 const PAGE_COLUMN: Partial<CSSStyleDeclaration> = {
   flexDirection: 'column',
   gap: '24px',
-  paddingTop: 'max(24px, env(safe-area-inset-top))',
+  paddingTop: 'max(24px, var(--safe-area-top))',
   paddingBottom: 'max(24px, env(safe-area-inset-bottom))',
 };
 const LINK_STYLE: Partial<CSSStyleDeclaration> = {
@@ -77,6 +70,15 @@ const browserAppExit = {
     document.body.replaceChildren(page);
     // Works only for windows a script opened; otherwise the page above stays.
     window.close();
+  },
+} satisfies AppExitApi;
+
+// Android ends the app. iOS has no programmatic exit (the plugin does not implement it), so
+// there the app shows the closing page, as a browser does: its link starts the app again.
+const nativeAppExit = {
+  exit(closingText, reopenText) {
+    if (Capacitor.getPlatform() === 'ios') browserAppExit.exit(closingText, reopenText);
+    else App.exitApp().catch(() => browserAppExit.exit(closingText, reopenText));
   },
 } satisfies AppExitApi;
 

@@ -21,23 +21,59 @@ const nativeBackButton = {
   },
 } satisfies BackButtonApi;
 
-// The browser's back button pops a history entry. One sentinel entry sits on top of the page's
+// The browser's back button pops a history entry. A sentinel entry sits on top of the page's
 // own; each pop is answered by pushing it again, so the page never leaves and every press reaches
 // the app's navigation instead.
+//
+// WebKit (Safari, and every iOS browser) skips, on back, an entry that script pushed without the
+// player's gesture, and the page's own entry with it: the app would be left at once. So a
+// sentinel pushed outside a gesture (at start, after a back) gets a second one on top at the
+// player's next tap or key, pushed while that gesture is handled; the one below answers a press
+// too. Other browsers keep either.
 const SENTINEL = 'tavimoBackSentinel';
+/** `depth`: 1 for the sentinel above the page's entry, 2 for one a gesture put above that. */
+type Sentinel = { [SENTINEL]: true; depth: number; fromGesture: boolean };
 const handlers = new Set<() => void>();
+const GESTURES = ['click', 'keydown'] as const;
 
-function isSentinel(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL] === true;
+function sentinelOf(state: unknown): Sentinel | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const entry = state as Record<string, unknown>;
+  if (entry[SENTINEL] !== true) return null;
+  return {
+    [SENTINEL]: true,
+    depth: entry.depth === 2 ? 2 : 1,
+    fromGesture: entry.fromGesture === true,
+  };
 }
 
-function pushSentinel(): void {
-  history.pushState({ [SENTINEL]: true }, '');
+const depthOf = (state: unknown) => sentinelOf(state)?.depth ?? 0;
+
+function pushSentinel(depth: number, fromGesture: boolean): void {
+  history.pushState({ [SENTINEL]: true, depth, fromGesture } satisfies Sentinel, '');
+}
+
+/** The current entry's depth: the page's own is 0. */
+let current = 0;
+
+function onGesture(): void {
+  const top = sentinelOf(history.state);
+  if (top?.fromGesture) return;
+  const depth = Math.min((top?.depth ?? 0) + 1, 2);
+  pushSentinel(depth, true);
+  current = depth;
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (isSentinel(event.state)) return;
-  pushSentinel();
+  const depth = depthOf(event.state);
+  const wentBack = depth < current;
+  current = depth;
+  // Forward into a sentinel is no press.
+  if (!wentBack) return;
+  if (depth === 0) {
+    pushSentinel(1, false);
+    current = 1;
+  }
   for (const handler of [...handlers]) handler();
 }
 
@@ -46,13 +82,20 @@ const browserBackButton = {
     const entry = () => handler();
     if (handlers.size === 0) {
       // After a reload the sentinel is still the current entry; a second one would need two presses.
-      if (!isSentinel(history.state)) pushSentinel();
+      current = depthOf(history.state);
+      if (current === 0) {
+        pushSentinel(1, false);
+        current = 1;
+      }
       window.addEventListener('popstate', onPopState);
+      for (const gesture of GESTURES) window.addEventListener(gesture, onGesture, true);
     }
     handlers.add(entry);
     return () => {
       handlers.delete(entry);
-      if (handlers.size === 0) window.removeEventListener('popstate', onPopState);
+      if (handlers.size > 0) return;
+      window.removeEventListener('popstate', onPopState);
+      for (const gesture of GESTURES) window.removeEventListener(gesture, onGesture, true);
     };
   },
 } satisfies BackButtonApi;

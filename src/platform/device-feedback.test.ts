@@ -67,3 +67,83 @@ describe('status bar (browser)', () => {
     expect(metas[0]).toHaveAttribute('content', 'transparent');
   });
 });
+
+describe('status bar and orientation (phone)', () => {
+  const plugin = {
+    setOverlaysWebView: vi.fn(async (_: { overlay: boolean }) => {}),
+    setBackgroundColor: vi.fn(async (_: { color: string }) => {}),
+    setStyle: vi.fn(async (_: { style: string }) => {}),
+    getInfo: vi.fn(),
+  };
+  const info = (more: { overlays: boolean; height: number }) => ({
+    visible: true,
+    style: 'DARK',
+    color: '#000000',
+    ...more,
+  });
+  beforeEach(() => plugin.getInfo.mockResolvedValue(info({ overlays: true, height: 24 })));
+
+  async function onPhone(platform: 'android' | 'ios') {
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof import('@capacitor/core')>()),
+      Capacitor: { isNativePlatform: () => true, getPlatform: () => platform },
+    }));
+    vi.doMock('@capacitor/status-bar', async (original) => ({
+      ...(await original<typeof import('@capacitor/status-bar')>()),
+      StatusBar: plugin,
+    }));
+    return {
+      statusBar: (await import('./status-bar')).statusBar,
+      orientation: (await import('./orientation')).orientation,
+    };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@capacitor/status-bar');
+    for (const fn of Object.values(plugin)) fn.mockReset();
+    document.documentElement.style.removeProperty('--status-bar-height');
+  });
+
+  it.each([
+    // The plugin's Dark style is the one for dark backgrounds: light icons.
+    ['dark', 'DARK'],
+    ['light', 'LIGHT'],
+  ] as const)('a %s page gets the %s style', async (tone, style) => {
+    const phone = await onPhone('ios');
+    await phone.statusBar.setIconsFor(tone);
+    expect(plugin.setStyle).toHaveBeenCalledWith({ style });
+  });
+
+  it.each([
+    ['android', { overlays: true, height: 24 }, '24px'],
+    // Not under the bar: no stand-in for the inset.
+    ['android', { overlays: false, height: 24 }, ''],
+    ['android', { overlays: true, height: 0 }, ''],
+    // iOS's web view reports the safe area itself.
+    ['ios', { overlays: true, height: 47 }, ''],
+  ] as const)('on %s with %j, the page is told the bar is %j tall', async (platform, measured, height) => {
+    plugin.getInfo.mockResolvedValue(info(measured));
+    const phone = await onPhone(platform);
+    await phone.statusBar.setTransparent();
+    expect(plugin.setOverlaysWebView).toHaveBeenCalledWith({ overlay: true });
+    expect(document.documentElement.style.getPropertyValue('--status-bar-height')).toBe(height);
+  });
+
+  it('a status bar that cannot be measured leaves the inset to the web view', async () => {
+    plugin.getInfo.mockRejectedValue(new Error('not available'));
+    const phone = await onPhone('android');
+    await expect(phone.statusBar.setTransparent()).resolves.toBeUndefined();
+    expect(document.documentElement.style.getPropertyValue('--status-bar-height')).toBe('');
+  });
+
+  it('leaves the orientation to the shells, which hold portrait both ways up', async () => {
+    const lock = vi.fn(async () => {});
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    const phone = await onPhone('android');
+    await phone.orientation.lockPortrait();
+    expect(lock).not.toHaveBeenCalled();
+    Reflect.deleteProperty(screen, 'orientation');
+  });
+});

@@ -1,4 +1,4 @@
-import { capacitorHttpAnswer, phone } from '../test/phone';
+import { capacitorHttpAnswer, IOS_JSON_ERROR, phone } from '../test/phone';
 import { http, reasonPhrase } from './http';
 
 afterEach(() => {
@@ -265,7 +265,10 @@ describe('http (native)', () => {
       expect({ status: response.status, statusText: response.statusText }).toEqual(
         androidLost ? { status: 0, statusText: 'HTTP error' } : { status, statusText: phrase },
       );
-      expect(new TextDecoder().decode(response.body)).toBe(text);
+      // iOS hands JSONSerialization even an empty body, and passes on its complaint.
+      const iosEmptyJson =
+        platform === 'ios' && answer.contentType === 'application/json' && answer.body === '';
+      expect(new TextDecoder().decode(response.body)).toBe(iosEmptyJson ? IOS_JSON_ERROR : text);
     });
   });
 });

@@ -106,33 +106,70 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
+/** JSON the plugin decoded and parsed itself is handed on as UTF-8 JSON text, labelled so. */
+const DECODED_JSON = 'application/json; charset=utf-8';
+
 /**
- * The native plugin hands back bytes as base64, except that it parses a JSON reply itself and
- * that Android returns an error status's body as plain text (marking the reply `error`).
+ * Whether the plugin parsed the body itself rather than hand over its bytes, as each platform's
+ * native code decides. Android: by `contains("application/json")` on the header as sent, letter
+ * case included (for an error status also `application/vnd.api+json`); iOS: on the header in
+ * lower case. For every other type `responseType: "arraybuffer"` gives the bytes in base64,
+ * except an Android error status's body, which comes as text.
+ */
+function parsedByPlugin(platform: string, contentType: string | null, errorBody: boolean): boolean {
+  if (contentType === null) return false;
+  if (platform === 'ios') return contentType.toLowerCase().includes('application/json');
+  return (
+    contentType.includes('application/json') ||
+    (errorBody && contentType.includes('application/vnd.api+json'))
+  );
+}
+
+/**
+ * The body as bytes, for the app's one charset rule. Where the plugin gives base64 these are the
+ * service's bytes. Where it parsed JSON itself it has already decoded the text (Android reads it
+ * as UTF-8, U+FFFD for a byte that is none; iOS's JSONSerialization takes UTF-8, 16 or 32 and
+ * otherwise hands back its error text), so the text is written back as UTF-8 and labelled so:
+ * no charset the service named can be honoured there, as JSON itself is UTF-8. Android's error
+ * text is UTF-8 as well.
  */
 function nativeBody(
   response: NativeResponse,
   contentType: string | null,
+  platform: string,
 ): {
   body: Uint8Array;
   contentType: string | null;
 } {
   const data: unknown = response.data;
-  const isJson = contentType?.toLowerCase().includes('application/json') ?? false;
-  const errorText = (response as { error?: unknown }).error === true;
+  const errorBody = (response as { error?: unknown }).error === true;
   const encoder = new TextEncoder();
-  if (typeof data === 'string') {
-    if (isJson || errorText) return { body: encoder.encode(data), contentType };
-    try {
-      return { body: decodeBase64(data), contentType };
-    } catch {
-      // Not base64 after all: the plugin passed the text through.
-      return { body: encoder.encode(data), contentType };
-    }
-  }
   if (data === undefined) return { body: new Uint8Array(), contentType };
-  // Already parsed: written back as UTF-8 JSON, whatever charset the service named.
-  return { body: encoder.encode(JSON.stringify(data)), contentType: 'application/json; charset=utf-8' };
+  if (parsedByPlugin(platform, contentType, errorBody)) {
+    const text = typeof data === 'string' ? data : JSON.stringify(data);
+    return { body: encoder.encode(text), contentType: DECODED_JSON };
+  }
+  if (data === null) return { body: new Uint8Array(), contentType };
+  if (typeof data !== 'string') {
+    // Not what either platform sends for these types; kept readable rather than lost.
+    return { body: encoder.encode(JSON.stringify(data)), contentType: DECODED_JSON };
+  }
+  if (platform === 'android' && errorBody) {
+    return { body: encoder.encode(data), contentType: withUtf8(contentType) };
+  }
+  try {
+    return { body: decodeBase64(data), contentType };
+  } catch {
+    // Not base64 after all: the plugin passed the text through, decoded as UTF-8.
+    return { body: encoder.encode(data), contentType: withUtf8(contentType) };
+  }
+}
+
+/** The type with its charset (if any) replaced by UTF-8, for text the stack decoded itself. */
+function withUtf8(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  const type = contentType.split(';')[0]?.trim() ?? '';
+  return `${type}; charset=utf-8`;
 }
 
 const isStatus = (value: unknown): value is number =>
@@ -212,7 +249,11 @@ const nativeHttp = {
         const statusText = status === UNKNOWN_ERROR_STATUS ? UNKNOWN_ERROR_PHRASE : reasonPhrase(status);
         return { status, statusText, contentType: null, body: new Uint8Array() };
       }
-      const decoded = nativeBody(response, headerOf(response.headers, 'content-type'));
+      const decoded = nativeBody(
+        response,
+        headerOf(response.headers, 'content-type'),
+        Capacitor.getPlatform(),
+      );
       return {
         status: response.status,
         statusText: reasonPhrase(response.status),

@@ -43,3 +43,65 @@ describe('the on-screen keyboard', () => {
     expect(scrolled).toEqual([]);
   });
 });
+
+describe('the on-screen keyboard on a phone', () => {
+  const listeners = new Map<string, () => void>();
+  const setAccessoryBarVisible = vi.fn(async (_: { isVisible: boolean }) => {});
+
+  async function nativeKeyboard(platform: 'android' | 'ios') {
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof import('@capacitor/core')>()),
+      Capacitor: { isNativePlatform: () => true, getPlatform: () => platform },
+    }));
+    // The plugin as its native side reports: keyboardDidShow once the keyboard's animation ended.
+    vi.doMock('@capacitor/keyboard', () => ({
+      Keyboard: {
+        addListener: async (event: string, listener: () => void) => {
+          listeners.set(event, listener);
+          return { remove: async () => {} };
+        },
+        setAccessoryBarVisible,
+      },
+    }));
+    return (await import('./keyboard')).keyboard;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    vi.doUnmock('@capacitor/keyboard');
+    listeners.clear();
+    setAccessoryBarVisible.mockClear();
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s, brings the focused field up once the keyboard has opened, even when the page saw no resize',
+    async (platform) => {
+      (await nativeKeyboard(platform)).keepFocusedFieldInView();
+      const field = document.querySelector('input')!;
+      field.focus();
+      listeners.get('keyboardDidShow')?.();
+      await nextFrame();
+      expect(scrolled).toEqual([field]);
+    },
+  );
+
+  it('leaves the page as it is when the keyboard opens for no field', async () => {
+    (await nativeKeyboard('android')).keepFocusedFieldInView();
+    document.querySelector('button')!.focus();
+    listeners.get('keyboardDidShow')?.();
+    await nextFrame();
+    expect(scrolled).toEqual([]);
+  });
+
+  it.each([
+    ['ios', [[{ isVisible: true }]]],
+    ['android', []],
+  ] as const)(
+    'on %s, the bar with Done above the keyboard is kept as the system draws it',
+    async (platform, calls) => {
+      (await nativeKeyboard(platform)).keepFocusedFieldInView();
+      expect(setAccessoryBarVisible.mock.calls).toEqual(calls);
+    },
+  );
+});

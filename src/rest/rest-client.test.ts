@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../platform/http';
 import { forgetUser } from '../session/functions';
+import { capacitorHttpAnswer, phone, type ServedAnswer } from '../test/phone';
 import { installHttpOverrides, RestClient, setUnauthorisedHandler } from './rest-client';
 
 vi.mock('../platform/http', () => ({ http: { post: vi.fn() } }));
@@ -95,5 +96,61 @@ describe('a 401', () => {
     respond(401, 'Unauthorized', utf8(''));
     await RestClient.postData('u', '{}');
     expect(forget).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('on a phone', () => {
+  const request = vi.fn();
+
+  async function nativeHttp(platform: 'android' | 'ios') {
+    vi.resetModules();
+    vi.doMock('@capacitor/core', async (original) => ({
+      ...(await original<typeof import('@capacitor/core')>()),
+      Capacitor: { isNativePlatform: () => true, getPlatform: () => platform },
+      CapacitorHttp: { request },
+    }));
+    // The module itself, not this file's stand-in for it, on the plugin as the phone runs it.
+    return (await vi.importActual<typeof import('../platform/http')>('../platform/http')).http;
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@capacitor/core');
+    request.mockReset();
+  });
+
+  describe('charsets: the body reaches the app as bytes wherever the plugin gives them', () => {
+    const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+    const NAME = 'José Müller';
+    const UTF8_REPLY = `{"status":true,"msg":"${NAME} नमस्ते"}`;
+    const LATIN1_REPLY = latin1(`{"status":true,"msg":"${NAME}"}`);
+
+    /** What the app reads from the answer: the reply, by the rest client's one charset rule. */
+    async function replyOn(platform: 'android' | 'ios', answer: ServedAnswer) {
+      phone.reset(platform);
+      request.mockImplementation(({ url }: { url: string }) => capacitorHttpAnswer(url, answer));
+      const native = await nativeHttp(platform);
+      return RestClient.handleResponse(await native.post('https://svc.example/api-x', '{}', 5000));
+    }
+
+    it.each([
+      ['application/json; charset=utf-8', UTF8_REPLY, `${NAME} नमस्ते`],
+      ['application/json', UTF8_REPLY, `${NAME} नमस्ते`],
+      ['Application/JSON; charset=UTF-8', UTF8_REPLY, `${NAME} नमस्ते`],
+      ['text/json; charset=ISO-8859-1', LATIN1_REPLY, NAME],
+      ['text/plain; charset=windows-1252', LATIN1_REPLY, NAME],
+      ['text/plain', UTF8_REPLY, `${NAME} नमस्ते`],
+    ])('%s reads the same on Android and iOS', async (contentType, body, msg) => {
+      for (const platform of ['android', 'ios'] as const) {
+        expect(await replyOn(platform, { status: 200, contentType, body })).toEqual({ status: true, msg });
+      }
+    });
+
+    // Both native stacks parse an application/json body themselves whatever responseType asks
+    // for; the bytes never reach the app, so a charset other than JSON's own cannot be honoured.
+    it('application/json in latin-1: the stacks decode it as UTF-8 themselves', async () => {
+      const answer = { status: 200, contentType: 'application/json; charset=ISO-8859-1', body: LATIN1_REPLY };
+      expect(await replyOn('android', answer)).toEqual({ status: true, msg: 'Jos\uFFFD M\uFFFDller' });
+      expect(await replyOn('ios', answer)).toEqual({ status: false, msg: 'Something went Wrong!' });
+    });
   });
 });

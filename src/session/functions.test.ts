@@ -7,9 +7,11 @@ import {
   getUser,
   IsCurrentLanguageEnglish,
   isLoggedIn,
+  isLoggedInAtStart,
   prefClean,
   saveMobileNumber,
   setSavedLang,
+  setSignInLostHandler,
   setUser,
 } from './functions';
 import type { UserModel } from './UserModel';
@@ -79,6 +81,75 @@ describe('stored user', () => {
     expect(everything).not.toContain('Ravi Kumar');
     expect(everything).not.toContain('ravi@example.com');
     expect(await preferences.keys()).not.toContain('currentUser');
+  });
+});
+
+describe('a stored sign-in that can no longer be read', () => {
+  const lost = vi.fn();
+  beforeEach(() => setSignInLostHandler(lost));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    lost.mockReset();
+  });
+
+  it('signs the player out: the store is emptied, then the handler opens the login, once for every reader', async () => {
+    await setUser(user);
+    await saveMobileNumber(user.mobile);
+    // The record stays where it is while its sealing key is gone.
+    vi.spyOn(secureStorage, 'get').mockRejectedValue(
+      new Error('The stored currentUser could not be decrypted'),
+    );
+    const readers = [getUser(), getUser(), getUser()];
+    for (const reader of readers) await expect(reader).rejects.toThrow('could not be decrypted');
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledOnce());
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSavedMobileNumber()).toBe('');
+    vi.mocked(secureStorage.get).mockRestore();
+    // A later loss is handled again.
+    await setUser(user);
+    vi.spyOn(secureStorage, 'get').mockRejectedValue(new Error('osError'));
+    await expect(getUser()).rejects.toThrow('osError');
+    await vi.waitFor(() => expect(lost).toHaveBeenCalledTimes(2));
+  });
+
+  it('a record that opens but is incomplete is no lost sign-in: it stays, and only fails its readers', async () => {
+    await secureStorage.set('currentUser', JSON.stringify({ ...user, email: null }));
+    await expect(getUser()).rejects.toThrow('email');
+    await Promise.resolve();
+    expect(lost).not.toHaveBeenCalled();
+    expect(await isLoggedIn()).toBe(true);
+  });
+});
+
+describe('whether a sign-in is stored, as the start asks', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the gate for a player who signed in on this install', async () => {
+    await setUser(user);
+    await saveMobileNumber(user.mobile);
+    expect(await isLoggedInAtStart()).toBe(true);
+    expect(await getUser()).toEqual(user);
+  });
+
+  it('forgets a sign-in that an earlier install left in the key store (no preferences yet)', async () => {
+    // iOS keeps Keychain items over a reinstall while the app's preferences go with it.
+    await setUser(user);
+    expect(await preferences.keys()).toEqual([]);
+    expect(await isLoggedInAtStart()).toBe(false);
+    expect(await secureStorage.has('currentUser')).toBe(false);
+  });
+
+  it.each([
+    ['the key store fails to list its keys', () => vi.spyOn(secureStorage, 'has')],
+    ['the preference store fails', () => vi.spyOn(preferences, 'keys')],
+  ])('counts as signed out when %s, and empties the store', async (_, failing) => {
+    await setUser(user);
+    await saveMobileNumber(user.mobile);
+    failing().mockRejectedValue(new Error('Keystore unavailable'));
+    await expect(isLoggedInAtStart()).resolves.toBe(false);
+    vi.restoreAllMocks();
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSavedMobileNumber()).toBe('');
   });
 });
 

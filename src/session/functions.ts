@@ -29,13 +29,48 @@ export function getUser(): Promise<UserModel> {
   return held;
 }
 
+let onSignInLost: () => void = () => {};
+let losing = false;
+
+/** What follows a stored sign-in that can no longer be read (the login screen); set once at start. */
+export function setSignInLostHandler(handler: () => void): void {
+  onSignInLost = handler;
+}
+
+/**
+ * The key store holds a record it cannot open (its sealing key is gone, as when Android
+ * invalidates a Keystore key) or cannot be read at all: the sign-in is lost for good, so the
+ * player is signed out, as by a logout, and starts again at the login. Once, however many
+ * readers found it so at the same time.
+ */
+function signInLost(): void {
+  held = null;
+  if (losing) return;
+  losing = true;
+  void prefClean()
+    .catch(() => {})
+    .then(() => {
+      losing = false;
+      onSignInLost();
+    });
+}
+
 /** Drops the record held in memory (a 401, signing out): the next `getUser` reads storage again. */
 export function forgetUser(): void {
   held = null;
 }
 
 async function readStoredUser(): Promise<UserModel> {
-  const [text] = await Promise.all([secureStorage.get(CURRENT_USER), loadReaders().catch(() => undefined)]);
+  // The record is read with the schema library, which arrives beside the storage lookup.
+  const readers = loadReaders().catch(() => undefined);
+  let text: string | null;
+  try {
+    text = await secureStorage.get(CURRENT_USER);
+  } catch (error) {
+    signInLost();
+    throw error;
+  }
+  await readers;
   if (text === null) throw new Error('No signed-in user is stored');
   let json: unknown;
   try {
@@ -54,6 +89,23 @@ export async function setUser(user: UserModel): Promise<void> {
 /** Whether a user record is stored at all; a damaged one still counts, and fails later in getUser. */
 export async function isLoggedIn(): Promise<boolean> {
   return secureStorage.has(CURRENT_USER);
+}
+
+/**
+ * `isLoggedIn` as the start asks it. A first start after an install (nothing in the preference
+ * store yet: every login saves the number) first empties the key store, since iOS keeps
+ * Keychain items over a reinstall and the gate would open for the previous player. A key store
+ * that fails to answer counts as signed out, and is emptied like an unreadable record.
+ */
+export async function isLoggedInAtStart(): Promise<boolean> {
+  try {
+    if ((await preferences.keys()).length === 0) await secureStorage.clear();
+    return await isLoggedIn();
+  } catch {
+    held = null;
+    await prefClean().catch(() => {});
+    return false;
+  }
 }
 
 /** Forgets the user, the saved mobile number and the language. */

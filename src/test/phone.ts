@@ -48,35 +48,74 @@ export const phoneAppLauncher = {
 export interface ServedAnswer {
   status: number;
   contentType: string;
-  body: string;
+  /** Text is sent as UTF-8; bytes as they are (another charset). */
+  body: string | Uint8Array;
+}
+
+// What JSONSerialization's failure gives as `localizedDescription`, which the plugin hands back as the data.
+export const IOS_JSON_ERROR = 'The data couldn’t be read because it isn’t in the correct format.';
+
+const base64Of = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+
+/** Android's `parseJSON`: the value, or the text itself when it is not JSON. */
+function androidParse(text: string): unknown {
+  if (text.trim() === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** iOS's `tryParseJson`: JSONSerialization on the bytes (UTF-8 here), or its error's text. */
+function iosParse(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch {
+    return IOS_JSON_ERROR;
+  }
 }
 
 /**
- * What CapacitorHttp's `request` does with a served answer (responseType "arraybuffer"). iOS
- * always resolves, with the body in base64 (a JSON body parsed). Android resolves a 2xx the same
- * way and an error status with a body as its text, marked `error`; an error status without a body
+ * What CapacitorHttp's `request` does with a served answer (responseType "arraybuffer"), as its
+ * native code does it. iOS always resolves: a type containing "application/json" (in lower
+ * case) is parsed by JSONSerialization, any other body comes in base64. Android resolves a 2xx
+ * the same way, except that its JSON test is case-sensitive and it decodes the text as UTF-8
+ * (InputStreamReader's default there: U+FFFD for bytes that are not UTF-8); an error status with
+ * a body comes as that text (parsed for JSON), marked `error`; an error status without a body
  * gives no error stream, and reading the input stream instead throws FileNotFoundException with
  * the address as its only text.
  */
 export function capacitorHttpAnswer(url: string, answer: ServedAnswer): Promise<unknown> {
   const headers = { 'Content-Type': answer.contentType };
-  const json = answer.contentType.includes('application/json');
-  const parsed = () => (answer.body.trim() === '' ? '' : JSON.parse(answer.body));
-  const base64 = () => btoa(String.fromCharCode(...new TextEncoder().encode(answer.body)));
+  const bytes = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : answer.body;
+  const text = new TextDecoder('utf-8').decode(bytes);
   if (phone.platform === 'ios') {
-    return Promise.resolve({ status: answer.status, headers, url, data: json ? parsed() : base64() });
+    const json = answer.contentType.toLowerCase().includes('application/json');
+    return Promise.resolve({
+      status: answer.status,
+      headers,
+      url,
+      data: json ? iosParse(bytes) : base64Of(bytes),
+    });
   }
+  const json = answer.contentType.includes('application/json');
   if (answer.status >= 400) {
-    if (answer.body === '') {
+    if (bytes.length === 0) {
       return Promise.reject(Object.assign(new Error(url), { code: 'FileNotFoundException' }));
     }
     return Promise.resolve({
       status: answer.status,
       headers,
       url,
-      data: json ? parsed() : answer.body,
+      data: json ? androidParse(text) : text,
       error: true,
     });
   }
-  return Promise.resolve({ status: answer.status, headers, url, data: json ? parsed() : base64() });
+  return Promise.resolve({
+    status: answer.status,
+    headers,
+    url,
+    data: json ? androidParse(text) : base64Of(bytes),
+  });
 }

@@ -4,8 +4,9 @@ import { vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
 import { routeStack } from '../navigation/route-stack';
+import { Screens } from '../navigation/screens';
 import { installHttpOverrides } from '../rest/rest-client';
-import { prefClean, setUser } from '../session/functions';
+import { prefClean, saveMobileNumber, setSignInLostHandler, setUser } from '../session/functions';
 import type { UserModel } from '../session/UserModel';
 import { SnackbarHost } from '../ui/feedback/SnackbarHost';
 import { snackbarStore } from '../ui/feedback/snackbar-store';
@@ -43,8 +44,11 @@ export async function freshApp(user?: UserModel): Promise<FakeTransport> {
   const transport = new FakeTransport();
   installHttpOverrides(transport);
   await prefClean();
-  if (user) await setUser(user);
+  // As a login leaves the device: the record in the key store, the number in the preferences.
+  if (user) await Promise.all([setUser(user), saveMobileNumber(user.mobile)]);
   exitApp.mockReset();
+  // As the app does: a sign-in that can no longer be read leads to the login.
+  setSignInLostHandler(() => void routeStack.replaceAll(Screens.LoginScreen, {}));
   act(() => {
     setLocale('en', 'US');
     routeStack.reset();

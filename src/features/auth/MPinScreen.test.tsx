@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
+import { secureStorage } from '../../platform/secure-storage';
 import { getSavedMobileNumber, isLoggedIn, saveMobileNumber, setUser } from '../../session/functions';
 import { UserModel } from '../../session/UserModel';
 import { settle } from '../../test/layout';
@@ -42,6 +43,27 @@ function setup() {
   };
   return { user, enter };
 }
+
+describe('a stored sign-in whose sealing key is gone', () => {
+  it.each([
+    ['LOGIN', 'api-check-security-pin'],
+    ['Forgot MPIN?', 'api-resend-otp'],
+  ])('%s signs the player out and opens an empty login screen, sending nothing', async (button, path) => {
+    const { user } = setup();
+    await user.type(field('MPIN'), GOOD_MPIN);
+    // As the key store answers when its key was invalidated: the record is there, it cannot be opened.
+    vi.spyOn(secureStorage, 'get').mockRejectedValue(
+      new Error('The stored currentUser could not be decrypted'),
+    );
+    await user.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+    expect(service.sent(path)).toHaveLength(0);
+    vi.restoreAllMocks();
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSavedMobileNumber()).toBe('');
+    expect(await screen.findByLabelText('MOBILE NUMBER')).toHaveValue('');
+  });
+});
 
 describe('the MPIN field', () => {
   it.each([

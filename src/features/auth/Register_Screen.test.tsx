@@ -114,6 +114,12 @@ describe('the registration form', () => {
     expect(field(MOBILE)).toHaveFocus();
   });
 
+  it('AutoFill may offer a new password for the password, never for the MPIN after it', () => {
+    setup();
+    expect(field(PASSWORD)).toHaveAttribute('autocomplete', 'new-password');
+    expect(field(MPIN)).toHaveAttribute('autocomplete', 'one-time-code');
+  });
+
   it('the password and the MPIN each have their own eye', async () => {
     const { user } = setup();
     expect(field(PASSWORD)).toHaveAttribute('type', 'password');

@@ -102,6 +102,10 @@ export function Register_Screen() {
         hidden={mpinHidden}
         onToggleHidden={() => setMpinHidden((hidden) => !hidden)}
         enterKey="done"
+        // After a new-password field, iOS AutoFill takes the next hidden field for its
+        // confirmation and ignores "off" there; a one-time code is the kind it never fills with
+        // a password (and no code has been sent while the MPIN is typed).
+        autoComplete="one-time-code"
         message={form.messages.mpin}
       />
       <AuthGap height={20} />

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+import { Forgot_Password_Screen } from '../features/auth/Forgot_Password_Screen';
+import { OTPScreen } from '../features/auth/OTPScreen';
+import { routeStack } from '../navigation/route-stack';
+import { Screens } from '../navigation/screens';
+import { type PageTone, statusBar } from '../platform/status-bar';
+import { SplashScreen } from './SplashScreen';
+
+// The signed-out pages are drawn on the dark splash picture; every signed-in screen is light.
+const DARK_PAGES = new Set<unknown>([
+  SplashScreen,
+  Screens.LoginScreen,
+  Screens.MPinScreen,
+  Screens.Register_Screen,
+  OTPScreen,
+  Forgot_Password_Screen,
+] satisfies ComponentType<never>[]);
+
+/** The tone of the page in view: the top page, whatever dialog or sheet lies over it. */
+export function pageTone(): PageTone {
+  const page = [...routeStack.routes()].reverse().find((route) => route.kind === 'page');
+  return page && !DARK_PAGES.has(page.element.type) ? 'light' : 'dark';
+}
+
+/** Sets the status bar's icons for the page in view, now and whenever another page comes up. */
+export function followPageTone(): () => void {
+  let shown: PageTone | undefined;
+  const apply = () => {
+    const tone = pageTone();
+    if (tone === shown) return;
+    shown = tone;
+    void statusBar.setIconsFor(tone);
+  };
+  apply();
+  return routeStack.subscribe(apply);
+}
