@@ -16,8 +16,9 @@ const config: KnipConfig = {
   // service, its admin commands, scripts/). What the app ships ends in "!", so `knip --production`
   // checks the app alone, without its tests and test support.
   // index.html links the stylesheet that draws the splash before any script runs. The list bench
-  // also runs on its own (`node scripts/bench-lists.mjs`).
-  entry: ['src/app/boot.css!', 'scripts/bench-lists.mjs'],
+  // also runs on its own (`node scripts/bench-lists.mjs`); the service bench starts its load
+  // client as a process of its own.
+  entry: ['src/app/boot.css!', 'scripts/bench-lists.mjs', 'scripts/load-client.mjs'],
   project: [
     'src/**/*.{ts,tsx,css}!',
     'server/src/**/*.ts',

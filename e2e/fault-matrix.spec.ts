@@ -663,7 +663,8 @@ const ACTIONS: ActionRow[] = [
     path: 'api-add-money-via-upi',
     hint: 'check the Statement before sending it again',
     good: { status: true, msg: 'Deposit reported' },
-    wrongType: [{ status: 'yes' }, 'status'],
+    // Any `status` but true is the service's "no" here; only a reply that is not an object breaks.
+    wrongType: [[], 'not an object'],
     reach: async (page) => {
       await signIn(page);
       await fundCard(page, 'Add Fund');
@@ -680,7 +681,7 @@ const ACTIONS: ActionRow[] = [
     path: 'api-user-withdraw-fund-request',
     hint: 'check the Statement before sending it again',
     good: GOOD['api-user-withdraw-fund-request'],
-    wrongType: [{ status: 'yes' }, 'status'],
+    wrongType: [[], 'not an object'],
     reach: async (page) => {
       await signIn(page);
       await fundCard(page, 'Withdraw Fund');
@@ -753,9 +754,10 @@ test('every screen row names a path the fake answers well and a wrong-type reply
 const ANSWERED_ELSEWHERE: Record<string, string> = {
   SplashScreen: 'before anyone signs in: its own table of faults in splash.spec.ts',
   LoginScreen: 'loads only the number saved on the device, never from the service',
+  ProfileScreen: 'reads only the player stored on the device, never from the service',
 };
 
-/** Files whose component loads from the service on opening, by the request layer's loaders. */
+/** Files whose component loads from the service on opening, by the reads' hooks or `useLoad`. */
 function fetchingScreens(dir: string): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -764,7 +766,7 @@ function fetchingScreens(dir: string): string[] {
       if (entry.name !== 'test') found.push(...fetchingScreens(path));
     } else if (/\.tsx$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
       const code = readFileSync(path, 'utf8');
-      if (/\b(useLoad|useDashboard|useWalletAmount|useWalletLoad)\(/.test(code))
+      if (/\b(useLoad|useWalletAmount)\(|from '[./]*(ui\/)?requests\/reads'/.test(code))
         found.push(basename(path, '.tsx'));
     }
   }

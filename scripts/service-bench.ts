@@ -1,12 +1,15 @@
 // Load on the reference service over real HTTP on the loopback, beside a bare Fastify route measured
 // in the same run: wallet reads, market lists and bid submissions per second with 10,000 and
-// 200,000 stored bids; the longest request while a draw of 30,000 bids settles; another player's
-// sign-in under a flood of sign-ins from 20 addresses; and the longest request while the
-// operator's `result` command declares a draw of 200,000 bids and the service pays it.
-// Run by `npm run bench`.
+// 200,000 stored bids, sent by a load client in a process of its own (scripts/load-client.mjs), the
+// market list beside a bare route sending the same bytes; the longest request while a draw of
+// 30,000 bids settles; another player's sign-in while 20 addresses flood sign-ins, while 20
+// addresses flood correct MPIN checks, while 100 addresses flood wrong passwords and while one
+// address holds connections; and the longest request while the operator's `result` command
+// declares a draw of 200,000 bids and the service pays it. Run by `npm run bench`.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Agent } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
@@ -79,18 +82,67 @@ async function drive(
   return summary(latencies, performance.now() - started);
 }
 
-async function bareRoute(): Promise<{ app: FastifyInstance; url: string }> {
+/**
+ * A bare Fastify route (`url`), and one that sends the bytes of `sameSize.text` as JSON
+ * (`sameSizeUrl`): the floor for a route whose reply is as long.
+ */
+async function bareRoute(): Promise<{
+  app: FastifyInstance;
+  url: string;
+  sameSizeUrl: string;
+  sameSize: { text: string };
+}> {
   const app = Fastify();
+  const sameSize = { text: '{}' };
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
     done(null, JSON.parse(body as string));
   });
   app.post('/bare', async () => ({ status: true, msg: 'Success', wallet_amt: '10000' }));
+  app.post('/bare-same-size', async (_request, reply) =>
+    reply.type('application/json; charset=utf-8').send(sameSize.text),
+  );
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  return { app, url: `http://127.0.0.1:${port}/bare` };
+  return {
+    app,
+    url: `http://127.0.0.1:${port}/bare`,
+    sameSizeUrl: `http://127.0.0.1:${port}/bare-same-size`,
+    sameSize,
+  };
 }
+
+/**
+ * `CONCURRENCY` callers posting `bodies` in turn for `RUN_MS`, from the load client in a process
+ * of its own: the client's own cost does not land on the service's event loop.
+ */
+async function driveApart(url: string, bodies: string[]): Promise<Run & { bytes: number }> {
+  const dir = mkdtempSync(join(tmpdir(), 'tavimo-load-'));
+  const job = join(dir, 'job.json');
+  writeFileSync(job, JSON.stringify({ url, bodies, concurrency: CONCURRENCY, ms: RUN_MS }));
+  try {
+    return await new Promise((resolve, reject) => {
+      const child = spawn(process.execPath, ['scripts/load-client.mjs', job], {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      });
+      let out = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      child.on('error', reject);
+      child.on('exit', (code) => {
+        if (code !== 0) return reject(new Error(`the load client ended with ${code}`));
+        const run = JSON.parse(out) as Run & { bytes: number; failed: number };
+        if (run.failed > 0) return reject(new Error(`${run.failed} requests to ${url} failed`));
+        resolve(run);
+      });
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const bodiesOf = (body: (i: number) => string, count = 1000) =>
+  Array.from({ length: count }, (_, i) => body(i));
 
 interface Bench {
   url: string;
@@ -103,11 +155,10 @@ interface Bench {
 
 /** Players with room in their wallets, a session each, and `stored` bids (all but today's settled). */
 function fill(db: Db, stored: number, today: { market: number; count: number }): string[] {
-  const hash = (
-    db.prepare("SELECT password_hash FROM users WHERE mobile = '9876543210'").get() as {
-      password_hash: string;
-    }
-  ).password_hash;
+  // The demo player's password and MPIN ("demo1234", "1234").
+  const { password_hash: hash, pin_hash: pinHash } = db
+    .prepare("SELECT password_hash, pin_hash FROM users WHERE mobile = '9876543210'")
+    .get() as { password_hash: string; pin_hash: string };
   const tokens: string[] = [];
   db.transaction(() => {
     const user = db.prepare(
@@ -117,7 +168,8 @@ function fill(db: Db, stored: number, today: { market: number; count: number }):
     for (let i = 0; i < PLAYERS; i++) {
       ids.push(
         Number(
-          user.run(`70${String(i).padStart(8, '0')}`, 'LOAD PLAYER', '', hash, hash, 1e9, 0).lastInsertRowid,
+          user.run(`70${String(i).padStart(8, '0')}`, 'LOAD PLAYER', '', hash, pinHash, 1e9, 0)
+            .lastInsertRowid,
         ),
       );
     }
@@ -204,8 +256,10 @@ const bidBody = (tokens: string[]) => (i: number) =>
   });
 
 /** The best of `ROUNDS` runs of each measure, the measures taking turns so that noise hits them alike. */
-async function bestOf<K extends string>(measures: Record<K, () => Promise<Run>>): Promise<Record<K, Run>> {
-  const best = {} as Record<K, Run>;
+async function bestOf<K extends string, R extends Run>(
+  measures: Record<K, () => Promise<R>>,
+): Promise<Record<K, R>> {
+  const best = {} as Record<K, R>;
   for (let round = 0; round < ROUNDS; round++) {
     for (const name of Object.keys(measures) as K[]) {
       const run = await measures[name]();
@@ -268,20 +322,26 @@ async function main(): Promise<void> {
   const rows: string[][] = [];
   const settleRows: string[][] = [];
   const floodRows: string[][] = [];
+  const laneRows: string[][] = [];
   const resultRows: string[][] = [];
-  const throughput: Record<string, { wallet: Run; bids: Run; bare: Run; markets: Run }> = {};
+  const throughput: Record<string, { wallet: Run; bids: Run; bare: Run; markets: Run; sameSize: Run }> = {};
   try {
     for (const stored of [10_000, 200_000]) {
       const bench = await service(stored, { market: 3, count: Math.min(20_000, stored / 10) });
       try {
+        const tokenBodies = bodiesOf(walletBody(bench.tokens));
+        const marketsUrl = `${bench.url}/api-get-dashboard-data`;
+        // The same-size route sends what the market list sends.
+        bare.sameSize.text = JSON.stringify(await post(marketsUrl, tokenBodies[0] ?? ''));
         const runs = await bestOf({
-          bare: () => drive(bare.url, walletBody(bench.tokens)),
-          wallet: () => drive(`${bench.url}/api-user-wallet-balance`, walletBody(bench.tokens)),
-          markets: () => drive(`${bench.url}/api-get-dashboard-data`, walletBody(bench.tokens)),
-          bids: () => drive(`${bench.url}/api-submit-bid`, bidBody(bench.tokens)),
+          bare: () => driveApart(bare.url, tokenBodies),
+          sameSize: () => driveApart(bare.sameSizeUrl, tokenBodies),
+          wallet: () => driveApart(`${bench.url}/api-user-wallet-balance`, tokenBodies),
+          markets: () => driveApart(marketsUrl, tokenBodies),
+          bids: () => driveApart(`${bench.url}/api-submit-bid`, bodiesOf(bidBody(bench.tokens))),
         });
-        const { bare: bareRun, wallet, markets, bids } = runs;
-        throughput[stored] = { wallet, bids, bare: bareRun, markets };
+        const { bare: bareRun, wallet, markets, bids, sameSize } = runs;
+        throughput[stored] = { wallet, bids, bare: bareRun, markets, sameSize };
         const label = `${stored.toLocaleString('en')} bids`;
         rows.push([
           `bare route (${label} run)`,
@@ -289,6 +349,13 @@ async function main(): Promise<void> {
           ms(bareRun.p50),
           ms(bareRun.p99),
           ms(bareRun.max),
+        ]);
+        rows.push([
+          `bare route sending the market list's ${runs.markets.bytes} bytes (${label} run)`,
+          rate(sameSize.perSecond),
+          ms(sameSize.p50),
+          ms(sameSize.p99),
+          ms(sameSize.max),
         ]);
         rows.push([
           `wallet reads, ${label}`,
@@ -362,13 +429,18 @@ async function main(): Promise<void> {
       settleRows.push(row(`wallet reads, 4 callers, 30,000 bids settling (${ms(during.settleMs)})`, during));
     }
     floodRows.push(...(await signInFlood(bare.url)));
+    laneRows.push(
+      await signInDuring('20 addresses flood correct MPIN checks at their limits', mpinFlood),
+      await signInDuring('100 addresses flood wrong passwords', passwordFlood),
+      await signInDuring('one address holds connections', connectionHold),
+    );
     resultRows.push(...(await resultCommand(bare.url)));
   } finally {
     await bare.app.close();
   }
 
   console.log(
-    `\nBest of ${ROUNDS} runs of ${RUN_MS / 1000} s, ${CONCURRENCY} callers, client and service in one process:`,
+    `\nBest of ${ROUNDS} runs of ${RUN_MS / 1000} s, ${CONCURRENCY} callers, the load client in a process of its own:`,
   );
   table(['measure', 'per second', 'p50', 'p99', 'longest'], rows);
   console.log(
@@ -380,15 +452,20 @@ async function main(): Promise<void> {
   );
   table(['measure', 'sign-ins', 'p50', 'longest'], floodRows);
   console.log(
+    "\nAnother player's sign-in (real hash cost) from an address in good standing (its own), while others flood:",
+  );
+  table(['measure', 'sign-ins', 'p50', 'longest'], [floodRows[0] ?? [], ...laneRows]);
+  console.log(
     '\nThe operator declares a draw of 200,000 bids in its own process and the service pays it, while 4 players bid:',
   );
   table(['measure', 'requests', 'p50', 'p99', 'longest', 'loop stall'], resultRows);
   const small = throughput[10_000];
   const large = throughput[200_000];
-  writeBenchRows(throughput, floodRows, resultRows);
-  if (large) {
+  writeBenchRows(throughput, floodRows, laneRows, resultRows);
+  for (const [stored, run] of Object.entries(throughput)) {
+    const ratio = run.markets.perSecond / run.sameSize.perSecond;
     console.log(
-      `\nMarket lists at 200,000 stored bids: ${(large.markets.perSecond / large.bare.perSecond).toFixed(2)}× the bare route (target at least 0.5×)`,
+      `\nMarket list at ${Number(stored).toLocaleString('en')} stored bids: ${rate(run.markets.perSecond)}, bare route ${rate(run.bare.perSecond)}, same-size bare route ${rate(run.sameSize.perSecond)}; ${ratio.toFixed(2)}× the same-size route (target ≥ 0.5×): ${ratio >= 0.5 ? 'met' : 'not met'}`,
     );
   }
   if (small && large) {
@@ -404,8 +481,9 @@ async function main(): Promise<void> {
  * BENCH_ROWS when the bench runs this script as one of its parts).
  */
 function writeBenchRows(
-  throughput: Record<string, { bare: Run; markets: Run }>,
+  throughput: Record<string, { bare: Run; markets: Run; sameSize: Run }>,
   floodRows: string[][],
+  laneRows: string[][],
   resultRows: string[][],
 ): void {
   const file = process.env.BENCH_ROWS;
@@ -413,11 +491,11 @@ function writeBenchRows(
   const longest = (row: string[] | undefined, column: number) => Number.parseFloat(row?.[column] ?? 'NaN');
   const rows: object[] = [];
   for (const [stored, run] of Object.entries(throughput)) {
-    const ratio = run.markets.perSecond / run.bare.perSecond;
+    const ratio = run.markets.perSecond / run.sameSize.perSecond;
     rows.push({
-      figure: `Service: market list req/s, ${Number(stored).toLocaleString('en')} stored bids`,
+      figure: `Service: market list req/s, ${Number(stored).toLocaleString('en')} stored bids (load client apart)`,
       app: rate(run.markets.perSecond),
-      floor: `bare route ${rate(run.bare.perSecond)}`,
+      floor: `same-size bare route ${rate(run.sameSize.perSecond)} (bare route ${rate(run.bare.perSecond)})`,
       ratio,
       target: '≥ 0.5',
       met: ratio >= 0.5,
@@ -432,6 +510,17 @@ function writeBenchRows(
     target: '< 2 s',
     met: signIn < 2000,
   });
+  for (const row of laneRows) {
+    const signInMs = longest(row, 3);
+    rows.push({
+      figure: `Service: another player's sign-in while ${row[0]?.replace(/^sign-in while /, '').replace(/ \(.*$/, '')}, longest`,
+      app: ms(signInMs),
+      floor: `bare route ${floodRows[0]?.[3] ?? ''}`,
+      ratio: Number.NaN,
+      target: '< 2 s',
+      met: signInMs < 2000,
+    });
+  }
   const paying = longest(resultRows[1], 4);
   rows.push({
     figure: 'Service: longest request while a draw of 200,000 bids is declared and paid',
@@ -525,6 +614,135 @@ async function signInFlood(bareUrl: string): Promise<string[][]> {
     player.destroy();
     await bench.close();
   }
+}
+
+/** A flood under way against a service; `stop` ends it and says what it sent. */
+interface Flood {
+  stop(): Promise<string>;
+}
+
+const pause = (msValue: number) => new Promise((resolve) => setTimeout(resolve, msValue));
+
+/**
+ * Another player signs in from its own address (so in good standing) on a service with the real
+ * hash cost, ten times one after another, while `start`'s flood runs.
+ */
+async function signInDuring(name: string, start: (bench: Bench) => Flood): Promise<string[]> {
+  const bench = await service(0, { market: 1, count: 0 }, { secretCost: DEFAULT_COST });
+  const player = new Agent({ keepAlive: true, localAddress: '127.0.0.200' });
+  try {
+    const url = `${bench.url}/api-user-login`;
+    await timedSignIns(url, 1, player);
+    const flood = start(bench);
+    await pause(500);
+    const during = await timedSignIns(url, 10, player);
+    const what = await flood.stop();
+    return [
+      `sign-in while ${name} (${what})`,
+      String(during.length),
+      ms(quantile(during, 0.5)),
+      ms(during.at(-1) ?? 0),
+    ];
+  } finally {
+    player.destroy();
+    await bench.close();
+  }
+}
+
+/** `perAddress` callers on each of `addresses` sending `send(a, agent)` until stopped. */
+function callersFrom(
+  addresses: string[],
+  perAddress: number,
+  send: (a: number, agent: Agent) => Promise<Record<string, unknown>>,
+): Flood {
+  let flooding = true;
+  let sent = 0;
+  let busy = 0;
+  let closed = 0;
+  const agents = addresses.map(
+    (localAddress) => new Agent({ keepAlive: true, maxSockets: perAddress, localAddress }),
+  );
+  const callers = agents.flatMap((agent, a) =>
+    Array.from({ length: perAddress }, async () => {
+      while (flooding) {
+        sent++;
+        // A connection the service closed is only opened again, as a script would.
+        const reply = await send(a, agent).catch(() => ({ msg: 'closed' }));
+        if (reply.msg === 'closed') closed++;
+        if (String(reply.msg).startsWith('Too many')) {
+          busy++;
+          // Refused at once: the sender tries again a moment later, as a script would.
+          await pause(20);
+        }
+      }
+    }),
+  );
+  return {
+    stop: async () => {
+      flooding = false;
+      await Promise.all(callers);
+      for (const agent of agents) agent.destroy();
+      return `${sent} flood requests, ${busy} refused at once${closed ? `, ${closed} connections closed` : ''}`;
+    },
+  };
+}
+
+const loopback = (count: number, third: number) =>
+  Array.from({ length: count }, (_, a) => `127.0.${third}.${a + 10}`);
+
+/** Twenty signed-in players, one per address, send their correct MPIN 300 times a minute each. */
+function mpinFlood(bench: Bench): Flood {
+  const url = `${bench.url}/api-check-security-pin`;
+  return callersFrom(loopback(20, 1), 4, async (a, agent) => {
+    const at = performance.now();
+    const body = JSON.stringify({ ...envelope, unique_token: bench.tokens[a], security_pin: '1234' });
+    const reply = await postFrom(agent, url, body);
+    // Four callers, one check each per 0.8 s: the address's whole allowance of 300 a minute.
+    await pause(Math.max(0, 800 - (performance.now() - at)));
+    return reply;
+  });
+}
+
+/** A hundred addresses, four sign-ins in flight each, every one a wrong password for a fresh number. */
+function passwordFlood(bench: Bench): Flood {
+  const url = `${bench.url}/api-user-login`;
+  let n = 0;
+  return callersFrom(loopback(100, 2), 4, (_a, agent) => {
+    const mobile = `81${String(n++ % 100_000_000).padStart(8, '0')}`;
+    return postFrom(agent, url, JSON.stringify({ ...envelope, mobile, password: 'guess-it', device_id: '' }));
+  });
+}
+
+/** One address keeps up to 1,000 connections open, opening another as each is closed. */
+function connectionHold(bench: Bench): Flood {
+  const { port } = new URL(bench.url);
+  let holding = true;
+  let opened = 0;
+  let most = 0;
+  const sockets = new Set<Socket>();
+  const open = () => {
+    if (!holding) return;
+    opened++;
+    const socket = connect({ port: Number(port), host: '127.0.0.1', localAddress: '127.0.3.1' });
+    sockets.add(socket);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      setTimeout(open, 500);
+    });
+  };
+  for (let i = 0; i < 1000; i++) open();
+  const watch = setInterval(() => {
+    bench.app.server.getConnections((_error, count) => (most = Math.max(most, count)));
+  }, 50);
+  return {
+    stop: async () => {
+      holding = false;
+      clearInterval(watch);
+      for (const socket of sockets) socket.destroy();
+      return `${opened} connections opened, the service held ${most} at most`;
+    },
+  };
 }
 
 /** The operator's command in its own process, on the service's database, as `npm run admin` runs it. */

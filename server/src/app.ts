@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyError,
@@ -60,8 +61,9 @@ function failure(reply: FastifyReply, code: number, msg: string): FastifyReply {
 /** The app's body is JSON sent as text/plain; every body is read as JSON whatever its type says. */
 function acceptJsonAnyType(app: FastifyInstance): void {
   // An empty or malformed type would otherwise be refused before any parser sees the body.
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', (request, _reply, done) => {
     if (request.method === 'POST') request.headers['content-type'] = 'text/plain; charset=utf-8';
+    done();
   });
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
@@ -116,6 +118,50 @@ function rateLimited(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+/**
+ * Connections one address may hold open at once; further ones are closed as they arrive, so one
+ * address cannot take the whole cap by opening and keeping idle connections.
+ */
+function connectionsPerAddress(app: FastifyInstance, limit: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = addressKey(socket.remoteAddress ?? '');
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
+/**
+ * The connection's inactivity timer stops while a received request is being answered (a sign-in
+ * may wait its turn for a hash), so every request that arrived in full gets its reply; it runs
+ * again while the reply is sent. Slow senders are bounded by the request and header timeouts.
+ */
+function answerWhileWaiting(app: FastifyInstance, inactivityMs: number): void {
+  // Hooks that return nothing are written with `done`: no promise per request.
+  // A request injected without a connection (`app.inject`) has no timer to stop.
+  const setTimer = (request: FastifyRequest, ms: number) => {
+    const socket: Partial<Socket> = request.raw.socket;
+    socket.setTimeout?.(ms);
+  };
+  app.addHook('preHandler', (request, _reply, done) => {
+    setTimer(request, 0);
+    done();
+  });
+  app.addHook('onSend', (request, _reply, payload, done) => {
+    setTimer(request, inactivityMs);
+    done(null, payload);
+  });
+}
+
 /** The page policy of the app and of every other reply but the charts: nothing may frame them. */
 export function appPolicy(): string {
   return [
@@ -148,13 +194,21 @@ export function chartPolicy(settings: Settings, styleHash: string): string {
 function securityHeaders(app: FastifyInstance, settings: Settings): void {
   const page = appPolicy();
   const chart = chartPolicy(settings, CHART_STYLE_HASH);
-  app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-    if (request.routeOptions.url === CHART_ROUTE) {
-      reply.header('content-security-policy', chart);
-    } else {
-      reply.header('content-security-policy', page).header('x-frame-options', 'DENY');
-    }
+  // Set in one call per reply, from objects made once.
+  const chartHeaders = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': chart,
+  };
+  const pageHeaders = {
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'content-security-policy': page,
+    'x-frame-options': 'DENY',
+  };
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.headers(request.routeOptions.url === CHART_ROUTE ? chartHeaders : pageHeaders);
+    done(null, payload);
   });
 }
 
@@ -187,6 +241,8 @@ export function buildServer(settings: Settings): FastifyInstance {
       concurrency: settings.hashConcurrency,
       queued: settings.hashQueued,
       queuedPerLane: settings.hashQueuedPerAddress,
+      reserved: settings.hashReserved,
+      maxWaitMs: settings.hashWaitMs,
     },
   });
   const app = Fastify({
@@ -204,12 +260,20 @@ export function buildServer(settings: Settings): FastifyInstance {
     },
   });
   app.server.maxConnections = settings.maxConnections;
+  connectionsPerAddress(app, settings.maxConnectionsPerAddress);
+  answerWhileWaiting(app, settings.requestTimeoutMs + settings.idleTimeoutMs);
+  // Known once the service listens; asking the socket on every request costs a system call.
+  let origin: string | undefined;
   const ctx: Context = {
     db,
     settings,
     secrets,
     now: settings.now,
-    origin: () => settings.publicOrigin ?? listeningOrigin(app, settings),
+    origin: () => {
+      if (settings.publicOrigin !== undefined) return settings.publicOrigin;
+      if (origin === undefined && app.server.listening) origin = listeningOrigin(app, settings);
+      return origin ?? listeningOrigin(app, settings);
+    },
   };
   seedDatabase(db, {
     seed: settings.resultSeed,

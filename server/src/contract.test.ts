@@ -154,7 +154,7 @@ const steps: [OperationName, Record<string, string>, Record<string, string> | 'n
       { name: 'Contract Player', mobile: NEW_PLAYER, password: 'secret77', mpin: '4321' },
       { name: 'Contract Player', mobile: '9000000902', password: 'secret77', mpin: '4321' },
     ],
-    ['resendOtp', { mobile: '9876543210' }, { mobile: '9000000903' }],
+    ['resendOtp', { mobile: '9876543210' }, { mobile: '90000' }],
     [
       'forgotPassword',
       { mobile: '9876543210', newPassword: 'demo1234' },

@@ -59,7 +59,7 @@ describe('a flood of sign-ins from many addresses', () => {
   it('keeps the hashing queue bounded, refuses beyond it at once, and serves another player in turn', async () => {
     // Real hash cost, so the flood stays queued while the other player signs in.
     const service = await startService({
-      settings: { secretCost: DEFAULT_COST, hashQueued: 64, hashQueuedPerAddress: 3 },
+      settings: { secretCost: DEFAULT_COST, hashQueued: 64, hashQueuedPerAddress: 3, hashReserved: 8 },
     });
     try {
       let most = 0;
@@ -81,9 +81,11 @@ describe('a flood of sign-ins from many addresses', () => {
       clearInterval(watch);
       expect(other.status).toBe(true);
       // Served in turn with the 20 flooding addresses (one hash each, and those under way), not
-      // behind the 50 and more they queued.
-      expect(waitedFor).toBeLessThanOrEqual(35);
-      expect(most).toBeLessThanOrEqual(64);
+      // behind the 50 and more they queued; the first sign-in of each flooding address, made
+      // before any of them failed, waits in the good-standing queue beside the other player's.
+      expect(waitedFor).toBeLessThanOrEqual(40);
+      // The ordinary queue, and the share kept for addresses in good standing.
+      expect(most).toBeLessThanOrEqual(64 + 8);
       const busy = replies.filter((r) => r.msg === SERVICE_BUSY).length;
       expect(busy).toBeGreaterThan(0);
       expect(busy + replies.filter((r) => r.msg === 'Invalid mobile number or password').length).toBe(160);
@@ -115,7 +117,7 @@ describe('a password reset', () => {
       });
       expect(reset).toEqual({ status: true, msg: 'Password changed successfully' });
       expect(service.app.secrets.queued).toBeGreaterThan(0);
-      expect(await old).toEqual({ status: false, msg: 'Incorrect password' });
+      expect(await old).toEqual({ status: false, msg: 'Invalid mobile number or password' });
       await Promise.all(crowd);
       expect(sessionsOf(service, '9876543210')).toBe(0);
       expect((await login(service, '127.0.0.21', '9876543210', 'brand-new-1')).status).toBe(true);

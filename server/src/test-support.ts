@@ -7,6 +7,7 @@ import { runAdmin } from './admin/admin-commands';
 import { buildServer } from './app';
 import { openDatabase } from './infra/db';
 import { DEFAULT_APP_KEY, readSettings, type Settings } from './infra/settings';
+import { startSession } from './routes/accounts/store';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -263,4 +264,57 @@ export function postText(options: RequestOptions, body: string): Promise<Record<
     sent.on('error', reject);
     sent.end(body);
   });
+}
+
+/** Posts an operation from one loopback address of 127.0.0.0/8, as a player elsewhere would. */
+export function callFrom(
+  service: TestService,
+  address: string,
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const body = JSON.stringify({ app_key: DEFAULT_APP_KEY, env_type: 'Prod', ...fields });
+  const { port } = new URL(service.url);
+  return postText({ host: '127.0.0.1', port, path: `/${path}`, localAddress: address, agent: false }, body);
+}
+
+/** Waits (a bounded while) until `ready` holds. */
+export async function until(ready: () => boolean, ms = 10_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!ready()) {
+    if (Date.now() > deadline) throw new Error('gave up waiting');
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+}
+
+/**
+ * `count` players written straight into the database, each with the demo player's password and
+ * MPIN and a session: accounts are cheap to make, so an attacker may hold many.
+ */
+export function extraPlayers(
+  service: TestService,
+  count: number,
+  prefix = '71',
+): { mobile: string; token: string }[] {
+  const db = openDatabase(service.dataDir);
+  try {
+    const demo = db
+      .prepare("SELECT password_hash, pin_hash FROM users WHERE mobile = '9876543210'")
+      .get() as {
+      password_hash: string;
+      pin_hash: string;
+    };
+    const insert = db.prepare(
+      "INSERT INTO users (mobile, name, email, password_hash, pin_hash, created_at) VALUES (?, 'EXTRA', '', ?, ?, 0)",
+    );
+    return db.transaction(() =>
+      Array.from({ length: count }, (_, i) => {
+        const mobile = `${prefix}${String(i).padStart(10 - prefix.length, '0')}`;
+        const id = Number(insert.run(mobile, demo.password_hash, demo.pin_hash).lastInsertRowid);
+        return { mobile, token: startSession(db, id, service.clock.now(), 5) };
+      }),
+    )();
+  } finally {
+    db.close();
+  }
 }

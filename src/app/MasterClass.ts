@@ -1,6 +1,5 @@
 import { http } from '../platform/http';
 import type { HttpTransport } from '../rest/rest-client';
-import { saveMobileNumber } from '../session/functions';
 
 /** The factory of every HTTP client the app uses; TLS is validated by the platform as usual. */
 export class MyHttpOverrides implements HttpTransport {
@@ -17,9 +16,5 @@ export class MasterClass {
 
   getHttp(): MyHttpOverrides {
     return new MyHttpOverrides();
-  }
-
-  saveMobileNumber(mobile: string): Promise<void> {
-    return saveMobileNumber(mobile);
   }
 }

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect } from 'react';
+import { useEffect } from 'react';
 import { followDeviceLanguage } from '../i18n';
 import { ErrorBoundary } from '../navigation/ErrorBoundary';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -12,10 +12,17 @@ import { SplashScreen } from './SplashScreen';
 import { followPageTone } from './status-bar-tone';
 import './app.css';
 
-/** A tap that no control takes closes the on-screen keyboard. */
+/**
+ * A tap that no control takes closes the on-screen keyboard. Listened for on the document, not on
+ * an element: a click handler on the frame makes screen readers call everything in it clickable.
+ */
 function releaseFocus(event: MouseEvent): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"]')) return;
+  const target = event.target;
+  if (
+    !(target instanceof Element) ||
+    target.closest('input, textarea, select, button, a, [role="button"], [contenteditable="true"]')
+  )
+    return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
@@ -32,14 +39,16 @@ export function MyApp() {
     const offBack = backButton.onBack(() => routeStack.handleBack());
     const offLanguage = followDeviceLanguage(deviceLanguage);
     const offTone = followPageTone();
+    document.addEventListener('click', releaseFocus);
     return () => {
       offBack();
       offLanguage();
       offTone();
+      document.removeEventListener('click', releaseFocus);
     };
   }, []);
   return (
-    <div className="app-frame" onClick={releaseFocus}>
+    <div className="app-frame">
       <ErrorBoundary>
         <NavigatorHost />
         <SnackbarHost />

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { routeStack } from '../navigation/route-stack';
 import { Screens } from '../navigation/screens';
-import { RestApi } from '../rest/rest-api';
 import { isLoggedInAtStart, setSavedLang } from '../session/functions';
 import { Spinner } from '../ui/feedback/Spinner';
-import { useLoad } from '../ui/requests/requests';
+import { useUpdateData } from '../ui/requests/reads';
 
 export const SPLASH_WAIT_MS = 2000;
 
@@ -26,7 +25,7 @@ export function SplashScreen() {
     void setSavedLang();
   }, []);
   // getUpdateData: a readable entry routes on; a refusal or a missing entry keeps the splash waiting.
-  const version = useLoad(() => RestApi.appUpdate(), {
+  const version = useUpdateData({
     onData: (entry) => {
       if (entry) void navigate();
     },

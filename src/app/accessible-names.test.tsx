@@ -2,10 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Forgot_Password_Screen } from '../features/auth/Forgot_Password_Screen';
 import { LoginScreen } from '../features/auth/LoginScreen';
+import { showInputErrorDialog } from '../features/betting/bid-dialogs';
 import { Funds } from '../features/funds/Funds';
 import { WalletScreen } from '../features/funds/WalletScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { setLocale } from '../i18n';
+import { askExit, HomeScreen } from '../features/home/HomeScreen';
+import { setLocale, tr } from '../i18n';
 import { settle } from '../test/layout';
 import { freshApp, openOn, signedInUser, Ui, walletRecord } from '../test/render';
 import { showSorryDialog } from '../ui/feedback/show-sorry-dialog';
@@ -66,6 +67,16 @@ function expectNames(names: Name[], language: 'english' | 'hindi') {
 beforeEach(async () => {
   const transport = await freshApp(signedInUser());
   transport.on('api-user-wallet-balance', walletRecord('1500'));
+  // What the screens ask besides the balance stays unanswered: the names are there meanwhile.
+  for (const path of [
+    'api-admin-bank-details',
+    'api_get_contact',
+    'api-get-dashboard-data',
+    'api-get-slider-images',
+    'api-wallet-transaction-history',
+  ]) {
+    transport.hold(path);
+  }
 });
 
 describe('the names of icon buttons and indicators', () => {
@@ -100,5 +111,28 @@ describe('the names of icon buttons and indicators', () => {
     expect(screen.getByRole('button', { name: hide })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: hide }));
     expect(screen.getByRole('button', { name: show })).toBeInTheDocument();
+  });
+});
+
+// A dialog named by its title alone leaves its message unheard until the player goes looking.
+describe('the dialogs are described by their message', () => {
+  const DIALOGS: [dialog: string, open: () => unknown, title: string, message: string][] = [
+    ['the sorry dialog', () => showSorryDialog(tr('battingClose')), 'Sorry !', 'battingClose'],
+    ['the input error dialog', () => showInputErrorDialog('enterDi&Poi'), 'error', 'enterDi&Poi'],
+    ['the exit question', () => askExit(), 'RUsure', 'wantexit'],
+  ];
+  it.each(
+    DIALOGS.flatMap((row) => [
+      ['en', 'US', ...row],
+      ['hi', 'IN', ...row],
+    ]) as [string, string, ...(typeof DIALOGS)[number]][],
+  )('in %s, %s', async (language, country, _dialog, open, title, message) => {
+    act(() => setLocale(language, country));
+    render(<Ui />);
+    act(() => void open());
+    await settle();
+    const dialog = screen.getByRole('dialog', { name: title === 'Sorry !' ? title : tr(title) });
+    expect(dialog).toHaveAccessibleDescription(tr(message));
+    act(() => setLocale('en', 'US'));
   });
 });

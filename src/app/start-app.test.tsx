@@ -52,9 +52,9 @@ describe('starting the app with its services', () => {
     get.mockRestore();
   });
 
-  it('fills the late-bound screens', () => {
+  it('fills every late-bound screen', () => {
     startApp(servicesWith(new FakeTransport()));
-    expect(Screens.BottomBar.isRegistered()).toBe(true);
-    expect(Screens.GamePlay.isRegistered()).toBe(true);
+    const unregistered = Object.entries(Screens).filter(([, screen]) => !screen.isRegistered());
+    expect(unregistered.map(([name]) => name)).toEqual([]);
   });
 });

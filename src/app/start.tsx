@@ -1,4 +1,5 @@
 // The app itself: its services, the late-bound screens, and the first drawing.
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadReaders } from '../models/read';
 import { routeStack } from '../navigation/route-stack';
@@ -34,6 +35,15 @@ void loadReaders().catch(() => {});
 const usable = firstScreenUsable();
 // The splash route is in place before the first drawing, which replaces the page's own splash.
 void routeStack.push(SplashScreen, {});
-createRoot(document.getElementById('root')!).render(<MyApp />);
+// Development draws under StrictMode, which runs every effect twice: what a screen sends stays once.
+createRoot(document.getElementById('root')!).render(
+  import.meta.env.DEV ? (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  ) : (
+    <MyApp />
+  ),
+);
 offlineShell.install(usable);
 keyboard.keepFocusedFieldInView();

@@ -21,6 +21,8 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.offers': 'ऑफ़र',
   'app.carousel': 'स्लाइड शो',
   'app.offerOf': '{{total}} में से ऑफ़र {{index}}',
+  'app.pauseOffers': 'ऑफ़र रोकें',
+  'app.playOffers': 'ऑफ़र चलाएँ',
   'app.phone': 'फ़ोन',
   'app.maintenance': 'रखरखाव',
   'app.charts': 'चार्ट',
@@ -50,5 +52,6 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.requestNotDone': 'अनुरोध पूरा नहीं हुआ',
   'app.withdrawalSent': 'निकासी का अनुरोध भेजा गया',
   'app.ideaSent': 'सुझाव भेजा गया',
+  'app.historyUpdated': 'इतिहास अपडेट हुआ',
   'app.registration': 'पंजीकरण',
 };

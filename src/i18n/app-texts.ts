@@ -24,6 +24,8 @@ export const appTexts_en_US = {
   'app.offers': 'Offers',
   'app.carousel': 'carousel',
   'app.offerOf': 'Offer {{index}} of {{total}}',
+  'app.pauseOffers': 'Pause offers',
+  'app.playOffers': 'Play offers',
   'app.phone': 'Phone',
   'app.maintenance': 'Maintenance',
   'app.charts': 'Charts',
@@ -54,5 +56,6 @@ export const appTexts_en_US = {
   'app.requestNotDone': 'The request was not completed',
   'app.withdrawalSent': 'Withdrawal request sent',
   'app.ideaSent': 'Idea sent',
+  'app.historyUpdated': 'History updated',
   'app.registration': 'Registration',
 } as const;

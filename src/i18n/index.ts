@@ -171,3 +171,12 @@ export function followDeviceLanguage(source: DeviceLanguageSource): () => void {
     stop();
   };
 }
+
+/**
+ * "en" for a text in Latin letters with no Devanagari (a fixed English label, a market's English
+ * name, "10:15 AM"), so that a Hindi voice hands it to an English one; nothing otherwise, and the
+ * text speaks the page's language.
+ */
+export function langOfText(text: string): 'en' | undefined {
+  return /[A-Za-z]/.test(text) && !/[\u0900-\u097F]/.test(text) ? 'en' : undefined;
+}

@@ -1,16 +1,27 @@
 import fc from 'fast-check';
+import { catalogue } from '../rest/catalogue';
+import { noRecord } from '../rest/outcome';
 import { UserModel } from '../session/UserModel';
 import { walletRecord } from '../test/replies';
 import { Admin_Limits_Modal } from './Admin_Limits_Modal';
 import { BankDetail } from './BankDetail';
+import { BidData } from './BidData';
 import { CodeReply } from './CodeReply';
 import { Contact } from './Contact';
 import { DashboardModel, readDashboard } from './DashboardModel';
+import { deposit } from './deposit';
+import { GaliGameRates, GameRateModal, GameRates } from './GameRateModal';
 import { Home_Result } from './Home_Result';
 import { MessageReply } from './MessageReply';
+import { Notice } from './Notice';
+import { QRCodeModel } from './QRCodeModel';
 import { SliderData } from './SliderData';
+import { Transaction } from './Transaction';
+import { userPaymentMathodListResult } from './user-payment-mathod-list-result';
 import { VersionDetails } from './VersionDetails';
 import { Wallet_Modal } from './Wallet_Modal';
+import { WinData } from './WinData';
+import { withdrawHistory } from './withdraw-history';
 
 // Every reader of a reply or a stored record, with one reply it accepts. A new reader is one more
 // row: the properties below mutate its reply and feed it arbitrary JSON.
@@ -87,6 +98,36 @@ const version = {
   app_date: '',
 };
 
+const rates = {
+  single_digit_val_1: '10',
+  single_digit_val_2: '95',
+  jodi_digit_val_1: '10',
+  jodi_digit_val_2: '950',
+  single_pana_val_1: '10',
+  single_pana_val_2: '1400',
+  tripple_pana_val_1: '10',
+  tripple_pana_val_2: '7000',
+};
+const withdrawal = {
+  withdraw_request_id: '3',
+  request_amount: '500',
+  request_number: 'WD000003',
+  request_status: '0',
+  payment_method: '2',
+  paytm_number: '9876543210',
+  remark: '',
+  insert_date: '05-Mar-2026 10:15 AM',
+};
+const withdrawals = {
+  status: true,
+  msg: 'ok',
+  withdraw_open_time: '10:00',
+  withdraw_close_time: '18:00',
+  last_request_status: '0',
+  wallet_amt: '500',
+  withdrawdata: [withdrawal, { ...withdrawal, request_status: '2' }],
+};
+
 const rows: Record<string, Row> = {
   Wallet_Modal: {
     read: Wallet_Modal.fromJson,
@@ -145,6 +186,74 @@ const rows: Record<string, Row> = {
   },
   CodeReply: { read: CodeReply.fromJson, valid: { otp: 123456, status: true, msg: 'sent' } },
   MessageReply: { read: MessageReply.fromJson, valid: { status: true, msg: 'done' } },
+  'BidData.listFromJson': {
+    read: BidData.listFromJson,
+    valid: {
+      bid_data: [
+        { game_name: 'KALYAN', pana: 'Single Digit', session: 'Open', digits: '5', points: '10' },
+        { game_name: 'KALYAN', pana: 'Full Sangam', session: 'Open', digits: '123', closedigits: '456' },
+      ],
+    },
+  },
+  'WinData.listFromJson': {
+    read: WinData.listFromJson,
+    valid: { win_data: [{ amount: '95', wining_date: '05-Jan-2025', closedigits: '', game_name: 'KALYAN' }] },
+  },
+  'GameRateModal.firstFromJson': { read: GameRateModal.firstFromJson, valid: { game_rates: [rates] } },
+  'GameRates.firstFromJson': { read: GameRates.firstFromJson, valid: { game_rates: [rates] } },
+  'GaliGameRates.firstFromJson': { read: GaliGameRates.firstFromJson, valid: { game_rates: [rates] } },
+  'Notice.listFromJson': {
+    read: Notice.listFromJson,
+    valid: {
+      notices: [
+        {
+          notice_title: 'Holiday',
+          notice_title_hindi: 'छुट्टी',
+          notice_msg: 'Closed on Sunday',
+          notice_msg_hindi: 'रविवार को बंद',
+          notice_date: '05-Jan-2025',
+          insert_date: '05-Jan-2025 10:00 AM',
+        },
+      ],
+    },
+  },
+  QRCodeModel: {
+    read: QRCodeModel.fromJson,
+    valid: { status: true, msg: 'ok', qrcode: [{ qrcode_image: 'https://service.example/uploads/qr.png' }] },
+  },
+  Transaction: {
+    read: Transaction.fromJson,
+    valid: {
+      status: true,
+      msg: 'Wallet transactions',
+      wallet_amt: '1500',
+      transaction_history: [
+        {
+          transaction_id: '41',
+          amount: '500',
+          transaction_type: '1',
+          transaction_note: 'Deposit DEP000004 approved',
+          transfer_note: 'UTR 1234567890',
+          amount_status: 'Success',
+          insert_date: '05-Mar-2026 10:15 AM',
+          tx_request_number: 'DEP000004',
+        },
+      ],
+    },
+  },
+  'userPaymentMathodListResult.listFromJson': {
+    read: userPaymentMathodListResult.listFromJson,
+    valid: { result: [{ type: 2, value: '9876543210', name: 'Paytm' }] },
+  },
+  deposit: {
+    read: deposit.fromJson,
+    valid: {
+      status: true,
+      msg: 'Deposit history',
+      result: [{ tx_request_number: 'DEP2', fund_status: '1', amount: '500', reject_remark: '' }],
+    },
+  },
+  withdrawHistory: { read: withdrawHistory.fromJson, valid: withdrawals },
   UserModel: {
     read: UserModel.fromJson,
     valid: {
@@ -302,6 +411,14 @@ describe.each(Object.entries(rows))('%s', (_name, { read, valid }) => {
       { numRuns: RUNS },
     );
   });
+});
+
+it('has a row for every reader the catalogue reads a reply with', () => {
+  const tested = new Set(Object.values(rows).map((row) => row.read));
+  const untested = Object.entries(catalogue)
+    .filter(([, endpoint]) => endpoint.reply !== noRecord && !tested.has(endpoint.reply))
+    .map(([name]) => name);
+  expect(untested).toEqual([]);
 });
 
 describe('the mutations', () => {

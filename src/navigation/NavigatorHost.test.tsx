@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { setLocale, useTr } from '../i18n';
@@ -94,5 +94,35 @@ describe('the stack for keyboard and screen-reader players', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Funds tab' }));
     await vi.waitFor(() => expect(document.title).toBe('Funds · TAVIMO'));
     expect(screen.getByRole('main')).toContainElement(screen.getByRole('heading', { name: 'Funds' }));
+  });
+});
+
+describe('a double tap that opens a dialog', () => {
+  const pushQuestion = () =>
+    act(() => void routeStack.push(Question, {}, { kind: 'dialog', dismissible: true }));
+  const dialog = () => screen.queryByRole('dialog', { name: 'Are you sure?' });
+
+  it('its second tap neither closes the dialog from the barrier, nor presses a button, nor selects text', () => {
+    pushQuestion();
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 2 });
+    expect(dialog()).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'No' }), { detail: 2 });
+    expect(dialog()).toBeInTheDocument();
+    // A mouse down whose default is prevented starts no selection of a word.
+    expect(fireEvent.mouseDown(screen.getByText('Are you sure?'), { detail: 2 })).toBe(false);
+  });
+
+  it.each([
+    ['a single tap on the barrier at once', 0, 1],
+    ['a repeated tap once the dialog has long been shown', 1500, 2],
+  ])('%s is a tap outside it', (_case, later, detail) => {
+    const now = vi.spyOn(performance, 'now');
+    now.mockReturnValue(10_000);
+    pushQuestion();
+    now.mockReturnValue(10_000 + later);
+    expect(fireEvent.mouseDown(screen.getByTestId('barrier'), { detail })).toBe(true);
+    fireEvent.click(screen.getByTestId('barrier'), { detail });
+    expect(dialog()).toBeNull();
+    now.mockRestore();
   });
 });

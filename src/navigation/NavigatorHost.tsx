@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type MouseEvent as ReactMouseEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useTr } from '../i18n';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RouteContext } from './RouteContext';
@@ -8,6 +15,8 @@ import './navigation.css';
 /** Where a route's name is read from: its title, whatever element draws it. */
 const TITLE = 'h1, h2, h3, [role="heading"], [data-route-title]';
 const APP_NAME = 'TAVIMO';
+/** A dialog's message, which describes it to screen readers after its title. */
+const DESCRIPTION = '[data-route-description]';
 
 function useRoutes(): readonly Route[] {
   return useSyncExternalStore(routeStack.subscribe, routeStack.routes, routeStack.routes);
@@ -42,16 +51,37 @@ function RouteScreen({ route }: { route: Route }) {
   );
 }
 
+/** Longer than any double tap: its second tap may arrive this long after the dialog was drawn. */
+const OPENING_MS = 1000;
+
 function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; covered: boolean }) {
   const body = useRef<HTMLDivElement>(null);
+  const [openedAt] = useState(() => performance.now());
+  // The second tap of the double tap that opened the dialog is no tap on it: it neither closes it
+  // from the barrier nor presses what lies under the finger, nor selects the dialog's text.
+  const continuesOpeningTap = (event: ReactMouseEvent) =>
+    event.detail > 1 && performance.now() - openedAt < OPENING_MS;
+  const holdBack = (event: ReactMouseEvent) => {
+    if (!continuesOpeningTap(event)) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   const onBarrier = () => {
     if (isTop && route.dismissible) routeStack.back();
   };
-  // The dialog is named by its own title, read after every drawing: it follows the language.
+  // The dialog is named by its own title and described by its message, read after every
+  // drawing: both follow the language.
   useLayoutEffect(() => {
     const name = route.label ?? titleOf(body.current)?.textContent?.trim();
     if (name) body.current?.setAttribute('aria-label', name);
     else body.current?.removeAttribute('aria-label');
+    const message = body.current?.querySelector<HTMLElement>(DESCRIPTION);
+    if (message) {
+      if (!message.id) message.id = `route-message-${route.id}`;
+      body.current?.setAttribute('aria-describedby', message.id);
+    } else {
+      body.current?.removeAttribute('aria-describedby');
+    }
   });
   // A page pushed above a dialog (the registration screen after a 401) covers it and its barrier.
   return (
@@ -61,6 +91,8 @@ function Overlay({ route, isTop, covered }: { route: Route; isTop: boolean; cove
       hidden={covered}
       aria-hidden={covered || undefined}
       inert={!isTop || undefined}
+      onMouseDownCapture={holdBack}
+      onClickCapture={holdBack}
     >
       <div className="nav-barrier" data-testid="barrier" onClick={onBarrier} />
       <div

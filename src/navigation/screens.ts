@@ -44,6 +44,9 @@ export interface GamePlayProps {
   closeTime: string;
 }
 
+/** The frame's tab of the home screen (0 My Bids, 1 PassBook, 2 Home, 3 Funds, 4 Support). */
+export const HOME_TAB = 2;
+
 export const Screens = {
   /** The signed-in frame, opened on a tab (0 My Bids, 1 PassBook, 2 Home, 3 Funds, 4 Support). */
   BottomBar: lateScreen<{ index: number }>('BottomBar'),

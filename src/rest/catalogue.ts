@@ -17,13 +17,14 @@ import { Wallet_Modal } from '../models/Wallet_Modal';
 import { WinData } from '../models/WinData';
 import { withdrawHistory } from '../models/withdraw-history';
 import { UserModel } from '../session/UserModel';
-import { noRecord, type ReplyReader } from './outcome';
+import { noRecord, type ReplyReader, type StatusRule } from './outcome';
 
 /**
  * The service's operations as data: each entry names the path, the request fields that follow
  * the envelope (`app_key`, `env_type`) in the order the service expects them, and the record its
- * accepted reply is read into (`noRecord` when only `status` and `msg` matter). Every value is
- * sent as a JSON string. The client builds its requests and reads its replies from this table and
+ * accepted reply is read into (`noRecord` when only `status` and `msg` matter), and how its
+ * `status` is read when it is not the shared rule. Every value is sent as a JSON string; the
+ * operation's arguments are its `arg` fields, in field order. The client builds its requests and reads its replies from this table and
  * the reference service reads the same table, so both sides agree on one description.
  */
 
@@ -44,6 +45,8 @@ export interface Endpoint {
   readonly path: string;
   readonly fields: readonly FieldSpec[];
   readonly reply: ReplyReader<unknown>;
+  /** How `status` is read; without one, only true accepts (`trueOnly`). */
+  readonly status?: StatusRule;
 }
 
 export const f = {
@@ -64,13 +67,25 @@ const token = f.user('unique_token');
 
 export const catalogue = {
   // Start and authentication
-  appUpdate: { path: 'api-get-app-version-details', fields: [], reply: VersionDetails.firstFromJson },
+  // The splash takes a `status` that is not a boolean for a broken reply.
+  appUpdate: {
+    path: 'api-get-app-version-details',
+    fields: [],
+    reply: VersionDetails.firstFromJson,
+    status: 'boolean',
+  },
   login: {
     path: 'api-user-login',
     fields: [f.arg('mobile'), f.arg('password'), f.fixed('device_id', '')],
     reply: UserModel.fromJson,
   },
-  checkMobile: { path: 'api-check-mobile', fields: [f.arg('mobile')], reply: CodeReply.fromJson },
+  // The registration's code request accepts `status` as the text "true" too.
+  checkMobile: {
+    path: 'api-check-mobile',
+    fields: [f.arg('mobile')],
+    reply: CodeReply.fromJson,
+    status: 'text',
+  },
   register: {
     path: 'api-user-registration',
     // The registration screen has no e-mail field.
@@ -141,6 +156,7 @@ export const catalogue = {
     path: 'api-user-withdraw-fund-request',
     fields: [token, f.argAs('request_amount', 'amount'), f.argAs('payment_method', 'paymentMethod')],
     reply: noRecord,
+    status: 'absentTrue',
   },
   bankDetails: {
     path: 'api-add-user-bank-details',
@@ -164,28 +180,43 @@ export const catalogue = {
     path: 'api-deposit-withdraw-history',
     fields: [token],
     reply: withdrawHistory.fromJson,
+    status: 'absentTrue',
   },
 
-  // Histories and information
+  // Histories and information: the histories, the rates and the idea count a reply without
+  // `status` as accepted.
   bidHistory: {
     path: 'api-bid-history-data',
     fields: [token, f.argAs('bid_from', 'fromDate'), f.argAs('bid_to', 'toDate')],
     reply: BidData.listFromJson,
+    status: 'absentTrue',
   },
   winHistory: {
     path: 'api-wining-history-data',
     fields: [token, f.argAs('date_from', 'fromDate'), f.argAs('date_to', 'toDate')],
     reply: WinData.listFromJson,
+    status: 'absentTrue',
   },
-  gameRate: { path: 'api-game-rates', fields: [], reply: GameRateModal.firstFromJson },
-  starlineRate: { path: 'api-starline-game-rates', fields: [], reply: GameRates.firstFromJson },
-  galiDesawarRate: { path: 'api-galidisswar-game-rates', fields: [], reply: GaliGameRates.firstFromJson },
+  gameRate: { path: 'api-game-rates', fields: [], reply: GameRateModal.firstFromJson, status: 'absentTrue' },
+  starlineRate: {
+    path: 'api-starline-game-rates',
+    fields: [],
+    reply: GameRates.firstFromJson,
+    status: 'absentTrue',
+  },
+  galiDesawarRate: {
+    path: 'api-galidisswar-game-rates',
+    fields: [],
+    reply: GaliGameRates.firstFromJson,
+    status: 'absentTrue',
+  },
   notifications: { path: 'api-get-notice', fields: [f.user('mobile')], reply: Notice.listFromJson },
   // The only request whose token comes last.
   submitIdeas: {
     path: 'api-submit-idea',
     fields: [f.userAs('username', 'user_name'), f.arg('idea'), token],
     reply: noRecord,
+    status: 'absentTrue',
   },
 } as const satisfies Record<string, Endpoint>;
 

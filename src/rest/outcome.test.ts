@@ -9,8 +9,10 @@ describe('reading a reply into an outcome', () => {
     [{ status: null, msg: 'null status' }, 'refused', 'null status'],
     [{ status: false }, 'refused', 'null'],
     [{ status: false, msg: { reason: 'x' } }, 'refused', '{"reason":"x"}'],
-    [{ status: 'yes', msg: 'x' }, 'unreadable', 'status: expected a boolean'],
-    [{ status: 'true', msg: 'x' }, 'unreadable', 'status: expected a boolean'],
+    [{ status: 'yes', msg: 'x' }, 'refused', 'x'],
+    [{ status: 'true', msg: 'x' }, 'refused', 'x'],
+    [{ status: 'false', msg: 'Wrong password' }, 'refused', 'Wrong password'],
+    [{ status: 0, msg: 'Wrong password' }, 'refused', 'Wrong password'],
     [[1, 2], 'unreadable', 'The service sent a reply that is not an object'],
     ['text', 'unreadable', 'The service sent a reply that is not an object'],
     [null, 'unreadable', 'The service sent a reply that is not an object'],
@@ -54,24 +56,43 @@ describe('reading a reply into an outcome', () => {
 
 const record = (reply: unknown) => (reply as { value?: string }).value ?? '';
 
+// Each row: a status shape, then what each rule makes of it.
+const SHAPES: [
+  shape: string,
+  status: unknown,
+  trueOnly: string,
+  absentTrue: string,
+  text: string,
+  boolean: string,
+][] = [
+  ['true', true, 'accepted', 'accepted', 'accepted', 'accepted'],
+  ['false', false, 'refused', 'refused', 'refused', 'refused'],
+  ['"false"', 'false', 'refused', 'refused', 'refused', 'unreadable'],
+  ['0', 0, 'refused', 'refused', 'refused', 'unreadable'],
+  ['null', null, 'refused', 'accepted', 'refused', 'refused'],
+  ['"true"', 'true', 'refused', 'refused', 'accepted', 'unreadable'],
+  ['1', 1, 'refused', 'refused', 'refused', 'unreadable'],
+  ['absent', undefined, 'refused', 'accepted', 'refused', 'refused'],
+];
+const RULES: StatusRule[] = ['trueOnly', 'absentTrue', 'text', 'boolean'];
+
 describe('how status is read', () => {
-  it.each<[StatusRule, unknown, string]>([
-    ['boolean', true, 'accepted'],
-    ['boolean', false, 'refused'],
-    ['boolean', undefined, 'refused'],
-    ['boolean', 'true', 'unreadable'],
-    ['absentTrue', undefined, 'accepted'],
-    ['absentTrue', null, 'accepted'],
-    ['absentTrue', false, 'refused'],
-    ['absentTrue', 'false', 'unreadable'],
-    ['exact', true, 'accepted'],
-    ['exact', 'true', 'refused'],
-    ['exact', undefined, 'refused'],
-    ['exact', 1, 'refused'],
-    ['text', 'true', 'accepted'],
-  ])('%s with status %j: %s', (rule, status, result) => {
-    const outcome = readOutcome({ status, msg: 'm', value: 'v' }, record, rule);
-    expect(outcome.ok ? 'accepted' : outcome.reason).toBe(result);
+  it.each(SHAPES)('a status of %s', (_shape, status, ...results) => {
+    const read = (rule: StatusRule) => {
+      const outcome = readOutcome({ status, msg: 'm', value: 'v' }, record, rule);
+      return outcome.ok ? 'accepted' : outcome.reason;
+    };
+    expect(RULES.map(read)).toEqual(results);
+  });
+
+  it("a refusal under any rule shows the reply's message", () => {
+    for (const rule of RULES) {
+      expect(readOutcome({ status: false, msg: 'Not today' }, record, rule)).toEqual({
+        ok: false,
+        reason: 'refused',
+        msg: 'Not today',
+      });
+    }
   });
 });
 

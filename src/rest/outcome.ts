@@ -49,12 +49,13 @@ export type ReplyReader<T> = (reply: unknown) => T;
 export const noRecord: ReplyReader<void> = () => undefined;
 
 /**
- * How `status` is read. `boolean`: absent or null is false, true accepts, any other value is an
- * error. `absentTrue`: the same, except that absent or null accepts. `exact`: only true accepts,
- * any other value (absent included) refuses. `text`: the value converted to text must be "true",
- * so the text "true" accepts too.
+ * How `status` is read. `trueOnly`, the service's shared rule: true accepts, anything else (absent,
+ * null, false, "false", 0, "true", 1) refuses, and the refusal shows `msg`. `absentTrue`: the same,
+ * except that absent or null accepts. `text`: the value converted to text must be "true", so the
+ * text "true" accepts too. `boolean`, for the replies that must carry a boolean: absent or null is
+ * false, true accepts, false refuses, any other value is an error.
  */
-export type StatusRule = 'boolean' | 'absentTrue' | 'exact' | 'text';
+export type StatusRule = 'trueOnly' | 'absentTrue' | 'text' | 'boolean';
 
 /** The text an exception shows the player. */
 export function errorText(error: unknown): string {
@@ -71,11 +72,18 @@ function replyObject(reply: unknown): Record<string, unknown> {
 
 function accepts(reply: Record<string, unknown>, rule: StatusRule): boolean {
   const status = reply.status;
-  if (rule === 'text') return asText(status) === 'true';
-  if (rule === 'exact') return status === true;
-  if (status === undefined || status === null) return rule === 'absentTrue';
-  if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
-  return status;
+  switch (rule) {
+    case 'text':
+      return asText(status) === 'true';
+    case 'absentTrue':
+      return status === undefined || status === null || status === true;
+    case 'boolean':
+      if (status === undefined || status === null) return false;
+      if (typeof status !== 'boolean') throw new Error('status: expected a boolean');
+      return status;
+    case 'trueOnly':
+      return status === true;
+  }
 }
 
 /**
@@ -85,7 +93,7 @@ function accepts(reply: Record<string, unknown>, rule: StatusRule): boolean {
 export function readOutcome<T>(
   reply: unknown,
   read: ReplyReader<T>,
-  rule: StatusRule = 'boolean',
+  rule: StatusRule = 'trueOnly',
 ): Outcome<T> {
   try {
     const object = replyObject(reply);

@@ -44,7 +44,7 @@ const rows: Row[] = [
   op('checkMobile', (a) => a.checkMobile('9876500002'), 'api-check-mobile', '"mobile":"9876500002"', false),
   op(
     'register',
-    (a) => a.register('Ravi Kumar', '9876500003', 'ravi@example.com', 'secret1', '4321'),
+    (a) => a.register('Ravi Kumar', '9876500003', 'secret1', '4321'),
     'api-user-registration',
     '"name":"Ravi Kumar","mobile":"9876500003","password":"secret1","email":"","security_pin":"4321"',
     false,
@@ -220,6 +220,49 @@ describe('RestApi', () => {
     postData.mockResolvedValue({ status: false, msg: 'Not today' });
 
     await expect(row.send(RestApi)).resolves.toEqual({ ok: false, reason: 'refused', msg: 'Not today' });
+  });
+
+  // How each operation reads `status`: only true accepts, unless the operation says otherwise.
+  const ABSENT_ACCEPTS = ['bidHistory', 'winHistory', 'gameRate', 'starlineRate', 'galiDesawarRate'];
+  const OTHERWISE: Record<string, 'absentTrue' | 'text' | 'boolean'> = {
+    ...Object.fromEntries(
+      [...ABSENT_ACCEPTS, 'submitIdeas', 'withdrawFunds', 'AccountSatement'].map((name) => [
+        name,
+        'absentTrue',
+      ]),
+    ),
+    checkMobile: 'text',
+    appUpdate: 'boolean',
+    homeSubmit: 'boolean',
+    halfsangamSubmit: 'boolean',
+  };
+  const EXPECTED: Record<string, Record<'absent' | 'true text' | 'one', string>> = {
+    trueOnly: { absent: 'refused', 'true text': 'refused', one: 'refused' },
+    absentTrue: { absent: 'accepted', 'true text': 'refused', one: 'refused' },
+    text: { absent: 'refused', 'true text': 'accepted', one: 'refused' },
+    boolean: { absent: 'refused', 'true text': 'unreadable', one: 'unreadable' },
+  };
+
+  it.each(rows)('$name reads a status that is absent, the text "true" or 1 by its rule', async (row) => {
+    const expected = EXPECTED[OTHERWISE[row.name] ?? 'trueOnly']!;
+    const shapes = { absent: {}, 'true text': { status: 'true' }, one: { status: 1 } };
+    const { status: _accepted, ...rest } = serviceReply;
+    for (const [shape, part] of Object.entries(shapes)) {
+      postData.mockResolvedValue({ ...rest, ...part });
+      const outcome = await row.send(RestApi);
+      const wanted = expected[shape as keyof typeof expected];
+      const named = `${row.name}, status ${shape}`;
+      // An accepted reply may still break the operation's record: the status let it through.
+      if (wanted === 'accepted') expect(outcome, named).not.toMatchObject({ ok: false, reason: 'refused' });
+      else if (wanted === 'refused')
+        expect(outcome, named).toEqual({ ok: false, reason: 'refused', msg: 'Done' });
+      else
+        expect(outcome, named).toEqual({
+          ok: false,
+          reason: 'unreadable',
+          msg: 'status: expected a boolean',
+        });
+    }
   });
 
   it('sends the login request byte for byte', async () => {

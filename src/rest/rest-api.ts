@@ -3,32 +3,42 @@ import { getUser } from '../session/functions';
 import { type BidArguments, type BidRow4, type BidRow5, buildBidRequest } from './bid-request';
 import { catalogue, type FieldSource, type OperationName, SUBMIT_BID_PATH } from './catalogue';
 import { errorText, noRecord, type Outcome, type ReplyReader, readOutcome, type StatusRule } from './outcome';
-import { decodeReply, isClientFailure, RestClient, wrapReply } from './rest-client';
+import { isClientFailure, RestClient } from './rest-client';
 
-type ArgName<N extends OperationName> = Extract<
-  (typeof catalogue)[N]['fields'][number]['source'],
-  { from: 'arg' }
->['name'];
+type Fields<N extends OperationName> = (typeof catalogue)[N]['fields'];
+
+/** The names of the `arg` fields of a field list, in field order. */
+type ArgNames<F> = F extends readonly [infer Head, ...infer Rest]
+  ? Head extends { readonly source: { readonly from: 'arg'; readonly name: infer Name } }
+    ? [Name, ...ArgNames<Rest>]
+    : ArgNames<Rest>
+  : [];
 
 /** The texts an operation needs from its caller, by the names the catalogue gives them. */
-export type OperationArgs<N extends OperationName> = { readonly [K in ArgName<N>]: string };
+export type OperationArgs<N extends OperationName> = {
+  readonly [K in ArgNames<Fields<N>>[number] & string]: string;
+};
 
 /** The record an operation's accepted reply is read into. */
 export type RecordOfOperation<N extends OperationName> =
   (typeof catalogue)[N]['reply'] extends ReplyReader<infer T> ? T : never;
 
-/**
- * Posts a request and reads its reply: the client's reply wrapper is decoded here and nowhere
- * else, so every caller gets a typed outcome.
- */
+type Texts<T extends readonly unknown[]> = { [I in keyof T]: string };
+
+/** An operation as callers use it: its arguments as texts, in the catalogue's field order. */
+type Operation<N extends OperationName> = (
+  ...args: Texts<ArgNames<Fields<N>>>
+) => Promise<Outcome<RecordOfOperation<N>>>;
+
+/** Posts a request and reads its reply into an outcome; the reply reaches no caller undecoded. */
 async function post<T>(
   path: string,
   request: unknown,
   read: ReplyReader<T>,
-  rule?: StatusRule,
+  rule: StatusRule,
 ): Promise<Outcome<T>> {
   const reply = await RestClient.postData(`${config.baseUrl}/${path}`, JSON.stringify(request));
-  const outcome = readOutcome(decodeReply(wrapReply(reply)), read, rule);
+  const outcome = readOutcome(reply, read, rule);
   return !outcome.ok && isClientFailure(reply) ? { ...outcome, failed: true } : outcome;
 }
 
@@ -46,16 +56,18 @@ function fieldValue(source: FieldSource, args: Readonly<Record<string, string>>,
 }
 
 /**
- * Sends one catalogue operation and reads its reply into the operation's record. The stored user
- * is read first when a field needs it, so a missing or broken record refuses the operation before
- * anything is sent.
+ * Sends one catalogue operation and reads its reply into the operation's record, by the
+ * catalogue's status rule unless the caller reads it by another. The stored user is read first
+ * when a field needs it, so a missing or broken record refuses the operation before anything is
+ * sent.
  */
 export async function callOperation<N extends OperationName>(
   name: N,
   args: OperationArgs<N>,
   rule?: StatusRule,
 ): Promise<Outcome<RecordOfOperation<N>>> {
-  const { path, fields, reply } = catalogue[name];
+  const endpoint = catalogue[name];
+  const { path, fields, reply } = endpoint;
   let user: StoredUser | undefined;
   try {
     user = fields.some((field) => field.source.from === 'user') ? await getUser() : undefined;
@@ -66,13 +78,30 @@ export async function callOperation<N extends OperationName>(
   for (const field of fields) {
     request[field.key] = fieldValue(field.source, args, user);
   }
-  return post(path, request, reply as ReplyReader<RecordOfOperation<N>>, rule);
+  const status: StatusRule = rule ?? ('status' in endpoint ? endpoint.status : 'trueOnly');
+  return post(path, request, reply as ReplyReader<RecordOfOperation<N>>, status);
 }
 
 function unsent(error: unknown): Outcome<never> {
   return { ok: false, reason: 'unreadable', msg: errorText(error) };
 }
 
+function operation<N extends OperationName>(name: N): Operation<N> {
+  const names = catalogue[name].fields.flatMap((field) =>
+    field.source.from === 'arg' ? [field.source.name] : [],
+  );
+  return ((...values: string[]) =>
+    callOperation(
+      name,
+      Object.fromEntries(names.map((key, i) => [key, values[i]])) as OperationArgs<N>,
+    )) as Operation<N>;
+}
+
+const operations = Object.fromEntries(
+  (Object.keys(catalogue) as OperationName[]).map((name) => [name, operation(name)]),
+) as { readonly [N in OperationName]: Operation<N> };
+
+// A bid reply's `status` must be a boolean; anything else is a broken reply.
 async function submitBid(args: BidArguments<BidRow4 | BidRow5>): Promise<Outcome<void>> {
   let token: string;
   try {
@@ -80,66 +109,15 @@ async function submitBid(args: BidArguments<BidRow4 | BidRow5>): Promise<Outcome
   } catch (error) {
     return unsent(error);
   }
-  return post(SUBMIT_BID_PATH, buildBidRequest(config, token, ...args), noRecord);
+  return post(SUBMIT_BID_PATH, buildBidRequest(config, token, ...args), noRecord, 'boolean');
 }
 
 /**
- * One operation per service endpoint; each resolves with its typed outcome, whatever the network
- * did, and never rejects.
+ * One operation per catalogue entry, built from it, and the two bid submissions; each resolves
+ * with its typed outcome, whatever the network did, and never rejects.
  */
 export const RestApi = {
-  // Start and authentication
-  appUpdate: () => callOperation('appUpdate', {}),
-  login: (mobile: string, password: string) => callOperation('login', { mobile, password }),
-  checkMobile: (mobile: string, rule?: StatusRule) => callOperation('checkMobile', { mobile }, rule),
-  // The registration screen has no e-mail field, so the request always carries an empty one.
-  register: (name: string, mobile: string, _email: string, password: string, mpin: string) =>
-    callOperation('register', { name, mobile, password, mpin }),
-  // The code request of registration and forgot MPIN accepts `status` as the text "true" too.
-  resendOtp: (mobile: string, rule?: StatusRule) => callOperation('resendOtp', { mobile }, rule),
-  forgotPassword: (mobile: string, newPassword: string) =>
-    callOperation('forgotPassword', { mobile, newPassword }),
-  mpincheck: (mpin: string) => callOperation('mpincheck', { mpin }),
-  mpinForgot: (newMpin: string) => callOperation('mpinForgot', { newMpin }),
-
-  // Home, markets and shared data
-  contact: () => callOperation('contact', {}),
-  wallet: () => callOperation('wallet', {}),
-  homeresult: () => callOperation('homeresult', {}),
-  imageUrl: () => callOperation('imageUrl', {}),
-  AdminUpiISD: () => callOperation('AdminUpiISD', {}),
-  adminSidLimit: () => callOperation('adminSidLimit', {}),
+  ...operations,
   homeSubmit: (...args: BidArguments<BidRow4>) => submitBid(args),
   halfsangamSubmit: (...args: BidArguments<BidRow5>) => submitBid(args),
-
-  // Wallet and funds
-  // The passbook takes a reply without `status` as accepted; the wallet screen does not.
-  transactionHistory: (rule?: StatusRule) => callOperation('transactionHistory', {}, rule),
-  userManualPayment: () => callOperation('userManualPayment', {}),
-  addMoney: (amount: string, transactionId: string) => callOperation('addMoney', { amount, transactionId }),
-  userPaymentMathodList: (rule?: StatusRule) => callOperation('userPaymentMathodList', {}, rule),
-  withdrawFunds: (amount: string, paymentMethod: string, rule?: StatusRule) =>
-    callOperation('withdrawFunds', { amount, paymentMethod }, rule),
-  bankDetails: (holderName: string, accountNumber: string, ifscCode: string) =>
-    callOperation('bankDetails', { holderName, accountNumber, ifscCode }),
-  // The account statement takes a reply without `status` as accepted; the deposit history does not.
-  deposit: (rule?: StatusRule) => callOperation('deposit', {}, rule),
-  withdrawHistory: () => callOperation('withdrawHistory', {}),
-  AccountSatement: (rule?: StatusRule) => callOperation('AccountSatement', {}, rule),
-
-  // Histories and information
-  // The histories, the rates and the idea count a reply without `status` as accepted.
-  bidHistory: (fromDate: string, toDate: string) =>
-    callOperation('bidHistory', { fromDate, toDate }, 'absentTrue'),
-  winHistory: (fromDate: string, toDate: string) =>
-    callOperation('winHistory', { fromDate, toDate }, 'absentTrue'),
-  gameRate: () => callOperation('gameRate', {}, 'absentTrue'),
-  starlineRate: () => callOperation('starlineRate', {}, 'absentTrue'),
-  galiDesawarRate: () => callOperation('galiDesawarRate', {}, 'absentTrue'),
-  // Only a `status` of exactly true lists the notices; any other value is the service's "none".
-  notifications: () => callOperation('notifications', {}, 'exact'),
-  submitIdeas: (idea: string) => callOperation('submitIdeas', { idea }, 'absentTrue'),
-} satisfies Record<
-  OperationName | 'homeSubmit' | 'halfsangamSubmit',
-  (...args: never[]) => Promise<Outcome<unknown>>
->;
+};

@@ -3,16 +3,6 @@ import { logger } from '../platform/diagnostics';
 import { type HttpResponse, http } from '../platform/http';
 import { forgetUser } from '../session/functions';
 
-/**
- * The client's own response-like value for every reply. It stays at the client's edge: operations
- * decode it and read their record from it, and no screen ever sees it.
- */
-export interface ReplyWrapper {
-  readonly statusCode: 200;
-  readonly headers: { readonly 'content-type': 'application/json; charset=utf-8' };
-  readonly body: string;
-}
-
 /** A stalled connection would otherwise keep the loading overlay, which refuses back, up for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 /** Delay before the registration screen is pushed after a 401. */
@@ -105,16 +95,3 @@ export const RestClient = {
     }
   },
 };
-
-export function wrapReply(reply: unknown): ReplyWrapper {
-  return {
-    statusCode: 200,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(reply) ?? 'null',
-  };
-}
-
-/** Decodes the wrapper's body again; only the operations' reading step does this. */
-export function decodeReply(wrapper: ReplyWrapper): unknown {
-  return JSON.parse(wrapper.body) as unknown;
-}

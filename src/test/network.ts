@@ -25,6 +25,18 @@ function isFailure(value: unknown): value is HttpFailure {
 }
 
 let made = 0;
+const live = new Set<FakeTransport>();
+
+/**
+ * Ends the test's fakes and returns the paths they were asked for without a scripted reply. The
+ * test setup fails every test that leaves one: a screen must not send what its test did not
+ * expect. What the test's screens send after it has ended is held for ever and counts for no test.
+ */
+export function endFakes(): string[] {
+  const paths = [...live].flatMap((fake) => fake.end());
+  live.clear();
+  return paths;
+}
 
 /** How many requests every fake has had, so that a test can wait until none leaves any more. */
 export function requestsMade(): number {
@@ -41,6 +53,18 @@ export class FakeTransport {
     { resolve: (reply: Answer | HttpFailure) => void; answered: boolean }[]
   >();
   private readonly arrivals = new Set<() => void>();
+  private readonly unscripted: string[] = [];
+  private ended = false;
+
+  constructor() {
+    live.add(this);
+  }
+
+  /** The unscripted paths so far; from now on every request is held unanswered. */
+  end(): string[] {
+    this.ended = true;
+    return this.unscripted;
+  }
 
   /** Answers every request to the path with the reply, or with what the handler returns. */
   on(path: string, handler: Handler | Answer | HttpFailure): this {
@@ -103,11 +127,17 @@ export class FakeTransport {
 
   async post(url: string, body: string): Promise<HttpResponse> {
     const path = url.slice(url.lastIndexOf('/') + 1);
+    if (this.ended) return new Promise<never>(() => {});
     const request = JSON.parse(body) as Record<string, string>;
     this.requests.push({ path, body: request });
     made += 1;
     const handler = this.handlers.get(path);
-    const reply = handler ? await handler(request) : { status: false, msg: `no fake for ${path}` };
+    if (!handler) {
+      this.unscripted.push(path);
+      // The client reads this as no connection; the test setup then fails the test by the path.
+      throw new Error(`No reply scripted for "${path}"`);
+    }
+    const reply = await handler(request);
     if (reply === null) throw new TypeError('Failed to fetch');
     if (isFailure(reply)) {
       return {

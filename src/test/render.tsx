@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { vi } from 'vitest';
 import { setLocale } from '../i18n';
 import { NavigatorHost } from '../navigation/NavigatorHost';
@@ -15,13 +15,18 @@ import { FakeTransport } from './network';
 
 export { walletRecord } from './replies';
 
-/** The stack and the snackbars, as the app's root draws them. */
+/**
+ * The stack and the snackbars, as the app's root draws them in development: under StrictMode,
+ * which mounts every screen twice, so a test that counts requests proves each is sent once.
+ */
 export function Ui() {
   return (
-    <div className="app-frame">
-      <NavigatorHost />
-      <SnackbarHost />
-    </div>
+    <StrictMode>
+      <div className="app-frame">
+        <NavigatorHost />
+        <SnackbarHost />
+      </div>
+    </StrictMode>
   );
 }
 
@@ -42,10 +47,11 @@ export const exitApp = vi.fn();
  */
 export async function freshApp(user?: UserModel): Promise<FakeTransport> {
   const transport = new FakeTransport();
-  installHttpOverrides(transport);
   await prefClean();
   // As a login leaves the device: the record in the key store, the number in the preferences.
   if (user) await Promise.all([setUser(user), saveMobileNumber(user.mobile)]);
+  // Installed last, so that nothing a finished test's screens still send reaches this test's fake.
+  installHttpOverrides(transport);
   exitApp.mockReset();
   // As the app does: a sign-in that can no longer be read leads to the login.
   setSignInLostHandler(() => void routeStack.replaceAll(Screens.LoginScreen, {}));

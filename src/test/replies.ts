@@ -38,3 +38,22 @@ export const limitsRecord = (over: Record<string, unknown> = {}) => ({
   close_duration: 0,
   ...over,
 });
+
+/**
+ * The `status` values that are not true, as a reply's part (absent: no key). The service's shared
+ * rule reads every one as its "no": the screen shows `msg`.
+ */
+export const NOT_TRUE_STATUSES: [shape: string, part: { status?: unknown }][] = [
+  ['"false"', { status: 'false' }],
+  ['0', { status: 0 }],
+  ['null', { status: null }],
+  ['"true"', { status: 'true' }],
+  ['1', { status: 1 }],
+  ['absent', {}],
+];
+
+/** Each language with the text a refusal without a message shows in it. */
+export const LANGUAGES: [language: string, country: string, noMessage: string][] = [
+  ['en', 'US', 'The request was not completed'],
+  ['hi', 'IN', 'अनुरोध पूरा नहीं हुआ'],
+];

@@ -2,9 +2,11 @@
 import './render-probe';
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
 import { loadLanguage } from '../i18n';
 import { loadReaders } from '../models/read';
 import { LayoutResizeObserver } from './layout';
+import { endFakes } from './network';
 
 // The app fetches the Hindi table when Hindi is first chosen; screens under test switch at once.
 await loadLanguage('hi');
@@ -38,3 +40,12 @@ if (typeof window !== 'undefined') {
   globalThis.ResizeObserver ??= LayoutResizeObserver;
   globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
 }
+
+// A request that the test scripted no reply for fails the test, naming the operation's path.
+afterEach(() => {
+  cleanup();
+  const paths = endFakes();
+  if (paths.length > 0) {
+    throw new Error(`No reply scripted for ${[...new Set(paths)].map((path) => `"${path}"`).join(', ')}`);
+  }
+});

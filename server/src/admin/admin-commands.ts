@@ -2,6 +2,7 @@ import { dayKey, displayDateTime, drawTimeText } from '../infra/clock';
 import { type Db, prepared, setSwitch } from '../infra/db';
 import { Refusal } from '../infra/protocol';
 import { removeDemoData } from '../infra/seed';
+import { DEVELOPMENT_PEPPER } from '../infra/settings';
 import { endSessions, findUserByMobile } from '../routes/accounts/store';
 import { DEPOSIT, PAYMENT_METHODS, WITHDRAWAL, WITHDRAWAL_SWITCHES } from '../routes/funds/fund-requests';
 import { type Decision, decideDeposit, decideWithdrawal } from '../routes/funds/store';
@@ -34,6 +35,8 @@ export const HELP = `Operator commands for the TAVIMO reference service (same DA
 export interface AdminIo {
   readonly db: Db;
   readonly now: Date;
+  /** The service's pepper: the demo player is also known by its published password. */
+  readonly pepper?: string;
   print(line: string): void;
 }
 
@@ -238,7 +241,8 @@ export function runAdmin(args: readonly string[], io: AdminIo): number {
         withdrawLimits(io, rest);
         return 0;
       case 'remove-demo': {
-        const removed = removeDemoData(io.db);
+        const peppers = [io.pepper ?? DEVELOPMENT_PEPPER, DEVELOPMENT_PEPPER];
+        const removed = removeDemoData(io.db, { peppers, now: io.now });
         io.print(
           `${removed.player ? 'Demo player removed' : 'No demo player'}; ${removed.markets} demo markets removed`,
         );

@@ -22,6 +22,7 @@ try {
         return db;
       },
       now: settings.now(),
+      pepper: settings.pepper,
       print: (line) => console.log(line),
     });
   } finally {

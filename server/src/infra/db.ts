@@ -1,5 +1,7 @@
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+// Node's own, whatever the test environment puts in the global scope.
+import { setImmediate } from 'node:timers';
 import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
@@ -183,6 +185,14 @@ const migrations: readonly string[] = [
   CREATE INDEX deposits_txn_folded ON deposits(upper(trim(txn_id)));
   CREATE INDEX deposits_user_status ON deposits(user_id, status);
   `,
+  `
+  ALTER TABLE known_addresses ADD COLUMN password_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE known_addresses ADD COLUMN password_locked_until INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE known_addresses ADD COLUMN pin_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE known_addresses ADD COLUMN pin_locked_until INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX ideas_user ON ideas(user_id, created_at);
+  ALTER TABLE markets ADD COLUMN listed INTEGER NOT NULL DEFAULT 1;
+  `,
 ];
 
 function migrate(db: Db): void {
@@ -244,6 +254,26 @@ export function prepared(db: Db, sql: string): Database.Statement {
     cache.set(sql, statement);
   }
   return statement;
+}
+
+/** Other connections' commits as last read, per database, for the rest of this turn of the event loop. */
+const versions = new WeakMap<Db, number>();
+
+/**
+ * A text that changes whenever anything is written to the database, by this connection or by
+ * another (the operator's tool): what was read from it before still stands while it stays the
+ * same. Another connection's commit is looked for once per turn of the event loop (the look costs
+ * a read of the write-ahead log's index); this connection's own writes are counted at once.
+ */
+export function changeStamp(db: Db): string {
+  let version = versions.get(db);
+  if (version === undefined) {
+    version = prepared(db, 'PRAGMA data_version').pluck().get() as number;
+    versions.set(db, version);
+    setImmediate(() => versions.delete(db));
+  }
+  const changes = prepared(db, 'SELECT total_changes()').pluck().get() as number;
+  return `${changes}|${version}`;
 }
 
 export function getSwitch(db: Db, key: string, fallback: string): string {

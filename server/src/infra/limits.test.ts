@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 import { CHART_STYLE_HASH } from '../routes/markets/charts';
 import { admin, serviceForBlock, startService, type TestService } from '../test-support';
 import { DB_FILE } from './db';
-import { addressKey, WindowLimit } from './limits';
+import { addressKey, RecentKeys, WindowLimit } from './limits';
 
 const DAY_MS = 86_400_000;
 
@@ -46,6 +46,17 @@ describe('a window limit', () => {
     for (let i = 0; i < 1000; i++) limit.take(`10.0.${i >> 8}.${i & 255}`, i);
     // The newest addresses are still counted, so they are refused a second time.
     expect(limit.take('10.0.3.231', 1000)).toBeGreaterThan(0);
+  });
+});
+
+describe('recent keys', () => {
+  it('remember a key for its window only, and stay bounded however many arrive', () => {
+    const recent = new RecentKeys(1000, 100);
+    recent.note('a', 0);
+    expect([recent.has('a', 999), recent.has('a', 1000), recent.has('b', 0)]).toEqual([true, false, false]);
+    for (let i = 0; i < 1000; i++) recent.note(`10.0.${i >> 8}.${i & 255}`, 500);
+    // The newest are kept, the oldest made room.
+    expect([recent.has('10.0.3.231', 600), recent.has('10.0.0.0', 600)]).toEqual([true, false]);
   });
 });
 

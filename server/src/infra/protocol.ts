@@ -1,7 +1,7 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Endpoint } from '../../../src/rest/catalogue';
-import { type Db, prepared } from './db';
+import { changeStamp, type Db, prepared } from './db';
 import { addressKey } from './limits';
 import type { OperationOf, ServiceReply } from './replies';
 import { HashQueueFull, type Secrets } from './secrets';
@@ -14,6 +14,11 @@ import type { Settings } from './settings';
  */
 
 export type Reply = Record<string, unknown>;
+
+/** A whole reply object already written as JSON text, sent as it is (`status` true included). */
+export class JsonReply {
+  constructor(readonly text: string) {}
+}
 
 /** A refused operation: answered with `status` false and this message. */
 export class Refusal extends Error {}
@@ -71,9 +76,17 @@ function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
 
+/** The digests of the expected secrets compared on every request (the app key). */
+const expectedDigests = new Map<string, Buffer>();
+
 /** Compares two secrets in time that does not depend on where they differ. */
 export function sameSecret(given: string, expected: string): boolean {
-  return timingSafeEqual(digest(given), digest(expected));
+  let wanted = expectedDigests.get(expected);
+  if (!wanted) {
+    wanted = digest(expected);
+    if (expectedDigests.size < 16) expectedDigests.set(expected, wanted);
+  }
+  return timingSafeEqual(digest(given), wanted);
 }
 
 export function tokenHash(token: string): string {
@@ -132,6 +145,42 @@ export function textField(body: Record<string, unknown>, key: string, where = ''
   return checkText(value, key, where);
 }
 
+interface SessionRow {
+  readonly hash: string;
+  readonly usedAt: number;
+  readonly user: UserRow;
+}
+
+/** Sessions read since the database last changed, by token; kept only while nothing is written. */
+const sessionReads = new WeakMap<Db, { stamp: string; rows: Map<string, SessionRow> }>();
+const SESSION_READS_KEPT = 10_000;
+
+/**
+ * The session of a token with its player, as stored. A read stands until anything is written to
+ * the database, so a player's repeated reads between writes cost no join and no hash.
+ */
+function sessionRow(db: Db, token: string): SessionRow | undefined {
+  const stamp = changeStamp(db);
+  let reads = sessionReads.get(db);
+  if (!reads || reads.stamp !== stamp || reads.rows.size >= SESSION_READS_KEPT) {
+    reads = { stamp, rows: new Map() };
+    sessionReads.set(db, reads);
+  }
+  const kept = reads.rows.get(token);
+  if (kept) return kept;
+  const hash = tokenHash(token);
+  const row = prepared(
+    db,
+    `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
+       JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
+  ).get(hash) as (UserRow & { session_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { session_used_at: usedAt, ...user } = row;
+  const read = { hash, usedAt, user };
+  reads.rows.set(token, read);
+  return read;
+}
+
 /** A session is touched at most this often, so reads do not each write. */
 const TOUCH_EVERY_MS = 60_000;
 
@@ -141,14 +190,9 @@ const TOUCH_EVERY_MS = 60_000;
  */
 export function findUserByToken(ctx: Context, token: string, now: Date): UserRow | undefined {
   if (token.length === 0 || token.length > 200) return undefined;
-  const hash = tokenHash(token);
-  const row = prepared(
-    ctx.db,
-    `SELECT users.*, sessions.last_used_at AS session_used_at FROM sessions
-       JOIN users ON users.id = sessions.user_id WHERE sessions.token_hash = ?`,
-  ).get(hash) as (UserRow & { session_used_at: number }) | undefined;
-  if (!row) return undefined;
-  const { session_used_at: usedAt, ...user } = row;
+  const found = sessionRow(ctx.db, token);
+  if (!found) return undefined;
+  const { hash, usedAt, user } = found;
   if (user.blocked || now.getTime() - usedAt >= ctx.settings.sessionIdleMs) {
     prepared(ctx.db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
     return undefined;
@@ -158,14 +202,19 @@ export function findUserByToken(ctx: Context, token: string, now: Date): UserRow
   return user;
 }
 
-export function sendReply(reply: FastifyReply, outcome: Reply): FastifyReply {
-  return reply.code(200).header('cache-control', 'no-store').send(outcome);
+export function sendReply(reply: FastifyReply, outcome: Reply | JsonReply): FastifyReply {
+  reply.code(200).header('cache-control', 'no-store');
+  if (outcome instanceof JsonReply) return reply.type('application/json; charset=utf-8').send(outcome.text);
+  return reply.send(outcome);
 }
 
 /** Runs an operation and turns its result or refusal into the reply object. */
-export async function answer(run: () => Reply | Promise<Reply>): Promise<Reply> {
+export async function answer(
+  run: () => Reply | JsonReply | Promise<Reply | JsonReply>,
+): Promise<Reply | JsonReply> {
   try {
     const data = await run();
+    if (data instanceof JsonReply) return data;
     return { status: true, msg: 'Success', ...data };
   } catch (error) {
     if (error instanceof Refusal) return { status: false, msg: error.message };
@@ -193,7 +242,9 @@ export function apiRoute<E extends Endpoint>(
   app: FastifyInstance,
   ctx: Context,
   endpoint: E,
-  handler: (call: ApiCall) => ServiceReply<OperationOf<E>> | Promise<ServiceReply<OperationOf<E>>>,
+  handler: (
+    call: ApiCall,
+  ) => ServiceReply<OperationOf<E>> | JsonReply | Promise<ServiceReply<OperationOf<E>> | JsonReply>,
 ): void {
   const key = tokenKey(endpoint);
   app.post(`/${endpoint.path}`, async (request, reply) => {

@@ -1,4 +1,5 @@
 import { createHmac, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { RecentKeys } from './limits';
 
 /**
  * Passwords and MPINs are kept only as scrypt keys with a random salt of their own. The secret is
@@ -42,75 +43,83 @@ export function hashSecretSync(secret: string, pepper: string, cost = DEFAULT_CO
   return encode(cost, salt, key);
 }
 
-/** The hashing queue is full: the request is answered at once instead of waiting. */
+/** Whether `secret` matches a stored hash, checked at once; for the operator's tools and the start only. */
+export function matchesSync(secret: string, stored: string, pepper: string): boolean {
+  const parts = stored.split('$');
+  const [scheme, n, r, p, salt, key] = parts;
+  if (parts.length !== 6 || (scheme !== PEPPERED && scheme !== LEGACY) || !salt || !key) return false;
+  const input = scheme === PEPPERED ? peppered(pepper, secret) : secret;
+  const expected = Buffer.from(key, 'base64');
+  try {
+    const given = scryptSync(input, Buffer.from(salt, 'base64'), KEY_LENGTH, {
+      N: Number(n),
+      r: Number(r),
+      p: Number(p),
+      maxmem: MAX_MEMORY,
+    });
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  } catch {
+    return false;
+  }
+}
+
+/** The hashing queue is full, or a task waited past its time: the request is answered at once. */
 export class HashQueueFull extends Error {}
+
+/**
+ * Which queue a hash waits in: a signed-in player's MPIN check, a sign-in from an address the
+ * player signed in from before (`own`), one from an address with no failed attempt lately
+ * (`standing`), or any other hash.
+ */
+export type HashClass = 'pin' | 'own' | 'standing' | 'ordinary';
 
 /** Bounds of the hashing queue. */
 export interface QueueLimits {
   /** Hashes computed at once. */
   readonly concurrency: number;
-  /** Ordinary hashes waiting, over all senders; beyond it a request is refused at once. */
+  /** Hashes waiting in each of the MPIN and the ordinary queues; beyond it a request is refused at once. */
   readonly queued: number;
-  /** Ordinary hashes one sender (an address) may have waiting. */
+  /** Hashes one sender (an address) may have waiting in each queue. */
   readonly queuedPerLane: number;
+  /** Hashes waiting for sign-ins from addresses in good standing, kept apart from the rest (in each of `own` and `standing`). */
+  readonly reserved: number;
+  /** Time a hash may wait for a slot; then it is refused like a full queue. */
+  readonly maxWaitMs: number;
 }
 
-/**
- * At most `concurrency` tasks at once. Waiting tasks are kept per lane (the sender's address) and
- * served a lane at a time in turn, urgent ones first, so a sender with many requests waiting does
- * not hold up one with a single request. Beyond the bounds a task is refused at once: a queue
- * that only grows would hold every sign-in for minutes. scrypt runs on libuv's small thread pool,
- * which also reads the files the service sends, so hashing may use only part of it.
- */
-export class HashQueue {
-  private active = 0;
-  private waiting = 0;
-  private readonly urgent: (() => void)[] = [];
+/** Tasks of a queue ahead in order served in a row, at most, while a queue behind it waits. */
+const AHEAD_IN_A_ROW = 2;
+
+interface Waiter {
+  readonly lane: string;
+  readonly start: () => void;
+  timer?: NodeJS.Timeout;
+}
+
+/** Tasks waiting in one queue, kept per lane (the sender's address) and served a lane at a time in turn. */
+class LaneQueue {
+  waiting = 0;
+  /** Served in a row while a queue behind this one waited. */
+  streak = 0;
   /** Lanes with tasks waiting, in the order they are next served (a Map keeps insertion order). */
-  private readonly lanes = new Map<string, (() => void)[]>();
-  constructor(private readonly limits: QueueLimits) {}
+  private readonly lanes = new Map<string, Waiter[]>();
+  constructor(
+    readonly bound: number,
+    readonly perLane: number,
+  ) {}
 
-  /** Throws `HashQueueFull` when a task of this lane would not be taken now. */
-  admit(lane: string, urgent = false): void {
-    if (this.active < this.limits.concurrency) return;
-    if (urgent) {
-      if (this.urgent.length >= this.limits.queued) throw new HashQueueFull();
-      return;
-    }
-    const queue = this.lanes.get(lane);
-    if (this.waiting >= this.limits.queued || (queue?.length ?? 0) >= this.limits.queuedPerLane)
-      throw new HashQueueFull();
+  hasRoom(lane: string): boolean {
+    return this.waiting < this.bound && (this.lanes.get(lane)?.length ?? 0) < this.perLane;
   }
 
-  async run<T>(task: () => Promise<T>, lane = '', urgent = false): Promise<T> {
-    this.admit(lane, urgent);
-    if (this.active >= this.limits.concurrency) {
-      await new Promise<void>((resolve) => {
-        if (urgent) {
-          this.urgent.push(resolve);
-          return;
-        }
-        const queue = this.lanes.get(lane) ?? [];
-        queue.push(resolve);
-        this.lanes.set(lane, queue);
-        this.waiting++;
-      });
-    } else {
-      this.active++;
-    }
-    try {
-      return await task();
-    } finally {
-      const next = this.next();
-      // The slot passes straight to the next in line, so a newcomer cannot overtake it.
-      if (next) next();
-      else this.active--;
-    }
+  push(waiter: Waiter): void {
+    const queue = this.lanes.get(waiter.lane) ?? [];
+    queue.push(waiter);
+    this.lanes.set(waiter.lane, queue);
+    this.waiting++;
   }
 
-  private next(): (() => void) | undefined {
-    const urgent = this.urgent.shift();
-    if (urgent) return urgent;
+  shift(): Waiter | undefined {
     for (const [lane, queue] of this.lanes) {
       const next = queue.shift();
       // The lane goes to the back of the turn, or away once empty.
@@ -122,9 +131,116 @@ export class HashQueue {
     return undefined;
   }
 
+  remove(waiter: Waiter): boolean {
+    const queue = this.lanes.get(waiter.lane);
+    const at = queue?.indexOf(waiter) ?? -1;
+    if (!queue || at < 0) return false;
+    queue.splice(at, 1);
+    if (queue.length === 0) this.lanes.delete(waiter.lane);
+    this.waiting--;
+    return true;
+  }
+}
+
+/**
+ * At most `concurrency` tasks at once. Waiting tasks are kept in three queues (MPIN checks,
+ * sign-ins in good standing, the rest), each per lane (the sender's address) and served a lane at
+ * a time in turn, so a sender with many requests waiting does not hold up one with a single
+ * request. A queue goes ahead of those behind it only a few tasks in a row, so a flood of MPIN
+ * checks delays a sign-in by a few hashes, not the whole flood. The good-standing queue has a
+ * bound of its own, so a flood from elsewhere cannot fill it. Beyond the bounds, or past its time
+ * waiting, a task is refused: a queue that only grows would hold every sign-in for minutes.
+ * scrypt runs on libuv's small thread pool, which also reads the files the service sends, so
+ * hashing may use only part of it.
+ */
+export class HashQueue {
+  private active = 0;
+  private readonly queues: Record<HashClass, LaneQueue>;
+  /** In priority order. */
+  private readonly order: readonly LaneQueue[];
+  /** Tasks of each lane waiting or running. */
+  private readonly held = new Map<string, number>();
+  constructor(private readonly limits: QueueLimits) {
+    this.queues = {
+      pin: new LaneQueue(limits.queued, limits.queuedPerLane),
+      own: new LaneQueue(limits.reserved, limits.queuedPerLane),
+      standing: new LaneQueue(limits.reserved, limits.queuedPerLane),
+      ordinary: new LaneQueue(limits.queued, limits.queuedPerLane),
+    };
+    this.order = [this.queues.pin, this.queues.own, this.queues.standing, this.queues.ordinary];
+  }
+
+  /** Whether a task of this lane would be taken now. */
+  hasRoom(lane: string, kind: HashClass = 'ordinary'): boolean {
+    return this.active < this.limits.concurrency || this.queues[kind].hasRoom(lane);
+  }
+
+  /** Throws `HashQueueFull` when a task of this lane would not be taken now. */
+  admit(lane: string, kind: HashClass = 'ordinary'): void {
+    if (!this.hasRoom(lane, kind)) throw new HashQueueFull();
+  }
+
+  /** Tasks of `lane` waiting or running now. */
+  heldBy(lane: string): number {
+    return this.held.get(lane) ?? 0;
+  }
+
+  async run<T>(task: () => Promise<T>, lane = '', kind: HashClass = 'ordinary'): Promise<T> {
+    this.admit(lane, kind);
+    this.held.set(lane, this.heldBy(lane) + 1);
+    try {
+      if (this.active >= this.limits.concurrency) await this.wait(lane, this.queues[kind]);
+      else this.active++;
+      try {
+        return await task();
+      } finally {
+        const next = this.next();
+        // The slot passes straight to the next in line, so a newcomer cannot overtake it.
+        if (next) next.start();
+        else this.active--;
+      }
+    } finally {
+      const left = this.heldBy(lane) - 1;
+      if (left > 0) this.held.set(lane, left);
+      else this.held.delete(lane);
+    }
+  }
+
+  private wait(lane: string, queue: LaneQueue): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const waiter: Waiter = {
+        lane,
+        start: () => {
+          clearTimeout(waiter.timer);
+          resolve();
+        },
+      };
+      queue.push(waiter);
+      // Past its time the request is answered with the refusal, before its connection gives up.
+      waiter.timer = setTimeout(() => {
+        if (queue.remove(waiter)) reject(new HashQueueFull());
+      }, this.limits.maxWaitMs);
+      waiter.timer.unref();
+    });
+  }
+
+  private next(): Waiter | undefined {
+    for (const [at, queue] of this.order.entries()) {
+      if (queue.waiting === 0) continue;
+      const behind = this.order.slice(at + 1).some((later) => later.waiting > 0);
+      if (behind && queue.streak >= AHEAD_IN_A_ROW) {
+        queue.streak = 0;
+        continue;
+      }
+      queue.streak = behind ? queue.streak + 1 : 0;
+      return queue.shift();
+    }
+    return undefined;
+  }
+
   /** Tasks waiting for a slot. */
   get queued(): number {
-    return this.urgent.length + this.waiting;
+    return this.order.reduce((sum, queue) => sum + queue.waiting, 0);
   }
 }
 
@@ -140,6 +256,9 @@ export interface SecretsOptions {
   readonly queue: QueueLimits;
 }
 
+/** How long a failed attempt costs its address the good standing: the lock period. */
+const STANDING_LOST_MS = 60_000;
+
 /** Hashing and checking of players' secrets with the service's pepper and cost. */
 export class Secrets {
   private readonly gate: HashQueue;
@@ -150,14 +269,46 @@ export class Secrets {
   /** Hashes computed since start; tests see with it how far a request waited in the queue. */
   computed = 0;
 
+  /** Addresses with a failed attempt within the lock period. */
+  private readonly failures = new RecentKeys(STANDING_LOST_MS);
+
   constructor(private readonly options: SecretsOptions) {
     this.gate = new HashQueue(options.queue);
     this.decoy = hashSecretSync(randomBytes(12).toString('hex'), options.pepper, options.cost);
   }
 
   /** Throws `HashQueueFull` when a hash for this sender would not be taken now; nothing is counted. */
-  admit(lane: string, urgent = false): void {
-    this.gate.admit(lane, urgent);
+  admit(lane: string, kind: HashClass = 'ordinary'): void {
+    this.gate.admit(lane, kind);
+  }
+
+  /**
+   * Notes a failed sign-in or MPIN check from an address, or one refused for a full queue: it
+   * loses its good standing for a while.
+   */
+  noteFailure(address: string, now: number): void {
+    this.failures.note(address, now);
+  }
+
+  /** Runs `work`; when it is refused for a full queue, the address is noted as failing. */
+  async failureOnFull<T>(address: string, now: number, work: () => Promise<T>): Promise<T> {
+    try {
+      return await work();
+    } catch (error) {
+      if (error instanceof HashQueueFull) this.noteFailure(address, now);
+      throw error;
+    }
+  }
+
+  /**
+   * The queue a sign-in from `address` waits in: the player's own addresses first, then an address
+   * with no failed attempt lately and no other hash waiting or running, then the rest.
+   */
+  signInClass(address: string, now: number, ownAddress: boolean): HashClass {
+    const good = ownAddress || (this.gate.heldBy(address) === 0 && !this.failures.has(address, now));
+    const kind = ownAddress ? 'own' : 'standing';
+    // While the kept share is full it waits with the rest.
+    return good && this.gate.hasRoom(address, kind) ? kind : 'ordinary';
   }
 
   /** Hashes waiting for a slot. */
@@ -177,11 +328,16 @@ export class Secrets {
 
   /**
    * Whether `secret` matches the stored hash. Without a stored hash a decoy is checked instead,
-   * so an unknown number takes as long to refuse as a wrong password. An urgent check (a
-   * signed-in player's MPIN) goes ahead of the sign-ins waiting, so a crowd of those cannot hold
-   * players out of their app.
+   * so an unknown number takes as long to refuse as a wrong password. A signed-in player's MPIN
+   * check (`pin`) goes ahead of the sign-ins waiting, a few at a time, so a crowd of those cannot
+   * hold players out of their app.
    */
-  async verify(secret: string, stored: string | undefined, lane = '', urgent = false): Promise<Verification> {
+  async verify(
+    secret: string,
+    stored: string | undefined,
+    lane = '',
+    kind: HashClass = 'ordinary',
+  ): Promise<Verification> {
     const parts = (stored ?? this.decoy).split('$');
     const [scheme, n, r, p, salt, key] = parts;
     if (parts.length !== 6 || (scheme !== PEPPERED && scheme !== LEGACY) || !salt || !key) {
@@ -193,7 +349,7 @@ export class Secrets {
     const given = await this.gate.run(
       () => this.counted(derive(input, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p))),
       lane,
-      urgent,
+      kind,
     );
     const matches =
       given.length === expected.length && timingSafeEqual(given, expected) && stored !== undefined;

@@ -1,7 +1,7 @@
 import { singlePanaList } from '../../../src/domain/bet-tables';
 import { createUser, findUserByMobile } from '../routes/accounts/store';
 import { decideDeposit, decideWithdrawal, recordDeposit, recordWithdrawal } from '../routes/funds/store';
-import { debitWallet } from '../routes/funds/wallet';
+import { creditWallet, debitWallet } from '../routes/funds/wallet';
 import { addNotice } from '../routes/info/store';
 import type { BidRow } from '../routes/markets/bid-rules';
 import {
@@ -18,7 +18,8 @@ import { declareResult, settleDraw } from '../routes/markets/settlement';
 import { atMinute, dayBefore, dayKey } from './clock';
 import { type Db, getSwitch, prepared, setSwitch } from './db';
 import type { UserRow } from './protocol';
-import { hashSecretSync } from './secrets';
+import { hashSecretSync, matchesSync } from './secrets';
+import { DEVELOPMENT_PEPPER } from './settings';
 
 export const DEMO_PLAYER = {
   mobile: '9876543210',
@@ -27,6 +28,24 @@ export const DEMO_PLAYER = {
   name: 'DEMO PLAYER',
   balance: 10_000,
 } as const;
+
+/** The switch that names the demo player's id, written when the seed creates it. */
+const DEMO_PLAYER_SWITCH = 'demo_player';
+
+/**
+ * The demo player the seed made: the player its marker names, or, in a database seeded before
+ * the marker, the holder of the demo number whose password is still the published one (checked
+ * with each of `peppers`). A real player who registered the number is neither.
+ */
+export function findDemoPlayer(db: Db, peppers: readonly string[]): UserRow | undefined {
+  const user = findUserByMobile(db, DEMO_PLAYER.mobile);
+  if (!user) return undefined;
+  const marked = getSwitch(db, DEMO_PLAYER_SWITCH, '');
+  if (marked !== '') return marked === String(user.id) ? user : undefined;
+  return peppers.some((pepper) => matchesSync(DEMO_PLAYER.password, user.password_hash, pepper))
+    ? user
+    : undefined;
+}
 
 /** Days of past results every market starts with, so its chart has rows. */
 const PAST_DAYS = 14;
@@ -173,6 +192,8 @@ function seedDemoPlayer(db: Db, seed: string | undefined, cost: number, pepper: 
     at(4, 600),
   );
   const user = () => findUserByMobile(db, DEMO_PLAYER.mobile) as UserRow;
+  // What tells the demo player from a real player who later holds its number.
+  setSwitch(db, DEMO_PLAYER_SWITCH, String(user().id));
   prepared(
     db,
     `INSERT INTO bank_details (user_id, ac_holder_name, ac_number, ifsc_code, bank_name, branch_address, updated_at)
@@ -238,7 +259,7 @@ export class DemoDataInProduction extends Error {
 /** Markets on every start; past results and notices on the first; the demo data outside production. */
 export function seedDatabase(db: Db, options: SeedOptions): void {
   const { seed, cost, pepper, now, demo } = options;
-  if (!demo && findUserByMobile(db, DEMO_PLAYER.mobile)) throw new DemoDataInProduction();
+  if (!demo && findDemoPlayer(db, [pepper, DEVELOPMENT_PEPPER])) throw new DemoDataInProduction();
   db.transaction(() => {
     seedMarkets(db, now, demo);
     seedPastResults(db, seed, now);
@@ -247,11 +268,18 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
   }).immediate();
 }
 
-/** Deletes the demo player with everything it holds, and the demo markets; what it removed. */
-export function removeDemoData(db: Db): { player: boolean; markets: number } {
+/**
+ * Deletes the demo player with everything it holds, and takes the demo markets off the list:
+ * those no other player bid on are deleted, the others stay for their bid history, and their bids
+ * still waiting for a draw are given back. A real player holding the demo number is left alone.
+ */
+export function removeDemoData(
+  db: Db,
+  options: { readonly peppers: readonly string[]; readonly now: Date },
+): { player: boolean; markets: number } {
   return db
     .transaction(() => {
-      const user = findUserByMobile(db, DEMO_PLAYER.mobile);
+      const user = findDemoPlayer(db, options.peppers);
       if (user) {
         for (const table of ['wins', 'wallet_tx', 'bids', 'deposits', 'withdrawals', 'bank_details']) {
           prepared(db, `DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
@@ -260,22 +288,33 @@ export function removeDemoData(db: Db): { player: boolean; markets: number } {
           prepared(db, `DELETE FROM ${table} WHERE user_id = ?`).run(user.id);
         prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(user.mobile);
         prepared(db, 'DELETE FROM users WHERE id = ?').run(user.id);
+        prepared(db, 'DELETE FROM switches WHERE key = ?').run(DEMO_PLAYER_SWITCH);
       }
-      // Demo markets only while no other player's bid names them.
-      const markets = prepared(
+      const demoMarkets = 'SELECT id FROM markets WHERE is_demo = 1 AND listed = 1';
+      const waiting = prepared(
         db,
-        `DELETE FROM markets WHERE is_demo = 1 AND id NOT IN (SELECT market_id FROM bids)`,
-      );
-      prepared(
-        db,
-        'DELETE FROM results WHERE market_id IN (SELECT id FROM markets WHERE is_demo = 1) AND market_id NOT IN (SELECT market_id FROM bids)',
-      ).run();
-      prepared(
-        db,
-        'DELETE FROM draws_pending WHERE market_id IN (SELECT id FROM markets WHERE is_demo = 1) AND market_id NOT IN (SELECT market_id FROM bids)',
-      ).run();
-      const removed = markets.run().changes;
-      return { player: user !== undefined, markets: removed };
+        `SELECT id, user_id, points FROM bids WHERE settled = 0 AND market_id IN (${demoMarkets})`,
+      ).all() as { id: number; user_id: number; points: number }[];
+      for (const bid of waiting) {
+        if (
+          prepared(db, 'UPDATE bids SET settled = 1 WHERE id = ? AND settled = 0').run(bid.id).changes === 0
+        )
+          continue;
+        creditWallet(
+          db,
+          bid.user_id,
+          bid.points,
+          { note: 'Bid returned: demo market removed', requestNumber: bidNumber(bid.id) },
+          options.now,
+        );
+      }
+      prepared(db, `DELETE FROM draws_pending WHERE market_id IN (${demoMarkets})`).run();
+      const unused = `${demoMarkets} AND id NOT IN (SELECT market_id FROM bids)`;
+      prepared(db, `DELETE FROM results WHERE market_id IN (${unused})`).run();
+      const deleted = prepared(db, `DELETE FROM markets WHERE id IN (${unused})`).run().changes;
+      const delisted = prepared(db, 'UPDATE markets SET listed = 0 WHERE is_demo = 1 AND listed = 1').run()
+        .changes;
+      return { player: user !== undefined, markets: deleted + delisted };
     })
     .immediate();
 }

@@ -30,6 +30,9 @@ describe('reading the settings', () => {
         AUTH_RATE_LIMIT: '10',
         OTP_ADDRESS_QUOTA: '4',
         OTP_COOLDOWN_SECONDS: '45',
+        MAX_CONNECTIONS_PER_ADDRESS: '20',
+        HASH_QUEUE_RESERVED: '16',
+        HASH_WAIT_SECONDS: '5',
       }),
     ).toMatchObject({
       publicOrigin: 'https://service.example',
@@ -39,12 +42,18 @@ describe('reading the settings', () => {
       authPerMinute: 10,
       codesPerHour: 4,
       otpCooldownMs: 45_000,
+      maxConnectionsPerAddress: 20,
+      hashReserved: 16,
+      hashWaitMs: 5000,
     });
     expect(readSettings({})).toMatchObject({
       publicOrigin: undefined,
       sessionIdleMs: 30 * 86_400_000,
       maxSessions: 5,
       otpCooldownMs: 30_000,
+      maxConnectionsPerAddress: 50,
+      hashReserved: 32,
+      hashWaitMs: 10_000,
     });
   });
 
@@ -80,6 +89,11 @@ describe('reading the settings', () => {
     [{ ...PRODUCTION, ALLOW_UNPROVEN_RESETS: 'yes' }, UNPROVEN_RESETS_REFUSAL],
     [{ SESSION_IDLE_DAYS: '0' }, 'SESSION_IDLE_DAYS must be a whole number from 1 to 3650'],
     [{ MAX_SESSIONS: 'five' }, 'MAX_SESSIONS must be a whole number from 1 to 100'],
+    [
+      { MAX_CONNECTIONS_PER_ADDRESS: '0' },
+      'MAX_CONNECTIONS_PER_ADDRESS must be a whole number from 1 to 1000000',
+    ],
+    [{ HASH_WAIT_SECONDS: '0' }, 'HASH_WAIT_SECONDS must be a whole number from 1 to 600'],
     [
       { PUBLIC_ORIGIN: 'http://service.example/app' },
       'PUBLIC_ORIGIN must be an origin like https://service.example',

@@ -39,6 +39,10 @@ export interface Settings {
   readonly hashQueued: number;
   /** Hashes one address may have waiting at most. */
   readonly hashQueuedPerAddress: number;
+  /** Hashes kept for sign-ins from addresses in good standing, apart from the rest. */
+  readonly hashReserved: number;
+  /** Time a hash may wait for its turn; then the request is refused as busy. */
+  readonly hashWaitMs: number;
   /** Time a request may take to arrive in full (headers and body). */
   readonly requestTimeoutMs: number;
   /** Time the headers of a request may take to arrive. */
@@ -47,6 +51,8 @@ export interface Settings {
   readonly idleTimeoutMs: number;
   /** Connections open at once at most; further ones are closed as they arrive. */
   readonly maxConnections: number;
+  /** Connections one address may hold open at once. */
+  readonly maxConnectionsPerAddress: number;
   /** Ideas one player may send per minute. */
   readonly ideasPerMinute: number;
   /** Deposit reports one player may file per minute. */
@@ -171,10 +177,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     hashConcurrency: whole(env, 'HASH_CONCURRENCY', 2, 1, 64),
     hashQueued: whole(env, 'HASH_QUEUE_LIMIT', 128, 1, 100_000),
     hashQueuedPerAddress: whole(env, 'HASH_QUEUE_PER_ADDRESS', 4, 1, 100_000),
+    hashReserved: whole(env, 'HASH_QUEUE_RESERVED', 32, 1, 100_000),
+    hashWaitMs: whole(env, 'HASH_WAIT_SECONDS', 10, 1, 600) * 1000,
     requestTimeoutMs: whole(env, 'REQUEST_TIMEOUT_SECONDS', 15, 1, 600) * 1000,
     headersTimeoutMs: whole(env, 'HEADERS_TIMEOUT_SECONDS', 10, 1, 600) * 1000,
     idleTimeoutMs: whole(env, 'IDLE_TIMEOUT_SECONDS', 5, 1, 600) * 1000,
     maxConnections: whole(env, 'MAX_CONNECTIONS', 1000, 1, 1_000_000),
+    maxConnectionsPerAddress: whole(env, 'MAX_CONNECTIONS_PER_ADDRESS', 50, 1, 1_000_000),
     ideasPerMinute: 5,
     depositsPerMinute: 5,
     pendingDeposits: 3,

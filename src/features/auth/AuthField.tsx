@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { type Message, messageText } from './field-rules';
 import './AuthField.css';
 
@@ -128,6 +128,7 @@ export function AuthField({
           spellCheck={false}
           placeholder={hint}
           aria-label={hint}
+          lang={langOfText(hint)}
           aria-invalid={shownText ? true : undefined}
           aria-describedby={shownText ? messageId : undefined}
           value={value}

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { useTr } from '../../i18n';
+import { Children, createContext, isValidElement, type ReactNode, useContext } from 'react';
+import { langOfText, useTr } from '../../i18n';
 import { asset } from '../../ui/widgets/asset';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { RoundButton } from '../../ui/widgets/RoundButton';
@@ -20,12 +20,19 @@ interface AuthPageProps {
 
 /** The signed-out screens' frame: the picture behind, and one scrolling column of fields. */
 export function AuthPage({ background, column, centred = false, title, children }: AuthPageProps) {
+  const hasLogo = Children.toArray(children).some(
+    (child) => isValidElement(child) && child.type === AuthLogo,
+  );
   return (
     <div className={`auth-page auth-bg-${background}`}>
       <div className="auth-scroll">
         <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>
-          <h1 className="visually-hidden">{title}</h1>
-          {children}
+          {!hasLogo && (
+            <h1 className="visually-hidden" lang={langOfText(title)}>
+              {title}
+            </h1>
+          )}
+          <PageTitle.Provider value={title}>{children}</PageTitle.Provider>
         </div>
       </div>
     </div>
@@ -37,8 +44,20 @@ export function AuthGap({ height }: { height: number | string }) {
   return <div className="auth-gap" style={{ height }} />;
 }
 
+const PageTitle = createContext('');
+
+/**
+ * The logo, which is the screen's heading: its name is the screen's, heard, while the picture says
+ * it to the eye. Focus lands on something drawn, so screen readers announce it as the screen opens.
+ */
 export function AuthLogo({ src }: { src: string }) {
-  return <img className="auth-logo" src={asset(src)} alt="" />;
+  const title = useContext(PageTitle);
+  return (
+    <h1 className="auth-logo-title" lang={langOfText(title)}>
+      <img className="auth-logo" src={asset(src)} alt="" />
+      <span className="visually-hidden">{title}</span>
+    </h1>
+  );
 }
 
 /** The column's full-width main action. */

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar, showSnackbarBottomWhite, showSuccessSnackbar } from '../../ui/feedback/feedback';
@@ -115,7 +115,7 @@ export function ChangeMpin() {
       call: () => RestApi.mpinForgot(newPin),
       onSuccess: () => {
         showSnackbarBottomWhite();
-        void routeStack.replaceAll(Screens.BottomBar, { index: 2 });
+        void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
       },
     });
 

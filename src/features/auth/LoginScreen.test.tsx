@@ -7,6 +7,7 @@ import { getSavedMobileNumber, getUser, isLoggedIn, saveMobileNumber } from '../
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
+import { LANGUAGES, NOT_TRUE_STATUSES } from '../../test/replies';
 import { LoginScreen } from './LoginScreen';
 import { freshAuthApp } from './test-kit';
 
@@ -226,4 +227,34 @@ it('shows its texts in Hindi when the language is Hindi', async () => {
   expect(screen.getByLabelText('मोबाइल नंबर')).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'लॉग इन' })).toBeInTheDocument();
   expect(screen.getByRole('button', { name: 'यहाँ रजिस्टर करें' })).toBeInTheDocument();
+});
+
+describe('a login reply whose status is not true', () => {
+  const LABELS = {
+    en: { mobile: 'MOBILE NUMBER', password: 'PASSWORD', login: 'LOGIN' },
+    hi: { mobile: 'मोबाइल नंबर', password: 'पासवर्ड', login: 'लॉग इन' },
+  } as const;
+
+  describe.each(LANGUAGES)('in %s', (language, country, noMessage) => {
+    const labels = LABELS[language as keyof typeof LABELS];
+    it.each(NOT_TRUE_STATUSES)(
+      "status %s: the service's message, or ours without one",
+      async (_shape, part) => {
+        const user = userEvent.setup();
+        act(() => setLocale(language, country));
+        service.on('api-user-login', { ...part, msg: 'Invalid mobile or password' });
+        openOn(LoginScreen, {});
+        await user.type(field(labels.mobile), '9876543210');
+        await user.type(field(labels.password), 'wrong12');
+        await user.click(screen.getByRole('button', { name: labels.login }));
+        await waitFor(() => expect(snackbarText()).toBe('Invalid mobile or password'));
+        expect(field(labels.password)).toHaveValue('wrong12');
+        expect(await isLoggedIn()).toBe(false);
+        expect(stackNames()).toEqual(['LoginScreen']);
+        service.on('api-user-login', { ...part });
+        await user.click(screen.getByRole('button', { name: labels.login }));
+        await waitFor(() => expect(snackbarText()).toBe(noMessage));
+      },
+    );
+  });
 });

@@ -85,17 +85,19 @@ export function LoginScreen() {
       />
       {/* The field's message sits in the gap below it, so the gap grows with the text. */}
       <AuthGap height="1.875rem" />
-      <AuthField
-        inputRef={passwordRef}
-        hint={tr('pass').toUpperCase()}
-        value={password}
-        onChange={setPassword}
-        hidden={passwordHidden}
-        onToggleHidden={_togglePasswordVisibilityPassword}
-        enterKey="done"
-        autoComplete="current-password"
-        message={form.messages.password}
-      />
+      <div className="login-password">
+        <AuthField
+          inputRef={passwordRef}
+          hint={tr('pass').toUpperCase()}
+          value={password}
+          onChange={setPassword}
+          hidden={passwordHidden}
+          onToggleHidden={_togglePasswordVisibilityPassword}
+          enterKey="done"
+          autoComplete="current-password"
+          message={form.messages.password}
+        />
+      </div>
       <AuthGap height="1.5625rem" />
       <AuthButton text={tr('login').toUpperCase()} onTap={() => void login()} />
       <AuthGap height={20} />

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { preferences } from '../../platform/preferences';
@@ -9,6 +10,8 @@ import { UserModel } from '../../session/UserModel';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { exitApp, field, loginReply, openOn, snackbarText, stackNames } from '../../test/render';
+import { LANGUAGES, NOT_TRUE_STATUSES } from '../../test/replies';
+import { withSheets } from '../../test/styles';
 import { MPinScreen } from './MPinScreen';
 import { freshAuthApp } from './test-kit';
 
@@ -19,6 +22,8 @@ const FIRST_REFUSAL = ' 2 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 const SECOND_REFUSAL = ' 1 ATTEMPTS LEFT. \n INCORRECT SECURITY CODE.';
 
 let service: FakeTransport;
+
+withSheets('src/features/auth/auth-screens.css', 'src/ui/feedback/feedback.css');
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -129,6 +134,15 @@ describe('checking the MPIN', () => {
     expect(screen.queryByText('Wrong MPIN')).toBeNull();
   });
 
+  it('the attempts message keeps the leading space of each of its lines on screen', async () => {
+    const { enter } = setup();
+    await enter('1111');
+    await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
+    const text = screen.getByRole('alert').querySelector('.snackbar-text')!;
+    expect(text.textContent).toBe(FIRST_REFUSAL);
+    expect(getComputedStyle(text).whiteSpace).toBe('pre-wrap');
+  });
+
   it('a third wrong MPIN signs the player out', async () => {
     // A phone's store takes its time to empty; the login screen must still open without the number.
     const clear = preferences.clear.bind(preferences);
@@ -189,10 +203,10 @@ describe('checking the MPIN', () => {
   });
 
   it('a reply that cannot be read shows its error and uses no attempt', async () => {
-    service.on('api-check-security-pin', { status: 'yes', msg: 'odd' });
+    service.on('api-check-security-pin', []);
     const { enter } = setup();
     await enter('1111');
-    await waitFor(() => expect(snackbarText()).toBe('status: expected a boolean'));
+    await waitFor(() => expect(snackbarText()).toBe('The service sent a reply that is not an object'));
     service.on('api-check-security-pin', { status: false, msg: 'Wrong MPIN' });
     await enter('1111');
     await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
@@ -207,6 +221,20 @@ describe('checking the MPIN', () => {
 });
 
 describe('a forgotten MPIN', () => {
+  it.each([
+    ['en', 'US'],
+    ['hi', 'IN'],
+  ] as const)('in %s the link reads Forgot MPIN? on one line, cut with an ellipsis', (language, country) => {
+    act(() => setLocale(language, country));
+    setup();
+    const link = screen.getByRole('button', { name: 'Forgot MPIN?' });
+    expect(getComputedStyle(link)).toMatchObject({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+
   beforeEach(() => {
     service.on('api-resend-otp', { status: true, msg: 'sent', otp: 4321 });
     service.on('api-update-pin', { status: true, msg: 'updated' });
@@ -241,6 +269,18 @@ describe('a forgotten MPIN', () => {
     act(() => routeStack.handleBack());
     await waitFor(() => expect(snackbarText()).toBe('OTP Verification Failed.'));
     expect(screen.getByRole('button', { name: 'Forgot MPIN?' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the text "true" sends the player on to the code', { status: 'true' }, ['MPinScreen', 'OTPScreen']],
+    ['1 is a refusal, with its message', { status: 1 }, ['MPinScreen']],
+    ['an absent status is a refusal, with its message', {}, ['MPinScreen']],
+  ])('a code reply whose status is %s', async (_case, part, stack) => {
+    service.on('api-resend-otp', { ...part, msg: 'Code', otp: 4321 });
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Forgot MPIN?' }));
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    expect(snackbarText()).toBe(stack.length === 2 ? 'Check Mobile Complete...' : 'Code');
   });
 
   it('a refused code request shows its message', async () => {
@@ -279,4 +319,32 @@ it('a refused contact request shows its message on the gate', async () => {
   service.on('api_get_contact', { status: false, msg: 'Contacts unavailable' });
   setup();
   await waitFor(() => expect(snackbarText()).toBe('Contacts unavailable'));
+});
+
+describe('an MPIN reply whose status is not true', () => {
+  const BUTTON = { en: 'LOGIN', hi: 'लॉग इन' } as const;
+
+  describe.each(LANGUAGES)('in %s', (language, country) => {
+    it.each(NOT_TRUE_STATUSES)(
+      'status %s counts as a wrong MPIN: the third signs out',
+      async (_shape, part) => {
+        const user = userEvent.setup();
+        act(() => setLocale(language, country));
+        service.on('api-check-security-pin', { ...part, msg: 'Wrong MPIN' });
+        openOn(MPinScreen, {});
+        const enter = async () => {
+          await user.type(field('MPIN'), '1111');
+          await user.click(screen.getByRole('button', { name: BUTTON[language as keyof typeof BUTTON] }));
+        };
+        await enter();
+        await waitFor(() => expect(snackbarText()).toBe(FIRST_REFUSAL));
+        expect(field('MPIN')).toHaveValue('');
+        await enter();
+        await waitFor(() => expect(snackbarText()).toBe(SECOND_REFUSAL));
+        await enter();
+        await waitFor(() => expect(stackNames()).toEqual(['LoginScreen']));
+        expect(await isLoggedIn()).toBe(false);
+      },
+    );
+  });
 });

@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
 import { prepareReaders } from '../../models/read';
 import { routeStack } from '../../navigation/route-stack';
-import { preloadScreens, Screens } from '../../navigation/screens';
+import { HOME_TAB, preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
+import { forgotMpinCode } from '../../rest/reads';
 import { RestApi } from '../../rest/rest-api';
 import { getUser, prefClean } from '../../session/functions';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedback';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useContactData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { AuthField } from './AuthField';
 import { AuthButton, AuthGap, AuthLogo, AuthPage } from './AuthPage';
 import { digitsOnly, gateMpinCheck, MPIN_LENGTH } from './field-rules';
@@ -43,7 +45,7 @@ export function MPinScreen() {
   const signingOut = useRef(false);
 
   // getContactData: the contacts are read to prove the reply readable; nothing of them is kept.
-  useLoad(() => RestApi.contact());
+  useContactData();
   // While the player types the MPIN, the signed-in screens' code arrives in the background, and
   // the readers of their replies are made ready once the gate is drawn.
   useEffect(preloadScreens, []);
@@ -52,7 +54,7 @@ export function MPinScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  const openApp = () => routeStack.replaceAll(Screens.BottomBar, { index: 2 });
+  const openApp = () => routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
 
   const signOut = async () => {
     signingOut.current = true;
@@ -100,7 +102,7 @@ export function MPinScreen() {
     }
     await requestCode({
       mobile,
-      send: (number) => RestApi.resendOtp(number, 'text'),
+      send: forgotMpinCode,
       request: askCode,
       failedText: 'OTP Verification Failed.',
       onVerified: () => {
@@ -139,7 +141,7 @@ export function MPinScreen() {
       <AuthButton text={tr('login').toUpperCase()} onTap={onLogin} />
       <AuthGap height={20} />
       {!resetMode && (
-        <button type="button" className="auth-link mpin-forgot" onClick={() => void forgetMPin()}>
+        <button type="button" className="auth-link mpin-forgot" lang="en" onClick={() => void forgetMPin()}>
           Forgot MPIN?
         </button>
       )}

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
 import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { routeStack } from '../../navigation/route-stack';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText } from '../../test/render';
+import { LANGUAGES, NOT_TRUE_STATUSES } from '../../test/replies';
 import { SnackbarHost } from '../../ui/feedback/SnackbarHost';
 import { OTPScreen } from './OTPScreen';
 import { freshAuthApp } from './test-kit';
@@ -148,7 +150,7 @@ describe('the resend countdown', () => {
   });
 
   it('a resend reply that cannot be read shows nothing and keeps the old code', async () => {
-    service.on('api-resend-otp', { status: 'sent', otp: 8765 });
+    service.on('api-resend-otp', [8765]);
     const { user, code, verify, result } = openCodeScreen('4321');
     await seconds(30);
     await user.click(screen.getByRole('button', { name: 'Re-Send Code?' }));
@@ -158,5 +160,35 @@ describe('the resend countdown', () => {
     await user.type(code(), '4321');
     await verify();
     await expect(result).resolves.toBe(true);
+  });
+});
+
+describe('a resend reply whose status is not true', () => {
+  const TEXTS = {
+    en: { resend: 'Re-Send Code?', code: 'Enter Otp', verify: 'Verify Otp' },
+    hi: { resend: 'कोड फिर से भेजें?', code: 'OTP दर्ज करें', verify: 'OTP सत्यापित करें' },
+  } as const;
+
+  describe.each(LANGUAGES)('in %s', (language, country, noMessage) => {
+    const texts = TEXTS[language as keyof typeof TEXTS];
+    it.each(NOT_TRUE_STATUSES)(
+      'status %s: its message, or ours without one; the old code stays',
+      async (_shape, part) => {
+        act(() => setLocale(language, country));
+        service.on('api-resend-otp', { ...part, msg: 'Try again later', otp: 8765 });
+        const { user, result } = openCodeScreen('4321');
+        await seconds(30);
+        await user.click(screen.getByRole('button', { name: texts.resend }));
+        await act(async () => {});
+        expect(snackbarText()).toBe('Try again later');
+        service.on('api-resend-otp', { ...part, otp: 8765 });
+        await user.click(screen.getByRole('button', { name: texts.resend }));
+        await act(async () => {});
+        expect(snackbarText()).toBe(noMessage);
+        await user.type(screen.getByLabelText(texts.code), '4321');
+        await user.click(screen.getByRole('button', { name: texts.verify }));
+        await expect(result).resolves.toBe(true);
+      },
+    );
   });
 });

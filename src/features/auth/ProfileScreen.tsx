@@ -1,15 +1,15 @@
 import { type ReactNode, useState } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useStoredUser } from '../../ui/requests/use-stored-user';
+import { useStoredUser } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './ProfileScreen.css';
 
 function textForm(label: string, field: ReactNode) {
   return (
-    <div className="profile-field">
+    <div className="profile-field" lang={langOfText(label)}>
       <span className="profile-field-label">{label}</span>
       {field}
     </div>
@@ -34,7 +34,7 @@ export function ProfileScreen() {
   return (
     <FrameScaffold
       title={tr('userprofile')}
-      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: 2 })}
+      onBack={() => void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB })}
     >
       <div className="profile">
         <section
@@ -47,13 +47,14 @@ export function ProfileScreen() {
           <p className="profile-name">{userName}</p>
           <button type="button" className="profile-edit" onClick={() => setEditing((on) => !on)}>
             <img src={asset('assets/edit-pencil-button.png')} alt="" width={30} height={30} />
-            <span>Edit Profile</span>
+            <span lang="en">Edit Profile</span>
           </button>
           {textForm(
             'Username',
             <input
               className="profile-input"
               aria-label="Username"
+              lang="en"
               value={name}
               readOnly={!editing}
               onChange={(e) => setName(e.target.value)}
@@ -64,6 +65,7 @@ export function ProfileScreen() {
             <input
               className="profile-input"
               aria-label="Mobile"
+              lang="en"
               inputMode="tel"
               value={mobile}
               readOnly={!editing}

@@ -1,5 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { setLocale } from '../../i18n';
+import { hi_IN } from '../../i18n/hi_IN';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import type { FakeTransport } from '../../test/network';
@@ -32,6 +34,11 @@ function setup() {
   const tapRegister = () => user.click(screen.getByRole('button', { name: 'REGISTER' }));
   return { user, fill, tapRegister };
 }
+
+const hints = {
+  en: { name: NAME, mobile: MOBILE, mpin: MPIN },
+  hi: { name: hi_IN.name.toUpperCase(), mobile: hi_IN.mobNo.toUpperCase(), mpin: hi_IN.mpin.toUpperCase() },
+} as const;
 
 const GOOD = { [NAME]: 'asha', [MOBILE]: '9123456789', [PASSWORD]: 'secret1', [MPIN]: '4321' };
 
@@ -72,6 +79,39 @@ describe('the registration form', () => {
     }
     expect(service.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['en', 'US', { name: 'Enter Your Name', mobile: 'Enter Mobile Number', mpin: 'Please enter password' }],
+    ['hi', 'IN', { name: hi_IN.enterName, mobile: hi_IN.entermob, mpin: hi_IN.enterpin }],
+  ] as const)(
+    'in %s a field loses its red message as soon as its text passes',
+    async (language, country, said) => {
+      act(() => setLocale(language, country));
+      const { user } = setup();
+      const register = language === 'en' ? 'REGISTER' : hi_IN.REGISTER.toUpperCase();
+      await user.click(screen.getByRole('button', { name: register }));
+      const h = hints[language];
+      // The message a field is described by, or null when it shows none.
+      const shown = (hint: string) => {
+        const id = field(hint).getAttribute('aria-describedby');
+        return id ? (document.getElementById(id)?.textContent ?? null) : null;
+      };
+      expect(shown(h.name)).toBe(said.name);
+      await user.type(field(h.name), 'A');
+      expect(shown(h.name)).toBeNull();
+      expect(field(h.name)).not.toHaveAttribute('aria-invalid');
+      // A text that still fails keeps its message until the next tap on REGISTER.
+      await user.type(field(h.mobile), '91234');
+      expect(shown(h.mobile)).toBe(said.mobile);
+      expect(field(h.mobile)).toHaveAttribute('aria-invalid', 'true');
+      await user.type(field(h.mobile), '56789');
+      expect(shown(h.mobile)).toBeNull();
+      expect(shown(h.mpin)).toBe(said.mpin);
+      await user.type(field(h.mpin), '4321');
+      expect(shown(h.mpin)).toBeNull();
+      expect(service.requests).toHaveLength(0);
+    },
+  );
 
   it('a 7-character password and exact lengths pass the checks', async () => {
     const { fill, tapRegister } = setup();

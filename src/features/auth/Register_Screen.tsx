@@ -40,7 +40,7 @@ export function Register_Screen() {
 
   const register = () =>
     request({
-      call: () => RestApi.register(name, mobile, '', password, mpin),
+      call: () => RestApi.register(name, mobile, password, mpin),
       onSuccess: () => {
         void routeStack.replaceAll(Screens.LoginScreen, {});
         showSuccessSnackbar(tr('Registrationcompl'));
@@ -57,7 +57,7 @@ export function Register_Screen() {
     if (!ok) return;
     await requestCode({
       mobile,
-      send: (number) => RestApi.checkMobile(number, 'text'),
+      send: RestApi.checkMobile,
       request: askCode,
       failedText: tr('otpfail'),
       onVerified: register,
@@ -71,7 +71,10 @@ export function Register_Screen() {
       <AuthField
         hint={tr('name').toUpperCase()}
         value={name}
-        onChange={setName}
+        onChange={(text) => {
+          setName(text);
+          form.typed('name', nameCheck(text));
+        }}
         accept={capitals}
         caretAtEnd
         keyboard="name"
@@ -81,12 +84,23 @@ export function Register_Screen() {
         message={form.messages.name}
       />
       <AuthGap height={20} />
-      <MobileField inputRef={mobileRef} value={mobile} onChange={setMobile} message={form.messages.mobile} />
+      <MobileField
+        inputRef={mobileRef}
+        value={mobile}
+        onChange={(text) => {
+          setMobile(text);
+          form.typed('mobile', mobileCheck(text));
+        }}
+        message={form.messages.mobile}
+      />
       <AuthGap height={20} />
       <AuthField
         hint={tr('pass').toUpperCase()}
         value={password}
-        onChange={setPassword}
+        onChange={(text) => {
+          setPassword(text);
+          form.typed('password', newPasswordCheck(text));
+        }}
         hidden={passwordHidden}
         onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
         autoComplete="new-password"
@@ -96,7 +110,10 @@ export function Register_Screen() {
       <AuthField
         hint={tr('mpin').toUpperCase()}
         value={mpin}
-        onChange={setMpin}
+        onChange={(text) => {
+          setMpin(text);
+          form.typed('mpin', newMpinCheck(text));
+        }}
         accept={acceptMpin}
         keyboard="numeric"
         hidden={mpinHidden}

@@ -2,8 +2,9 @@ import { useCallback, useState } from 'react';
 import type { Message } from './field-rules';
 
 /**
- * A form's per-field messages. They are worked out when the form is submitted and stay as they are
- * while the player types, until the next submit.
+ * A form's per-field messages. They are worked out when the form is submitted; while the player
+ * types, a field whose text now passes loses its message at once (`typed`), and one that still
+ * fails keeps the message it was given until the next submit.
  */
 export function useFormChecks<N extends string>() {
   const [messages, setMessages] = useState<Partial<Record<N, Message>>>({});
@@ -20,5 +21,14 @@ export function useFormChecks<N extends string>() {
     setMessages(failed);
     return ok;
   }, []);
-  return { messages, validate };
+  const typed = useCallback((name: N, result: Message | null) => {
+    if (result) return;
+    setMessages((shown) => {
+      if (!(name in shown)) return shown;
+      const rest = { ...shown };
+      delete rest[name];
+      return rest;
+    });
+  }, []);
+  return { messages, validate, typed };
 }

@@ -8,10 +8,19 @@ import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useAdminLimitsData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { showInputErrorDialog } from './bid-dialogs';
-import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
+import {
+  AddMoreButton,
+  DateBox,
+  EntryRow,
+  passesLimits,
+  SangamList,
+  tapOutsideFields,
+  useAfterTap,
+} from './sangam-parts';
 import { submitBids } from './submit-bids';
 
 /** Inputs of the Full Sangam board. */
@@ -31,23 +40,21 @@ interface FullRow {
 }
 
 const panas = new Set(allPanaList);
-const getAdminLimitsData = () => RestApi.adminSidLimit();
-/** The suggestions under the open pana field. */
+/** The suggestions under either pana field: both offer every pana. */
 const _filterData = (typed: string) => suggestionsFor(allPanaList, typed);
-/** The suggestions under the close pana field. */
-const _filterData1 = (typed: string) => suggestionsFor(allPanaList, typed);
 const getTotalPoints = (rows: readonly BidRow5[]) => rows.reduce((sum, row) => sum + row[2], 0);
 
 /** Full sangam bids, one at a time: an open pana with a close pana. */
 export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const tr = useTr();
   const request = useRequest();
-  const limits = useLoad(getAdminLimitsData);
+  const limits = useAdminLimitsData();
   const [opened] = useState(() => new Date());
   const [open, setOpen] = useState('');
   const [close, setClose] = useState('');
   const [points, setPoints] = useState('');
   const [shown, setShown] = useState<'open' | 'close' | null>(null);
+  const later = useAfterTap();
   const [rows, setRows] = useState<readonly FullRow[]>([]);
   const [nextId, setNextId] = useState(1);
 
@@ -67,8 +74,8 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
       }
       setShown(which);
     },
-    onFocus: () => setShown((s) => (s === which ? s : null)),
-    suggestions: shown === which ? (which === 'open' ? _filterData : _filterData1)(value) : null,
+    onFocus: () => later(() => setShown((s) => (s === which ? s : null))),
+    suggestions: shown === which ? _filterData(value) : null,
     onPick: (entry: string) => {
       set(entry);
       setShown(null);
@@ -127,7 +134,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
   const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
 
   return (
-    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null))}>
+    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null), later)}>
       <CustomAppBar2 title={kindLabel} />
       {limits.status === 'loading' ? (
         <div className="sangam-wait">
@@ -146,7 +153,7 @@ export function Full_Sangam({ kindLabel, gameName, gameId }: Full_SangamProps) {
             value={points}
             maxLength={5}
             onText={setPoints}
-            onFocus={() => setShown(null)}
+            onFocus={() => later(() => setShown(null))}
             suggestions={null}
             onPick={() => {}}
           />

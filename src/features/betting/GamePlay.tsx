@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GameTile, gameTileImageFolder, gameTiles, tileCheck } from '../../domain/game-tiles';
 import { onTime } from '../../domain/session-time';
-import { tr } from '../../i18n';
+import { langOfText, tr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import type { GamePlayProps } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
@@ -59,7 +59,13 @@ export function GamePlay({ gameTitle, gameId, gameName, openTime, closeTime }: G
           {gameTiles(beforeOpenTime)
             .filter((tile) => tile.visible)
             .map((tile) => (
-              <button key={tile.kind} type="button" className="gameplay-tile" onClick={() => onTile(tile)}>
+              <button
+                key={tile.kind}
+                type="button"
+                className="gameplay-tile"
+                lang={langOfText(tile.label)}
+                onClick={() => onTile(tile)}
+              >
                 <img
                   src={asset(`${gameTileImageFolder}${tile.image}`)}
                   alt=""

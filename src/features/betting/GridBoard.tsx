@@ -144,7 +144,7 @@ export const PointsCell = memo(function PointsCell({ index, label, store }: Poin
 export function TotalBox({ store }: { store: PointsStore }) {
   const total = useSyncExternalStore(store.subscribe, store.getPoints, store.getPoints);
   return (
-    <output className="grid-total-box" aria-label="Total" aria-live="off">
+    <output className="grid-total-box" aria-label="Total" aria-live="off" lang="en">
       {total}
     </output>
   );
@@ -202,7 +202,9 @@ export function GridBoard({
         )}
         <div className="grid-footer">
           <div className="grid-total">
-            <span className="grid-total-label">Total</span>
+            <span className="grid-total-label" lang="en">
+              Total
+            </span>
             <TotalBox store={store} />
           </div>
           <RoundButton

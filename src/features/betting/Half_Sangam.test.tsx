@@ -142,6 +142,29 @@ describe('the suggestions', () => {
   });
 });
 
+describe('a tap while a list is open', () => {
+  it.each([
+    ['the next field', () => field('CLOSE PANA')],
+    ['the header', () => screen.getByText('Sangam')],
+  ])('on %s hides the list only once the tap has landed', async (_case, target) => {
+    const user = await open();
+    await user.type(field('OPEN DIGIT'), '5');
+    const list = () => screen.queryByRole('list', { name: 'OPEN DIGIT suggestions' });
+    await user.pointer({ keys: '[MouseLeft>]', target: target() });
+    // Still there while the finger is down: hiding it now would move the page under the finger.
+    expect(list()).toBeInTheDocument();
+    await user.pointer({ keys: '[/MouseLeft]', target: target() });
+    expect(list()).toBeNull();
+  });
+
+  it('the keyboard moving to the next field hides the list at once', async () => {
+    const user = await open();
+    await user.type(field('OPEN DIGIT'), '5{Enter}');
+    expect(field('CLOSE PANA')).toHaveFocus();
+    expect(screen.queryByRole('list', { name: 'OPEN DIGIT suggestions' })).toBeNull();
+  });
+});
+
 describe('Add More', () => {
   it.each([
     ['5', '5', '10000', 'Minimum bid amount is 10', '10'],

@@ -7,10 +7,19 @@ import { useTr } from '../../i18n';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useAdminLimitsData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { showInputErrorDialog } from './bid-dialogs';
 import { DownArrowIcon } from './board-icons';
-import { AddMoreButton, DateBox, EntryRow, passesLimits, SangamList, tapOutsideFields } from './sangam-parts';
+import {
+  AddMoreButton,
+  DateBox,
+  EntryRow,
+  passesLimits,
+  SangamList,
+  tapOutsideFields,
+  useAfterTap,
+} from './sangam-parts';
 import { submitBids } from './submit-bids';
 
 /** Inputs of the Half Sangam board. */
@@ -34,7 +43,6 @@ interface HalfRow {
 }
 
 const panas = new Set(allPanaList);
-const getAdminLimitsData = () => RestApi.adminSidLimit();
 /** The digit suggestions for the typed text. */
 const _filterData = (typed: string) => suggestionsFor(digitList, typed);
 /** The pana suggestions for the typed text. */
@@ -49,13 +57,14 @@ const sessionOf = (mode: SangamMode) => (mode === 'A' ? 'Open' : 'Close');
 export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
   const tr = useTr();
   const request = useRequest();
-  const limits = useLoad(getAdminLimitsData);
+  const limits = useAdminLimitsData();
   const [opened] = useState(() => new Date());
   const [mode, setMode] = useState<SangamMode>('A');
   const [digit, setDigit] = useState('');
   const [pana, setPana] = useState('');
   const [points, setPoints] = useState('');
   const [shown, setShown] = useState<'digit' | 'pana' | null>(null);
+  const later = useAfterTap();
   const [rows, setRows] = useState<readonly HalfRow[]>([]);
   const [nextId, setNextId] = useState(1);
 
@@ -68,7 +77,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       setDigit(text);
       setShown('digit');
     },
-    onFocus: () => setShown((s) => (s === 'digit' ? s : null)),
+    onFocus: () => later(() => setShown((s) => (s === 'digit' ? s : null))),
     suggestions: shown === 'digit' ? _filterData(digit) : null,
     onPick: (entry: string) => {
       setDigit(entry);
@@ -89,7 +98,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
       }
       setShown('pana');
     },
-    onFocus: () => setShown((s) => (s === 'pana' ? s : null)),
+    onFocus: () => later(() => setShown((s) => (s === 'pana' ? s : null))),
     suggestions: shown === 'pana' ? _filterData1(pana) : null,
     onPick: (entry: string) => {
       setPana(entry);
@@ -158,7 +167,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
   const deleteRow = (index: number) => setRows((list) => list.filter((_, i) => i !== index));
 
   return (
-    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null))}>
+    <div className="board-page" onPointerDown={tapOutsideFields(() => setShown(null), later)}>
       <CustomAppBar2 title={kindLabel} />
       <div className="sangam-scroll">
         <div className="sangam-boxes">
@@ -176,7 +185,7 @@ export function Half_Sangam({ kindLabel, gameName, gameId }: Half_SangamProps) {
           value={points}
           maxLength={5}
           onText={setPoints}
-          onFocus={() => setShown(null)}
+          onFocus={() => later(() => setShown(null))}
           suggestions={null}
           onPick={() => {}}
         />

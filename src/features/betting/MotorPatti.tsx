@@ -33,7 +33,7 @@ export function MotorPatti(props: MotorPattiProps) {
   };
 
   const entry = (
-    <section className="motor-card" aria-label="Select Number">
+    <section className="motor-card" aria-label="Select Number" lang="en">
       <p className="motor-title">Select Number</p>
       <div className="motor-digits">
         {DIGITS.map((digit) => (

@@ -3,6 +3,7 @@ import type userEvent from '@testing-library/user-event';
 import type { GameTileKind } from '../../domain/game-tiles';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
+import { latinOutsideEnglish } from '../../test/lang';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
@@ -44,6 +45,18 @@ beforeEach(async () => {
   transport = await bettingApp();
 });
 afterEach(() => vi.useRealTimers());
+
+describe('the boards in Hindi', () => {
+  it.each(['motorPatti', 'familyPana', 'cyclePana'] as const)(
+    '%s marks its fixed English words English, so a Hindi voice does not read them',
+    async (kind) => {
+      act(() => setLocale('hi', 'IN'));
+      await open(kind);
+      expect(latinOutsideEnglish(screen.getByRole('main'))).toEqual([]);
+      act(() => setLocale('en', 'US'));
+    },
+  );
+});
 
 describe('Motor Patti', () => {
   async function pick(user: User, digits: string[], flags: string[]) {
@@ -316,7 +329,7 @@ describe('Family Pana', () => {
       for (const spy of spies) spy.mockRestore();
     };
   }
-  const fade = () => document.querySelector('.pana-list-more');
+  const fade = () => document.querySelector('.pana-list-more-on');
 
   it.each([
     ['4 rows that fit show no fade', '000', false, false],

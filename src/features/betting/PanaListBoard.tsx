@@ -7,8 +7,8 @@ import { useTr } from '../../i18n';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
+import { useWalletData } from '../../ui/requests/reads';
 import { useRequest } from '../../ui/requests/requests';
-import { useWalletLoad } from '../../ui/requests/use-wallet-amount';
 import { showInputErrorDialog } from './bid-dialogs';
 import { PanaRows } from './PanaRows';
 import { digitsOnly } from './sangam-parts';
@@ -59,7 +59,7 @@ export function PanaListBoard({
 }: PanaListBoardProps) {
   const tr = useTr();
   const request = useRequest();
-  const wallet = useWalletLoad();
+  const wallet = useWalletData({ followBalances: true });
   const getWalletData = wallet.refresh;
   const [bidDate] = useState(() => bidDateText(new Date()));
   const [points, setPoints] = useState('');
@@ -113,17 +113,17 @@ export function PanaListBoard({
         <div className="pana-list-main">
           {entry}
           <DigitsEntry label="Enter Points" value={points} onText={setPoints} />
-          <button type="button" className="pana-list-button" onClick={add}>
+          <button type="button" className="pana-list-button" lang="en" onClick={add}>
             Add
           </button>
           <section className="pana-list-card" aria-label={tr('app.bidList')}>
-            <div className="pana-list-head">
+            <div className="pana-list-head" lang="en">
               <span>Numbers</span>
               <span>Points</span>
               <span />
             </div>
             <PanaRows rows={rows} onDelete={deleteRow} />
-            <div className="pana-list-figures">
+            <div className="pana-list-figures" lang="en">
               <div>
                 <span>Total</span>
                 <output aria-label="Total">{total}</output>
@@ -134,7 +134,7 @@ export function PanaListBoard({
               </div>
             </div>
           </section>
-          <button type="button" className="pana-list-button" onClick={() => void onSubmit()}>
+          <button type="button" className="pana-list-button" lang="en" onClick={() => void onSubmit()}>
             Submit
           </button>
         </div>
@@ -177,7 +177,7 @@ interface DigitsEntryProps {
 /** A label and its field of up to three digits ("Enter Points:", "Enter Number:"). */
 function DigitsEntry({ label, value, onText }: DigitsEntryProps) {
   return (
-    <label className="pana-list-entry">
+    <label className="pana-list-entry" lang="en">
       <span>{label}:</span>
       <input
         className="pana-list-input"

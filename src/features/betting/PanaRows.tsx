@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTr } from '../../i18n';
 import { ClearIcon } from './board-icons';
+import { useFocusAfterDelete } from './use-focus-after-delete';
 
 interface ShownRow {
   readonly id: number;
@@ -20,12 +21,12 @@ export function PanaRows({
   onDelete: (index: number) => void;
 }) {
   const tr = useTr();
-  const list = useRef<HTMLUListElement>(null);
+  const { list, beforeDelete } = useFocusAfterDelete<HTMLUListElement>(rows.length, '.pana-list-delete');
   const [moreBelow, setMoreBelow] = useState(false);
   const measure = useCallback(() => {
     const el = list.current;
     if (el) setMoreBelow(el.scrollHeight - el.scrollTop - el.clientHeight > 1);
-  }, []);
+  }, [list]);
   // Measured after the rows change and on every scroll, never while the rows are drawn.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the rows change what overflows
   useLayoutEffect(measure, [rows, measure]);
@@ -40,14 +41,17 @@ export function PanaRows({
               type="button"
               className="pana-list-delete"
               aria-label={tr('app.deleteBid', { bid: row.pana, points: row.points })}
-              onClick={() => onDelete(index)}
+              onClick={(event) => {
+                beforeDelete(index, event);
+                onDelete(index);
+              }}
             >
               <ClearIcon />
             </button>
           </li>
         ))}
       </ul>
-      {moreBelow && <div className="pana-list-more" aria-hidden="true" />}
+      <div className={moreBelow ? 'pana-list-more pana-list-more-on' : 'pana-list-more'} aria-hidden="true" />
     </div>
   );
 }

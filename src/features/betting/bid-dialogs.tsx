@@ -46,7 +46,9 @@ function InputErrorDialog({ messageKey }: { messageKey: InputErrorKey }) {
   return (
     <div className="bid-dialog">
       <h2 className="bid-error-title">{tr('error')}</h2>
-      <p className="bid-error-text">{tr(messageKey)}</p>
+      <p className="bid-error-text" data-route-description>
+        {tr(messageKey)}
+      </p>
       <RoundButton
         text={tr('ok')}
         textColor="#FFFFFF"

@@ -1,4 +1,4 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef } from 'react';
 import { sangamDateText } from '../../domain/dates';
 import { exactWholeNumber } from '../../domain/whole-number';
 import { useTr } from '../../i18n';
@@ -8,6 +8,7 @@ import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { CalendarIcon, DeleteIcon } from './board-icons';
+import { useFocusAfterDelete } from './use-focus-after-delete';
 import './list-boards.css';
 
 /** Keeps the digits of a typed text, at most `max` of them. */
@@ -32,15 +33,72 @@ export function passesLimits(limits: Admin_Limits_Modal | undefined, pointsText:
 }
 
 /**
- * A tap that lands on neither a field nor a suggestion list hides the lists and closes the
- * keyboard.
+ * Runs a change of the page's layout once the tap under way has landed. Hiding a suggestion list
+ * as a finger comes down moves everything below it up, and the tap then ends on whatever moved
+ * under the finger (the next row's delete icon, the page, nothing); after the tap, the tapped field
+ * or button has done its work. With no tap under way (the keyboard's next key) it runs at once.
  */
-export function tapOutsideFields(hide: () => void) {
+export function useAfterTap(): (change: () => void) => void {
+  const tap = useRef<{ under: boolean; queued: (() => void)[]; timer?: ReturnType<typeof setTimeout> }>({
+    under: false,
+    queued: [],
+  });
+  useEffect(() => {
+    const state = tap.current;
+    const land = () => {
+      clearTimeout(state.timer);
+      state.under = false;
+      const queued = state.queued;
+      state.queued = [];
+      for (const change of queued) change();
+    };
+    const down = () => {
+      clearTimeout(state.timer);
+      state.under = true;
+    };
+    // A touch's click follows its pointerup a moment later; a press that ends in no click lands anyway.
+    const up = () => {
+      clearTimeout(state.timer);
+      state.timer = setTimeout(land, 600);
+    };
+    // A drag that became a scroll was no tap.
+    const cancel = () => {
+      clearTimeout(state.timer);
+      state.under = false;
+      state.queued = [];
+    };
+    window.addEventListener('pointerdown', down, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', cancel, true);
+    // Bubbling to the window: after the tapped control's own handler.
+    window.addEventListener('click', land);
+    return () => {
+      window.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', cancel, true);
+      window.removeEventListener('click', land);
+      clearTimeout(state.timer);
+    };
+  }, []);
+  return useCallback((change: () => void) => {
+    if (tap.current.under) tap.current.queued.push(change);
+    else change();
+  }, []);
+}
+
+/**
+ * A tap that lands on neither a field nor a suggestion list hides the lists and closes the
+ * keyboard, both once the tap has landed.
+ */
+export function tapOutsideFields(hide: () => void, later: (change: () => void) => void) {
   return (event: ReactPointerEvent) => {
     const target = event.target as Element;
     if (target.closest('input, .sangam-suggestions')) return;
-    hide();
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const typing = document.activeElement;
+    later(() => {
+      hide();
+      if (typing instanceof HTMLInputElement && document.activeElement === typing) typing.blur();
+    });
   };
 }
 
@@ -151,6 +209,7 @@ export function SangamList({
   onSubmit: () => void;
 }) {
   const tr = useTr();
+  const { list, beforeDelete } = useFocusAfterDelete<HTMLUListElement>(rows.length, '.sangam-row-delete');
   return (
     <>
       <div className="sangam-header">
@@ -159,7 +218,12 @@ export function SangamList({
         <span>{tr('gametype')}</span>
       </div>
       <hr className="sangam-divider" />
-      <ul className="sangam-rows" aria-label={tr('app.bids')} style={{ height: screenSize().height / 4.5 }}>
+      <ul
+        ref={list}
+        className="sangam-rows"
+        aria-label={tr('app.bids')}
+        style={{ height: screenSize().height / 4.5 }}
+      >
         {rows.map((row, index) => (
           <li key={row.id} className="sangam-row">
             <div className="sangam-row-lines">
@@ -172,7 +236,10 @@ export function SangamList({
               type="button"
               className="sangam-row-delete"
               aria-label={tr('app.deleteBid', { bid: row.lines.join(', '), points: row.pointsText })}
-              onClick={() => onDelete(index)}
+              onClick={(event) => {
+                beforeDelete(index, event);
+                onDelete(index);
+              }}
             >
               <DeleteIcon />
             </button>

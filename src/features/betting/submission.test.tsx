@@ -122,7 +122,7 @@ describe('the reply to a submission', () => {
   it.each([
     [
       'a status that is not a boolean',
-      readOutcome({ status: 1, msg: 'ok' }, noRecord),
+      readOutcome({ status: 1, msg: 'ok' }, noRecord, 'boolean'),
       'status: expected a boolean',
     ],
     [

@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
-import { deposit } from '../../models/deposit';
 import type { Withdrawdata } from '../../models/Withdrawdata';
-import { withdrawHistory } from '../../models/withdraw-history';
-import { readFurther, saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
-import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { useDepositdata, useWithdrawdata } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { depositState, payoutLine, type StateWord, withdrawalState } from './fund-words';
 import './funds.css';
@@ -56,7 +51,7 @@ function StateLine({ word, amount }: { word: StateWord; amount: string | undefin
 function Remark({ label, text }: { label: string; text: string | undefined }) {
   if (!text) return null;
   return (
-    <p className="statement-remark">
+    <p className="statement-remark" lang={langOfText(label)}>
       {label}: {text}
     </p>
   );
@@ -109,9 +104,7 @@ const waiting = (
  */
 function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
-  const load = useLoad(() =>
-    RestApi.deposit('absentTrue').then((outcome) => readFurther(outcome, deposit.resultOf)),
-  );
+  const load = useDepositdata();
   if (load.status === 'loading' || load.wentWrong) return waiting;
   const entries = load.saidNo ? [] : (load.data ?? []);
   return (
@@ -135,18 +128,7 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
 /** getWithdrawdata: a refusal says "No Data Found" and shows the toggles over no list. */
 function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
-  const load = useLoad(
-    () =>
-      RestApi.AccountSatement('absentTrue').then((outcome) =>
-        readFurther(outcome, withdrawHistory.withdrawdataOf),
-      ),
-    {
-      snackbar: () => false,
-      onRefused: (refusal) => {
-        showErrorSnackbar(saidNo(refusal) ? 'No Data Found' : refusal.msg);
-      },
-    },
-  );
+  const load = useWithdrawdata();
   if (load.status === 'loading' || load.wentWrong) return waiting;
   const entries = load.saidNo ? [] : (load.data ?? []);
   return (

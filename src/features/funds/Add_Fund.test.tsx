@@ -88,6 +88,7 @@ describe('the amount', () => {
     ['15 digits', '999999999999999'],
   ])('%s opens the manual deposit with the amount as typed and clears the field', async (_case, typed) => {
     const user = userEvent.setup();
+    service.hold('api-get-qrcode');
     await openAbove(Add_Fund, {});
     await user.type(amountField(), typed);
     await user.click(addFund());

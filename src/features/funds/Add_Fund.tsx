@@ -3,12 +3,10 @@ import { readAmountToAdd } from '../../domain/amounts';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useLoad } from '../../ui/requests/requests';
-import { useStoredUser } from '../../ui/requests/use-stored-user';
+import { useAdminLimitsData, useAdminUPIData, useStoredUser } from '../../ui/requests/reads';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { AmountBox } from './AmountBox';
 import { ManualDeposit } from './ManualDeposit';
@@ -27,12 +25,12 @@ const digits = (text: string) => text.replace(/[^0-9]/g, '');
 /** Where the player chooses how many points to buy, before paying by QR code. */
 export function Add_Fund() {
   const tr = useTr();
-  // getadminUPIData, then getAdminLimitsData: the bank details only prove their reply readable.
-  useLoad(() => RestApi.AdminUpiISD());
+  // getAdminUPIData, then getAdminLimitsData: the bank details only prove their reply readable.
+  useAdminUPIData();
   // A failed or unreadable limits request leaves the indicator; the service's refusal shows the
   // form without a balance.
   const [formShown, setFormShown] = useState(false);
-  const limits = useLoad(() => RestApi.adminSidLimit(), {
+  const limits = useAdminLimitsData({
     onData: () => setFormShown(true),
     onRefused: (refusal) => {
       if (saidNo(refusal)) setFormShown(true);

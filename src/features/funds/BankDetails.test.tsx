@@ -100,7 +100,7 @@ describe('the bank details form', () => {
   });
 
   it.each([
-    ['an unreadable reply', { status: 'yes' }],
+    ['an unreadable reply', []],
     ['no connection', null],
     ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }],
   ])('%s is not reported and the screen stays with the fields as typed', async (_name, reply) => {

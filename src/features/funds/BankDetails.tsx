@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import { useRequest } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
@@ -95,6 +94,7 @@ export function BankDetails() {
                 className="funds-field-input"
                 aria-label={field.hint}
                 placeholder={field.hint}
+                lang="en"
                 autoComplete="off"
                 enterKeyHint={index < FIELDS.length - 1 ? 'next' : 'done'}
                 value={values[field.name]}

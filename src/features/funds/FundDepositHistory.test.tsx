@@ -71,6 +71,22 @@ describe('the deposit history', () => {
     expect(toastText()).toBe('No deposits yet');
   });
 
+  it.each([
+    ['no msg', undefined, 'en', 'History updated'],
+    ['msg "null"', 'null', 'en', 'History updated'],
+    ['msg "undefined"', 'undefined', 'hi', 'इतिहास अपडेट हुआ'],
+    ['an empty msg', '', 'hi', 'इतिहास अपडेट हुआ'],
+  ])(
+    '%s: the toast says the history came, never "null" or an empty pill',
+    async (_case, msg, language, shown) => {
+      if (language === 'hi') act(() => setLocale('hi', 'IN'));
+      service.on(DEPOSITS, { status: true, msg, result: [deposit()] });
+      await openAbove(FundDepositHistory, {});
+      expect(screen.getAllByRole('article')).toHaveLength(1);
+      expect(toastText()).toBe(shown);
+    },
+  );
+
   it('a refusal after a good load says why and shows the not-found text again', async () => {
     service.on(DEPOSITS, { status: true, msg: 'ok', result: [deposit()] });
     await openAbove(FundDepositHistory, {});

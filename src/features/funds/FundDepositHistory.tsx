@@ -1,7 +1,6 @@
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
-import { saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
+import { useDepositHistory } from '../../ui/requests/reads';
 import { FundHistoryPage } from './FundHistoryPage';
 import { depositHistoryState } from './fund-words';
 
@@ -11,11 +10,18 @@ const ROW_GAP_PX = 10;
 function DepositRow({ entry }: { entry: DesopitResult }) {
   const state = depositHistoryState(entry.fund_status);
   return (
-    <article className="history-row" aria-label={entry.tx_request_number ?? ''}>
+    // The row's words are the service's English record; its name is too.
+    <article
+      className="history-row"
+      aria-label={entry.tx_request_number ?? ''}
+      lang={langOfText(entry.tx_request_number ?? '')}
+    >
       <p className="history-amount">₹{entry.amount ?? ''}</p>
       <div className="history-line">
-        <span className="history-bold">{entry.insert_date ?? ''}</span>
-        <span className="history-bold" style={{ color: state.color }}>
+        <span className="history-bold" lang={langOfText(entry.insert_date ?? '')}>
+          {entry.insert_date ?? ''}
+        </span>
+        <span className="history-bold" style={{ color: state.color }} lang={langOfText(state.text ?? '')}>
           {state.text}
         </span>
       </div>
@@ -30,12 +36,10 @@ export function FundDepositHistory() {
     <FundHistoryPage
       title="Fund Deposit History"
       label={tr('app.deposits')}
-      load={RestApi.deposit}
+      useHistory={useDepositHistory}
       entriesOf={(record) => record.result ?? []}
       rowHeight={DEPOSIT_ROW_PX + ROW_GAP_PX}
       renderRow={(entry) => <DepositRow entry={entry} />}
-      // getDepositHistory: a failed request or a reply that cannot be read is not reported.
-      snackbar={saidNo}
     />
   );
 }

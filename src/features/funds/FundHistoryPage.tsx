@@ -1,9 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { type Outcome, type Refusal, saidNo } from '../../rest/outcome';
+import { useTr } from '../../i18n';
+import { saidNo } from '../../rest/outcome';
 import { showToast } from '../../ui/feedback/feedback';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import type { ScreenSteps } from '../../ui/requests/reads';
+import { type Loaded, messageOr } from '../../ui/requests/requests';
 import { NotFound } from './NotFound';
 import { REFRESH_WAIT_MS } from './WalletScreen';
 import './funds.css';
@@ -15,12 +17,11 @@ interface FundHistoryPageProps<R extends { msg?: string }, T> {
   title: string;
   /** The list's name, heard rather than seen. */
   label: string;
-  load: () => Promise<Outcome<R>>;
+  /** The history's read (a hook of `ui/requests/reads.ts`), which also says what its snackbar shows. */
+  useHistory: (steps: ScreenSteps<R>) => Loaded<R>;
   entriesOf: (record: R) => readonly T[];
   rowHeight: number;
   renderRow: (entry: T) => ReactNode;
-  /** Which refusals the red snackbar reports (all, unless said otherwise). */
-  snackbar?: (refusal: Refusal) => boolean;
 }
 
 /**
@@ -31,18 +32,18 @@ interface FundHistoryPageProps<R extends { msg?: string }, T> {
 export function FundHistoryPage<R extends { msg?: string }, T>({
   title,
   label,
-  load,
+  useHistory,
   entriesOf,
   rowHeight,
   renderRow,
-  snackbar,
 }: FundHistoryPageProps<R, T>) {
+  const tr = useTr();
   const [loaded, setLoaded] = useState(false);
-  const history = useLoad(load, {
-    snackbar,
+  const history = useHistory({
     onData: (record) => {
       setLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     // A failed request changes nothing; the service's refusal takes the list away.
     onRefused: (refusal) => {

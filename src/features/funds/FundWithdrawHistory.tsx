@@ -1,6 +1,6 @@
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { Withdrawdata } from '../../models/Withdrawdata';
-import { RestApi } from '../../rest/rest-api';
+import { useWithdrawHistory } from '../../ui/requests/reads';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { FundHistoryPage } from './FundHistoryPage';
 import { payoutLine, withdrawalHistoryState } from './fund-words';
@@ -9,25 +9,36 @@ const ROW_GAP_PX = 10;
 
 function statusTextValue(text: string, color: string) {
   return (
-    <span className="history-bold" style={{ color }}>
+    <span className="history-bold" style={{ color }} lang={langOfText(text)}>
       {text}
     </span>
   );
 }
 
 function withdrawTextValue(text: string) {
-  return <span className="history-bold history-black">{text}</span>;
+  return (
+    <span className="history-bold history-black" lang={langOfText(text)}>
+      {text}
+    </span>
+  );
 }
 
 function WithdrawRow({ entry }: { entry: Withdrawdata }) {
   const state = withdrawalHistoryState(entry.request_status);
   return (
-    <article className="history-row history-row-withdraw" aria-label={entry.request_number ?? ''}>
+    // The row's words are the service's English record; its name is too.
+    <article
+      className="history-row history-row-withdraw"
+      aria-label={entry.request_number ?? ''}
+      lang={langOfText(entry.request_number ?? '')}
+    >
       <div className="history-line">
         {withdrawTextValue(entry.request_number ?? '')}
         {statusTextValue(state.text ?? '', state.color)}
       </div>
-      <p className="history-payout">{payoutLine('Payment Mode: ', entry.payment_method)}</p>
+      <p className="history-payout" lang={langOfText(payoutLine('Payment Mode: ', entry.payment_method))}>
+        {payoutLine('Payment Mode: ', entry.payment_method)}
+      </p>
       <div className="history-line">
         {withdrawTextValue(entry.insert_date ?? '')}
         {withdrawTextValue(`₹${entry.request_amount ?? ''}`)}
@@ -43,7 +54,7 @@ export function FundWithdrawHistory() {
     <FundHistoryPage
       title="Fund Withdraw History"
       label={tr('app.withdrawals')}
-      load={RestApi.withdrawHistory}
+      useHistory={useWithdrawHistory}
       entriesOf={(record) => record.withdrawdata ?? []}
       rowHeight={screenSize().height / 8 + ROW_GAP_PX}
       renderRow={(entry) => <WithdrawRow entry={entry} />}

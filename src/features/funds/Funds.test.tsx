@@ -1,11 +1,14 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { FakeTransport } from '../../test/network';
 import { openOn, stackNames } from '../../test/render';
 import { Funds } from './Funds';
 import { freshFundsApp } from './test-kit';
 
+let service: FakeTransport;
+
 beforeEach(async () => {
-  await freshFundsApp();
+  service = await freshFundsApp();
 });
 
 describe('the funds tab', () => {
@@ -30,6 +33,17 @@ describe('the funds tab', () => {
     ['Fund Withdraw History', 'FundWithdrawHistory'],
   ])('tapping "%s" pushes %s above the tab', async (title, name) => {
     const user = userEvent.setup();
+    // The pushed screen's own requests stay unanswered: only the push is checked here.
+    for (const path of [
+      'api-admin-bank-details',
+      'api-get-current-date',
+      'api-user-payment-method-list',
+      'api-user-withdraw-transaction-history',
+      'api_get_contact',
+      'api-get-auto-deposit-list',
+    ]) {
+      service.hold(path);
+    }
     openOn(Funds, {});
     await user.click(screen.getByRole('button', { name: new RegExp(`^${title}You can`) }));
     expect(stackNames()).toEqual(['Funds', name]);

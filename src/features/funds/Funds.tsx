@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
 import { asset } from '../../ui/widgets/asset';
@@ -22,8 +22,12 @@ function showCardData({ picture, onTap, subtitle, title }: CardProps) {
     <button key={title} type="button" className="funds-card" onClick={onTap}>
       <img src={asset(picture)} alt="" width={35} />
       <span className="funds-card-texts">
-        <span className="funds-card-title">{title}</span>
-        <span className="funds-card-subtitle">{subtitle}</span>
+        <span className="funds-card-title" lang={langOfText(title)}>
+          {title}
+        </span>
+        <span className="funds-card-subtitle" lang={langOfText(subtitle)}>
+          {subtitle}
+        </span>
       </span>
       <span className="funds-card-arrow" aria-hidden="true">
         ›

@@ -124,7 +124,7 @@ describe('the manual deposit', () => {
   it.each([
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 503, statusText: 'Service Unavailable' }, 'Service Unavailable'],
-    ['an unreadable reply', { status: 'sent', msg: 'ok' }, 'status: expected a boolean'],
+    ['an unreadable reply', [], 'The service sent a reply that is not an object'],
   ])('%s keeps the UTR and says where to check the report', async (_case, reply, text) => {
     const user = userEvent.setup();
     service.on(ADD, reply);

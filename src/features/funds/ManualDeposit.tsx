@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
-import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
-import { useLoad, useRequest } from '../../ui/requests/requests';
+import { useQRCodeData } from '../../ui/requests/reads';
+import { useRequest } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { imagePath } from '../../ui/widgets/image-path';
 import { RoundButton } from '../../ui/widgets/RoundButton';
@@ -21,14 +21,8 @@ const utrDigits = (text: string) => text.replace(/[^0-9]/g, '').slice(0, UTR_LEN
 /** The second step of adding funds: pay the service's QR code outside the app, then report the UTR. */
 export function ManualDeposit({ amount }: { amount: string }) {
   const tr = useTr();
-  // getQRCodeData: the service's refusal says "Invalid points"; a failed request or an unreadable
-  // reply says nothing. Either way the indicator stays.
-  const qr = useLoad(() => RestApi.userManualPayment(), {
-    snackbar: () => false,
-    onRefused: (refusal) => {
-      if (saidNo(refusal)) showErrorSnackbar('Invalid points');
-    },
-  });
+  // getQRCodeData: whatever the refusal, the indicator stays.
+  const qr = useQRCodeData();
   const [utr, setUtr] = useState('');
   const request = useRequest();
 
@@ -68,6 +62,7 @@ export function ManualDeposit({ amount }: { amount: string }) {
             <input
               className="funds-field-input"
               aria-label="Enter UTR"
+              lang="en"
               placeholder="Enter UTR"
               inputMode="numeric"
               autoComplete="off"

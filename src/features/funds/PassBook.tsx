@@ -1,12 +1,9 @@
-import { useTr } from '../../i18n';
-import { Transaction } from '../../models/Transaction';
+import { langOfText, useTr } from '../../i18n';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
-import { readFurther, wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { useTransferData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './funds.css';
 
@@ -15,12 +12,19 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
     <article
       className="passbook-card"
       aria-label={entry.tx_request_number ?? ''}
+      lang={langOfText(entry.tx_request_number ?? '')}
       style={{ backgroundImage: `url("${asset('assets/game-wh.png')}")` }}
     >
-      <p className="passbook-note">{entry.transaction_note ?? ''}</p>
+      <p className="passbook-note" lang={langOfText(entry.transaction_note ?? '')}>
+        {entry.transaction_note ?? ''}
+      </p>
       <div className="passbook-line">
-        <span className="passbook-request">{entry.tx_request_number ?? ''}</span>
-        <span className="passbook-transfer">{entry.transfer_note ?? ''}</span>
+        <span className="passbook-request" lang={langOfText(entry.tx_request_number ?? '')}>
+          {entry.tx_request_number ?? ''}
+        </span>
+        <span className="passbook-transfer" lang={langOfText(entry.transfer_note ?? '')}>
+          {entry.transfer_note ?? ''}
+        </span>
       </div>
       <div className="passbook-line">
         <span
@@ -32,7 +36,9 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
           {entry.amount ?? ''}
         </span>
       </div>
-      <p className="passbook-date">{entry.insert_date ?? ''}</p>
+      <p className="passbook-date" lang={langOfText(entry.insert_date ?? '')}>
+        {entry.insert_date ?? ''}
+      </p>
     </article>
   );
 }
@@ -40,13 +46,7 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
 /** The PassBook tab: the player's wallet transactions as cards. */
 export function PassBook() {
   const tr = useTr();
-  // getTransferData: a reply without `status` counts as accepted and must carry its list; a
-  // refusal by the service leaves the indicator without a word.
-  const history = useLoad(
-    () =>
-      RestApi.transactionHistory('absentTrue').then((outcome) => readFurther(outcome, Transaction.historyOf)),
-    { snackbar: wentWrong },
-  );
+  const history = useTransferData();
   return (
     <div className="frame-scaffold funds-page">
       <CustomAppBar title={tr('passbook')} />

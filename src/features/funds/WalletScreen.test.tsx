@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
+import { setLocale } from '../../i18n';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { snackbarText, walletRecord } from '../../test/render';
@@ -93,6 +94,20 @@ describe('the wallet screen', () => {
     expect(screen.getByRole('heading', { name: 'Transaction' })).toBeInTheDocument();
     expect(rows()).toEqual([]);
     expect(toastText()).toBe('No transactions yet');
+  });
+
+  it.each([
+    ['no msg', undefined, 'en', 'History updated'],
+    ['msg null', null, 'en', 'History updated'],
+    ['msg "null"', 'null', 'en', 'History updated'],
+    ['msg "undefined"', 'undefined', 'hi', 'इतिहास अपडेट हुआ'],
+    ['an empty msg', ' ', 'hi', 'इतिहास अपडेट हुआ'],
+  ])("%s: the toast says the history came, in the player's language", async (_case, msg, language, shown) => {
+    if (language === 'hi') act(() => setLocale('hi', 'IN'));
+    service.on(HISTORY, { status: true, msg, wallet_amt: '1500', transaction_history: [entry()] });
+    await open();
+    expect(screen.getByText('Deposit DEP000009 approved')).toBeInTheDocument();
+    expect(toastText()).toBe(shown);
   });
 
   it('a refused balance leaves the card with its rule and label, and says why', async () => {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
 import { saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { showToast } from '../../ui/feedback/feedback';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { useTransferHistory, useWalletData } from '../../ui/requests/reads';
+import { messageOr } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { textSizeRaised } from '../../ui/widgets/text-size';
@@ -17,13 +17,22 @@ export const REFRESH_WAIT_MS = 2000;
 function TransactionRow({ entry, noteWraps }: { entry: TransactionHistory; noteWraps: boolean }) {
   const credit = isCredit(entry);
   return (
-    <article className="wallet-row" aria-label={entry.transaction_note ?? ''}>
+    <article
+      className="wallet-row"
+      aria-label={entry.transaction_note ?? ''}
+      lang={langOfText(entry.transaction_note ?? '')}
+    >
       <img src={asset(credit ? 'assets/wallet.png' : 'assets/Maskg.png')} alt="" width={30} height={30} />
       <div className="wallet-row-texts">
-        <p className={noteWraps ? 'wallet-row-note wallet-row-note-wrap' : 'wallet-row-note'}>
+        <p
+          className={noteWraps ? 'wallet-row-note wallet-row-note-wrap' : 'wallet-row-note'}
+          lang={langOfText(entry.transaction_note ?? '')}
+        >
           {entry.transaction_note ?? ''}
         </p>
-        <p className="wallet-row-date">{entry.insert_date ?? ''}</p>
+        <p className="wallet-row-date" lang={langOfText(entry.insert_date ?? '')}>
+          {entry.insert_date ?? ''}
+        </p>
       </div>
       <p className="wallet-row-amount">
         {credit ? '+' : '-'}
@@ -37,13 +46,14 @@ function TransactionRow({ entry, noteWraps }: { entry: TransactionHistory; noteW
 export function WalletScreen() {
   const tr = useTr();
   // getWalletData, then getTransferHistory, without waiting for each other.
-  const wallet = useLoad(() => RestApi.wallet());
+  const wallet = useWalletData();
   // A refusal takes the list away; an unreadable reply leaves the screen as it was.
   const [historyLoaded, setHistoryLoaded] = useState(false);
-  const history = useLoad(() => RestApi.transactionHistory(), {
+  const history = useTransferHistory({
     onData: (record) => {
       setHistoryLoaded(true);
-      showToast(record.msg ?? '');
+      // A reply without a message still says the list came: never "null" or an empty pill.
+      showToast(messageOr(record.msg ?? '', tr('app.historyUpdated')));
     },
     onRefused: (refusal) => {
       if (saidNo(refusal)) setHistoryLoaded(false);
@@ -65,6 +75,7 @@ export function WalletScreen() {
       <section
         className="wallet-card"
         aria-label="Wallet Amount"
+        lang="en"
         // The toast goes below the balance, never over it.
         data-toast-below=""
         style={{ backgroundImage: `url("${asset('assets/Group7289.png')}")` }}
@@ -73,7 +84,9 @@ export function WalletScreen() {
         <hr className="wallet-card-rule" />
         <p className="wallet-card-label">Wallet Amount</p>
       </section>
-      <h2 className="wallet-heading">Transaction</h2>
+      <h2 className="wallet-heading" lang="en">
+        Transaction
+      </h2>
       {historyLoaded && (
         <LazyList
           items={history.data?.transaction_history ?? []}

@@ -331,7 +331,7 @@ describe('a withdrawal request', () => {
   it.each([
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 504, statusText: 'Gateway Timeout' }, 'Gateway Timeout'],
-    ['an unreadable reply', { status: 1, msg: 'ok' }, 'status: expected a boolean'],
+    ['an unreadable reply', [], 'The service sent a reply that is not an object'],
   ])('%s keeps the form, says where to check and reads the balance again', async (_case, reply, text) => {
     service.on(WITHDRAW, reply);
     await openAbove(Withdraw_Funds, {});

@@ -3,20 +3,24 @@ import { config } from '../../config';
 import { wholeNumberOrZero } from '../../domain/amounts';
 import { insideWithdrawalWindow, windowLine } from '../../domain/withdrawal-window';
 import { useTr } from '../../i18n';
-import { WithdrawResponse } from '../../models/WithdrawResponse';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { urlLauncher } from '../../platform/url-launcher';
-import { readFurther, saidNo } from '../../rest/outcome';
+import { saidNo } from '../../rest/outcome';
 import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { messageOr, useLoad, useRequest } from '../../ui/requests/requests';
-import { useStoredUser } from '../../ui/requests/use-stored-user';
-import { useWalletLoad } from '../../ui/requests/use-wallet-amount';
+import {
+  useAdminLimitsData,
+  useContactData,
+  useStoredUser,
+  useUserPaymentMathodList,
+  useWalletData,
+  useWithdrawResponse,
+} from '../../ui/requests/reads';
+import { messageOr, useRequest } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { AccountStatement } from './AccountStatement';
@@ -39,17 +43,15 @@ export function Withdraw_Funds() {
   // The five opening requests, in this order. The saved methods decide when the form shows: a
   // refusal shows it too, an unreadable reply hides it.
   const [formShown, setFormShown] = useState(false);
-  useLoad(() => RestApi.userPaymentMathodList('exact'), {
+  useUserPaymentMathodList({
     onData: () => setFormShown(true),
     onRefused: (refusal) => setFormShown(saidNo(refusal)),
   });
-  const limits = useLoad(() => RestApi.adminSidLimit());
-  // Read strictly only to prove the reply whole; nothing of it is shown.
-  useLoad(() =>
-    RestApi.withdrawHistory().then((outcome) => readFurther(outcome, WithdrawResponse.fromHistory)),
-  );
-  const wallet = useWalletLoad();
-  const contact = useLoad(() => RestApi.contact());
+  const limits = useAdminLimitsData();
+  // Nothing of the withdrawal history is shown.
+  useWithdrawResponse();
+  const wallet = useWalletData({ followBalances: true });
+  const contact = useContactData();
   const user = useStoredUser();
 
   const [amount, setAmount] = useState('');
@@ -65,7 +67,7 @@ export function Withdraw_Funds() {
   // the player checks the statement and sends it again or not.
   const WithdrawPoints = (requestAmount: string, paymentMethod: string) =>
     request({
-      call: () => RestApi.withdrawFunds(requestAmount, paymentMethod, 'absentTrue'),
+      call: () => RestApi.withdrawFunds(requestAmount, paymentMethod),
       movesPoints: 'funds',
       onSuccess: (_data, msg) => {
         showSuccessSnackbar(messageOr(msg, tr('app.withdrawalSent')));

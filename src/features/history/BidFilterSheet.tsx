@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { SESSION_OPTIONS } from '../../domain/bid-history';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
@@ -23,6 +23,7 @@ function Option({ text, selected, onTap }: { text: string; selected: boolean; on
       type="button"
       className={selected ? 'filter-option filter-option-on' : 'filter-option'}
       aria-pressed={selected}
+      lang={langOfText(text)}
       onClick={onTap}
     >
       {text}
@@ -64,8 +65,8 @@ export function BidFilterSheet({ markets, selections, onSubmit }: BidFilterSheet
         {SESSION_OPTIONS.map((session) => (
           <Option
             key={session}
-            // The label follows the language; the selection keeps the service's word.
-            text={tr(session === 'Open' ? 'open' : 'close')}
+            // The service's own words, shown as they are in either language.
+            text={session}
             selected={selections.sessions.has(session)}
             onTap={() => tap(selections.sessions, session)}
           />

@@ -1,5 +1,5 @@
 import { bidNumberText } from '../../domain/bid-history';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { BidData } from '../../models/BidData';
 import type { WinData } from '../../models/WinData';
 import { asset } from '../../ui/widgets/asset';
@@ -8,16 +8,20 @@ import { asset } from '../../ui/widgets/asset';
 export function BidRow({ bid }: { bid: BidData }) {
   return (
     <article className="history-card bid-card">
-      <p className="history-line">
+      <p className="history-line" lang={langOfText(`${bid.game_name ?? ''}${bid.pana ?? ''}`)}>
         {bid.game_name ?? ''}
         <span className="history-kind">({bid.pana ?? ''})</span>
       </p>
-      <p className="history-line">{bidNumberText(bid.digits, bid.closedigits)}</p>
+      <p className="history-line" lang={langOfText(bidNumberText(bid.digits, bid.closedigits))}>
+        {bidNumberText(bid.digits, bid.closedigits)}
+      </p>
       <p className="history-line history-points-line">
         <span className="history-chip">₹{bid.points ?? ''}</span>
-        <span>{bid.session ?? ''}</span>
+        <span lang={langOfText(bid.session ?? '')}>{bid.session ?? ''}</span>
       </p>
-      <p className="history-line">{bid.bid_date ?? ''}</p>
+      <p className="history-line" lang={langOfText(bid.bid_date ?? '')}>
+        {bid.bid_date ?? ''}
+      </p>
     </article>
   );
 }
@@ -26,10 +30,14 @@ export function BidRow({ bid }: { bid: BidData }) {
 export function WinRow({ win }: { win: WinData }) {
   return (
     <article className="history-card win-card">
-      <p className="history-line history-bold">{win.game_name ?? ''}</p>
-      <p className="history-line">{bidNumberText(win.digits, win.closedigits)}</p>
+      <p className="history-line history-bold" lang={langOfText(win.game_name ?? '')}>
+        {win.game_name ?? ''}
+      </p>
+      <p className="history-line" lang={langOfText(bidNumberText(win.digits, win.closedigits))}>
+        {bidNumberText(win.digits, win.closedigits)}
+      </p>
       <p className="history-line history-points-line">
-        <span>{win.wining_date ?? ''}</span>
+        <span lang={langOfText(win.wining_date ?? '')}>{win.wining_date ?? ''}</span>
         <span className="history-chip">₹{win.amount ?? ''}</span>
       </p>
     </article>

@@ -223,7 +223,7 @@ describe('the filter', () => {
     expect(screen.queryByText('Sorry !')).not.toBeInTheDocument();
   });
 
-  it('labels the sessions in Hindi and still keeps bids the service names "Open"', async () => {
+  it('keeps the session options "Open" and "Close" in Hindi and filters by them', async () => {
     const user = userEvent.setup();
     act(() => setLocale('hi', 'IN'));
     transport.on(DASHBOARD, dashboardReply(MARKETS));
@@ -232,7 +232,12 @@ describe('the filter', () => {
     await settle(() => transport.sent(BIDS).length === 1);
     await user.click(screen.getByRole('button', { name: 'फ़िल्टर' }));
     const hindiSheet = screen.getByRole('region', { name: 'फ़िल्टर लगाएँ' });
-    await user.click(within(hindiSheet).getByRole('button', { name: 'ओपन' }));
+    const sessions = within(hindiSheet)
+      .getAllByRole('button')
+      .slice(0, 2)
+      .map((b) => b.textContent);
+    expect(sessions).toEqual(['Open', 'Close']);
+    await user.click(within(hindiSheet).getByRole('button', { name: 'Open' }));
     await user.click(within(hindiSheet).getByRole('button', { name: 'जमा करें' }));
     await settle(() => transport.sent(BIDS).length === 2);
     const cards = within(screen.getByRole('list', { name: 'बोली इतिहास' })).getAllByRole('article');

@@ -5,14 +5,12 @@ import { useTr } from '../../i18n';
 import type { BidData } from '../../models/BidData';
 import { routeStack } from '../../navigation/route-stack';
 import { wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useBidHistory, useHomeGame } from '../../ui/requests/reads';
 import { BidFilterSheet, type BidSelections } from './BidFilterSheet';
 import { BidRow, NotFound } from './HistoryRows';
 import './history.css';
@@ -30,14 +28,11 @@ export function HomeGameBidHistory() {
   const [selections] = useState<BidSelections>(() => ({ markets: new Set(), sessions: new Set() }));
   const [shown, setShown] = useState<readonly BidData[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const getBidHistory = () => RestApi.bidHistory(queryDate, queryDate);
 
   // getHomeGame first, then getBidHistory: the dashboard gives the filter its markets.
-  const home = useDashboard();
-  const bids = useLoad(getBidHistory, {
-    // The service's "no bids" is answered with the sorry dialog, not a snackbar; a failed request or
-    // an unreadable reply shows its text.
-    snackbar: wentWrong,
+  const home = useHomeGame();
+  // The service's "no bids" is answered with the sorry dialog.
+  const bids = useBidHistory(queryDate, queryDate, {
     onData: (all) => {
       setLoaded(true);
       const kept = filterBids(all, selections);

@@ -3,7 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { routeStack } from '../../navigation/route-stack';
 import { phoneLayout, settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
-import { freshApp, openOn, signedInUser, snackbarText, stackNames, walletRecord } from '../../test/render';
+import {
+  dashboardReply,
+  freshApp,
+  openOn,
+  signedInUser,
+  snackbarText,
+  stackNames,
+  walletRecord,
+} from '../../test/render';
 import { HomeGameWinHistory } from './HomeGameWinHistory';
 import { MyBidsBottomBar } from './MyBidsBottomBar';
 
@@ -124,6 +132,7 @@ describe('the My Bids tab', () => {
     transport.on('api-user-wallet-balance', walletRecord('100'));
     transport.on(WINS, { status: true, win_data: [] });
     transport.on('api-bid-history-data', { status: true, bid_data: [] });
+    transport.on('api-get-dashboard-data', dashboardReply());
     openOn(MyBidsBottomBar, {});
     expect(screen.getByRole('heading', { name: 'My Bids' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /^Bid History/ }));

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { WinData } from '../../models/WinData';
-import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { useWinHistory } from '../../ui/requests/reads';
 import { NotFound, WinRow } from './HistoryRows';
 import './history.css';
 
@@ -18,8 +17,7 @@ export function HomeGameWinHistory() {
   const tr = useTr();
   // The day is fixed when the screen opens, and asked as both ends of the range.
   const [queryDate] = useState(() => historyDateText(new Date()));
-  const getWinHistory = () => RestApi.winHistory(queryDate, queryDate);
-  const wins = useLoad(getWinHistory);
+  const wins = useWinHistory(queryDate, queryDate);
   // The service's refusal still ends the wait (the not-found view shows); a failed request or an
   // unreadable reply keeps the spinner.
   const loaded = wins.status === 'data' || wins.saidNo;

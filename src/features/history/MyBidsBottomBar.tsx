@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
 import { asset } from '../../ui/widgets/asset';
@@ -29,8 +29,12 @@ export function MyBidsBottomBar() {
           >
             <img src={asset('assets/bid-history.png')} alt="" width={35} />
             <span className="mybids-card-texts">
-              <span className="mybids-card-title">{entry.title}</span>
-              <span className="mybids-card-text">{entry.text}</span>
+              <span className="mybids-card-title" lang={langOfText(entry.title)}>
+                {entry.title}
+              </span>
+              <span className="mybids-card-text" lang={langOfText(entry.text)}>
+                {entry.text}
+              </span>
             </span>
             <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
               <path fill="currentColor" d="M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6z" />

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
@@ -77,9 +78,11 @@ describe('the frame', () => {
   });
 
   it('a tab tap changes the page, building it anew', async () => {
-    const builds = vi.fn();
+    // Each page instance keeps one state object however often it is drawn (StrictMode draws twice).
+    const pages = new Set<object>();
     Screens.Funds.register(() => {
-      builds();
+      const [page] = useState(() => ({}));
+      pages.add(page);
       return <h1>Funds page</h1>;
     });
     await openFrame(0);
@@ -87,7 +90,36 @@ describe('the frame', () => {
     expect(shownPage()).toBe('Funds page');
     await userEvent.click(screen.getByRole('tab', { name: 'PassBook' }));
     await userEvent.click(screen.getByRole('tab', { name: 'Funds' }));
-    expect(builds).toHaveBeenCalledTimes(2);
+    expect(pages.size).toBe(2);
+  });
+
+  it('is a tab list in full: one Tab stop, arrows that move focus, a panel named by the selected tab', async () => {
+    const user = userEvent.setup();
+    await openFrame(0);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    expect(screen.getByRole('tabpanel', { name: 'My Bids' })).toHaveTextContent('My Bids page');
+    for (const tab of tabs) expect(tab).toHaveAttribute('aria-controls', screen.getByRole('tabpanel').id);
+    act(() => tabs[0]!.focus());
+    for (const [key, focused] of [
+      ['{ArrowRight}', 'PassBook'],
+      ['{ArrowRight}', 'Home'],
+      ['{End}', 'Support'],
+      ['{ArrowRight}', 'My Bids'],
+      ['{ArrowLeft}', 'Support'],
+      ['{Home}', 'My Bids'],
+      ['{ArrowLeft}', 'Support'],
+      ['{ArrowLeft}', 'Funds'],
+    ] as const) {
+      await user.keyboard(key);
+      expect(document.activeElement).toHaveAccessibleName(focused);
+    }
+    // Moving focus opens nothing; Enter opens the tab reached.
+    expect(shownPage()).toBe('My Bids page');
+    await user.keyboard('{Enter}');
+    expect(shownPage()).toBe('Funds page');
+    expect(screen.getByRole('tabpanel', { name: 'Funds' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((tab) => tab.tabIndex)).toEqual([-1, -1, -1, 0, -1]);
   });
 
   it('keeps all five tabs when betting is off', async () => {

@@ -1,10 +1,10 @@
-import { type ComponentType, createElement, Fragment, memo, useCallback, useState } from 'react';
+import { type ComponentType, createElement, Fragment, memo, useCallback, useId, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
-import { CustomCircleNavBar, HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
+import { HOME_TAB, Screens } from '../../navigation/screens';
+import { CustomCircleNavBar, frameTabIds } from '../../ui/frame/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useHomeGame } from '../../ui/requests/reads';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
@@ -30,8 +30,10 @@ function clampTab(index: number): number {
 export function BottomBar({ index }: { index: number }) {
   const [tabIndex, setTabIndex] = useState(() => clampTab(index));
   const onTap = useCallback((i: number) => setTabIndex(clampTab(i)), []);
+  const idPrefix = useId();
+  const ids = frameTabIds(idPrefix, tabIndex);
   // getHomeGame: the frame keeps only the dashboard switches.
-  const dashboard = useDashboard().data?.dashboard;
+  const dashboard = useHomeGame().data?.dashboard;
 
   if (DashboardModel.accountBlocked(dashboard)) return createElement(Screens.LoginScreen, {});
 
@@ -42,12 +44,12 @@ export function BottomBar({ index }: { index: number }) {
   const Page = TAB_PAGES[tabIndex]!;
   return (
     <DrawerScaffold onBack={onBack}>
-      <div className="bottombar-pages">
+      <div className="bottombar-pages" role="tabpanel" id={ids.panel} aria-labelledby={ids.tab}>
         <Fragment key={tabIndex}>
           <Page />
         </Fragment>
       </div>
-      <NavBar activeIndex={tabIndex} onTap={onTap} />
+      <NavBar activeIndex={tabIndex} onTap={onTap} idPrefix={idPrefix} />
     </DrawerScaffold>
   );
 }

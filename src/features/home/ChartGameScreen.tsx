@@ -4,7 +4,7 @@ import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import { useHomeGame } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { ChartsPage } from './ChartsPage';
@@ -57,7 +57,7 @@ function pairs(markets: readonly Home_Result[]): Home_Result[][] {
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
   const tr = useTr();
-  const markets = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets;
+  const markets = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets;
   const rows = useMemo(() => pairs(markets ?? []), [markets]);
 
   const gridWidth = screenSize().width - 20;

@@ -5,9 +5,11 @@ import { routeStack } from '../../navigation/route-stack';
 import { type GamePlayProps, Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
 import { RestApi } from '../../rest/rest-api';
+import { latinOutsideEnglish } from '../../test/lang';
 import { phoneLayout, scrollList } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, Ui, walletRecord } from '../../test/render';
+import { NOT_TRUE_STATUSES } from '../../test/replies';
 import { HomeScreen, REFRESH_WAIT_MS } from './HomeScreen';
 
 vi.mock('../../platform/app-exit', () => ({ appExit: { exit: vi.fn() } }));
@@ -158,7 +160,7 @@ describe('opening the home screen', () => {
     ['contact', { status: false, msg: 'No contacts' }, 'No contacts'],
     ['contact', { status: true, whatsapp_no: 98765 }, 'whatsapp_no: expected text, got number'],
     ['AdminUpiISD', { status: true, bank_details: [] }, 'bank_details: the list is empty'],
-    ['homeresult', { status: 'yes', result: [] }, 'status: expected a boolean'],
+    ['homeresult', [], 'The service sent a reply that is not an object'],
     ['imageUrl', { status: true }, 'sliderdata: missing, expected list'],
   ] as const)('a bad %s reply is shown: %j', async (op, reply, text) => {
     openHome();
@@ -232,11 +234,45 @@ describe('market cards', () => {
     expect(card('BARE').getByText('XXX-XX-XXX')).toBeInTheDocument();
   });
 
+  it.each([
+    ['en', 'US', ['Game Play, MORNING STAR', 'Game Play, KALYAN']],
+    ['hi', 'IN', ['गेम खेलें, मॉर्निंग स्टार', 'गेम खेलें, कल्याण']],
+  ])(
+    'in %s each play button is named by its market, so a listener can tell them apart',
+    async (language, country, names) => {
+      act(() => setLocale(language, country));
+      await openWith([
+        market({ game_id: '1', game_name: 'MORNING STAR', game_name_hindi: 'मॉर्निंग स्टार' }),
+        market({ game_id: '2', game_name: 'KALYAN', game_name_hindi: 'कल्याण' }),
+      ]);
+      expect(screen.getAllByRole('button', { name: /, / }).map((b) => b.getAttribute('aria-label'))).toEqual(
+        names,
+      );
+      act(() => setLocale('en', 'US'));
+    },
+  );
+
+  it('in Hindi, the fixed English words, times and a market named in English are marked English', async () => {
+    act(() => setLocale('hi', 'IN'));
+    await openWith([market({ game_name_hindi: 'MORNING STAR', open_result: '123-6' })]);
+    expect(latinOutsideEnglish(screen.getByRole('region', { name: 'आज के बाज़ार' }))).toEqual([]);
+    expect(screen.getByRole('heading', { name: 'MORNING STAR' })).toHaveAttribute('lang', 'en');
+    act(() => setLocale('en', 'US'));
+  });
+
+  it('a closed market’s sorry dialog is named by its title and described by its message', async () => {
+    await openWith([market({ game_name: 'NIGHT', msg_status: 0 })]);
+    await userEvent.click(card('NIGHT').getByRole('button', { name: 'Game Play, NIGHT' }));
+    expect(screen.getByRole('dialog', { name: 'Sorry !' })).toHaveAccessibleDescription(
+      'Batting is closed for today',
+    );
+  });
+
   it('an open market hands its name, id, English name and times to game type selection', async () => {
     await openWith([market({ game_id: '42', game_name: 'KALYAN', msg_status: 1 })]);
     // An open market's status is drawn in the dark green, a closed one's in red.
     expect(card('KALYAN').getByText('Betting is Running Now')).toHaveStyle({ color: 'rgb(60, 88, 2)' });
-    await userEvent.click(card('KALYAN').getByRole('button', { name: 'Game Play' }));
+    await userEvent.click(card('KALYAN').getByRole('button', { name: 'Game Play, KALYAN' }));
     expect(screen.getByRole('heading', { name: /^game play/ }).textContent).toBe(
       `game play ${JSON.stringify({
         gameTitle: 'KALYAN',
@@ -255,7 +291,7 @@ describe('market cards', () => {
   ])('msg_status %s counts as closed: the sorry dialog, no game', async (_case, status) => {
     await openWith([market({ game_name: 'NIGHT', msg_status: status, msg: 'Betting is Closed for Today' })]);
     expect(card('NIGHT').getByText('Betting is Closed for Today')).toHaveStyle({ color: 'rgb(174, 36, 36)' });
-    await userEvent.click(card('NIGHT').getByRole('button', { name: 'Game Play' }));
+    await userEvent.click(card('NIGHT').getByRole('button', { name: 'Game Play, NIGHT' }));
     expect(screen.getByText('Batting is closed for today')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /^game play/ })).toBeNull();
   });
@@ -264,7 +300,7 @@ describe('market cards', () => {
     setLocale('hi', 'IN');
     await openWith([market({ game_id: '9', game_name: 'KALYAN', game_name_hindi: 'कल्याण' })]);
     expect(card('कल्याण').getByText('बेटिंग चल रही है')).toBeInTheDocument();
-    await userEvent.click(card('कल्याण').getByRole('button', { name: 'गेम खेलें' }));
+    await userEvent.click(card('कल्याण').getByRole('button', { name: 'गेम खेलें, कल्याण' }));
     const shown = screen.getByRole('heading', { name: /^game play/ }).textContent!;
     expect(JSON.parse(shown.replace('game play ', ''))).toMatchObject({
       gameTitle: 'कल्याण',
@@ -276,7 +312,7 @@ describe('market cards', () => {
     await openWith([market({ game_name: 'KALYAN', open_result: '123-6' })], { betting_status: '0' });
     expect(screen.queryByRole('button', { name: 'Wallet' })).toBeNull();
     expect(screen.queryByText('2500')).toBeNull();
-    expect(card('KALYAN').queryByRole('button', { name: 'Game Play' })).toBeNull();
+    expect(card('KALYAN').queryByRole('button', { name: /^Game Play/ })).toBeNull();
     expect(card('KALYAN').queryByText('Betting is Running Now')).toBeNull();
     expect(card('KALYAN').getByText('123-6X-XXX')).toBeInTheDocument();
     expect(card('KALYAN').getByText('10:15 AM')).toBeInTheDocument();
@@ -386,18 +422,62 @@ describe('pull-to-refresh', () => {
   });
 
   it.each([
-    ['a refused wallet empties the area', 'wallet', { status: false, msg: 'Invalid token' }, 'empty'],
-    ['an unreadable dashboard returns it to waiting', 'homeresult', { status: true }, 'waiting'],
-    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list'],
-    ['an unreadable wallet leaves the list', 'wallet', { status: true, wallet_amt: 5 }, 'list'],
-    ['a failed wallet request leaves the list', 'wallet', null, 'list'],
-    ['a failed dashboard request returns it to waiting', 'homeresult', null, 'waiting'],
-  ] as const)('on a refresh %s', async (_case, op, reply, state) => {
+    [
+      'a refused wallet empties the area',
+      'wallet',
+      { status: false, msg: 'Invalid token' },
+      'empty',
+      'Invalid token',
+    ],
+    [
+      'an unreadable dashboard returns it to waiting',
+      'homeresult',
+      { status: true },
+      'waiting',
+      'result: missing, expected list',
+    ],
+    ['a refused dashboard leaves the list', 'homeresult', { status: false, msg: 'Busy' }, 'list', 'Busy'],
+    [
+      'an unreadable wallet leaves the list',
+      'wallet',
+      { status: true, wallet_amt: 5 },
+      'list',
+      'wallet_amt: expected text, got number',
+    ],
+    ['a failed wallet request leaves the list', 'wallet', null, 'list', 'Unable to Connect to Server!'],
+    [
+      'a failed dashboard request returns it to waiting',
+      'homeresult',
+      null,
+      'waiting',
+      'Unable to Connect to Server!',
+    ],
+    ...NOT_TRUE_STATUSES.map(
+      ([shape, part]) =>
+        [
+          `a dashboard status ${shape} leaves the list`,
+          'homeresult',
+          { ...part, msg: 'Busy' },
+          'list',
+          'Busy',
+        ] as const,
+    ),
+    ...NOT_TRUE_STATUSES.map(
+      ([shape, part]) =>
+        [
+          `a wallet status ${shape} empties the area`,
+          'wallet',
+          { ...part, msg: 'Busy' },
+          'empty',
+          'Busy',
+        ] as const,
+    ),
+  ] as const)('on a refresh %s', async (_case, op, reply, state, says) => {
     await openWith([market()]);
     act(() => pullToRefresh());
     await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
     await answer(op, reply, 1);
     expect(marketArea()).toBe(state);
-    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(says);
   });
 });

@@ -1,6 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { config } from '../../config';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
 import type { SliderData } from '../../models/SliderData';
@@ -8,15 +8,18 @@ import { useOnReturn } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { appExit } from '../../platform/app-exit';
-import { wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { useOpenDrawer } from '../../ui/frame/DrawerScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
-import { useDashboard } from '../../ui/requests/use-dashboard';
+import {
+  useAdminUPIData,
+  useContactData,
+  useHomeGame,
+  useJsonData,
+  useWalletData,
+} from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { screenSize } from '../../ui/widgets/screen-size';
@@ -41,7 +44,9 @@ function ExitDialog() {
       <p className="frame-dialog-title" data-route-title>
         {tr('RUsure')}
       </p>
-      <p className="frame-dialog-text">{tr('wantexit')}</p>
+      <p className="frame-dialog-text" data-route-description>
+        {tr('wantexit')}
+      </p>
       <div className="frame-dialog-actions">
         <button type="button" className="frame-text-button" onClick={() => routeStack.back()}>
           {tr('no')}
@@ -69,6 +74,7 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
   const name = (english ? market.game_name : market.game_name_hindi) ?? '';
   const status = (english ? market.msg : market.msg_hindi) ?? '';
   const open = Home_Result.isOpen(market);
+  const nameId = useId();
   const onPlay = () => {
     if (!open) {
       void showSorryDialog(tr('battingClose'));
@@ -83,14 +89,17 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
     });
   };
   return (
-    <article className="market-card" aria-label={name}>
+    // Named by its heading, which carries the name's language.
+    <article className="market-card" aria-labelledby={nameId}>
       <div className="market-left">
-        <h2 className="market-name">{name}</h2>
-        <p className="market-results">
+        <h2 className="market-name" id={nameId} lang={langOfText(name)}>
+          {name}
+        </h2>
+        <p className="market-results" lang="en">
           {resultText(market.open_result, 'XXX-X')}
           {resultText(market.close_result, 'X-XXX')}
         </p>
-        <div className="market-times">
+        <div className="market-times" lang="en">
           <div>
             <span className="market-time-label">Open Time:</span>
             <span className="market-time">{market.open_time ?? ''}</span>
@@ -103,10 +112,20 @@ function MarketCard({ market, bettingShown }: { market: Home_Result; bettingShow
       </div>
       {bettingShown && (
         <div className="market-right">
-          <p className="market-status" style={{ color: open ? MyColors.hiGreen : MyColors.red }}>
+          <p
+            className="market-status"
+            style={{ color: open ? MyColors.hiGreen : MyColors.red }}
+            lang={langOfText(status)}
+          >
             {status}
           </p>
-          <button type="button" className="market-play" onClick={onPlay}>
+          {/* Named by its market too: eleven buttons heard as one "Game Play" cannot be told apart. */}
+          <button
+            type="button"
+            className="market-play"
+            aria-label={`${tr('gameplay')}, ${name}`}
+            onClick={onPlay}
+          >
             <img src={asset('assets/OpenGame.png')} alt="" width={40} height={40} />
             <span>{tr('gameplay')}</span>
           </button>
@@ -149,7 +168,11 @@ function Announcement({ text }: { text: string }) {
   const seconds = Math.max(6, (screenSize().width + text.length * 9) / 60);
   return (
     <div className="home-marquee">
-      <span className="home-marquee-text" style={{ animationDuration: `${seconds}s` }}>
+      <span
+        className="home-marquee-text"
+        style={{ animationDuration: `${seconds}s` }}
+        lang={langOfText(text)}
+      >
         {text}
       </span>
     </div>
@@ -205,14 +228,13 @@ export function HomeScreen() {
   const openDrawer = useOpenDrawer();
   // The five opening requests, in this order: getAdminUPIData, getWalletData, getContactData,
   // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
-  useLoad(() => RestApi.AdminUpiISD());
-  const wallet = useLoad(() => RestApi.wallet());
+  useAdminUPIData();
+  const wallet = useWalletData();
   // Back from a board, the wallet or a funds screen, the balance may have changed.
   useOnReturn(() => void wallet.refresh());
-  useLoad(() => RestApi.contact());
-  const home = useDashboard({ onData: ({ dashboard }) => appMainTainence(dashboard) });
-  // The service refusing the slider leaves it waiting, silently.
-  const slider = useLoad(() => RestApi.imageUrl(), { snackbar: wentWrong });
+  useContactData();
+  const home = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) });
+  const slider = useJsonData();
 
   // The service refusing the wallet unloads the balance; a failed request leaves it. A failed or
   // unreadable dashboard or slider request unloads those.
@@ -253,7 +275,9 @@ export function HomeScreen() {
         <button type="button" className="home-appbar-menu" aria-label={tr('app.menu')} onClick={openDrawer}>
           <img src={asset('assets/menu-icon.png')} alt="" width={15} height={15} />
         </button>
-        <h1 className="home-title">TAVIMO</h1>
+        <h1 className="home-title" lang="en">
+          TAVIMO
+        </h1>
         {bettingShown && (
           <>
             <button

@@ -1,13 +1,25 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTr } from '../../i18n';
 import type { SliderData } from '../../models/SliderData';
 
 export const SLIDE_DELAY_MS = 3000;
 
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+const reducedMotion = {
+  subscribe(changed: () => void) {
+    const query = window.matchMedia(REDUCED_MOTION);
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
+  },
+  now: () => window.matchMedia(REDUCED_MOTION).matches,
+};
+
 /**
- * The promotional pictures: they advance by themselves, loop, and hold still while touched.
+ * The promotional pictures: they advance by themselves, loop, and hold still while touched. A player
+ * who asked the device for less motion finds them still; the corner button stops or starts them.
+
  * `measureAfter` holds the carousel still until it is true (the market cards are drawn).
  */
 export function HomeSlider({
@@ -18,8 +30,20 @@ export function HomeSlider({
   measureAfter?: boolean;
 }) {
   const tr = useTr();
+  const reduced = useSyncExternalStore(reducedMotion.subscribe, reducedMotion.now, () => false);
+  // The player's own choice, once made, wins over the device's setting.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const playing = chosen ?? !reduced;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the plugin is made once; playing is followed below
   const plugins = useMemo(
-    () => [Autoplay({ delay: SLIDE_DELAY_MS, stopOnInteraction: false, stopOnFocusIn: false })],
+    () => [
+      Autoplay({
+        delay: SLIDE_DELAY_MS,
+        stopOnInteraction: false,
+        stopOnFocusIn: false,
+        playOnInit: playing,
+      }),
+    ],
     [],
   );
   // The carousel measures its slides when it starts: it starts in the frame after the one that
@@ -53,6 +77,13 @@ export function HomeSlider({
     };
   }, [emblaApi]);
 
+  useEffect(() => {
+    const autoplay = started && snapCount > 1 ? emblaApi?.plugins().autoplay : undefined;
+    if (!autoplay) return;
+    if (playing && !autoplay.isPlaying()) autoplay.play();
+    else if (!playing && autoplay.isPlaying()) autoplay.stop();
+  }, [emblaApi, playing, started, snapCount]);
+
   return (
     <section className="home-slider" aria-roledescription={tr('app.carousel')} aria-label={tr('app.offers')}>
       <div className="home-slider-viewport" ref={viewportRef}>
@@ -70,6 +101,18 @@ export function HomeSlider({
           ))}
         </div>
       </div>
+      {images.length > 1 && (
+        <button
+          type="button"
+          className="home-slider-pause"
+          aria-label={tr(playing ? 'app.pauseOffers' : 'app.playOffers')}
+          onClick={() => setChosen(!playing)}
+        >
+          <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+            <path fill="currentColor" d={playing ? 'M6 5h4v14H6zm8 0h4v14h-4z' : 'M8 5v14l11-7z'} />
+          </svg>
+        </button>
+      )}
       {snapCount > 1 && (
         <div className="home-slider-dots" aria-hidden="true">
           {Array.from({ length: snapCount }, (_, i) => (

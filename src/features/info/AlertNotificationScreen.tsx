@@ -1,16 +1,14 @@
 import { useTr } from '../../i18n';
 import type { Notice } from '../../models/Notice';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
-import { saidNo, wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
+import { HOME_TAB, Screens } from '../../navigation/screens';
+import { saidNo } from '../../rest/outcome';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useLoad } from '../../ui/requests/requests';
+import { useNotifications } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './info.css';
 
@@ -35,15 +33,11 @@ function NoticeCard({ notice }: { notice: Notice }) {
   );
 }
 
-const getNotifications = () => RestApi.notifications();
-
 /** The notices the service has published for players, in the app's language. */
 export function AlertNotificationScreen() {
   const tr = useTr();
-  const notices = useLoad(getNotifications, {
-    // The service's "no notices" is answered with the sorry dialog; a failed request or an
-    // unreadable reply shows its text.
-    snackbar: wentWrong,
+  // The service's "no notices" is answered with the sorry dialog.
+  const notices = useNotifications({
     onRefused: (refusal) => {
       if (saidNo(refusal) && (notices.data ?? []).length === 0) {
         void showSorryDialog(tr('nonotification'));

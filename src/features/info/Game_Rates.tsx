@@ -3,13 +3,11 @@ import { winRatio } from '../../domain/win-ratio';
 import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { wentWrong } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useLoad } from '../../ui/requests/requests';
+import { useGameRate, useJackpotGameRate, useStarlineGameRate } from '../../ui/requests/reads';
 import './info.css';
 
 type RateKey = Exclude<keyof GameRateModal, 'game_rate_id' | 'insert_date'>;
@@ -35,13 +33,6 @@ export function GameRateList({ label, ratio }: { label: string; ratio: string })
   );
 }
 
-const getgameRate = () => RestApi.gameRate();
-const getStarlineGameRate = () => RestApi.starlineRate();
-const jackpotGameRate = () => RestApi.galiDesawarRate();
-
-/** Only a failure is reported; the service's own "no" changes nothing. */
-const failuresOnly = { snackbar: wentWrong };
-
 /** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
   const tr = useTr();
@@ -49,16 +40,15 @@ export function Game_Rates() {
   // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. The service refusing the main
   // table keeps the spinner without a word; a failed request or an unreadable reply shows the rows
   // with no table.
-  const main = useLoad(getgameRate, {
-    ...failuresOnly,
+  const main = useGameRate({
     onData: () => setRowsShown(true),
     onRefused: (refusal) => {
       if (wentWrong(refusal)) setRowsShown(true);
     },
   });
   // The other two tables are read to prove them readable; nothing shows them.
-  useLoad(getStarlineGameRate, failuresOnly);
-  useLoad(jackpotGameRate, failuresOnly);
+  useStarlineGameRate();
+  useJackpotGameRate();
   const table = main.data;
 
   return (
@@ -71,7 +61,9 @@ export function Game_Rates() {
       }}
     >
       <div className="rates">
-        <h2 className="rates-heading">Game Win Ratio For All Bids</h2>
+        <h2 className="rates-heading" lang="en">
+          Game Win Ratio For All Bids
+        </h2>
         {rowsShown ? (
           <ul className="rate-rows">
             {ROWS.map(([label, second, first]) => (

@@ -3,13 +3,11 @@ import { config } from '../../config';
 import { whatsappLink } from '../../domain/support-links';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
-import { RestApi } from '../../rest/rest-api';
 import { Spinner } from '../../ui/feedback/Spinner';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useLoad } from '../../ui/requests/requests';
+import { useAdminLimitsData, useContactData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { openLink } from './open-link';
 import './info.css';
@@ -29,16 +27,13 @@ async function launcherWhatsapp(whatsappNo: string): Promise<void> {
   await openLink(whatsappLink(config.whatsappLink, whatsappNo));
 }
 
-const getContactData = () => RestApi.contact();
-const getAdminLimitsData = () => RestApi.adminSidLimit();
-
 /** The withdrawal rules filled with the service's limits, the WhatsApp contact and a notice. */
 export function NoticeBoardRules() {
   const tr = useTr();
   const [boardShown, setBoardShown] = useState(false);
   // getContactData and getAdminLimitsData start together; either may answer first.
-  const contact = useLoad(getContactData);
-  const limits = useLoad(getAdminLimitsData, {
+  const contact = useContactData();
+  const limits = useAdminLimitsData({
     onData: () => setBoardShown(true),
     // The service's refusal still shows the board, with empty values; a failed request or an
     // unreadable reply keeps the spinner.

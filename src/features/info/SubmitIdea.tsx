@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
 import { showSuccessSnackbar } from '../../ui/feedback/feedback';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
-import { HOME_TAB } from '../../ui/frame/CustomCircleNavBar';
 import { DrawerScaffold } from '../../ui/frame/DrawerScaffold';
 import { messageOr, useRequest } from '../../ui/requests/requests';
 import { MyColors } from '../../ui/widgets/MyColors';

@@ -1,12 +1,11 @@
 import { config } from '../../config';
 import { callLink, callText, isWebLink, mailLink, whatsappLink } from '../../domain/support-links';
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import type { Contact } from '../../models/Contact';
-import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
-import { useLoad } from '../../ui/requests/requests';
+import { useContactData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { openLink } from './open-link';
 import './info.css';
@@ -82,12 +81,10 @@ async function launch(channel: Channel): Promise<void> {
   if (!opened) showErrorSnackbar(channel.failure);
 }
 
-const getContactData = () => RestApi.contact();
-
 /** The Support tab: the service's contact channels, each opening the matching app. */
 export function SupportBottomBar() {
   const tr = useTr();
-  const contact = useLoad(getContactData);
+  const contact = useContactData();
   return (
     <div className="frame-scaffold">
       <CustomAppBar title={tr('con&support')} />
@@ -103,8 +100,12 @@ export function SupportBottomBar() {
                 <button type="button" className="support-row" onClick={() => void launch(channel)}>
                   <img src={asset(channel.picture)} alt="" height={40} className="support-picture" />
                   <span className="support-texts">
-                    <span className="support-title">{channel.title}</span>
-                    <span className="support-value">{channel.value}</span>
+                    <span className="support-title" lang={langOfText(channel.title)}>
+                      {channel.title}
+                    </span>
+                    <span className="support-value" lang={langOfText(channel.value)}>
+                      {channel.value}
+                    </span>
                   </span>
                 </button>
               </li>

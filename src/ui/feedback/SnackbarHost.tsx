@@ -1,13 +1,13 @@
-import { type PointerEvent, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { langOfText } from '../../i18n';
+import { type Band, clearPlace, obstaclesOn, topRoute } from './message-place';
 import { type Snackbar, snackbarStore } from './snackbar-store';
 import { toastStore } from './toast-store';
 import './feedback.css';
 
 const SWIPE_DISMISS_PX = 60;
 const BELOW_APP_BAR_PX = 8;
-const ABOVE_CONTROL_PX = 8;
-const BOTTOM_MARGIN_PX = 10;
-const CONTROLS = 'button, input, select, textarea, a[href], [role="button"], [role="tab"]';
+const CLEAR_PX = 8;
 
 function shownPage(): Element | undefined {
   const pages = document.querySelectorAll('.nav-page:not([hidden])');
@@ -27,25 +27,57 @@ function belowAppBar(withMarked: boolean): number | undefined {
   return Math.round(bottom) + BELOW_APP_BAR_PX;
 }
 
+type Place = { top?: number; bottom?: number };
+
 /**
- * How far above the frame's bottom a bottom snackbar of `height` sits: 10, unless a control of the
- * page in view lies under that place; then just above the highest such control, so that the
- * player's next tap (Submit on a long board) stays open.
+ * Where a message drawn in `box` goes: its usual place (nothing set) while nothing it must leave
+ * open lies under it; else the nearest place towards the other end of the screen that covers no
+ * control, heading, first row or focused element; else the nearest at the other end; and should the
+ * screen hold no free band at all, the nearest place that leaves at least the focused element open.
  */
-function clearOfControls(height: number): number | undefined {
-  const frame = document.querySelector('.app-frame')?.getBoundingClientRect();
-  const page = shownPage();
-  if (!frame || !page || height <= 0) return undefined;
-  const bandBottom = frame.bottom - BOTTOM_MARGIN_PX;
-  const bandTop = bandBottom - height;
-  let highest = Number.POSITIVE_INFINITY;
-  for (const control of page.querySelectorAll(CONTROLS)) {
-    const box = control.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) continue;
-    if (box.top < bandBottom && box.bottom > bandTop) highest = Math.min(highest, box.top);
-  }
-  if (highest === Number.POSITIVE_INFINITY) return undefined;
-  return Math.round(frame.bottom - highest) + ABOVE_CONTROL_PX;
+function placeFor(box: HTMLElement, atTop: boolean, topStart: number | undefined): Place {
+  const frameBox = document.querySelector('.app-frame')?.getBoundingClientRect();
+  // Measured at its usual place, whatever an earlier placing set.
+  const set = { top: box.style.top, bottom: box.style.bottom };
+  box.style.top = '';
+  box.style.bottom = '';
+  const own = box.getBoundingClientRect();
+  box.style.top = set.top;
+  box.style.bottom = set.bottom;
+  if (!frameBox || own.height <= 0) return topStart === undefined ? {} : { top: topStart };
+  const frame = { top: frameBox.top, bottom: frameBox.bottom };
+  const height = own.height;
+  const upper = atTop ? (topStart ?? own.top) : (belowAppBar(false) ?? frame.top + CLEAR_PX);
+  const lower = atTop ? frame.bottom - CLEAR_PX : own.bottom;
+  const obstacles = obstaclesOn(topRoute(), frame);
+  const asTop = (edge: number): Place => ({ top: Math.round(edge - frame.top) });
+  const asBottom = (edge: number): Place =>
+    Math.abs(edge - own.bottom) < 0.5 ? {} : { bottom: Math.round(frame.bottom - edge) };
+  const fromTop = (bands: readonly Band[]) => clearPlace(height, upper, lower, bands, CLEAR_PX);
+  const fromBottom = (bands: readonly Band[]) => clearPlace(height, lower, upper, bands, CLEAR_PX);
+  const focused = document.activeElement?.getBoundingClientRect();
+  const focusBand = focused && focused.height > 0 ? [{ top: focused.top, bottom: focused.bottom }] : [];
+  const place = (edge: number | undefined, byTop: boolean) =>
+    edge === undefined ? undefined : byTop ? asTop(edge) : asBottom(edge);
+  const found = atTop
+    ? (place(fromTop(obstacles), true) ??
+      place(fromBottom(obstacles), false) ??
+      place(fromTop(focusBand), true))
+    : (place(fromBottom(obstacles), false) ??
+      place(fromTop(obstacles), true) ??
+      place(fromBottom(focusBand), false));
+  if (found) return found;
+  return topStart === undefined ? {} : { top: topStart };
+}
+
+/**
+ * Places a message as it is drawn, and once more in the next frame: rows the same reply brought
+ * (a list that measures before it draws) are only there by then.
+ */
+function placeNowAndAfterFrame(place: () => void): () => void {
+  place();
+  const frame = requestAnimationFrame(place);
+  return () => cancelAnimationFrame(frame);
 }
 
 /** One shown snackbar; error and success ones leave with a horizontal swipe. */
@@ -57,13 +89,12 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
   const { kind, position } = snackbar;
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once for each snackbar shown
   useLayoutEffect(() => {
-    if (position === 'top') {
-      const top = belowAppBar(false);
-      setPlace(top === undefined ? {} : { top });
-    } else if (kind === 'success') {
-      const bottom = clearOfControls(box.current?.getBoundingClientRect().height ?? 0);
-      setPlace(bottom === undefined ? {} : { bottom });
-    }
+    return placeNowAndAfterFrame(() => {
+      if (box.current)
+        setPlace(
+          placeFor(box.current, position === 'top', position === 'top' ? belowAppBar(false) : undefined),
+        );
+    });
   }, [snackbar.id]);
   const swipeable = kind !== 'white';
   const onDown = (e: PointerEvent) => {
@@ -84,7 +115,11 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
       ref={box}
       className={`snackbar snackbar-${kind} snackbar-${position}${snackbar.action ? ' snackbar-with-action' : ''}`}
       style={{
-        ...place,
+        ...(place.bottom !== undefined
+          ? { top: 'auto', bottom: place.bottom }
+          : place.top !== undefined
+            ? { top: place.top, bottom: 'auto' }
+            : {}),
         ...(offset
           ? { transform: `translateX(${offset}px)`, opacity: 1 - Math.min(Math.abs(offset) / 200, 0.7) }
           : {}),
@@ -97,7 +132,9 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
         setOffset(0);
       }}
     >
-      <span className="snackbar-text">{snackbar.text}</span>
+      <span className="snackbar-text" lang={langOfText(snackbar.text)}>
+        {snackbar.text}
+      </span>
       {snackbar.action && (
         <button type="button" className="snackbar-action" onClick={() => snackbarStore.dismiss(snackbar.id)}>
           {snackbar.action}
@@ -108,11 +145,20 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
 }
 
 function ToastView({ text, id }: { text: string; id: number }) {
-  const [top, setTop] = useState<number | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<Place>({});
   // biome-ignore lint/correctness/useExhaustiveDependencies: measured once for each toast shown
-  useLayoutEffect(() => setTop(belowAppBar(true)), [id]);
+  useLayoutEffect(
+    () =>
+      placeNowAndAfterFrame(() => {
+        if (box.current) setPlace(placeFor(box.current, true, belowAppBar(true)));
+      }),
+    [id],
+  );
+  // A toast moved to the foot of the screen is placed by its lower edge.
+  const style = place.bottom === undefined ? place : { top: 'auto', bottom: place.bottom };
   return (
-    <div className="toast" style={top === undefined ? undefined : { top }}>
+    <div ref={box} className="toast" style={style} lang={langOfText(text)}>
       {text}
     </div>
   );
@@ -131,6 +177,18 @@ export function SnackbarHost() {
     snackbarStore.current,
   );
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.current, toastStore.current);
+  // Escape dismisses the message shown before it does anything else (closing a dialog or sheet).
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || (!snackbarStore.current() && !toastStore.current())) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      snackbarStore.dismiss();
+      toastStore.dismiss();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, []);
   const shown = snackbar && <SnackbarView key={snackbar.id} snackbar={snackbar} />;
   const error = snackbar?.kind === 'error';
   return (

@@ -265,7 +265,9 @@ describe('the success snackbar on a long page', () => {
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       if (this.classList.contains('app-frame'))
         return { top: 0, bottom: 844, width: 390, height: 844 } as DOMRect;
-      if (this.classList.contains('snackbar')) return { height: 56, width: 370 } as DOMRect;
+      // Drawn first at its usual place, 10 above the frame's foot.
+      if (this.classList.contains('snackbar'))
+        return { top: 778, bottom: 834, height: 56, width: 370 } as DOMRect;
       if (this.textContent === 'Submit' && this.tagName === 'BUTTON')
         return { top: submitTop, bottom: submitTop + 60, width: 360, height: 60 } as DOMRect;
       return { top: 0, bottom: 0, width: 0, height: 0 } as DOMRect;
@@ -285,7 +287,7 @@ describe('the success snackbar on a long page', () => {
 
   it.each([
     ['a Submit higher up leaves it at the bottom', 'success', 300],
-    ['an error stays at the bottom, over Submit', 'error', 770],
+    ['an error too, with Submit higher up, stays at the bottom', 'error', 300],
   ] as const)('%s', (_case, kind, submitTop) => {
     act(() => void routeStack.push(Board, {}));
     render(<Ui />);
@@ -295,5 +297,39 @@ describe('the success snackbar on a long page', () => {
       'style',
       expect.stringContaining('bottom'),
     );
+  });
+
+  it('an error rises above the Submit under its place as well', () => {
+    act(() => void routeStack.push(Board, {}));
+    render(<Ui />);
+    layOut(770);
+    act(() => showErrorSnackbar('Please select'));
+    expect(screen.getByText('Please select').closest('.snackbar')).toHaveStyle({ bottom: '82px' });
+  });
+});
+
+function Sheet() {
+  return <button type="button">Submit</button>;
+}
+
+describe('Escape', () => {
+  it.each([
+    ['an error snackbar', () => showErrorSnackbar('Please select')],
+    ['a success snackbar', () => showSuccessSnackbar('Saved')],
+    ['the toast', () => showToast('Copied')],
+  ])('dismisses %s at once, and only the next Escape closes the sheet under it', async (_case, show) => {
+    const user = userEvent.setup();
+    act(() => void routeStack.push(Page, {}));
+    act(() => void routeStack.push(Sheet, {}, { kind: 'sheet', dismissible: true }));
+    render(<Ui />);
+    const open = routeStack.routes().length;
+    act(() => show());
+    expect(snackbarStore.current() ?? toastStore.current()).not.toBeNull();
+    await user.keyboard('{Escape}');
+    expect(snackbarStore.current()).toBeNull();
+    expect(toastStore.current()).toBeNull();
+    expect(routeStack.routes()).toHaveLength(open);
+    await user.keyboard('{Escape}');
+    expect(routeStack.routes()).toHaveLength(open - 1);
   });
 });

@@ -9,10 +9,12 @@ function SorryDialog({ text }: { text: string }) {
   return (
     <div className="sorry-dialog">
       <div className="sorry-card">
-        <p className="sorry-title" data-route-title>
+        <p className="sorry-title" data-route-title lang="en">
           Sorry !
         </p>
-        <p className="sorry-text">{text}</p>
+        <p className="sorry-text" data-route-description>
+          {text}
+        </p>
         <RoundButton
           text={tr('ok').toUpperCase()}
           textColor="#FFFFFF"
@@ -27,7 +29,7 @@ function SorryDialog({ text }: { text: string }) {
         onClick={() => routeStack.back()}
       >
         {/* An icon, not text: it keeps its size whatever the player's text size. */}
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
           <path
             fill="currentColor"
             d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"

@@ -1,3 +1,4 @@
+import { langOfText } from '../../i18n';
 import { BackArrowButton } from './BackArrowButton';
 import './frame.css';
 
@@ -6,7 +7,7 @@ export function BackAppBar({ title, color = '#000' }: { title: string; color?: s
   return (
     <header className="back-appbar">
       <BackArrowButton />
-      <h1 className="back-appbar-title" style={{ color }}>
+      <h1 className="back-appbar-title" style={{ color }} lang={langOfText(title)}>
         {title}
       </h1>
     </header>

@@ -52,11 +52,18 @@ describe('the main bar’s title', () => {
   const title = () => screen.getByRole('heading', { name: 'PassBook' });
 
   it.each([
-    ['a title that fits keeps its size', 150, '', true],
-    ['a title a little too wide is drawn smaller to fit', 200, '0.9', true],
-    ['a much longer title shrinks to three quarters, then ends in an ellipsis', 400, '0.75', true],
-    ['at a raised text size the title wraps instead', 400, '', false],
-  ])('%s', async (_case, width, fit, oneLine) => {
+    ['a title that fits keeps its size', 150, '', true, false],
+    ['a title a little too wide is drawn smaller to fit', 200, '0.9', true, false],
+    ['a title just fitting at three quarters stays on one line', 240, '0.75', true, false],
+    [
+      'a much longer title shrinks to three quarters, then wraps rather than being cut',
+      400,
+      '0.75',
+      true,
+      true,
+    ],
+    ['at a raised text size the title wraps instead', 400, '', false, false],
+  ])('%s', async (_case, width, fit, oneLine, wraps) => {
     const restore = titleWidths(width);
     if (!oneLine) document.documentElement.style.fontSize = '32px';
     try {
@@ -69,6 +76,7 @@ describe('the main bar’s title', () => {
       await act(async () => {});
       expect(title().style.getPropertyValue('--fit')).toBe(fit);
       expect(title().classList.contains('appbar-title-one-line')).toBe(oneLine);
+      expect(title().hasAttribute('data-wraps')).toBe(wraps);
     } finally {
       document.documentElement.style.fontSize = '';
       restore();

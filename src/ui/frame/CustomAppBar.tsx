@@ -1,4 +1,4 @@
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { asset } from '../widgets/asset';
 import { useFitOneLine } from '../widgets/fit-one-line';
 import { AppBarActions } from './AppBarActions';
@@ -19,6 +19,7 @@ export function CustomAppBar({ title }: { title: string }) {
       <h1
         ref={fit.ref}
         className={fit.oneLine ? 'custom-appbar-title appbar-title-one-line' : 'custom-appbar-title'}
+        lang={langOfText(title)}
       >
         {title}
       </h1>

@@ -1,4 +1,4 @@
-import { useTr } from '../../i18n';
+import { langOfText, useTr } from '../../i18n';
 import { asset } from '../widgets/asset';
 import { BackArrowButton } from './BackArrowButton';
 import './frame.css';
@@ -16,7 +16,9 @@ export function CustomAppBar3({ title, onFilter, showFilter }: CustomAppBar3Prop
   return (
     <header className="custom-appbar3">
       <BackArrowButton />
-      <h1 className="custom-appbar3-title">{title}</h1>
+      <h1 className="custom-appbar3-title" lang={langOfText(title)}>
+        {title}
+      </h1>
       {showFilter && (
         <button
           type="button"

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { asset } from '../widgets/asset';
 import './frame.css';
 
@@ -13,11 +13,27 @@ export const FRAME_TABS: readonly { icon: string; label: TKey }[] = [
   { icon: 'assets/support.png', label: 'support' },
 ];
 
-export const HOME_TAB = 2;
-
 export interface CustomCircleNavBarProps {
   activeIndex: number;
   onTap: (index: number) => void;
+  /** Starts the ids of the tabs and of the panel they control (`frameTabIds`). */
+  idPrefix: string;
+}
+
+/** The ids that tie each tab to the frame's one tab panel. */
+export const frameTabIds = (prefix: string, index: number) => ({
+  tab: `${prefix}-tab-${index}`,
+  panel: `${prefix}-panel`,
+});
+
+/** Where an arrow, Home or End moves focus along the bar; the ends wrap round. */
+function tabAfterKey(key: string, index: number): number | undefined {
+  const last = FRAME_TABS.length - 1;
+  if (key === 'ArrowRight') return index === last ? 0 : index + 1;
+  if (key === 'ArrowLeft') return index === 0 ? last : index - 1;
+  if (key === 'Home') return 0;
+  if (key === 'End') return last;
+  return undefined;
 }
 
 /**
@@ -53,10 +69,17 @@ function useActiveCentre(activeIndex: number) {
  * The curved gold bar: the active tab sits in a raised circle, the others show icon and label.
  * The raised home icon reloads the whole frame.
  */
-export function CustomCircleNavBar({ activeIndex, onTap }: CustomCircleNavBarProps) {
+export function CustomCircleNavBar({ activeIndex, onTap, idPrefix }: CustomCircleNavBarProps) {
   const tr = useTr();
   const centre = useActiveCentre(activeIndex);
   const active = FRAME_TABS[activeIndex];
+  // The arrows only move focus: a tab opens on Enter or Space, since each opening fetches its page.
+  const onKey = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const next = tabAfterKey(event.key, index);
+    if (next === undefined) return;
+    event.preventDefault();
+    document.getElementById(frameTabIds(idPrefix, next).tab)?.focus();
+  };
   const onCircle = () => {
     if (activeIndex === HOME_TAB) void routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
     else onTap(activeIndex);
@@ -70,9 +93,13 @@ export function CustomCircleNavBar({ activeIndex, onTap }: CustomCircleNavBarPro
             key={tab.icon}
             type="button"
             role="tab"
+            id={frameTabIds(idPrefix, index).tab}
+            aria-controls={frameTabIds(idPrefix, index).panel}
             aria-selected={index === activeIndex}
+            tabIndex={index === activeIndex ? 0 : -1}
             aria-label={tr(tab.label)}
             className="circle-navbar-tab"
+            onKeyDown={(event) => onKey(event, index)}
             onClick={() => (index === activeIndex ? onCircle() : onTap(index))}
           >
             {index !== activeIndex && (

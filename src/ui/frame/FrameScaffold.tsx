@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { routeStack } from '../../navigation/route-stack';
-import { Screens } from '../../navigation/screens';
+import { HOME_TAB, Screens } from '../../navigation/screens';
 import { MyColors } from '../widgets/MyColors';
 import { CustomAppBar } from './CustomAppBar';
-import { CustomCircleNavBar, HOME_TAB } from './CustomCircleNavBar';
+import { CustomCircleNavBar, frameTabIds } from './CustomCircleNavBar';
 import { DrawerScaffold } from './DrawerScaffold';
 import './frame.css';
 
@@ -26,6 +26,9 @@ export function FrameScaffold({
   onBack,
   background = MyColors.bgWhite,
 }: FrameScaffoldProps) {
+  const idPrefix = useId();
+  // The screen stands where the home tab's page does: it is that tab's panel.
+  const ids = frameTabIds(idPrefix, HOME_TAB);
   // Alone on the stack, closing would leave nothing: open the frame instead.
   const close = () => {
     if (routeStack.routes().length > 1) routeStack.back();
@@ -35,9 +38,12 @@ export function FrameScaffold({
     <DrawerScaffold onBack={onBack ?? close}>
       <div className="frame-scaffold" style={{ background }}>
         <CustomAppBar title={title} />
-        <div className="frame-scaffold-body">{children}</div>
+        <div className="frame-scaffold-body" role="tabpanel" id={ids.panel} aria-labelledby={ids.tab}>
+          {children}
+        </div>
         <CustomCircleNavBar
           activeIndex={HOME_TAB}
+          idPrefix={idPrefix}
           onTap={(index) => void routeStack.push(Screens.BottomBar, { index })}
         />
       </div>

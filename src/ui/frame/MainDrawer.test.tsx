@@ -1,5 +1,8 @@
+import { existsSync } from 'node:fs';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { appTexts_en_US } from '../../i18n/app-texts';
+import { en_US } from '../../i18n/en_US';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
@@ -8,6 +11,7 @@ import type { FakeTransport } from '../../test/network';
 import { findAlert, freshApp, signedInUser, Ui } from '../../test/render';
 import { snackbarStore } from '../feedback/snackbar-store';
 import { DrawerScaffold, useOpenDrawer } from './DrawerScaffold';
+import { DRAWER_ENTRIES, type DrawerEntry } from './MainDrawer';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 vi.mock(import('../../session/functions'), async (original) => ({
@@ -59,18 +63,10 @@ beforeEach(async () => {
   vi.mocked(getUser).mockResolvedValue(user);
   vi.mocked(prefClean).mockResolvedValue();
   transport.on('api-get-dashboard-data', dashboard({ betting_status: '1' }));
-  for (const [key, name] of [
-    ['BottomBar', 'frame'],
-    ['LoginScreen', 'login'],
-    ['ChangeMpin', 'change mpin'],
-    ['AlertNotificationScreen', 'notifications'],
-    ['NoticeBoardRules', 'notice board'],
-    ['Game_Rates', 'game rates'],
-    ['ChartGameScreen', 'charts'],
-    ['SubmitIdea', 'submit idea'],
-    ['ProfileScreen', 'profile'],
-  ] as const) {
-    (Screens[key] as { register(c: unknown): void }).register(named(name));
+  Screens.BottomBar.register(named('frame'));
+  Screens.LoginScreen.register(named('login'));
+  for (const { to } of DRAWER_ENTRIES) {
+    if (typeof to === 'object' && 'screen' in to) Screens[to.screen].register(named(to.screen));
   }
   act(() => {
     routeStack.reset();
@@ -79,29 +75,26 @@ beforeEach(async () => {
   });
 });
 
-const ALL = [
-  'Home',
-  'MPIN',
-  'My Bids',
-  'PassBook',
-  'Funds',
-  'Support',
-  'Notification',
-  'Notice Board/rules',
-  'Game Rates',
-  'Charts',
-  'Submit Idea',
-  'Setting',
-  'Logout',
-];
+/** An entry's title as the English player reads it. */
+const english: Record<string, string> = { ...en_US, ...appTexts_en_US };
+const shownTitle = ({ title }: DrawerEntry) =>
+  typeof title === 'string' ? (english[title] ?? title) : title.fixed;
+const ALL = DRAWER_ENTRIES.map(shownTitle);
+const BETTING = DRAWER_ENTRIES.filter((entry) => entry.bettingOnly).map(shownTitle);
 
 describe('the drawer', () => {
-  it('shows the signed-in player and all thirteen entries', async () => {
+  it('shows the signed-in player and every entry, Home first and Logout last', async () => {
     render(<Ui />);
     const drawer = await openDrawer();
     expect(await within(drawer).findByText('Asha Rao')).toBeInTheDocument();
     expect(within(drawer).getByText('+919876543210')).toBeInTheDocument();
     expect(entryTitles()).toEqual(ALL);
+    expect([ALL[0], ALL.at(-1)]).toEqual(['Home', 'Logout']);
+  });
+
+  it('draws each entry with a picture the app ships', () => {
+    const missing = DRAWER_ENTRIES.map((entry) => entry.icon).filter((icon) => !existsSync(`public/${icon}`));
+    expect(missing).toEqual([]);
   });
 
   it('hides My Bids, PassBook and Funds when the dashboard says betting_status "0"', async () => {
@@ -109,7 +102,8 @@ describe('the drawer', () => {
     render(<Ui />);
     await openDrawer();
     await vi.waitFor(() => expect(entryTitles()).not.toContain('My Bids'));
-    expect(entryTitles()).toEqual(ALL.filter((t) => !['My Bids', 'PassBook', 'Funds'].includes(t)));
+    expect(BETTING).toEqual(['My Bids', 'PassBook', 'Funds']);
+    expect(entryTitles()).toEqual(ALL.filter((t) => !BETTING.includes(t)));
   });
 
   it.each([
@@ -173,20 +167,15 @@ describe('the drawer', () => {
     },
   );
 
-  it.each([
-    ['Home', 'frame', { index: 2 }, 'replaceAll'],
-    ['My Bids', 'frame', { index: 0 }, 'replaceAll'],
-    ['PassBook', 'frame', { index: 1 }, 'replaceAll'],
-    ['Funds', 'frame', { index: 3 }, 'replaceAll'],
-    ['Support', 'frame', { index: 4 }, 'replaceAll'],
-    ['MPIN', 'change mpin', {}, 'push'],
-    ['Notification', 'notifications', {}, 'push'],
-    ['Notice Board/rules', 'notice board', {}, 'push'],
-    ['Game Rates', 'game rates', {}, 'push'],
-    ['Charts', 'charts', {}, 'push'],
-    ['Submit Idea', 'submit idea', {}, 'push'],
-    ['Setting', 'profile', {}, 'push'],
-  ])('"%s" opens %s', async (title, shown, props, how) => {
+  it.each(
+    DRAWER_ENTRIES.flatMap((entry): [string, string, object, 'push' | 'replaceAll'][] => {
+      const { to } = entry;
+      if (to === 'logout') return [];
+      return 'tab' in to
+        ? [[shownTitle(entry), 'frame', { index: to.tab }, 'replaceAll']]
+        : [[shownTitle(entry), to.screen, {}, 'push']];
+    }),
+  )('"%s" opens %s', async (title, shown, props, how) => {
     render(<Ui />);
     await openDrawer();
     await userEvent.click(screen.getByRole('button', { name: title }));

@@ -2,13 +2,12 @@ import { useRef } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
-import { type LateScreen, Screens } from '../../navigation/screens';
+import { HOME_TAB, type LateScreen, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
 import { errorText } from '../../rest/outcome';
 import { prefClean } from '../../session/functions';
 import { showErrorSnackbar } from '../feedback/feedback';
-import { useDashboard } from '../requests/use-dashboard';
-import { useStoredUser } from '../requests/use-stored-user';
+import { useHomeGame, useStoredUser } from '../requests/reads';
 import { asset } from '../widgets/asset';
 import { screenSize } from '../widgets/screen-size';
 import './frame.css';
@@ -76,44 +75,53 @@ export function logOut(): Promise<unknown> {
   return routeStack.push(LogoutDialog, {}, { kind: 'dialog' });
 }
 
-type Entry = {
-  title: string | TKey;
-  fixed?: boolean;
-  icon: string;
-  bettingOnly?: boolean;
-  action: () => void;
-};
+type ScreenWithoutProps = {
+  [K in keyof typeof Screens]: (typeof Screens)[K] extends LateScreen<Record<string, never>> ? K : never;
+}[keyof typeof Screens];
 
-const toFrame = (index: number) => () => void routeStack.replaceAll(Screens.BottomBar, { index });
-const open = (screen: LateScreen<Record<string, never>>) => () => void routeStack.push(screen, {});
+export interface DrawerEntry {
+  /** A translation key, or a text shown as it is in every language. */
+  readonly title: TKey | { readonly fixed: string };
+  readonly icon: string;
+  /** Hidden while the dashboard says betting is off. */
+  readonly bettingOnly?: boolean;
+  /** A tab of a new frame (replacing everything), a screen pushed above, or the logout question. */
+  readonly to: { readonly tab: number } | { readonly screen: ScreenWithoutProps } | 'logout';
+}
+
+/** The drawer's entries, in order; a new entry is one more row (its test reads this table too). */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  { title: { fixed: 'Home' }, icon: 'assets/drawer/Home.png', to: { tab: HOME_TAB } },
+  { title: 'mpin', icon: 'assets/drawer/MPIN.png', to: { screen: 'ChangeMpin' } },
+  { title: 'mybids', icon: 'assets/drawer/bids.png', bettingOnly: true, to: { tab: 0 } },
+  { title: 'passbook', icon: 'assets/passbook.png', bettingOnly: true, to: { tab: 1 } },
+  { title: 'funds', icon: 'assets/drawer/Fund.png', bettingOnly: true, to: { tab: 3 } },
+  { title: 'support', icon: 'assets/drawer/support.png', to: { tab: 4 } },
+  { title: 'notification', icon: 'assets/notification.png', to: { screen: 'AlertNotificationScreen' } },
+  { title: 'noticrules', icon: 'assets/drawer/Notice-board.png', to: { screen: 'NoticeBoardRules' } },
+  { title: 'gamerate', icon: 'assets/drawer/GAme-rate.png', to: { screen: 'Game_Rates' } },
+  { title: 'chats', icon: 'assets/drawer/Chart.png', to: { screen: 'ChartGameScreen' } },
+  { title: 'submitidea', icon: 'assets/drawer/Submit-idea.png', to: { screen: 'SubmitIdea' } },
+  { title: { fixed: 'Setting' }, icon: 'assets/setting.png', to: { screen: 'ProfileScreen' } },
+  { title: 'logout', icon: 'assets/drawer/Logout.png', to: 'logout' },
+];
+
+function go(to: DrawerEntry['to'], onClose: () => void): void {
+  if (to === 'logout') {
+    onClose();
+    void logOut();
+  } else if ('tab' in to) {
+    void routeStack.replaceAll(Screens.BottomBar, { index: to.tab });
+  } else {
+    void routeStack.push(Screens[to.screen], {});
+  }
+}
 
 /** The side drawer: who is signed in, and an entry for every other part of the app. */
 export function MainDrawer({ onClose }: { onClose: () => void }) {
   const tr = useTr();
   const user = useStoredUser();
-  const bettingShown = DashboardModel.bettingShown(useDashboard().data?.dashboard);
-  const entries: Entry[] = [
-    { title: 'Home', fixed: true, icon: 'assets/drawer/Home.png', action: toFrame(2) },
-    { title: 'mpin', icon: 'assets/drawer/MPIN.png', action: open(Screens.ChangeMpin) },
-    { title: 'mybids', icon: 'assets/drawer/bids.png', bettingOnly: true, action: toFrame(0) },
-    { title: 'passbook', icon: 'assets/passbook.png', bettingOnly: true, action: toFrame(1) },
-    { title: 'funds', icon: 'assets/drawer/Fund.png', bettingOnly: true, action: toFrame(3) },
-    { title: 'support', icon: 'assets/drawer/support.png', action: toFrame(4) },
-    { title: 'notification', icon: 'assets/notification.png', action: open(Screens.AlertNotificationScreen) },
-    { title: 'noticrules', icon: 'assets/drawer/Notice-board.png', action: open(Screens.NoticeBoardRules) },
-    { title: 'gamerate', icon: 'assets/drawer/GAme-rate.png', action: open(Screens.Game_Rates) },
-    { title: 'chats', icon: 'assets/drawer/Chart.png', action: open(Screens.ChartGameScreen) },
-    { title: 'submitidea', icon: 'assets/drawer/Submit-idea.png', action: open(Screens.SubmitIdea) },
-    { title: 'Setting', fixed: true, icon: 'assets/setting.png', action: open(Screens.ProfileScreen) },
-    {
-      title: 'logout',
-      icon: 'assets/drawer/Logout.png',
-      action: () => {
-        onClose();
-        void logOut();
-      },
-    },
-  ];
+  const bettingShown = DashboardModel.bettingShown(useHomeGame().data?.dashboard);
 
   return (
     <nav className="main-drawer" aria-label={tr('app.menu')}>
@@ -132,16 +140,14 @@ export function MainDrawer({ onClose }: { onClose: () => void }) {
         </span>
       </header>
       <div className="drawer-entries">
-        {entries
-          .filter((e) => bettingShown || !e.bettingOnly)
-          .map((e) => (
-            <Drawer_Items
-              key={e.icon}
-              title={e.fixed ? e.title : tr(e.title as TKey)}
-              icon={e.icon}
-              onTap={e.action}
-            />
-          ))}
+        {DRAWER_ENTRIES.filter((e) => bettingShown || !e.bettingOnly).map((e) => (
+          <Drawer_Items
+            key={e.icon}
+            title={typeof e.title === 'string' ? tr(e.title) : e.title.fixed}
+            icon={e.icon}
+            onTap={() => go(e.to, onClose)}
+          />
+        ))}
       </div>
     </nav>
   );

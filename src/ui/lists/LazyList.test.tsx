@@ -183,6 +183,28 @@ describe('pull-to-refresh on the lazy list', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('a mouse drag the browser cancels leaves no pull behind and refreshes nothing', () => {
+    const onRefresh = vi.fn(async () => {});
+    render(<List onRefresh={onRefresh} />);
+    const el = scroller();
+    act(() => {
+      fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 100 });
+      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + PULL_TRIGGER_PX + 10 });
+    });
+    expect(document.querySelector('.pull-refresh-indicator')).not.toBeNull();
+    act(() => {
+      fireEvent.pointerCancel(window, { pointerType: 'mouse' });
+    });
+    expect(document.querySelector('.pull-refresh-indicator')).toBeNull();
+    // The mouse moving on, and a later release, pull and refresh nothing.
+    act(() => {
+      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + PULL_TRIGGER_PX * 2 });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + PULL_TRIGGER_PX * 2 });
+    });
+    expect(document.querySelector('.pull-refresh-indicator')).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it('a pull during a refresh does not start a second one', () => {
     const onRefresh = vi.fn(() => new Promise<void>(() => {}));
     render(<List onRefresh={onRefresh} />);

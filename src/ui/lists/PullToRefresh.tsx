@@ -86,6 +86,14 @@ export function usePullToRefresh(
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
+    // The browser took the drag over (a text selection, a drag of an image): no pull, no refresh,
+    // and later moves of the mouse pull nothing.
+    const onPointerCancel = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || startY === null) return;
+      startY = null;
+      distance = 0;
+      setPull(0);
+    };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: false });
@@ -94,6 +102,7 @@ export function usePullToRefresh(
     el.addEventListener('pointerdown', onPointerDown);
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
+    window.addEventListener('pointercancel', onPointerCancel);
     return () => {
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
@@ -102,6 +111,7 @@ export function usePullToRefresh(
       el.removeEventListener('pointerdown', onPointerDown);
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerCancel);
     };
   }, [scrollRef, enabled]);
 

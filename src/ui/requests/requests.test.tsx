@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
@@ -268,6 +269,24 @@ describe('what a screen loads', () => {
     expect(await screen.findByText('data:1500')).toBeInTheDocument();
     expect(transport.sent(WALLET)).toHaveLength(1);
     expect(onData).toHaveBeenCalledTimes(1);
+  });
+
+  it('under StrictMode, which mounts a screen twice, still asks once and takes the reply', async () => {
+    transport.hold(WALLET);
+    render(
+      <StrictMode>
+        <Balance />
+      </StrictMode>,
+    );
+    await transport.arrived(WALLET);
+    await act(async () => transport.release(WALLET, walletRecord('1500')));
+    expect(screen.getByText('data:1500')).toBeInTheDocument();
+    expect(transport.sent(WALLET)).toHaveLength(1);
+    expect(onData).toHaveBeenCalledTimes(1);
+    transport.on(WALLET, walletRecord('1600'));
+    await act(() => shown.refresh());
+    expect(screen.getByText('data:1600')).toBeInTheDocument();
+    expect(transport.sent(WALLET)).toHaveLength(2);
   });
 
   it('keeps the newest request’s reply when an older one arrives after it', async () => {

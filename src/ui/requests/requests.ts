@@ -172,6 +172,8 @@ class LoadStore<T> {
   private issued = 0;
   private answered = 0;
   active = false;
+  /** The opening request has been sent; a remount of the same screen (StrictMode's) sends no second. */
+  opened = false;
 
   constructor(private readonly steps: { readonly current: LoadSteps<T> }) {}
 
@@ -238,7 +240,10 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, options: LoadOptions
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   useEffect(() => {
     store.active = true;
-    void store.run();
+    if (!store.opened) {
+      store.opened = true;
+      void store.run();
+    }
     return () => {
       store.active = false;
     };

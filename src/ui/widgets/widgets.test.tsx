@@ -51,6 +51,14 @@ describe('the sorry dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('draws a close icon of 30 in its circle', () => {
+    render(<NavigatorHost />);
+    act(() => void showSorryDialog('x'));
+    const icon = screen.getByRole('button', { name: 'Close' }).querySelector('svg');
+    expect(icon).toHaveAttribute('width', '30');
+    expect(icon).toHaveAttribute('height', '30');
+  });
+
   it('labels its button in Hindi when Hindi is current', () => {
     setLocale('hi', 'IN');
     render(<NavigatorHost />);

@@ -44,7 +44,7 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a wrong password', '9876543210', 'demo12345', 'Incorrect password'],
+    ['a wrong password', '9876543210', 'demo12345', 'Invalid mobile number or password'],
     ['an unknown number', '9000000000', 'demo1234', 'Invalid mobile number or password'],
     ['a short number', '98765', 'demo1234', 'Enter a 10-digit mobile number'],
   ])('refuses %s', async (_name, mobile, password, msg) => {
@@ -78,7 +78,7 @@ describe('signing in', () => {
     const attempt = (password: string) =>
       service.call('api-user-login', { mobile: '9876543210', password, device_id: '' });
     for (let i = 1; i < MAX_FAILURES; i++)
-      expect((await attempt('wrong-one')).msg).toBe('Incorrect password');
+      expect((await attempt('wrong-one')).msg).toBe('Invalid mobile number or password');
     expect((await attempt('wrong-one')).msg).toBe('Too many wrong attempts. Try again in 60 seconds');
     const locked = await attempt('demo1234');
     expect(locked).toEqual({ status: false, msg: 'Too many wrong attempts. Try again in 60 seconds' });
@@ -170,15 +170,14 @@ describe('registering', () => {
     );
   });
 
-  it('resends a code while a registration is pending, and refuses unknown numbers', async () => {
+  it('resends a registration code while a registration is pending', async () => {
     await service.call('api-check-mobile', { mobile: '9000000018' });
     service.clock.set(new Date(MORNING.getTime() + 30_000));
     const resent = await service.call('api-resend-otp', { mobile: '9000000018' });
     expect(resent.otp).toMatch(/^\d{4}$/);
-    expect(await service.call('api-resend-otp', { mobile: '9000000019' })).toEqual({
-      status: false,
-      msg: 'This mobile number is not registered',
-    });
+    expect((await service.call('api-user-registration', registration('9000000018'))).msg).toBe(
+      'Registration successful',
+    );
   });
 });
 

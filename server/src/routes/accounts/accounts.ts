@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
 import type { Db } from '../../infra/db';
-import { apiRoute, type Context, Refusal, signedIn, type UserRow } from '../../infra/protocol';
+import { type ApiCall, apiRoute, type Context, Refusal, signedIn, type UserRow } from '../../infra/protocol';
 import type { ServiceReply } from '../../infra/replies';
 import { newOtpCode } from '../../infra/secrets';
 import {
@@ -24,6 +24,7 @@ import {
   setPasswordHash,
   setPinHash,
   startSession,
+  WRONG_SIGN_IN,
 } from './store';
 
 /** Wrong passwords or MPINs in a row that lock the account for a while. */
@@ -78,15 +79,21 @@ function issueOtp(ctx: Context, mobile: string, purpose: OtpPurpose, now: Date):
 }
 
 /**
- * Each secret's count of wrong guesses is kept in two lanes: guesses from addresses the player
- * has signed in from, and guesses from anywhere else. Each lane locks after `MAX_FAILURES`, so a
- * stranger's guesses cannot lock the owner out at home, and the stranger still gets five a minute.
+ * Each secret's count of wrong guesses is kept in lanes: one for each address the player has
+ * signed in from, and one for anywhere else. Each lane locks after `MAX_FAILURES`, so a
+ * stranger's guesses cannot lock the owner out at home, nor a stranger on one of the owner's
+ * networks (a shared one) lock the owner out at the others; the stranger still gets five a minute.
  */
 function laneOf(db: Db, userId: number, address: string): Lane {
   return isKnownAddress(db, userId, address) ? 'known' : 'other';
 }
 
-const wrongGuess = { password: 'Incorrect password', pin: 'Incorrect MPIN' } as const;
+/**
+ * A wrong password, for a registered number or not: sign-in, the reset requests and their codes
+ * answer alike for any number, so they do not tell who plays. Only the registration's own check
+ * of the number says that it is taken.
+ */
+const wrongGuess = { password: WRONG_SIGN_IN, pin: 'Incorrect MPIN' } as const;
 
 function lockMessage(untilMs: number, now: Date): string {
   const seconds = Math.max(1, Math.ceil((untilMs - now.getTime()) / 1000));
@@ -106,15 +113,22 @@ interface Attempt {
  * sets the lock at once, and the guesses after it are refused without hashing. A right guess
  * lifts its lane's lock.
  */
-function claimAttempt(db: Db, userId: number, secret: Secret, lane: Lane, now: Date): Attempt {
+function claimAttempt(
+  db: Db,
+  userId: number,
+  secret: Secret,
+  lane: Lane,
+  address: string,
+  now: Date,
+): Attempt {
   return db
     .transaction((): Attempt => {
-      const row = guessCount(db, userId, secret, lane);
+      const row = guessCount(db, userId, secret, lane, address);
       if (row.until > now.getTime()) throw new Refusal(lockMessage(row.until, now));
       // A lock that has run out starts a fresh count.
       const count = (row.until > 0 ? 0 : row.n) + 1;
       const lockedUntil = count >= MAX_FAILURES ? now.getTime() + LOCK_MS : 0;
-      setGuessCount(db, userId, secret, lane, count, lockedUntil);
+      setGuessCount(db, userId, secret, lane, address, count, lockedUntil);
       return { hash: row.hash, lockedUntil };
     })
     .immediate();
@@ -133,17 +147,21 @@ async function checkAttempt(
   given: string,
 ): Promise<string> {
   const lane = laneOf(ctx.db, userId, call.address);
-  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash.
-  const urgent = secret === 'pin';
+  // A signed-in player's MPIN goes ahead of anonymous sign-ins waiting for a hash, a few at a time;
+  // a sign-in from home waits in the share kept for addresses in good standing.
+  const kind =
+    secret === 'pin' ? 'pin' : ctx.secrets.signInClass(call.address, call.now.getTime(), lane === 'known');
   // Refused before the guess is counted: a full queue must not spend the owner's tries.
-  ctx.secrets.admit(call.address, urgent);
-  const attempt = claimAttempt(ctx.db, userId, secret, lane, call.now);
-  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, urgent);
-  if (!matches)
+  ctx.secrets.admit(call.address, kind);
+  const attempt = claimAttempt(ctx.db, userId, secret, lane, call.address, call.now);
+  const { matches, upgraded } = await ctx.secrets.verify(given, attempt.hash, call.address, kind);
+  if (!matches) {
+    ctx.secrets.noteFailure(call.address, call.now.getTime());
     throw new Refusal(
       attempt.lockedUntil > 0 ? lockMessage(attempt.lockedUntil, call.now) : wrongGuess[secret],
     );
-  setGuessCount(ctx.db, userId, secret, lane, 0, 0);
+  }
+  setGuessCount(ctx.db, userId, secret, lane, call.address, 0, 0);
   // A hash of the older unpeppered form is replaced, unless the secret changed meanwhile.
   if (upgraded) {
     replaceHash(ctx.db, userId, secret, attempt.hash, upgraded);
@@ -167,14 +185,34 @@ export function userRecord(user: UserRow, token: string): ServiceReply<'login'> 
   };
 }
 
-function registeredUser(db: Db, mobile: string): UserRow {
-  const user = findUserByMobile(db, checkMobile(mobile));
-  if (!user) throw new Refusal('This mobile number is not registered');
-  return user;
+/**
+ * Wrong passwords for numbers nobody holds, counted and locked as a player's are from a stranger's
+ * address, so a lock does not tell a registered number either. Bounded like the address limits.
+ */
+class UnheldNumberLocks {
+  private readonly counts = new Map<string, { n: number; until: number }>();
+  constructor(private readonly maxKeys = 50_000) {}
+
+  /** Counts a guess before it is checked: the lock it sets (0 while guesses remain), or a refusal. */
+  claim(mobile: string, now: Date): number {
+    const at = now.getTime();
+    const count = this.counts.get(mobile) ?? { n: 0, until: 0 };
+    if (count.until > at) throw new Refusal(lockMessage(count.until, now));
+    const n = (count.until > 0 ? 0 : count.n) + 1;
+    const until = n >= MAX_FAILURES ? at + LOCK_MS : 0;
+    this.counts.delete(mobile);
+    for (const key of this.counts.keys()) {
+      if (this.counts.size < this.maxKeys) break;
+      this.counts.delete(key);
+    }
+    this.counts.set(mobile, { n, until });
+    return until;
+  }
 }
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, secrets } = ctx;
+  const unheldLocks = new UnheldNumberLocks();
 
   apiRoute(app, ctx, catalogue.checkMobile, ({ fields, now }) => {
     const mobile = checkMobile(fields.mobile ?? '');
@@ -187,11 +225,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     if (findUserByMobile(db, mobile)) {
       return { msg: 'OTP sent to your mobile number', otp: issueOtp(ctx, mobile, 'reset', now) };
     }
-    // A number still being registered gets a fresh registration code.
-    if (pendingOtp(db, mobile, 'register', now)) {
-      return { msg: 'OTP sent to your mobile number', otp: issueOtp(ctx, mobile, 'register', now) };
-    }
-    throw new Refusal('This mobile number is not registered');
+    // A number still being registered gets a fresh registration code; any other number a reset
+    // code, as a registered one does, so the reply does not tell which numbers play.
+    const purpose = pendingOtp(db, mobile, 'register', now) ? 'register' : 'reset';
+    return { msg: 'OTP sent to your mobile number', otp: issueOtp(ctx, mobile, purpose, now) };
   });
 
   apiRoute(app, ctx, catalogue.register, async (call) => {
@@ -221,28 +258,43 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
     return { msg: 'Registration successful' };
   });
 
-  apiRoute(app, ctx, catalogue.login, async (call) => {
+  apiRoute(app, ctx, catalogue.login, (call) =>
+    // A sign-in refused for a full queue costs its address the good standing: a flood is refused so.
+    secrets.failureOnFull(call.address, call.now.getTime(), () => signIn(call)),
+  );
+
+  async function signIn(call: ApiCall): Promise<ServiceReply<'login'>> {
     const { fields, now } = call;
     const mobile = checkMobile(fields.mobile ?? '');
     const user = findUserByMobile(db, mobile);
     if (!user) {
-      await secrets.verify(fields.password ?? '', undefined, call.address);
-      throw new Refusal('Invalid mobile number or password');
+      const kind = secrets.signInClass(call.address, now.getTime(), false);
+      secrets.admit(call.address, kind);
+      const lockedUntil = unheldLocks.claim(mobile, now);
+      await secrets.verify(fields.password ?? '', undefined, call.address, kind);
+      secrets.noteFailure(call.address, now.getTime());
+      throw new Refusal(lockedUntil > 0 ? lockMessage(lockedUntil, now) : WRONG_SIGN_IN);
     }
     const proven = await checkAttempt(ctx, call, user.id, 'password', fields.password ?? '');
     if (user.blocked) throw new Refusal('Your account is blocked. Please contact support');
     const token = startSession(db, user.id, now, ctx.settings.maxSessions, proven);
     rememberAddress(db, user.id, call.address, now);
     return userRecord(user, token);
-  });
+  }
 
   apiRoute(app, ctx, catalogue.forgotPassword, async (call) => {
     const { fields, now } = call;
-    const user = registeredUser(db, fields.mobile ?? '');
+    const mobile = checkMobile(fields.mobile ?? '');
     const password = checkPassword(fields.new_pass ?? '');
-    if (!pendingOtp(db, user.mobile, 'reset', now))
+    if (!pendingOtp(db, mobile, 'reset', now))
       throw new Refusal('Verify your mobile number with an OTP first');
     const passwordHash = await secrets.hash(password, call.address);
+    // A number nobody holds is answered as a registered one, having cost the same hash.
+    const user = findUserByMobile(db, mobile);
+    if (!user) {
+      consumeOtp(db, mobile);
+      return { msg: 'Password changed successfully' };
+    }
     db.transaction(() => {
       setPasswordHash(db, user.id, passwordHash);
       // A new password signs every device out.
@@ -261,15 +313,24 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Context): void 
 
   apiRoute(app, ctx, catalogue.mpinForgot, async (call) => {
     const { fields, now } = call;
-    const user = registeredUser(db, fields.mobile ?? '');
+    const mobile = checkMobile(fields.mobile ?? '');
     const pin = checkPin(fields.security_pin ?? '');
+    const found = findUserByMobile(db, mobile);
     // The request carries no token: it stands only after a reset code, or a correct MPIN just now
     // from the same address (a stranger who knows the number is elsewhere).
     const checkedHere =
-      user.pin_verified_from === call.address && now.getTime() - user.pin_verified_at < PIN_PROOF_MS;
-    if (!pendingOtp(db, user.mobile, 'reset', now) && !checkedHere)
+      found !== undefined &&
+      found.pin_verified_from === call.address &&
+      now.getTime() - found.pin_verified_at < PIN_PROOF_MS;
+    if (!pendingOtp(db, mobile, 'reset', now) && !checkedHere)
       throw new Refusal('Verify your MPIN or your mobile number first');
     const pinHash = await secrets.hash(pin, call.address);
+    // A number nobody holds is answered as a registered one, having cost the same hash.
+    const user = findUserByMobile(db, mobile);
+    if (!user) {
+      consumeOtp(db, mobile);
+      return { msg: 'MPIN updated successfully' };
+    }
     db.transaction(() => {
       setPinHash(db, user.id, pinHash);
       consumeOtp(db, user.mobile);

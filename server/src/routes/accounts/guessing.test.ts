@@ -14,6 +14,8 @@ const UNLIMITED = {
   codesPerHour: 1_000_000,
   hashQueued: 1_000_000,
   hashQueuedPerAddress: 1_000_000,
+  // The crowd comes from one address, each request on a connection of its own.
+  maxConnectionsPerAddress: 1_000_000,
 };
 /** Enough guesses at once that many arrive while the first five are still being hashed. */
 const CROWD = 100;
@@ -167,7 +169,7 @@ describe('the stored secrets', () => {
       expect(
         (await second.call('api-user-login', { mobile: '9876543210', password: 'demo1234', device_id: '' }))
           .msg,
-      ).toBe('Incorrect password');
+      ).toBe('Invalid mobile number or password');
     } finally {
       await second.close();
     }

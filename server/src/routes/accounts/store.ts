@@ -64,18 +64,25 @@ export function consumeOtp(db: Db, mobile: string): void {
   prepared(db, 'DELETE FROM otps WHERE mobile = ?').run(mobile);
 }
 
+/** A wrong password, or a number nobody holds: answered alike. */
+export const WRONG_SIGN_IN = 'Invalid mobile number or password';
+
+/** The same column names in the player's row (strangers' lane) and in each known address's row. */
 const lockColumns = {
-  password: {
-    other: { failures: 'password_failures', until: 'password_locked_until' },
-    known: { failures: 'password_known_failures', until: 'password_known_locked_until' },
-    hash: 'password_hash',
-  },
-  pin: {
-    other: { failures: 'pin_failures', until: 'pin_locked_until' },
-    known: { failures: 'pin_known_failures', until: 'pin_known_locked_until' },
-    hash: 'pin_hash',
-  },
+  password: { failures: 'password_failures', until: 'password_locked_until', hash: 'password_hash' },
+  pin: { failures: 'pin_failures', until: 'pin_locked_until', hash: 'pin_hash' },
 } as const;
+
+/** Where a lane's count is kept: the player's row for strangers, the address's row for a known one. */
+function laneRow(
+  lane: Lane,
+  userId: number,
+  address: string,
+): { table: string; key: string; args: (string | number)[] } {
+  return lane === 'known'
+    ? { table: 'known_addresses', key: 'user_id = ? AND address = ?', args: [userId, address] }
+    : { table: 'users', key: 'id = ?', args: [userId] };
+}
 
 export function isKnownAddress(db: Db, userId: number, address: string): boolean {
   return (
@@ -104,13 +111,18 @@ export function guessCount(
   userId: number,
   secret: Secret,
   lane: Lane,
+  address: string,
 ): { n: number; until: number; hash: string } {
-  const { failures, until } = lockColumns[secret][lane];
-  const { hash } = lockColumns[secret];
-  return prepared(
+  const { failures, until, hash } = lockColumns[secret];
+  const row = laneRow(lane, userId, address);
+  const stored = prepared(db, `SELECT ${hash} AS hash FROM users WHERE id = ?`).get(userId) as {
+    hash: string;
+  };
+  const count = prepared(
     db,
-    `SELECT ${failures} AS n, ${until} AS until, ${hash} AS hash FROM users WHERE id = ?`,
-  ).get(userId) as { n: number; until: number; hash: string };
+    `SELECT ${failures} AS n, ${until} AS until FROM ${row.table} WHERE ${row.key}`,
+  ).get(...row.args) as { n: number; until: number } | undefined;
+  return { n: count?.n ?? 0, until: count?.until ?? 0, hash: stored.hash };
 }
 
 export function setGuessCount(
@@ -118,11 +130,17 @@ export function setGuessCount(
   userId: number,
   secret: Secret,
   lane: Lane,
+  address: string,
   count: number,
   lockedUntil: number,
 ): void {
-  const { failures, until } = lockColumns[secret][lane];
-  prepared(db, `UPDATE users SET ${failures} = ?, ${until} = ? WHERE id = ?`).run(count, lockedUntil, userId);
+  const { failures, until } = lockColumns[secret];
+  const row = laneRow(lane, userId, address);
+  prepared(db, `UPDATE ${row.table} SET ${failures} = ?, ${until} = ? WHERE ${row.key}`).run(
+    count,
+    lockedUntil,
+    ...row.args,
+  );
 }
 
 /** Replaces a stored hash by `upgraded`, unless the secret changed since `proven` was read. */
@@ -135,18 +153,24 @@ export function replaceHash(db: Db, userId: number, secret: Secret, proven: stri
 export function setPasswordHash(db: Db, userId: number, passwordHash: string): void {
   prepared(
     db,
-    `UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0,
-       password_known_failures = 0, password_known_locked_until = 0 WHERE id = ?`,
+    'UPDATE users SET password_hash = ?, password_failures = 0, password_locked_until = 0 WHERE id = ?',
   ).run(passwordHash, userId);
+  prepared(
+    db,
+    'UPDATE known_addresses SET password_failures = 0, password_locked_until = 0 WHERE user_id = ?',
+  ).run(userId);
 }
 
 /** A new MPIN, with every guess count, lock and recent check of the MPIN cleared. */
 export function setPinHash(db: Db, userId: number, pinHash: string): void {
   prepared(
     db,
-    `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_known_failures = 0,
-       pin_known_locked_until = 0, pin_verified_at = 0, pin_verified_from = '' WHERE id = ?`,
+    `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked_until = 0, pin_verified_at = 0,
+       pin_verified_from = '' WHERE id = ?`,
   ).run(pinHash, userId);
+  prepared(db, 'UPDATE known_addresses SET pin_failures = 0, pin_locked_until = 0 WHERE user_id = ?').run(
+    userId,
+  );
 }
 
 export function notePinVerified(db: Db, userId: number, address: string, now: Date): void {
@@ -169,7 +193,7 @@ export function startSession(db: Db, userId: number, now: Date, keep: number, pr
       const current = prepared(db, 'SELECT password_hash FROM users WHERE id = ?').get(userId) as
         | { password_hash: string }
         | undefined;
-      if (current?.password_hash !== provenHash) throw new Refusal('Incorrect password');
+      if (current?.password_hash !== provenHash) throw new Refusal(WRONG_SIGN_IN);
     }
     prepared(
       db,

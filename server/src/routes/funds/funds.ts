@@ -3,7 +3,7 @@ import { catalogue } from '../../../../src/rest/catalogue';
 import { dayKey, displayDate, displayDateTime } from '../../infra/clock';
 import { allSwitches } from '../../infra/db';
 import { QR_IMAGE_NAME } from '../../infra/images';
-import { WindowLimit } from '../../infra/limits';
+import { playerRowsWait } from '../../infra/limits';
 import {
   type ApiCall,
   apiRoute,
@@ -154,7 +154,6 @@ function registerWalletRoutes(app: FastifyInstance, ctx: Context): void {
 /** Deposit reports, payout methods and bank details, withdrawal requests and their histories. */
 function registerRequestRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
-  const depositReports = new WindowLimit(ctx.settings.depositsPerMinute, 60_000);
 
   apiRoute(app, ctx, catalogue.addMoney, (call) => {
     const user = signedIn(call);
@@ -175,7 +174,14 @@ function registerRequestRoutes(app: FastifyInstance, ctx: Context): void {
       throw new Refusal(
         `You have ${pending} deposits waiting for approval. Report another once one is decided`,
       );
-    const wait = depositReports.take(String(user.id), call.now.getTime());
+    const wait = playerRowsWait(
+      db,
+      'deposits',
+      user.id,
+      ctx.settings.depositsPerMinute,
+      60_000,
+      call.now.getTime(),
+    );
     if (wait > 0) throw tooMany(wait);
     const deposit = recordDeposit(db, user.id, amount, txnId, call.fields.txn_ref ?? '', call.now);
     return {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { catalogue } from '../../../../src/rest/catalogue';
 import { dayKey, displayDate, displayDateTime } from '../../infra/clock';
-import { allSwitches, type Db } from '../../infra/db';
+import { allSwitches, changeStamp, type Db } from '../../infra/db';
 import { SLIDER_IMAGES } from '../../infra/images';
-import { WindowLimit } from '../../infra/limits';
-import { apiRoute, type Context, pointsText, Refusal, signedIn } from '../../infra/protocol';
+import { playerRowsWait } from '../../infra/limits';
+import { apiRoute, type Context, JsonReply, pointsText, Refusal, signedIn } from '../../infra/protocol';
+import type { ServiceReply } from '../../infra/replies';
 import { checkMobile } from '../accounts/accounts';
 import { homeResult, listMarkets } from '../markets/markets';
 import { GAME_RATES, RATES_SET_AT } from '../markets/rates';
@@ -46,6 +47,68 @@ function dashboardSwitches(db: Db): Record<SwitchName, string> {
     betting: value('betting'),
     share_msg: value('share_msg'),
   };
+}
+
+/** The home screen's reply for the moment `at`, but for the player's own fields. */
+function dashboardReply(
+  db: Db,
+  at: Date,
+  origin: string,
+): Omit<ServiceReply<'homeresult'>, 'wallet_amt' | 'account_block_status'> {
+  const today = dayKey(at);
+  const results = resultsOfDay(db, today);
+  const switches = dashboardSwitches(db);
+  const bettingOn = switches.betting === '1';
+  return {
+    status: true,
+    msg: 'Dashboard',
+    app_link: '',
+    share_msg: switches.share_msg,
+    withdraw_status: 1,
+    app_maintainence_msg: switches.maintenance_msg,
+    maintainence_msg_status: switches.maintenance === '0' ? '0' : '1',
+    user_current_version: APP_VERSION,
+    user_minimum_version: APP_VERSION,
+    pop_status: '0',
+    message: '',
+    link: '',
+    link_btn_text: '',
+    action_type: '0',
+    action_btn_text: 'Continue',
+    app_date: today,
+    betting_status: switches.betting === '0' ? '0' : '1',
+    transfer_point_status: '0',
+    device_result: [],
+    mobile_no: CONTACT.mobile_1,
+    telegram_no: CONTACT.mobile_2,
+    result: listMarkets(db).map((market) =>
+      homeResult(market, results.get(market.id) ?? {}, at, origin, bettingOn),
+    ),
+  };
+}
+
+/**
+ * The home screen's reply but for the player's own fields, as JSON text without its closing
+ * brace. Built once per second of the service's clock and again after any write to the database,
+ * this service's or the operator tool's (SQLite's change counters tell), so a crowd of players
+ * reading the home screen costs one build a second instead of one each.
+ */
+class DashboardText {
+  private key = '';
+  private text = '';
+  constructor(private readonly db: Db) {}
+
+  head(now: Date, origin: string): string {
+    // Draw times fall on whole seconds, so the reply for the end of the current second is the same
+    // as for any moment within it (the durations are whole seconds left, rounded down).
+    const second = Math.ceil(now.getTime() / 1000);
+    const key = `${second}|${changeStamp(this.db)}|${origin}`;
+    if (key !== this.key) {
+      this.text = JSON.stringify(dashboardReply(this.db, new Date(second * 1000), origin)).slice(0, -1);
+      this.key = key;
+    }
+    return this.text;
+  }
 }
 
 const rateText = (value: number) => String(value);
@@ -157,51 +220,29 @@ export function registerInfoRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  const ideas = new WindowLimit(ctx.settings.ideasPerMinute, 60_000);
   apiRoute(app, ctx, catalogue.submitIdeas, (call) => {
     const user = signedIn(call);
     const idea = call.fields.idea ?? '';
     if (idea.trim().length === 0) throw new Refusal('Please Type Your Ideas');
     if (idea.length > 2000) throw new Refusal('An idea may be at most 2000 characters');
-    const wait = ideas.take(String(user.id), call.now.getTime());
+    const wait = playerRowsWait(
+      db,
+      'ideas',
+      user.id,
+      ctx.settings.ideasPerMinute,
+      60_000,
+      call.now.getTime(),
+    );
     if (wait > 0) throw new Refusal(`Too many requests. Try again in ${Math.ceil(wait / 1000)} seconds`);
     saveIdea(db, user, idea, call.now);
     return { msg: 'Thank you! Your idea has been sent' };
   });
 
+  const dashboard = new DashboardText(db);
   apiRoute(app, ctx, catalogue.homeresult, (call) => {
     const user = signedIn(call);
-    const today = dayKey(call.now);
-    const results = resultsOfDay(db, today);
-    const switches = dashboardSwitches(db);
-    const bettingOn = switches.betting === '1';
-    return {
-      msg: 'Dashboard',
-      app_link: '',
-      share_msg: switches.share_msg,
-      withdraw_status: 1,
-      app_maintainence_msg: switches.maintenance_msg,
-      maintainence_msg_status: switches.maintenance === '0' ? '0' : '1',
-      user_current_version: APP_VERSION,
-      user_minimum_version: APP_VERSION,
-      pop_status: '0',
-      message: '',
-      link: '',
-      link_btn_text: '',
-      action_type: '0',
-      action_btn_text: 'Continue',
-      app_date: today,
-      wallet_amt: pointsText(user.wallet),
-      betting_status: switches.betting === '0' ? '0' : '1',
-      transfer_point_status: '0',
-      // "0" sends the player back to the login screen.
-      account_block_status: user.blocked ? '0' : '1',
-      device_result: [],
-      mobile_no: CONTACT.mobile_1,
-      telegram_no: CONTACT.mobile_2,
-      result: listMarkets(db).map((market) =>
-        homeResult(market, results.get(market.id) ?? {}, call.now, call.origin, bettingOn),
-      ),
-    };
+    // The player's own fields close the shared text; both are digits.
+    const own = `,"wallet_amt":"${pointsText(user.wallet)}","account_block_status":"${user.blocked ? '0' : '1'}"}`;
+    return new JsonReply(dashboard.head(call.now, call.origin) + own);
   });
 }

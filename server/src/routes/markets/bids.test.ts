@@ -224,7 +224,8 @@ describe('submitting bids', () => {
 
 describe('many submissions at once', () => {
   it('accepts exactly as many as the balance covers and never goes below zero', async () => {
-    const service = await startService();
+    // Fifty at once from one address, each on a connection of its own.
+    const service = await startService({ settings: { maxConnectionsPerAddress: 100 } });
     try {
       const token = await registerPlayer(service, '9000000101');
       expect(admin(service, 'points', '9000000101', '1000').code).toBe(0);

@@ -104,12 +104,17 @@ export function seedMarkets(db: Db, startedAt: Date, demo = true): void {
 }
 
 export function listMarkets(db: Db): MarketRow[] {
-  return prepared(db, 'SELECT * FROM markets ORDER BY sort, open_minute, id').all() as MarketRow[];
+  return prepared(
+    db,
+    'SELECT * FROM markets WHERE listed = 1 ORDER BY sort, open_minute, id',
+  ).all() as MarketRow[];
 }
 
 export function findMarket(db: Db, gameId: string): MarketRow | undefined {
   if (!/^\d{1,9}$/.test(gameId)) return undefined;
-  return prepared(db, 'SELECT * FROM markets WHERE id = ?').get(Number(gameId)) as MarketRow | undefined;
+  return prepared(db, 'SELECT * FROM markets WHERE id = ? AND listed = 1').get(Number(gameId)) as
+    | MarketRow
+    | undefined;
 }
 
 export interface DrawResults {
