@@ -43,12 +43,12 @@ test('a Single Pana and a Jodi bid are taken and paid from the wallet', async ({
   await submitBoard(page);
   await expect(snackbar(page, 'Bid Successfully Submitted')).toBeVisible();
 
-  // Bars fetch the balance when they are created: the selection left open still shows the old one.
+  // Back on the selection its bar asks again: the balance the boards left.
+  // Other journeys may bid with the demo player meanwhile; these 45 points are gone whatever they do.
   await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('wallet-amount').filter({ visible: true })).toHaveText(String(before));
+  await expect.poll(() => shownBalance(page)).toBeLessThanOrEqual(before - 45);
   await page.getByRole('button', { name: 'Back' }).click();
   await openMarket(page, 'DEMO OPEN');
-  // Other journeys may bid with the demo player meanwhile; these 45 points are gone whatever they do.
   expect(await shownBalance(page)).toBeLessThanOrEqual(before - 45);
 });
 

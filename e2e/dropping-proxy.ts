@@ -15,6 +15,10 @@ import type { AddressInfo } from 'node:net';
 export class DroppingProxy {
   private server: Server | undefined;
   private readonly drops = new Map<string, number>();
+  /** The path whose next request cuts the line once it has reached the service. */
+  private cutAfterPath: string | undefined;
+  /** While cut, no request is passed on and no answer comes back. */
+  private cut = false;
   /** The API paths of the POSTs passed on to the service, in order. */
   readonly posted: string[] = [];
 
@@ -41,6 +45,19 @@ export class DroppingProxy {
     this.drops.set(path, (this.drops.get(path) ?? 0) + count);
   }
 
+  /**
+   * The next request to the path reaches the service, which answers it in full, and from then on
+   * the line is cut: its answer and every later request are dropped, until `restore`.
+   */
+  cutAfter(path: string): void {
+    this.cutAfterPath = path;
+  }
+
+  /** Passes requests on again after a cut. */
+  restore(): void {
+    this.cut = false;
+  }
+
   /** How many requests to the path have reached the service through the proxy. */
   sentTo(path: string): number {
     return this.posted.filter((p) => p === path).length;
@@ -49,10 +66,19 @@ export class DroppingProxy {
   private pass(req: IncomingMessage, res: ServerResponse): void {
     const url = new URL(req.url ?? '/', this.target);
     const path = url.pathname.replace(/^\/+/, '');
+    if (this.cut) {
+      req.socket.destroy();
+      return;
+    }
     if (req.method === 'POST') this.posted.push(path);
     const left = this.drops.get(path) ?? 0;
-    const drop = req.method === 'POST' && left > 0;
+    let drop = req.method === 'POST' && left > 0;
     if (drop) this.drops.set(path, left - 1);
+    if (req.method === 'POST' && path === this.cutAfterPath) {
+      this.cutAfterPath = undefined;
+      this.cut = true;
+      drop = true;
+    }
     const upstream = forward(
       url,
       { method: req.method, headers: { ...req.headers, host: url.host } },

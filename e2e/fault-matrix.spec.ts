@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import { limitsRecord, walletRecord } from '../src/test/replies';
 import { type FakeReply, FakeService } from './fake-service';
 import { field, fundsCard, loginButton, mobileField, mpinField, passwordField } from './support';
@@ -508,6 +508,35 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByRole('article', { name: 'FAULT MARKET' })).toBeVisible();
 }
 
+/** Requests to the service the page has sent and not yet had answered (or failed). */
+function unansweredRequests(page: Page): () => number {
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (request.method() === 'POST') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+  return () => open.size;
+}
+
+let unanswered: () => number = () => 0;
+
+/** The routes on the stack, by id, and whether the frame's drawer is open: what a back press changes. */
+const stackShown = (page: Page) =>
+  page.evaluate(() => {
+    const ids = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-route-id]'),
+      (r) => r.dataset.routeId,
+    );
+    return `${ids.join(',')}${document.querySelector('.drawer-layer') ? ' drawer' : ''}`;
+  });
+
+/** The registration pages on the stack, shown or covered. */
+const registrationPages = (page: Page) =>
+  page
+    .locator('main[data-route-id]')
+    .filter({ has: page.getByRole('button', { name: 'REGISTER', includeHidden: true }) });
+
 /**
  * Back on the home tab of a freshly drawn frame, whatever the fault opened; with `answered`, once
  * home's own requests have been answered.
@@ -524,14 +553,20 @@ async function backToFrame(page: Page, answered = true): Promise<void> {
       await unlock(page);
       break;
     }
+    const before = await stackShown(page);
     await page.goBack();
-    // The app puts its own history entry back after each back press; a second press before that
-    // would leave the app's page.
-    await page.waitForTimeout(300);
+    // The press has reached the app's navigation once the stack (or the drawer) has changed, and
+    // the next press stays in the app once its own history entry is back on top.
+    await expect.poll(() => stackShown(page)).not.toBe(before);
+    await expect.poll(() => page.evaluate(() => history.state?.tavimoBackSentinel === true)).toBe(true);
   }
   await homeTab(page).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  if (answered) await expect(page.getByRole('article', { name: 'FAULT MARKET' })).toBeVisible();
+  if (!answered) return;
+  await expect(page.getByRole('article', { name: 'FAULT MARKET' })).toBeVisible();
+  // The fresh frame asks for the dashboard, the balance and more; a fault put on a path before its
+  // reply would refuse the frame's request too (a 401 there opens one more registration page).
+  await expect.poll(unanswered).toBe(0);
 }
 
 const alert = (page: Page) => page.getByRole('alert');
@@ -542,7 +577,9 @@ for (const screen of SCREENS) {
     const thrown: string[] = [];
     page.on('pageerror', (error) => thrown.push(error.message));
     await page.clock.install();
+    unanswered = unansweredRequests(page);
     await signIn(page);
+    await expect.poll(unanswered).toBe(0);
 
     for (const fault of FAULTS) {
       await test.step(fault.name, async () => {
@@ -562,10 +599,15 @@ for (const screen of SCREENS) {
         if (fault.name === 'a 401') {
           // The 401 road: registration opens above whatever was shown.
           await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
+          // Each refused request (on the charts, the drawer's dashboard and its own) opens a registration
+          // page of its own, 400 ms after its reply: all of them are up before back is pressed.
+          const refused = fake.bodiesFor(screen.path).length - before;
+          answerWell();
+          await expect(registrationPages(page)).toHaveCount(refused);
         } else {
           await expect(screen.drawn(page).filter({ visible: true }).first()).toBeVisible();
+          answerWell();
         }
-        answerWell();
         await backToFrame(page);
       });
     }
@@ -766,7 +808,11 @@ function fetchingScreens(dir: string): string[] {
       if (entry.name !== 'test') found.push(...fetchingScreens(path));
     } else if (/\.tsx$/.test(entry.name) && !/\.(test|bench)\.tsx$/.test(entry.name)) {
       const code = readFileSync(path, 'utf8');
-      if (/\b(useLoad|useWalletAmount)\(|from '[./]*(ui\/)?requests\/reads'/.test(code))
+      if (
+        /\b(useLoad|useWalletAmount|useBarBalance|useBalanceLoad|useWalletLoad)\(|from '[./]*(ui\/)?requests\/reads'/.test(
+          code,
+        )
+      )
         found.push(basename(path, '.tsx'));
     }
   }

@@ -30,11 +30,15 @@ test('back on the frame after a bid, the balance is fetched again without a pull
   await expect(page.locator('.snackbar', { hasText: 'Bid Successfully Submitted' })).toBeVisible();
   await shot(page, 'board-after-bid');
 
+  // The game type selection's bar follows the balance back from the board.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Single Pana' })).toBeVisible();
+  await expect.poll(() => balance(page)).toBeLessThanOrEqual(before - 25);
+
   const walletRequests: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('/api-user-wallet-balance')) walletRequests.push(request.url());
   });
-  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
   // Other journeys may bid with the demo player meanwhile; these 25 points are gone whatever they do.

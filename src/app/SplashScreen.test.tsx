@@ -108,3 +108,35 @@ describe('a version reply that is not readable keeps the splash', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 });
+
+describe('started without a connection', () => {
+  it('keeps its message and spinner, asks nothing by itself, and asks again once the device is back online', async () => {
+    transport.on('api-get-app-version-details', null);
+    start();
+    await settle(100);
+    expect(screen.getByRole('alert')).toHaveTextContent('Unable to Connect to Server!');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // No timer and no loop: a minute later it has still asked once.
+    await settle(60_000);
+    expect(transport.sent('api-get-app-version-details')).toHaveLength(1);
+
+    answer(readable);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle();
+    await settle(2000);
+    await settle();
+    expect(transport.sent('api-get-app-version-details')).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'login screen' })).toBeInTheDocument();
+  });
+
+  it('the service’s own refusal is not asked again when the network returns', async () => {
+    answer({ status: false, msg: 'Closed for now' });
+    start();
+    await settle(100);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle(100);
+    expect(transport.sent('api-get-app-version-details')).toHaveLength(1);
+  });
+});

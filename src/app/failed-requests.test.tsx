@@ -39,13 +39,19 @@ const GOOD: Record<string, Answer> = {
 };
 
 const spinner = () => screen.queryByRole('progressbar');
+/** A list screen shows the failure's own words in place of its list, never "nothing found". */
+const failedInPlace = (text: string) => {
+  expect(screen.getByTestId('list-failed')).toHaveTextContent(text);
+  expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
+  expect(spinner()).not.toBeInTheDocument();
+};
 const amountField = () => screen.queryByRole('textbox', { name: 'Enter Amount' });
 
 interface Answered {
   /** The snackbar's text, or undefined for none. */
   says: string | undefined;
-  /** What the screen shows afterwards. */
-  shows: () => void;
+  /** What the screen shows afterwards, given the failure's text. */
+  shows: (text: string) => void;
 }
 
 interface Row {
@@ -89,14 +95,14 @@ const ROWS: Row[] = [
     name: 'the win history',
     screen: HomeGameWinHistory,
     path: 'api-wining-history-data',
-    failed: { says: 'Unable to Connect to Server!', shows: () => expect(spinner()).toBeInTheDocument() },
+    failed: { says: 'Unable to Connect to Server!', shows: failedInPlace },
     refused: { says: 'No', shows: () => expect(screen.getByText('No Bids Found')).toBeInTheDocument() },
   },
   {
     name: 'the passbook',
     screen: PassBook,
     path: 'api-wallet-transaction-history',
-    failed: { says: 'Unable to Connect to Server!', shows: () => expect(spinner()).toBeInTheDocument() },
+    failed: { says: 'Unable to Connect to Server!', shows: failedInPlace },
     refused: { says: undefined, shows: () => expect(spinner()).toBeInTheDocument() },
   },
   {
@@ -111,8 +117,8 @@ const ROWS: Row[] = [
     name: 'the deposit history',
     screen: FundDepositHistory,
     path: 'api-get-auto-deposit-list',
-    // It opens on the not-found view and stays there either way; only the refusal has words.
-    failed: { says: undefined, shows: () => expect(screen.getByText('No Bids Found')).toBeInTheDocument() },
+    // It opens on the not-found view; a failure is not reported by a snackbar but shows in place.
+    failed: { says: undefined, shows: failedInPlace },
     refused: { says: 'No', shows: () => expect(screen.getByText('No Bids Found')).toBeInTheDocument() },
   },
 ];
@@ -137,12 +143,12 @@ describe.each(ROWS)('$name', (row) => {
   ])('answers %s as a failed request', async (_name, reply, text) => {
     await open(row, reply);
     expect(snackbarText()).toBe(row.failed.says && text);
-    row.failed.shows();
+    row.failed.shows(text);
   });
 
   it('answers the service saying no as a refusal', async () => {
     await open(row, { status: false, msg: 'No' });
     expect(snackbarText()).toBe(row.refused.says);
-    row.refused.shows();
+    row.refused.shows('No');
   });
 });

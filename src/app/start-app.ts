@@ -24,7 +24,7 @@ export interface AppServices {
 export function appServices(transport: HttpTransport): AppServices {
   return {
     transport,
-    onUnauthorised: () => void routeStack.push(Screens.Register_Screen, {}),
+    onUnauthorised: () => void routeStack.push(Screens.Register_Screen, {}, { openedByApp: true }),
     onSignInLost: () => void routeStack.replaceAll(Screens.LoginScreen, {}),
     onExit: () => appExit.exit(tr('app.closeWindow'), tr('app.reopen')),
     onRestart: () => window.location.reload(),

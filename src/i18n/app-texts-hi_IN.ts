@@ -54,4 +54,7 @@ export const appTexts_hi_IN: Record<keyof typeof appTexts_en_US, string> = {
   'app.ideaSent': 'सुझाव भेजा गया',
   'app.historyUpdated': 'इतिहास अपडेट हुआ',
   'app.registration': 'पंजीकरण',
+  'app.unconfirmed': 'पुष्टि नहीं',
+  'app.retry': 'फिर से कोशिश करें',
+  'app.offline': 'इंटरनेट कनेक्शन नहीं है',
 };

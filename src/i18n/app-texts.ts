@@ -58,4 +58,7 @@ export const appTexts_en_US = {
   'app.ideaSent': 'Idea sent',
   'app.historyUpdated': 'History updated',
   'app.registration': 'Registration',
+  'app.unconfirmed': 'not confirmed',
+  'app.retry': 'Retry',
+  'app.offline': 'No internet connection',
 } as const;

@@ -9,6 +9,8 @@ export interface RouteOptions {
   dismissible?: boolean;
   /** The dialog's accessible name when it shows no title of its own (the loading overlay). */
   label?: string;
+  /** Opened by the app itself, not by the player (the registration screen after a 401). */
+  openedByApp?: boolean;
 }
 
 /** A route's own back action; without one, back closes the route (or leaves the app at the root). */
@@ -19,6 +21,7 @@ export interface Route {
   readonly kind: RouteKind;
   readonly dismissible: boolean;
   readonly label: string | undefined;
+  readonly openedByApp: boolean;
   /** What had focus when the route opened; it gets focus back when the route closes. */
   readonly opener: Element | null;
   readonly element: ReactElement;
@@ -56,6 +59,7 @@ function makeRoute<P extends object>(
     kind,
     dismissible: options.dismissible ?? true,
     label: options.label,
+    openedByApp: options.openedByApp ?? false,
     opener: typeof document === 'undefined' ? null : document.activeElement,
     element: createElement(screen as ComponentType<object>, props),
     settle,

@@ -5,10 +5,10 @@ import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
-import { snackbarText } from '../../test/render';
+import { snackbarText, walletRecord } from '../../test/render';
 import { withSheets } from '../../test/styles';
 import { snackbarStore } from '../../ui/feedback/snackbar-store';
-import { bettingApp, LIMITS, limitsReply, openTileBoard, SUBMIT, submissions } from './test-kit';
+import { bettingApp, LIMITS, limitsReply, openTileBoard, SUBMIT, submissions, WALLET } from './test-kit';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
 
@@ -343,9 +343,33 @@ describe('the list and the submission', () => {
     await addRow(user, '5', '128', '10');
     await submit(user);
     expect(rows()).toHaveLength(1);
-    const shown = screen.getByRole('alert').textContent ?? '';
+    const shown = snackbarText() ?? '';
     if (text !== null) expect(shown.startsWith(text)).toBe(true);
     expect(shown.endsWith('check My Bids before placing them again.')).toBe(true);
+  });
+
+  it('with the connection still down, the hint stays past its time and the balance is marked', async () => {
+    transport.on(SUBMIT, null);
+    const user = await open();
+    expect(await screen.findByText('1000')).toBeInTheDocument();
+    await addRow(user, '5', '128', '10');
+    transport.on(WALLET, null);
+    await submit(user);
+    // The balance read that follows fails too; its message never replaces the hint.
+    await settle(() => transport.sent(WALLET).length === 2);
+    await act(async () => vi.advanceTimersByTime(10_000));
+    expect(snackbarText()).toMatch(/check My Bids before placing them again\.$/);
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent('1000 not confirmed');
+    expect(rows()).toHaveLength(1);
+
+    // The player dismisses it; a read that succeeds confirms the balance.
+    await user.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Ok' }));
+    expect(snackbarText()).toBeUndefined();
+    transport.on(WALLET, walletRecord('990'));
+    act(() => void window.dispatchEvent(new Event('offline')));
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('990')).toBeInTheDocument();
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent(/^990$/);
   });
 
   it('Cancel keeps the list and sends nothing', async () => {

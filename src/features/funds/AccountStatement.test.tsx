@@ -204,12 +204,16 @@ describe('the account statement', () => {
       { status: true },
       'withdrawdata: missing, expected list',
     ],
-  ])('%s is reported and keeps the indicator', async (_case, path, answer, message) => {
+  ])('%s is reported and shown under the toggles', async (_case, path, answer, message) => {
     await openAbove(AccountStatement, {});
     service.on(path, answer);
     await tap(path === DEPOSITS ? 'DEPOSIT' : 'WITHDRAW');
     expect(snackbarText()).toBe(message);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(message);
+    expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
+    // The other kind can still be opened.
+    expect(screen.getByRole('button', { name: 'DEPOSIT' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'WITHDRAW' })).toBeInTheDocument();
   });
 
   it('back returns to the screen below', async () => {

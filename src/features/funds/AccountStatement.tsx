@@ -5,6 +5,7 @@ import type { Withdrawdata } from '../../models/Withdrawdata';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useDepositdata, useWithdrawdata } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { depositState, payoutLine, type StateWord, withdrawalState } from './fund-words';
@@ -100,27 +101,34 @@ const waiting = (
 
 /**
  * getDepositdata: a reply without `status` is accepted. The service's refusal shows its message
- * over the toggles, so the withdrawals can still be opened; a failed request keeps the indicator.
+ * over the toggles, so the withdrawals can still be opened; a failed request shows its failure
+ * under the toggles, with a way to ask again.
  */
 function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
   const load = useDepositdata();
-  if (load.status === 'loading' || load.wentWrong) return waiting;
+  if (load.status === 'loading') return waiting;
   const entries = load.saidNo ? [] : (load.data ?? []);
+  const failure = failureText(load, tr('app.requestNotDone'));
   return (
     <div className="statement-column">
       <Toggles kind={1} onSelect={onSelect} />
-      {entries.length === 0 ? (
-        <NoData />
-      ) : (
-        <LazyList
-          items={entries}
-          label={tr('app.deposits')}
-          rowHeight={170}
-          fitContent
-          renderRow={(entry) => <DepositEntry entry={entry} />}
-        />
-      )}
+      <ListStates
+        state={failure !== undefined ? 'failed' : entries.length === 0 ? 'empty' : 'list'}
+        failure={failure}
+        retry={load.refresh}
+        className="statement-list-state"
+        empty={<NoData />}
+        list={() => (
+          <LazyList
+            items={entries}
+            label={tr('app.deposits')}
+            rowHeight={170}
+            fitContent
+            renderRow={(entry) => <DepositEntry entry={entry} />}
+          />
+        )}
+      />
     </div>
   );
 }
@@ -129,22 +137,28 @@ function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
 function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
   const load = useWithdrawdata();
-  if (load.status === 'loading' || load.wentWrong) return waiting;
+  if (load.status === 'loading') return waiting;
   const entries = load.saidNo ? [] : (load.data ?? []);
+  const failure = failureText(load, tr('app.requestNotDone'));
   return (
     <div className="statement-column">
       <Toggles kind={2} onSelect={onSelect} />
-      {entries.length === 0 ? (
-        <NoData />
-      ) : (
-        <LazyList
-          items={entries}
-          label={tr('app.withdrawals')}
-          rowHeight={170}
-          fitContent
-          renderRow={(entry) => <WithdrawalEntry entry={entry} />}
-        />
-      )}
+      <ListStates
+        state={failure !== undefined ? 'failed' : entries.length === 0 ? 'empty' : 'list'}
+        failure={failure}
+        retry={load.refresh}
+        className="statement-list-state"
+        empty={<NoData />}
+        list={() => (
+          <LazyList
+            items={entries}
+            label={tr('app.withdrawals')}
+            rowHeight={170}
+            fitContent
+            renderRow={(entry) => <WithdrawalEntry entry={entry} />}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { settle } from '../../test/layout';
 import type { FakeTransport } from '../../test/network';
-import { field, snackbarText, stackNames } from '../../test/render';
+import { field, snackbarText, stackNames, walletRecord } from '../../test/render';
 import { Add_Fund } from './Add_Fund';
 import { bankReply, freshFundsApp, limitsRecord, openAbove, startOrder } from './test-kit';
 
@@ -26,14 +26,17 @@ describe('opening the add-fund screen', () => {
     const order = await startOrder(['AdminUpiISD', 'adminSidLimit'], () => openAbove(Add_Fund, {}));
     expect(order).toEqual(['AdminUpiISD', 'adminSidLimit']);
     const card = screen.getByRole('region', { name: 'Player' });
-    expect(card).toHaveTextContent('ASHA9876543210₹2750Current Balance');
+    // The card and the bar show the same figure: the later of the two reads.
+    const shown = screen.getByTestId('wallet-amount').textContent;
+    expect(['1500', '2750']).toContain(shown);
+    expect(card).toHaveTextContent(`ASHA9876543210₹${shown}Current Balance`);
     expect(screen.getAllByRole('heading', { name: 'Add Fund' }).map((h) => h.tagName)).toEqual(['H1', 'H2']);
   });
 
-  it('a refused limits reply shows the form with an empty balance and says why', async () => {
+  it('a refused limits reply shows the form with the bar’s balance and says why', async () => {
     service.on(LIMITS, { status: false, msg: 'Limits unavailable' });
     await openAbove(Add_Fund, {});
-    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹$/);
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹1500$/);
     expect(amountField()).toBeInTheDocument();
     expect(snackbarText()).toBe('Limits unavailable');
   });
@@ -54,7 +57,28 @@ describe('opening the add-fund screen', () => {
     expect(amountField()).toBeInTheDocument();
     expect(screen.getByTestId('current-balance')).toHaveTextContent('₹2750');
   });
+
+  it('shows one balance in the bar and the card: the latest read, also back from a page above', async () => {
+    service.hold('api-user-wallet-balance').hold(LIMITS);
+    await openAbove(Add_Fund, {});
+    await act(async () => service.release(LIMITS, limitsRecord({ wallet_amt: '0' })));
+    await act(async () => service.release('api-user-wallet-balance', walletRecord('5000')));
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent(/^5000$/);
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹5000$/);
+
+    // A deposit approved meanwhile: back on Add Fund the bar asks again, and the card follows.
+    act(() => void routeStack.push(Above, {}));
+    act(() => routeStack.back());
+    await service.arrived('api-user-wallet-balance', 2);
+    await act(async () => service.release('api-user-wallet-balance', walletRecord('6000')));
+    expect(screen.getByTestId('wallet-amount')).toHaveTextContent(/^6000$/);
+    expect(screen.getByTestId('current-balance')).toHaveTextContent(/^₹6000$/);
+  });
 });
+
+function Above() {
+  return <h1>above</h1>;
+}
 
 describe('the amount', () => {
   it.each([

@@ -3,10 +3,12 @@ import { readAmountToAdd } from '../../domain/amounts';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { saidNo } from '../../rest/outcome';
+import { getAdminLimitsData } from '../../rest/reads';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useAdminLimitsData, useAdminUPIData, useStoredUser } from '../../ui/requests/reads';
+import { useBalanceLoad } from '../../ui/requests/page-balance';
+import { useAdminUPIData, useStoredUser } from '../../ui/requests/reads';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { AmountBox } from './AmountBox';
 import { ManualDeposit } from './ManualDeposit';
@@ -30,7 +32,8 @@ export function Add_Fund() {
   // A failed or unreadable limits request leaves the indicator; the service's refusal shows the
   // form without a balance.
   const [formShown, setFormShown] = useState(false);
-  const limits = useAdminLimitsData({
+  // Its balance is the page's balance, like the bar's: the later of the two reads shows in both.
+  useBalanceLoad(getAdminLimitsData, (record) => record.wallet_amt, {
     onData: () => setFormShown(true),
     onRefused: (refusal) => {
       if (saidNo(refusal)) setFormShown(true);
@@ -59,7 +62,7 @@ export function Add_Fund() {
     <FrameScaffold title={tr('addfund')}>
       {formShown ? (
         <div className="funds-form">
-          <UserCard user={user} balance={limits.data?.wallet_amt} />
+          <UserCard user={user} />
           <h2 className="funds-heading">{tr('addfund')}</h2>
           <AmountBox hint={tr('enterAmount')} value={amount} onChange={setAmount} accept={digits} />
           <div className="funds-chips">

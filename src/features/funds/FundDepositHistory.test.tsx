@@ -100,10 +100,13 @@ describe('the deposit history', () => {
     expect(notFound()).toBeInTheDocument();
   });
 
-  it('an unreadable reply is not reported and leaves the screen as it was', async () => {
+  it('an unreadable reply is not reported by a snackbar but shows in place, never as not found', async () => {
     service.on(DEPOSITS, { status: true, result: [deposit({ amount: 500 })] });
     await openAbove(FundDepositHistory, {});
     expect(snackbarText()).toBeUndefined();
-    expect(notFound()).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(
+      'result[0].amount: expected text, got number',
+    );
+    expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
   });
 });

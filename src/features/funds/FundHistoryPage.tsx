@@ -4,6 +4,7 @@ import { saidNo } from '../../rest/outcome';
 import { showToast } from '../../ui/feedback/feedback';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import type { ScreenSteps } from '../../ui/requests/reads';
 import { type Loaded, messageOr } from '../../ui/requests/requests';
 import { NotFound } from './NotFound';
@@ -26,8 +27,9 @@ interface FundHistoryPageProps<R extends { msg?: string }, T> {
 
 /**
  * A history of the player's fund requests: the list with the reply's message as a toast, or the
- * not-found view until a reply is in and again after the service refuses one; pulling down asks
- * again after the refresh wait.
+ * not-found view until a reply is in and again after the service refuses one; a failed request
+ * with no list shown shows its failure. Pulling down asks again after the refresh wait, in every
+ * state.
  */
 export function FundHistoryPage<R extends { msg?: string }, T>({
   title,
@@ -50,6 +52,7 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
       if (saidNo(refusal)) setLoaded(false);
     },
   });
+  const failure = failureText(history, tr('app.requestNotDone'));
   const refresh = async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
     void history.refresh();
@@ -57,19 +60,27 @@ export function FundHistoryPage<R extends { msg?: string }, T>({
   return (
     <div className="funds-page">
       <CustomAppBar3 title={title} onFilter={() => {}} showFilter={false} />
-      {loaded ? (
-        <LazyList
-          items={history.data ? entriesOf(history.data) : []}
-          label={label}
-          rowHeight={rowHeight}
-          onRefresh={refresh}
-          refreshIndicator={HISTORY_INDICATOR}
-          className="history-scroll"
-          renderRow={renderRow}
-        />
-      ) : (
-        <NotFound />
-      )}
+      <ListStates
+        state={loaded ? 'list' : failure !== undefined ? 'failed' : 'waiting'}
+        failure={failure}
+        retry={refresh}
+        pull
+        refreshIndicator={HISTORY_INDICATOR}
+        className="funds-list-state"
+        // Until a reply is in, the not-found view shows, as after the service's refusal.
+        waiting={<NotFound />}
+        list={() => (
+          <LazyList
+            items={history.data ? entriesOf(history.data) : []}
+            label={label}
+            rowHeight={rowHeight}
+            onRefresh={refresh}
+            refreshIndicator={HISTORY_INDICATOR}
+            className="history-scroll"
+            renderRow={renderRow}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -77,17 +77,21 @@ describe('the withdrawal history', () => {
     expect(within(rows()[0]!).getByText(line)).toBeInTheDocument();
   });
 
-  it.each([
-    ['refused', { status: false, msg: 'No history' }, 'No history'],
-    [
-      'unreadable',
-      { status: true, withdrawdata: [withdrawal({ request_amount: 700 })] },
-      'withdrawdata[0].request_amount: expected text, got number',
-    ],
-  ])('a %s reply says why and shows the not-found text', async (_case, answer, message) => {
-    service.on(WITHDRAWALS, answer);
+  it('a refused reply says why and shows the not-found text', async () => {
+    service.on(WITHDRAWALS, { status: false, msg: 'No history' });
+    await openAbove(FundWithdrawHistory, {});
+    expect(snackbarText()).toBe('No history');
+    expect(screen.getByText('No Bids Found')).toBeInTheDocument();
+  });
+
+  it('an unreadable reply says why, in the snackbar and in place of the list', async () => {
+    const message = 'withdrawdata[0].request_amount: expected text, got number';
+    service.on(WITHDRAWALS, { status: true, withdrawdata: [withdrawal({ request_amount: 700 })] });
     await openAbove(FundWithdrawHistory, {});
     expect(snackbarText()).toBe(message);
-    expect(screen.getByText('No Bids Found')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(message);
+    expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
+    // The screen is pulled to ask again: no button of its own.
+    expect(screen.queryByRole('button', { name: 'Retry' })).not.toBeInTheDocument();
   });
 });

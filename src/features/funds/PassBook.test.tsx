@@ -82,10 +82,11 @@ describe('the passbook', () => {
       'transaction_history[0].amount: expected text, got number',
     ],
     [{ status: true, transaction_history: [], wallet_amt: 10 }, 'wallet_amt: expected text, got number'],
-  ])('an unreadable reply %j keeps the indicator and names the key', async (reply, message) => {
+  ])('an unreadable reply %j shows in place and names the key', async (reply, message) => {
     service.on(HISTORY, reply);
     await open();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(message);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(snackbarText()).toBe(message);
   });
 });

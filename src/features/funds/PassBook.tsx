@@ -1,8 +1,8 @@
 import { langOfText, useTr } from '../../i18n';
 import { isCredit, type TransactionHistory } from '../../models/TransactionHistory';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar } from '../../ui/frame/CustomAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useTransferData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './funds.css';
@@ -46,23 +46,29 @@ function PassBookCard({ entry }: { entry: TransactionHistory }) {
 /** The PassBook tab: the player's wallet transactions as cards. */
 export function PassBook() {
   const tr = useTr();
+  // getTransferData: a reply without `status` counts as accepted and must carry its list; a
+  // refusal by the service leaves the indicator without a word; a failed request shows its
+  // failure, with a way to ask again.
   const history = useTransferData();
+  const failure = failureText(history, tr('app.requestNotDone'));
   return (
     <div className="frame-scaffold funds-page">
       <CustomAppBar title={tr('passbook')} />
-      {history.status === 'data' ? (
-        <LazyList
-          items={history.data ?? []}
-          label={tr('passbook')}
-          rowHeight={150}
-          fitContent
-          renderRow={(entry) => <PassBookCard entry={entry} />}
-        />
-      ) : (
-        <div className="funds-centre">
-          <Spinner />
-        </div>
-      )}
+      <ListStates
+        state={history.status === 'data' ? 'list' : failure !== undefined ? 'failed' : 'waiting'}
+        failure={failure}
+        retry={history.refresh}
+        className="funds-centre"
+        list={() => (
+          <LazyList
+            items={history.data ?? []}
+            label={tr('passbook')}
+            rowHeight={150}
+            fitContent
+            renderRow={(entry) => <PassBookCard entry={entry} />}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -1,9 +1,13 @@
 import { useTr } from '../../i18n';
 import type { UserModel } from '../../session/UserModel';
 import { asset } from '../../ui/widgets/asset';
+import { BalanceText } from '../../ui/widgets/BalanceText';
 
-/** The player's name, number and balance over the card picture of the add-fund and withdraw screens. */
-export function UserCard({ user, balance }: { user: UserModel | undefined; balance: string | undefined }) {
+/**
+ * The player's name, number and balance over the card picture of the add-fund and withdraw
+ * screens; the balance is the page's latest read, the same figure its bar shows.
+ */
+export function UserCard({ user }: { user: UserModel | undefined }) {
   const tr = useTr();
   return (
     <section
@@ -17,7 +21,7 @@ export function UserCard({ user, balance }: { user: UserModel | undefined; balan
         <img src={asset('assets/wallet.png')} alt="" width={50} />
         <div className="funds-user-balance">
           <span className="funds-user-amount" data-testid="current-balance">
-            ₹{balance ?? ''}
+            <BalanceText prefix="₹" />
           </span>
           <span className="funds-user-balance-label">{tr('cBalance')}</span>
         </div>

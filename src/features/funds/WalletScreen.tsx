@@ -5,9 +5,12 @@ import { saidNo } from '../../rest/outcome';
 import { showToast } from '../../ui/feedback/feedback';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
-import { useTransferHistory, useWalletData } from '../../ui/requests/reads';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
+import { useWalletLoad } from '../../ui/requests/page-balance';
+import { useTransferHistory } from '../../ui/requests/reads';
 import { messageOr } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
+import { BalanceText } from '../../ui/widgets/BalanceText';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { textSizeRaised } from '../../ui/widgets/text-size';
 import './funds.css';
@@ -46,7 +49,7 @@ function TransactionRow({ entry, noteWraps }: { entry: TransactionHistory; noteW
 export function WalletScreen() {
   const tr = useTr();
   // getWalletData, then getTransferHistory, without waiting for each other.
-  const wallet = useWalletData();
+  const wallet = useWalletLoad();
   // A refusal takes the list away; an unreadable reply leaves the screen as it was.
   const [historyLoaded, setHistoryLoaded] = useState(false);
   const history = useTransferHistory({
@@ -66,6 +69,7 @@ export function WalletScreen() {
     void history.refresh();
   };
 
+  const failure = failureText(history, tr('app.requestNotDone'));
   const rowHeight = screenSize().height / 9;
   // The note is one line cut with an ellipsis; at a raised text size it wraps instead.
   const noteWraps = textSizeRaised();
@@ -80,22 +84,33 @@ export function WalletScreen() {
         data-toast-below=""
         style={{ backgroundImage: `url("${asset('assets/Group7289.png')}")` }}
       >
-        {wallet.data && <p className="wallet-card-amount">₹{wallet.data.wallet_amt}</p>}
+        {wallet.data && (
+          <p className="wallet-card-amount">
+            <BalanceText prefix="₹" />
+          </p>
+        )}
         <hr className="wallet-card-rule" />
         <p className="wallet-card-label">Wallet Amount</p>
       </section>
       <h2 className="wallet-heading" lang="en">
         Transaction
       </h2>
-      {historyLoaded && (
-        <LazyList
-          items={history.data?.transaction_history ?? []}
-          label={tr('app.transactions')}
-          rowHeight={rowHeight + 8}
-          onRefresh={refresh}
-          renderRow={(entry) => <TransactionRow entry={entry} noteWraps={noteWraps} />}
-        />
-      )}
+      <ListStates
+        // Nothing shows under the heading until a list is in; a failed request says so.
+        state={historyLoaded ? 'list' : failure !== undefined ? 'failed' : 'empty'}
+        failure={failure}
+        retry={refresh}
+        pull
+        list={() => (
+          <LazyList
+            items={history.data?.transaction_history ?? []}
+            label={tr('app.transactions')}
+            rowHeight={rowHeight + 8}
+            onRefresh={refresh}
+            renderRow={(entry) => <TransactionRow entry={entry} noteWraps={noteWraps} />}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -134,17 +134,37 @@ describe('no bids', () => {
   it.each([
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
-  ])('keeps the spinner and says why, not "no bids", on %s', async (_name, reply, text) => {
+  ])('shows the failure in place with Retry, not "no bids", on %s', async (_name, reply, text) => {
+    const user = userEvent.setup();
     await open(reply);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(text);
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
     expect(snackbarText()).toBe(text);
     expect(screen.queryByText('Sorry !')).not.toBeInTheDocument();
+
+    transport.on(BIDS, { status: true, msg: 'ok', bid_data: TODAY });
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(() => transport.sent(BIDS).length === 2);
+    expect(shownNumbers()).toEqual(['1', '2', '3', '4', '6']);
   });
 
-  it('keeps the spinner and shows the reason when the reply cannot be read', async () => {
+  it('shows the failure in place when the reply cannot be read', async () => {
     await open({ status: true, bid_data: [{ points: 10 }] });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(
+      'bid_data[0].points: expected text, got number',
+    );
     expect(snackbarText()).toBe('bid_data[0].points: expected text, got number');
+  });
+
+  it('asks again by itself when the device is back online, and the bids show', async () => {
+    await open(null);
+    act(() => void window.dispatchEvent(new Event('offline')));
+    transport.on(BIDS, { status: true, msg: 'ok', bid_data: TODAY });
+    act(() => void window.dispatchEvent(new Event('online')));
+    await settle(() => transport.sent(BIDS).length === 2);
+    expect(shownNumbers()).toEqual(['1', '2', '3', '4', '6']);
+    expect(screen.queryByTestId('list-failed')).not.toBeInTheDocument();
   });
 });
 

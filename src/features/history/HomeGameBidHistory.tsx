@@ -6,10 +6,10 @@ import type { BidData } from '../../models/BidData';
 import { routeStack } from '../../navigation/route-stack';
 import { wentWrong } from '../../rest/outcome';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, type ListState, ListStates } from '../../ui/lists/ListStates';
 import { useBidHistory, useHomeGame } from '../../ui/requests/reads';
 import { BidFilterSheet, type BidSelections } from './BidFilterSheet';
 import { BidRow, NotFound } from './HistoryRows';
@@ -53,29 +53,30 @@ export function HomeGameBidHistory() {
       { kind: 'sheet' },
     );
 
-  let body = (
-    <div className="history-waiting">
-      <Spinner />
-    </div>
-  );
-  if (loaded && (bids.data ?? []).length === 0) body = <NotFound top={250} />;
-  else if (loaded) {
-    body = (
-      <LazyList
-        items={shown}
-        label={tr('bidHistory')}
-        rowHeight={BID_ROW_PX}
-        fitContent
-        endSpace={20}
-        renderRow={(bid) => <BidRow bid={bid} />}
-      />
-    );
-  }
+  // A failed request before any bids arrived is shown as such, never as "no bids".
+  const failure = failureText(bids, tr('app.requestNotDone'));
+  let state: ListState = failure === undefined ? 'waiting' : 'failed';
+  if (loaded) state = (bids.data ?? []).length === 0 ? 'empty' : 'list';
   return (
     <div className="history-page">
       <CustomAppBar3 title={tr('bidHistory')} showFilter onFilter={openFilter} />
       <div className="history-gap" />
-      {body}
+      <ListStates
+        state={state}
+        failure={failure}
+        retry={bids.refresh}
+        empty={<NotFound top={250} />}
+        list={() => (
+          <LazyList
+            items={shown}
+            label={tr('bidHistory')}
+            rowHeight={BID_ROW_PX}
+            fitContent
+            endSpace={20}
+            renderRow={(bid) => <BidRow bid={bid} />}
+          />
+        )}
+      />
     </div>
   );
 }

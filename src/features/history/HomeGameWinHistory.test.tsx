@@ -106,17 +106,19 @@ describe('the win history', () => {
   it.each([
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 502, statusText: 'Bad Gateway' }, 'Bad Gateway'],
-  ])('keeps the spinner and says why, not "no wins", on %s', async (_name, reply, text) => {
+  ])('shows the failure in place, not "no wins", on %s', async (_name, reply, text) => {
     await open(reply);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(snackbarText()).toBe(text);
     expect(screen.queryByText('No Bids Found')).not.toBeInTheDocument();
   });
 
-  it('keeps the spinner when an accepted reply carries no win list', async () => {
+  it('shows the failure in place when an accepted reply carries no win list', async () => {
     await open({ status: true, msg: 'ok' });
     expect(snackbarText()).toBe('win_data: missing, expected list');
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent('win_data: missing, expected list');
   });
 
   it('keeps only the rows in view in the document', async () => {

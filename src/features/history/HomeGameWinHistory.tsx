@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { historyDateText } from '../../domain/dates';
 import { useTr } from '../../i18n';
 import type { WinData } from '../../models/WinData';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { CustomAppBar3 } from '../../ui/frame/CustomAppBar3';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, type ListState, ListStates } from '../../ui/lists/ListStates';
 import { useWinHistory } from '../../ui/requests/reads';
 import { NotFound, WinRow } from './HistoryRows';
 import './history.css';
@@ -19,32 +19,31 @@ export function HomeGameWinHistory() {
   const [queryDate] = useState(() => historyDateText(new Date()));
   const wins = useWinHistory(queryDate, queryDate);
   // The service's refusal still ends the wait (the not-found view shows); a failed request or an
-  // unreadable reply keeps the spinner.
+  // unreadable reply shows the failure, with a way to ask again.
   const loaded = wins.status === 'data' || wins.saidNo;
   const list: readonly WinData[] = wins.status === 'data' ? (wins.data ?? []) : [];
-
-  let body = (
-    <div className="history-waiting">
-      <Spinner />
-    </div>
-  );
-  if (loaded && list.length === 0) body = <NotFound top={150} />;
-  else if (loaded) {
-    body = (
-      <LazyList
-        items={list}
-        label={tr('winHistory')}
-        rowHeight={WIN_ROW_PX}
-        fitContent
-        renderRow={(win) => <WinRow win={win} />}
-      />
-    );
-  }
+  const failure = failureText(wins, tr('app.requestNotDone'));
+  let state: ListState = failure === undefined ? 'waiting' : 'failed';
+  if (loaded) state = list.length === 0 ? 'empty' : 'list';
   return (
     <div className="history-page">
       <CustomAppBar3 title={tr('winHistory')} showFilter={false} onFilter={() => {}} />
       <div className="history-gap" />
-      {body}
+      <ListStates
+        state={state}
+        failure={failure}
+        retry={wins.refresh}
+        empty={<NotFound top={150} />}
+        list={() => (
+          <LazyList
+            items={list}
+            label={tr('winHistory')}
+            rowHeight={WIN_ROW_PX}
+            fitContent
+            renderRow={(win) => <WinRow win={win} />}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -80,14 +80,25 @@ describe('the chart tiles', () => {
     expect(routeStack.routes()).toHaveLength(1);
   });
 
-  it.each([
-    ['refused', { status: false, msg: 'Session expired' }, 'Session expired'],
-    ['unreadable', { status: true }, 'result: missing, expected list'],
-  ])('a %s dashboard leaves the grid empty and says why', async (_case, reply, text) => {
-    transport.on('api-get-dashboard-data', reply);
+  it('a refused dashboard leaves the grid empty and says why', async () => {
+    transport.on('api-get-dashboard-data', { status: false, msg: 'Session expired' });
     await openCharts();
     expect(rows()).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('Session expired');
+  });
+
+  it.each([
+    ['unreadable', { status: true }, 'result: missing, expected list'],
+    ['unanswered', null, 'Unable to Connect to Server!'],
+  ])('an %s dashboard says why in place of the grid, and Retry asks again', async (_case, reply, text) => {
+    transport.on('api-get-dashboard-data', reply);
+    await openCharts();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(text);
     expect(screen.getByRole('alert')).toHaveTextContent(text);
+    transport.on('api-get-dashboard-data', dashboard([market('KALYAN')]));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'KALYAN' })).toBeInTheDocument();
+    expect(screen.queryByTestId('list-failed')).toBeNull();
   });
 
   it('shows the maintenance dialog over the tiles, whose Ok ends the app', async () => {

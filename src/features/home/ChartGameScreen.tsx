@@ -4,6 +4,7 @@ import type { Home_Result } from '../../models/Home_Result';
 import { routeStack } from '../../navigation/route-stack';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useHomeGame } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { screenSize } from '../../ui/widgets/screen-size';
@@ -57,26 +58,36 @@ function pairs(markets: readonly Home_Result[]): Home_Result[][] {
 /** One tile per market, two to a row; a tile opens that market's result chart. */
 export function ChartGameScreen() {
   const tr = useTr();
-  const markets = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) }).data?.markets;
+  const home = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) });
+  const markets = home.data?.markets;
+  // The grid is empty until the markets are in; a request that failed says so in their place.
+  const failure = markets === undefined ? failureText(home, tr('app.requestNotDone')) : undefined;
   const rows = useMemo(() => pairs(markets ?? []), [markets]);
 
   const gridWidth = screenSize().width - 20;
   const tileHeight = (gridWidth - GAP_PX) / COLUMNS / TILE_RATIO;
   return (
     <ChartsPage>
-      {/* A row is a tile high and the gap below it, more where a larger text size wraps a name. */}
-      <LazyList
-        items={rows}
-        label={tr('app.charts')}
-        rowHeight={tileHeight + GAP_PX}
-        className="charts-scroll"
-        rowClassName="charts-row"
-        renderRow={(pair) =>
-          pair.map((market, slot) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a row's tiles are its slots, in order
-            <ChartTile key={slot} market={market} />
-          ))
-        }
+      <ListStates
+        state={failure !== undefined ? 'failed' : 'list'}
+        failure={failure}
+        retry={home.refresh}
+        list={() => (
+          // A row is a tile high and the gap below it, more where a larger text size wraps a name.
+          <LazyList
+            items={rows}
+            label={tr('app.charts')}
+            rowHeight={tileHeight + GAP_PX}
+            className="charts-scroll"
+            rowClassName="charts-row"
+            renderRow={(pair) =>
+              pair.map((market, slot) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a row's tiles are its slots, in order
+                <ChartTile key={slot} market={market} />
+              ))
+            }
+          />
+        )}
       />
     </ChartsPage>
   );

@@ -84,15 +84,20 @@ async function openWith(markets: Market[], extra: Record<string, unknown> = {}) 
 }
 
 const area = () => within(screen.getByRole('region', { name: "Today's markets" }));
-function marketArea(): 'empty' | 'waiting' | 'list' {
+function marketArea(): 'empty' | 'waiting' | 'failed' | 'list' {
   if (area().queryByRole('list')) return 'list';
   if (area().queryByRole('progressbar')) return 'waiting';
+  if (area().queryByTestId('list-failed')) return 'failed';
   return 'empty';
 }
 const card = (name: string) => within(screen.getByRole('article', { name }));
 
 function pullToRefresh() {
-  const scroller = area().getByRole('list').parentElement!;
+  const list = area().queryByRole('list');
+  // The list's scroller, or the waiting or failed view that stands in its place.
+  const scroller = list
+    ? list.parentElement!
+    : screen.getByRole('region', { name: "Today's markets" }).querySelector<HTMLElement>('.list-state')!;
   fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(scroller, { touches: [] });
@@ -147,13 +152,40 @@ describe('opening the home screen', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Invalid token');
   });
 
-  it('an unreadable dashboard keeps the area waiting and says why', async () => {
+  it('an unreadable dashboard keeps the area waiting and says why; the waiting area can be pulled', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     openHome();
     await answer('wallet', WALLET);
     await answer('homeresult', { status: true, msg: 'ok' });
     expect(marketArea()).toBe('waiting');
     expect(screen.getByRole('alert')).toHaveTextContent('result: missing, expected list');
+    act(() => pullToRefresh());
+    await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+    await answer('homeresult', dashboard([market()]), 1);
+    expect(marketArea()).toBe('list');
   });
+
+  it.each([
+    ['wallet', 'empty'],
+    ['homeresult', 'waiting'],
+  ] as const)(
+    'a first %s request without an answer says so in the area, which can be pulled',
+    async (op, before) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      openHome();
+      if (op === 'homeresult') await answer('wallet', WALLET);
+      expect(marketArea()).toBe(before);
+      await answer(op, null);
+      expect(marketArea()).toBe('failed');
+      expect(area().getByTestId('list-failed')).toHaveTextContent('Unable to Connect to Server!');
+      expect(screen.queryByText('No Bids Found')).toBeNull();
+      act(() => pullToRefresh());
+      await act(async () => vi.advanceTimersByTime(REFRESH_WAIT_MS));
+      await answer('wallet', WALLET, 1);
+      await answer('homeresult', dashboard([market()]), op === 'homeresult' ? 1 : 0);
+      expect(marketArea()).toBe('list');
+    },
+  );
 
   it.each([
     ['AdminUpiISD', { status: false, msg: 'No bank details' }, 'No bank details'],
@@ -445,11 +477,12 @@ describe('pull-to-refresh', () => {
       'wallet_amt: expected text, got number',
     ],
     ['a failed wallet request leaves the list', 'wallet', null, 'list', 'Unable to Connect to Server!'],
+    // No answer is a refusal like the service's own: the markets stay.
     [
-      'a failed dashboard request returns it to waiting',
+      'a failed dashboard request leaves the list',
       'homeresult',
       null,
-      'waiting',
+      'list',
       'Unable to Connect to Server!',
     ],
     ...NOT_TRUE_STATUSES.map(

@@ -13,14 +13,11 @@ import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { useOpenDrawer } from '../../ui/frame/DrawerScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
-import {
-  useAdminUPIData,
-  useContactData,
-  useHomeGame,
-  useJsonData,
-  useWalletData,
-} from '../../ui/requests/reads';
+import { failureText, type ListState, ListStates } from '../../ui/lists/ListStates';
+import { useWalletLoad } from '../../ui/requests/page-balance';
+import { useAdminUPIData, useContactData, useHomeGame, useJsonData } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
+import { BalanceText } from '../../ui/widgets/BalanceText';
 import { MyColors } from '../../ui/widgets/MyColors';
 import { screenSize } from '../../ui/widgets/screen-size';
 import { HomeSlider } from './HomeSlider';
@@ -229,17 +226,19 @@ export function HomeScreen() {
   // The five opening requests, in this order: getAdminUPIData, getWalletData, getContactData,
   // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
   useAdminUPIData();
-  const wallet = useWalletData();
+  const wallet = useWalletLoad();
   // Back from a board, the wallet or a funds screen, the balance may have changed.
   useOnReturn(() => void wallet.refresh());
   useContactData();
   const home = useHomeGame({ onData: ({ dashboard }) => appMainTainence(dashboard) });
   const slider = useJsonData();
 
-  // The service refusing the wallet unloads the balance; a failed request leaves it. A failed or
-  // unreadable dashboard or slider request unloads those.
+  // The service refusing the wallet unloads the balance; a failed request leaves it. A dashboard
+  // request that got no answer is a refusal like the service's own and leaves the markets shown;
+  // only a reply that cannot be read unloads them. A failed or unreadable slider request unloads
+  // the slider.
   const walletLoaded = wallet.data !== undefined && !wallet.saidNo;
-  const dashboardLoaded = home.data !== undefined && !home.wentWrong;
+  const dashboardLoaded = home.data !== undefined && home.refusal?.reason !== 'unreadable';
   const sliderLoaded = slider.data !== undefined && !slider.wentWrong;
   const dashboard = home.data?.dashboard;
   const markets = home.data?.markets ?? [];
@@ -258,16 +257,30 @@ export function HomeScreen() {
 
   const bettingShown = DashboardModel.bettingShown(dashboard);
 
-  let marketArea = null;
-  if (walletLoaded && (!dashboard || !dashboardLoaded)) {
-    marketArea = (
-      <div className="home-waiting">
-        <Spinner />
-      </div>
-    );
-  } else if (walletLoaded) {
-    marketArea = <MarketList markets={markets} bettingShown={bettingShown} onRefresh={refresh} />;
+  // Empty until the balance is in, then waiting for the markets, then the list. A request that
+  // failed before anything was shown says so in place. Every state but the empty one can be pulled.
+  let failure: string | undefined;
+  let marketState: ListState = 'empty';
+  if (!walletLoaded) {
+    failure = wallet.data === undefined ? failureText(wallet, tr('app.requestNotDone')) : undefined;
+    if (failure !== undefined) marketState = 'failed';
+  } else if (!dashboard || !dashboardLoaded) {
+    failure = home.data === undefined ? failureText(home, tr('app.requestNotDone')) : undefined;
+    marketState = failure !== undefined && home.refusal?.reason !== 'unreadable' ? 'failed' : 'waiting';
+  } else {
+    marketState = 'list';
   }
+  const marketArea = (
+    <ListStates
+      state={marketState}
+      failure={failure}
+      retry={refresh}
+      pull
+      className="home-list-state"
+      waiting={<Spinner />}
+      list={() => <MarketList markets={markets} bettingShown={bettingShown} onRefresh={refresh} />}
+    />
+  );
 
   return (
     <div className="home">
@@ -289,7 +302,7 @@ export function HomeScreen() {
               <img src={asset('assets/wallet icon.png')} alt="" width={20} height={20} />
             </button>
             <span className="home-wallet" data-testid="wallet-amount">
-              {wallet.data?.wallet_amt ?? ''}
+              <BalanceText />
             </span>
           </>
         )}

@@ -92,17 +92,19 @@ describe('the notifications', () => {
   it.each([
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
-  ])('keeps the spinner and says why, not "no notifications", on %s', async (_name, reply, text) => {
+  ])('shows the failure in place, not "no notifications", on %s', async (_name, reply, text) => {
     await open(reply);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(text);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(snackbarText()).toBe(text);
     expect(screen.queryByText('No Notification Found')).not.toBeInTheDocument();
   });
 
-  it('keeps the spinner and names the field when a notice lacks one', async () => {
+  it('shows the failure in place and names the field when a notice lacks one', async () => {
     const { notice_msg_hindi: _, ...lacking } = notice(2);
     await open({ status: true, notices: [notice(1), lacking] });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent('notices[1].notice_msg_hindi');
     expect(snackbarText()).toBe('notices[1].notice_msg_hindi: missing, expected text');
   });
 

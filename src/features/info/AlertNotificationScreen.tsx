@@ -4,10 +4,10 @@ import { routeStack } from '../../navigation/route-stack';
 import { HOME_TAB, Screens } from '../../navigation/screens';
 import { saidNo } from '../../rest/outcome';
 import { IsCurrentLanguageEnglish } from '../../session/functions';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
+import { failureText, type ListState, ListStates } from '../../ui/lists/ListStates';
 import { useNotifications } from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import './info.css';
@@ -44,27 +44,29 @@ export function AlertNotificationScreen() {
       }
     },
   });
-  // A failure clears the loaded flag: the spinner shows again.
+  // A failure clears the loaded flag: the failure shows in place, with a way to ask again.
   const loaded = notices.status === 'data' || notices.saidNo;
   const list = notices.data ?? [];
-
-  let body = (
-    <div className="info-waiting">
-      <Spinner />
-    </div>
+  const failure = failureText(notices, tr('app.requestNotDone'));
+  let state: ListState = failure === undefined ? 'waiting' : 'failed';
+  if (loaded) state = list.length === 0 ? 'empty' : 'list';
+  const body = (
+    <ListStates
+      state={state}
+      failure={failure}
+      retry={notices.refresh}
+      empty={<p className="notice-none">{tr('nonotification')}</p>}
+      list={() => (
+        <LazyList
+          items={list}
+          label={tr('notification')}
+          rowHeight={NOTICE_ROW_PX}
+          fitContent
+          renderRow={(notice) => <NoticeCard notice={notice} />}
+        />
+      )}
+    />
   );
-  if (loaded && list.length === 0) body = <p className="notice-none">{tr('nonotification')}</p>;
-  else if (loaded) {
-    body = (
-      <LazyList
-        items={list}
-        label={tr('notification')}
-        rowHeight={NOTICE_ROW_PX}
-        fitContent
-        renderRow={(notice) => <NoticeCard notice={notice} />}
-      />
-    );
-  }
   return (
     <FrameScaffold
       title={tr('notification')}

@@ -99,10 +99,20 @@ describe('the game rates', () => {
     ['no list', { status: true }, 'game_rates: no rate table'],
     ['no connection', null, 'Unable to Connect to Server!'],
     ['an HTTP error', { http: 500, statusText: 'Internal Server Error' }, 'Internal Server Error'],
-  ])('shows every row at 0.0 and the reason for %s', async (_name, reply, reason) => {
+  ])('shows the reason in place of the rows, never zero rates, for %s', async (_name, reply, reason) => {
     await open(reply);
-    expect(rows().map(([, ratio]) => ratio)).toEqual(Array(7).fill('0.0'));
+    expect(screen.queryByRole('list')).not.toBeInTheDocument();
+    expect(screen.queryByText('0.0')).not.toBeInTheDocument();
+    expect(screen.getByTestId('list-failed')).toHaveTextContent(reason);
     expect(snackbarText()).toBe(reason);
+  });
+
+  it('asks for the main table again on Retry and shows its rows', async () => {
+    await open(null);
+    transport.on(MAIN, { status: true, game_rates: [TABLE] });
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    await settle(() => transport.sent(MAIN).length === 2);
+    expect(rows()[0]).toEqual(['Single Digit', '9.5']);
   });
 
   it('reports a failed starline request without touching the main rows', async () => {

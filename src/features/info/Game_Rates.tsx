@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { winRatio } from '../../domain/win-ratio';
 import { type TKey, useTr } from '../../i18n';
 import type { GameRateModal } from '../../models/GameRateModal';
 import { routeStack } from '../../navigation/route-stack';
 import { HOME_TAB, Screens } from '../../navigation/screens';
-import { wentWrong } from '../../rest/outcome';
-import { Spinner } from '../../ui/feedback/Spinner';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
+import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useGameRate, useJackpotGameRate, useStarlineGameRate } from '../../ui/requests/reads';
 import './info.css';
 
@@ -36,20 +34,15 @@ export function GameRateList({ label, ratio }: { label: string; ratio: string })
 /** How much each kind of bid pays, from the service's main rate table. */
 export function Game_Rates() {
   const tr = useTr();
-  const [rowsShown, setRowsShown] = useState(false);
   // getgameRate, getStarlineGameRate, jackpotGameRate, in this order. The service refusing the main
-  // table keeps the spinner without a word; a failed request or an unreadable reply shows the rows
-  // with no table.
-  const main = useGameRate({
-    onData: () => setRowsShown(true),
-    onRefused: (refusal) => {
-      if (wentWrong(refusal)) setRowsShown(true);
-    },
-  });
+  // table keeps the spinner without a word; a failed request or an unreadable reply shows the
+  // failure with a way to ask again, never rows of zeros that would read as rates.
+  const main = useGameRate();
   // The other two tables are read to prove them readable; nothing shows them.
   useStarlineGameRate();
   useJackpotGameRate();
   const table = main.data;
+  const failure = failureText(main, tr('app.requestNotDone'));
 
   return (
     <FrameScaffold
@@ -64,17 +57,22 @@ export function Game_Rates() {
         <h2 className="rates-heading" lang="en">
           Game Win Ratio For All Bids
         </h2>
-        {rowsShown ? (
-          <ul className="rate-rows">
-            {ROWS.map(([label, second, first]) => (
-              <GameRateList key={label} label={tr(label)} ratio={winRatio(table?.[second], table?.[first])} />
-            ))}
-          </ul>
-        ) : (
-          <div className="info-waiting">
-            <Spinner />
-          </div>
-        )}
+        <ListStates
+          state={table !== undefined ? 'list' : failure !== undefined ? 'failed' : 'waiting'}
+          failure={failure}
+          retry={main.refresh}
+          list={() => (
+            <ul className="rate-rows">
+              {ROWS.map(([label, second, first]) => (
+                <GameRateList
+                  key={label}
+                  label={tr(label)}
+                  ratio={winRatio(table?.[second], table?.[first])}
+                />
+              ))}
+            </ul>
+          )}
+        />
       </div>
     </FrameScaffold>
   );

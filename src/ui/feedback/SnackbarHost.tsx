@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { langOfText } from '../../i18n';
 import { type Band, clearPlace, obstaclesOn, topRoute } from './message-place';
+import { OfflineBar } from './OfflineBar';
 import { type Snackbar, snackbarStore } from './snackbar-store';
 import { toastStore } from './toast-store';
 import './feedback.css';
@@ -113,7 +114,7 @@ function SnackbarView({ snackbar }: { snackbar: Snackbar }) {
   return (
     <div
       ref={box}
-      className={`snackbar snackbar-${kind} snackbar-${position}${snackbar.action ? ' snackbar-with-action' : ''}`}
+      className={`snackbar snackbar-${kind} snackbar-${position}${snackbar.action ? ' snackbar-with-action' : ''}${snackbar.held ? ' snackbar-held' : ''}`}
       style={{
         ...(place.bottom !== undefined
           ? { top: 'auto', bottom: place.bottom }
@@ -165,7 +166,7 @@ function ToastView({ text, id }: { text: string; id: number }) {
 }
 
 /**
- * The snackbars and the toast, drawn inside two live regions that are mounted from the app's start
+ * The snackbars, the toast and the offline bar, drawn inside two live regions that are mounted from the app's start
  * and stay: screen readers announce what is added to a region they already know, not a region
  * created with its text inside. Errors go to the assertive one, everything else to the polite one.
  * Each message is a new node (keyed by its id), so the same words twice are announced twice.
@@ -200,6 +201,7 @@ export function SnackbarHost() {
         aria-atomic="false"
         data-live="polite"
       >
+        <OfflineBar />
         {!error && shown}
         {toast && <ToastView key={toast.id} id={toast.id} text={toast.text} />}
       </div>

@@ -4,7 +4,9 @@ import { routeStack } from '../../navigation/route-stack';
 import { Ui } from '../../test/render';
 import {
   showErrorSnackbar,
+  showHeldErrorSnackbar,
   showLoading,
+  showReadErrorSnackbar,
   showSnackbarBottomWhite,
   showSuccessSnackbar,
   showToast,
@@ -143,6 +145,52 @@ describe('the snackbars', () => {
     expect(screen.getByRole('alert')).toBeEmptyDOMElement();
   });
 
+  it('an error lives its 3 seconds when the app itself opens a page above its own, and ends with its page', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Ui />);
+      act(() => void routeStack.push(Page, {}));
+      act(() => showErrorSnackbar('Unauthorized'));
+      act(() => vi.advanceTimersByTime(400));
+      // The registration screen after a 401.
+      act(() => void routeStack.push(Page, {}, { openedByApp: true }));
+      act(() => vi.advanceTimersByTime(2000));
+      expect(screen.getByRole('alert')).toHaveTextContent('Unauthorized');
+      act(() => vi.advanceTimersByTime(600));
+      expect(snackbarStore.current()).toBeNull();
+
+      act(() => showErrorSnackbar('Unauthorized'));
+      act(() => routeStack.back());
+      act(() => routeStack.back());
+      expect(snackbarStore.current()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a held error has no time of its own; a background message gives way to it, any other replaces it', () => {
+    vi.useFakeTimers();
+    try {
+      render(<Ui />);
+      act(() => void routeStack.push(Page, {}));
+      act(() => showHeldErrorSnackbar('Unable to Connect to Server!\ncheck My Bids'));
+      act(() => vi.advanceTimersByTime(60_000));
+      act(() => showReadErrorSnackbar('Unable to Connect to Server!'));
+      expect(screen.getByRole('alert')).toHaveTextContent('check My Bids');
+      // Opened by the app, the page above leaves it too.
+      act(() => void routeStack.push(Page, {}, { openedByApp: true }));
+      expect(screen.getByRole('alert')).toHaveTextContent('check My Bids');
+      act(() => routeStack.back());
+      act(() => showErrorSnackbar('Select Payment Method'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Select Payment Method');
+      // Without a held one, a background message shows as usual.
+      act(() => showReadErrorSnackbar('Bad Gateway'));
+      expect(screen.getByRole('alert')).toHaveTextContent('Bad Gateway');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('an error stays while a dialog or the loading overlay opens above its page', () => {
     render(<Ui />);
     act(() => showErrorSnackbar('UTR Value is not empty'));
@@ -274,11 +322,15 @@ describe('the success snackbar on a long page', () => {
     });
   }
 
-  it('rises above the Submit button that lies under its place', () => {
+  it.each([
+    ['good news', () => showSuccessSnackbar('Bid Successfully Submitted')],
+    // It stays until the player acts, so it must leave the next tap open.
+    ['a held error', () => showHeldErrorSnackbar('Bid Successfully Submitted')],
+  ])('%s rises above the Submit button that lies under its place', (_case, show) => {
     act(() => void routeStack.push(Board, {}));
     render(<Ui />);
     layOut(770);
-    act(() => showSuccessSnackbar('Bid Successfully Submitted'));
+    act(show);
     // 844 - 770 + 8: its lower edge 8 above Submit.
     expect(screen.getByText('Bid Successfully Submitted').closest('.snackbar')).toHaveStyle({
       bottom: '82px',

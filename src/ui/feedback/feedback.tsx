@@ -27,7 +27,21 @@ export function showErrorSnackbar(
   position: SnackbarPosition = 'bottom',
   action?: string,
 ): void {
-  snackbarStore.show('error', text, position, 3000, action);
+  snackbarStore.show('error', text, position, 3000, action ? { action } : {});
+}
+
+/**
+ * An error that stays until the player acts (dismisses it with its button, starts something else
+ * that shows a message, or leaves the page): what a background read shows meanwhile never
+ * replaces it.
+ */
+export function showHeldErrorSnackbar(text: string, position: SnackbarPosition = 'bottom'): void {
+  snackbarStore.show('error', text, position, 3000, { action: tr('ok'), held: true });
+}
+
+/** The error of a read the screen made by itself; it gives way to a held error. */
+export function showReadErrorSnackbar(text: string): void {
+  snackbarStore.show('error', text, 'bottom', 3000, { background: true });
 }
 
 export function showSuccessSnackbar(text: string): void {

@@ -3,7 +3,7 @@
  * own after its time unless dismissed first. Both the toast and the snackbar are kept this way.
  */
 export interface OneShown<T extends { readonly id: number }> {
-  /** Shows what `make` builds from a fresh id, for `durationMs`. */
+  /** Shows what `make` builds from a fresh id, for `durationMs` (until dismissed when infinite). */
   show(make: (id: number) => T, durationMs: number): void;
   /** Dismisses the given one if it is still shown (or the shown one, without an id). */
   dismiss(id?: number): void;
@@ -26,7 +26,7 @@ export function oneShown<T extends { readonly id: number }>(): OneShown<T> {
       if (timer !== undefined) clearTimeout(timer);
       const shown = make(nextId++);
       current = shown;
-      timer = setTimeout(() => slot.dismiss(shown.id), durationMs);
+      timer = Number.isFinite(durationMs) ? setTimeout(() => slot.dismiss(shown.id), durationMs) : undefined;
       emit();
     },
     dismiss(id) {

@@ -1,8 +1,9 @@
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
-import { useWalletAmount } from '../requests/use-wallet-amount';
+import { useBarBalance } from '../requests/use-bar-balance';
 import { asset } from '../widgets/asset';
+import { BalanceText } from '../widgets/BalanceText';
 import './frame.css';
 
 interface AppBarActionsProps {
@@ -16,8 +17,8 @@ interface AppBarActionsProps {
 /** The bar's end: the live wallet balance and the notifications button. */
 export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActionsProps) {
   const tr = useTr();
-  // The frame's bar (the one that opens the wallet) follows the balance back from pages above it.
-  const amount = useWalletAmount({ refreshOnReturn: opensWallet });
+  // Every bar follows the balance back from pages above it (boards, fund screens).
+  useBarBalance();
   const walletIcon = <img src={asset('assets/wallet icon.png')} alt="" width={iconSize} height={iconSize} />;
   return (
     <div className="appbar-actions">
@@ -37,7 +38,7 @@ export function AppBarActions({ iconSize, opensWallet, boldAmount }: AppBarActio
         className={boldAmount ? 'appbar-amount appbar-amount-bold' : 'appbar-amount'}
         data-testid="wallet-amount"
       >
-        {amount}
+        <BalanceText />
       </span>
       <button
         type="button"

@@ -118,7 +118,8 @@ describe.each([
 describe('coming back to a bar from a page above', () => {
   it.each([
     ['the frame’s bar fetches the balance again and shows it', Bar1, '900', 2],
-    ['a board’s bar keeps the balance it fetched', Bar2, '1000', 1],
+    // The game-type screen's bar, back from a board where bids were placed.
+    ['the betting screens’ bar fetches the balance again and shows it', Bar2, '900', 2],
   ])('%s', async (_case, Bar, shown, requests) => {
     transport.on(WALLET, wallet('1000'));
     show(Bar);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { setLocale } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
@@ -6,7 +6,9 @@ import { haptics } from '../../platform/haptics';
 import { RestApi } from '../../rest/rest-api';
 import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, snackbarText, Ui, walletRecord } from '../../test/render';
-import { onBalanceRefresh } from './balance-refresh';
+import { BalanceText } from '../widgets/BalanceText';
+import { onBalanceRefresh, refreshBalances } from './balance-refresh';
+import { useWalletLoad } from './page-balance';
 import { messageOr, type RequestRunner, runRequest, useLoad, useRequest } from './requests';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
@@ -361,5 +363,146 @@ describe('what a screen loads', () => {
     render(<TwoLoads />);
     await transport.arrived(WALLET);
     expect(transport.paths()).toEqual(['api_get_contact', WALLET]);
+  });
+});
+
+const goOffline = () => act(() => void window.dispatchEvent(new Event('offline')));
+const goOnline = () => act(() => void window.dispatchEvent(new Event('online')));
+
+describe('when the device is back online', () => {
+  beforeEach(() => onData.mockClear());
+  afterEach(() => goOnline());
+
+  it.each([
+    ['no connection', null],
+    ['an HTTP error', { http: 503, statusText: 'Service Unavailable' }],
+    ['a reply that cannot be read', { status: true, wallet_amt: 7 }],
+  ])('a read whose newest reply was %s asks once more, by itself', async (_case, reply) => {
+    transport.on(WALLET, reply);
+    render(<Balance />);
+    await waitFor(() => expect(shown.status).toBe('refused'));
+    transport.on(WALLET, walletRecord('300'));
+    goOffline();
+    expect(transport.sent(WALLET)).toHaveLength(1);
+    goOnline();
+    expect(await screen.findByText('data:300')).toBeInTheDocument();
+    expect(transport.sent(WALLET)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the service’s own no', { status: false, msg: 'Session expired' }],
+    ['an accepted reply', walletRecord('1500')],
+  ])('a read whose newest reply was %s asks nothing more', async (_case, reply) => {
+    transport.on(WALLET, reply);
+    render(<Balance />);
+    await waitFor(() => expect(shown.status).not.toBe('loading'));
+    goOffline();
+    goOnline();
+    await act(async () => {});
+    expect(transport.sent(WALLET)).toHaveLength(1);
+  });
+
+  it('a read still out when the network returns asks once more if it then fails', async () => {
+    transport.hold(WALLET);
+    render(<Balance />);
+    await transport.arrived(WALLET);
+    goOffline();
+    goOnline();
+    transport.on(WALLET, walletRecord('400'));
+    await act(async () => transport.release(WALLET, null));
+    expect(await screen.findByText('data:400')).toBeInTheDocument();
+    expect(transport.sent(WALLET)).toHaveLength(2);
+  });
+
+  it('a screen that has left asks nothing', async () => {
+    transport.on(WALLET, null);
+    const view = render(<Balance />);
+    await waitFor(() => expect(shown.status).toBe('refused'));
+    view.unmount();
+    goOffline();
+    goOnline();
+    expect(transport.sent(WALLET)).toHaveLength(1);
+  });
+});
+
+describe('the hint after a money request without an answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('stays past its time and is never replaced by a background read’s failure', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    render(<Ui />);
+    transport.on(WALLET, null);
+    await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'bids' }));
+    const hint = snackbarText();
+    expect(hint).toMatch(/check My Bids before placing them again\.$/);
+    render(<Balance />);
+    await waitFor(() => expect(shown.status).toBe('refused'));
+    await act(async () => vi.advanceTimersByTime(60_000));
+    expect(snackbarText()).toBe(hint);
+  });
+
+  it.each([
+    ['the player’s next request', async () => void (await runRequest({ call: () => RestApi.wallet() }))],
+    ['the player leaving its page', async () => routeStack.back()],
+    ['its Ok button', async () => screen.getByRole('button', { name: 'Ok' }).click()],
+  ])('ends with %s', async (_case, act2) => {
+    render(<Ui />);
+    transport.on(WALLET, null);
+    await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'funds' }));
+    expect(snackbarText()).toMatch(/check the Statement/);
+    transport.on(WALLET, { status: false, msg: 'Insufficient balance' });
+    await act(act2);
+    expect(snackbarText() ?? '').not.toMatch(/check the Statement/);
+  });
+});
+
+function ShownBalanceView() {
+  useWalletLoad();
+  return (
+    <p data-testid="shown">
+      <BalanceText prefix="₹" />
+    </p>
+  );
+}
+
+describe('a balance after a money request without an answer', () => {
+  it.each([
+    ['en', 'US', '₹1000 not confirmed'],
+    ['hi', 'IN', '₹1000 पुष्टि नहीं'],
+  ])(
+    'is marked unconfirmed until a read sent afterwards succeeds (%s)',
+    async (language, country, marked) => {
+      await act(() => setLocale(language, country));
+      transport.on(WALLET, walletRecord('1000'));
+      render(<ShownBalanceView />);
+      await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹1000$/));
+      transport.on(WALLET, null);
+      await act(() => runRequest({ call: () => RestApi.wallet(), movesPoints: 'bids' }));
+      // The balance was asked again at once, and that read failed too.
+      await waitFor(() => expect(transport.sent(WALLET)).toHaveLength(3));
+      expect(screen.getByTestId('shown')).toHaveTextContent(marked);
+      transport.on(WALLET, walletRecord('990'));
+      await act(async () => refreshBalances());
+      await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹990$/));
+    },
+  );
+
+  it('a read sent before the loss does not confirm it', async () => {
+    transport.on(WALLET, walletRecord('1000'));
+    render(<ShownBalanceView />);
+    await waitFor(() => expect(screen.getByTestId('shown')).toHaveTextContent(/^₹1000$/));
+    transport.hold(WALLET);
+    act(() => refreshBalances());
+    await transport.arrived(WALLET);
+    await act(() =>
+      runRequest({
+        call: async () => ({ ok: false, reason: 'refused', msg: 'x', failed: true }),
+        movesPoints: 'funds',
+      }),
+    );
+    await act(async () => transport.release(WALLET, walletRecord('1000'), 0));
+    expect(screen.getByTestId('shown')).toHaveTextContent('₹1000 not confirmed');
+    await act(async () => transport.release(WALLET, walletRecord('700'), 1));
+    expect(screen.getByTestId('shown')).toHaveTextContent(/^₹700$/);
   });
 });

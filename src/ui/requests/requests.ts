@@ -4,9 +4,15 @@ import { useAlive } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { haptics } from '../../platform/haptics';
 import { errorText, type Outcome, type Refusal, saidNo, wentWrong } from '../../rest/outcome';
-import { showErrorSnackbar, showLoading } from '../feedback/feedback';
+import {
+  showErrorSnackbar,
+  showHeldErrorSnackbar,
+  showLoading,
+  showReadErrorSnackbar,
+} from '../feedback/feedback';
 import type { SnackbarPosition } from '../feedback/snackbar-store';
-import { refreshBalances } from './balance-refresh';
+import { markBalancesUnconfirmed } from './balance-refresh';
+import { onBackOnline } from './online';
 
 export interface RequestOptions<T, R = unknown> {
   /** The operation to run. */
@@ -33,8 +39,8 @@ export interface RequestOptions<T, R = unknown> {
   /**
    * A request that moves points: when it gets no answer of the service's own (a failed request or
    * a reply that cannot be read), the service may still have taken it. The snackbar then says
-   * where to check (`bids`: My Bids, `funds`: the statement) and every balance shown is fetched
-   * again.
+   * where to check (`bids`: My Bids, `funds`: the statement) and stays until the player acts, and
+   * every balance shown is fetched again and marked unconfirmed until a read of it succeeds.
    */
   movesPoints?: 'bids' | 'funds';
   /** Shown instead of a refusal's message when the reply carried none. */
@@ -86,13 +92,14 @@ export async function runRequest<T, R = unknown>(options: RequestOptions<T, R>):
   } else {
     refusal = outcome;
   }
-  const unanswered = options.movesPoints !== undefined && wentWrong(refusal);
-  if (unanswered) refreshBalances();
+  const unanswered =
+    options.movesPoints !== undefined && wentWrong(refusal) ? options.movesPoints : undefined;
   if (snackbar(refusal)) {
     const text = messageOr(refusal.msg, options.failureText ?? tr('app.requestNotDone'));
-    const hint = unanswered && options.movesPoints ? `\n${tr(UNANSWERED_HINT[options.movesPoints])}` : '';
-    showErrorSnackbar(`${text}${hint}`, errorPosition);
+    if (unanswered) showHeldErrorSnackbar(`${text}\n${tr(UNANSWERED_HINT[unanswered])}`, errorPosition);
+    else showErrorSnackbar(text, errorPosition);
   }
+  if (unanswered) markBalancesUnconfirmed();
   if (haptic) void haptics.heavyImpact();
   if (alive()) onFailure?.(refusal);
   return false;
@@ -171,6 +178,8 @@ class LoadStore<T> {
   private readonly listeners = new Set<() => void>();
   private issued = 0;
   private answered = 0;
+  /** The device came back online while a request was out: a failure of it asks once more. */
+  private againIfFailed = false;
   active = false;
   /** The opening request has been sent; a remount of the same screen (StrictMode's) sends no second. */
   opened = false;
@@ -193,6 +202,8 @@ class LoadStore<T> {
       .catch((error: unknown): Refusal => ({ ok: false, reason: 'unreadable', msg: errorText(error) }));
     if (!this.active || seq < this.answered) return;
     this.answered = seq;
+    const again = this.againIfFailed && seq === this.issued;
+    if (seq === this.issued) this.againIfFailed = false;
     const { options } = this.steps.current;
     if (outcome.ok) {
       this.commit({
@@ -213,10 +224,21 @@ class LoadStore<T> {
         wentWrong: !no,
       });
       if (options.snackbar?.(outcome) ?? true) {
-        showErrorSnackbar(messageOr(outcome.msg, tr('app.requestNotDone')));
+        showReadErrorSnackbar(messageOr(outcome.msg, tr('app.requestNotDone')));
       }
       options.onRefused?.(outcome);
+      if (again && !no) void this.run();
     }
+  };
+
+  /**
+   * The device reports its network back: a read whose newest reply was a failure (no connection,
+   * a stall, a reply cut short) asks again, once; the service's own "no" stands.
+   */
+  readonly backOnline = (): void => {
+    if (!this.active) return;
+    if (this.issued > this.answered) this.againIfFailed = true;
+    else if (this.snapshot.wentWrong) void this.run();
   };
 
   private commit(next: Snapshot<T>): void {
@@ -226,8 +248,9 @@ class LoadStore<T> {
 }
 
 /**
- * What a screen loads: the operation runs when the screen opens and again on `refresh`, without
- * the loading overlay. The screen reads `loading`, `data` or `refused` and writes no guard of its
+ * What a screen loads: the operation runs when the screen opens, again on `refresh`, and again
+ * when the device reports its network back after the newest reply failed; never under the loading
+ * overlay. Its failures show in a snackbar that gives way to a held one. The screen reads `loading`, `data` or `refused` and writes no guard of its
  * own; `load` and the options may change between drawings, the newest are used.
  */
 export function useLoad<T>(load: () => Promise<Outcome<T>>, options: LoadOptions<T> = {}): Loaded<T> {
@@ -244,8 +267,10 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>, options: LoadOptions
       store.opened = true;
       void store.run();
     }
+    const offOnline = onBackOnline(store.backOnline);
     return () => {
       store.active = false;
+      offOnline();
     };
   }, [store]);
   return { ...snapshot, refresh: store.run };
