@@ -7,7 +7,7 @@ import { useTr } from '../../i18n';
 import type { BidRow5 } from '../../rest/bid-request';
 import { RestApi } from '../../rest/rest-api';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
-import { useWalletLoad } from '../../ui/requests/page-balance';
+import { useWalletData } from '../../ui/requests/reads';
 import { useRequest } from '../../ui/requests/requests';
 import { showInputErrorDialog } from './bid-dialogs';
 import { PanaRows } from './PanaRows';
@@ -59,7 +59,7 @@ export function PanaListBoard({
 }: PanaListBoardProps) {
   const tr = useTr();
   const request = useRequest();
-  const wallet = useWalletLoad();
+  const wallet = useWalletData();
   const getWalletData = wallet.refresh;
   const [bidDate] = useState(() => bidDateText(new Date()));
   const [points, setPoints] = useState('');

@@ -3,12 +3,10 @@ import { readAmountToAdd } from '../../domain/amounts';
 import { useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { saidNo } from '../../rest/outcome';
-import { getAdminLimitsData } from '../../rest/reads';
 import { showErrorSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useBalanceLoad } from '../../ui/requests/page-balance';
-import { useAdminUPIData, useStoredUser } from '../../ui/requests/reads';
+import { useAdminLimitsData, useAdminUPIData, useStoredUser } from '../../ui/requests/reads';
 import { RoundButton } from '../../ui/widgets/RoundButton';
 import { AmountBox } from './AmountBox';
 import { ManualDeposit } from './ManualDeposit';
@@ -33,7 +31,8 @@ export function Add_Fund() {
   // form without a balance.
   const [formShown, setFormShown] = useState(false);
   // Its balance is the page's balance, like the bar's: the later of the two reads shows in both.
-  useBalanceLoad(getAdminLimitsData, (record) => record.wallet_amt, {
+  useAdminLimitsData({
+    pageBalance: true,
     onData: () => setFormShown(true),
     onRefused: (refusal) => {
       if (saidNo(refusal)) setFormShown(true);

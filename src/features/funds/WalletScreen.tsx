@@ -6,8 +6,7 @@ import { showToast } from '../../ui/feedback/feedback';
 import { BackAppBar } from '../../ui/frame/BackAppBar';
 import { LazyList } from '../../ui/lists/LazyList';
 import { failureText, ListStates } from '../../ui/lists/ListStates';
-import { useWalletLoad } from '../../ui/requests/page-balance';
-import { useTransferHistory } from '../../ui/requests/reads';
+import { useTransferHistory, useWalletData } from '../../ui/requests/reads';
 import { messageOr } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { BalanceText } from '../../ui/widgets/BalanceText';
@@ -49,7 +48,7 @@ function TransactionRow({ entry, noteWraps }: { entry: TransactionHistory; noteW
 export function WalletScreen() {
   const tr = useTr();
   // getWalletData, then getTransferHistory, without waiting for each other.
-  const wallet = useWalletLoad();
+  const wallet = useWalletData();
   // A refusal takes the list away; an unreadable reply leaves the screen as it was.
   const [historyLoaded, setHistoryLoaded] = useState(false);
   const history = useTransferHistory({

@@ -12,12 +12,12 @@ import { RestApi } from '../../rest/rest-api';
 import { showErrorSnackbar, showSuccessSnackbar } from '../../ui/feedback/feedback';
 import { Spinner } from '../../ui/feedback/Spinner';
 import { FrameScaffold } from '../../ui/frame/FrameScaffold';
-import { useWalletLoad } from '../../ui/requests/page-balance';
 import {
   useAdminLimitsData,
   useContactData,
   useStoredUser,
   useUserPaymentMathodList,
+  useWalletData,
   useWithdrawResponse,
 } from '../../ui/requests/reads';
 import { messageOr, useRequest } from '../../ui/requests/requests';
@@ -50,7 +50,7 @@ export function Withdraw_Funds() {
   const limits = useAdminLimitsData();
   // Nothing of the withdrawal history is shown.
   useWithdrawResponse();
-  useWalletLoad();
+  useWalletData();
   const contact = useContactData();
   const user = useStoredUser();
 

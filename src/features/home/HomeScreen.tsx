@@ -14,8 +14,13 @@ import { showSorryDialog } from '../../ui/feedback/show-sorry-dialog';
 import { useOpenDrawer } from '../../ui/frame/DrawerScaffold';
 import { LazyList } from '../../ui/lists/LazyList';
 import { failureText, type ListState, ListStates } from '../../ui/lists/ListStates';
-import { useWalletLoad } from '../../ui/requests/page-balance';
-import { useAdminUPIData, useContactData, useHomeGame, useJsonData } from '../../ui/requests/reads';
+import {
+  useAdminUPIData,
+  useContactData,
+  useHomeGame,
+  useJsonData,
+  useWalletData,
+} from '../../ui/requests/reads';
 import { asset } from '../../ui/widgets/asset';
 import { BalanceText } from '../../ui/widgets/BalanceText';
 import { MyColors } from '../../ui/widgets/MyColors';
@@ -226,7 +231,7 @@ export function HomeScreen() {
   // The five opening requests, in this order: getAdminUPIData, getWalletData, getContactData,
   // getHomeGame, getJsonData. The bank details and contacts only prove their replies readable.
   useAdminUPIData();
-  const wallet = useWalletLoad();
+  const wallet = useWalletData();
   // Back from a board, the wallet or a funds screen, the balance may have changed.
   useOnReturn(() => void wallet.refresh());
   useContactData();

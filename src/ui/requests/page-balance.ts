@@ -1,16 +1,8 @@
-import { useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import type { Wallet_Modal } from '../../models/Wallet_Modal';
+import { useContext, useRef, useSyncExternalStore } from 'react';
 import { RouteContext } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import type { Outcome } from '../../rest/outcome';
-import { getWalletData } from '../../rest/reads';
-import {
-  balanceRead,
-  balanceReadSent,
-  balanceUnconfirmed,
-  onBalanceRefresh,
-  onBalanceState,
-} from './balance-refresh';
+import { balanceRead, balanceReadSent, balanceUnconfirmed, onBalanceState } from './balance-refresh';
 import { type Loaded, type LoadOptions, useLoad } from './requests';
 
 /**
@@ -50,12 +42,13 @@ function usePage(): number {
 }
 
 /**
- * A read whose record carries the balance: each accepted reply becomes the page's balance and,
- * when it was sent after the last unanswered money request, confirms it.
+ * A read whose record carries the balance: with `amountOf`, each accepted reply becomes the page's
+ * balance and, when it was sent after the last unanswered money request, confirms it; without,
+ * it is the plain read.
  */
 export function useBalanceLoad<T extends object>(
   load: () => Promise<Outcome<T>>,
-  amountOf: (record: T) => string | undefined,
+  amountOf: ((record: T) => string | undefined) | undefined,
   options: LoadOptions<T> = {},
 ): Loaded<T> {
   const page = usePage();
@@ -70,19 +63,11 @@ export function useBalanceLoad<T extends object>(
     {
       ...options,
       onData: (record) => {
-        taken(page, amountOf(record), sentAt.current.get(record) ?? -1);
+        if (amountOf) taken(page, amountOf(record), sentAt.current.get(record) ?? -1);
         options.onData?.(record);
       },
     },
   );
-}
-
-/** A screen's own read of the wallet balance, asked again whenever `refreshBalances` runs. */
-export function useWalletLoad(options?: LoadOptions<Wallet_Modal>): Loaded<Wallet_Modal> {
-  const wallet = useBalanceLoad(getWalletData, (record) => record.wallet_amt, options);
-  const { refresh } = wallet;
-  useEffect(() => onBalanceRefresh(() => void refresh()), [refresh]);
-  return wallet;
 }
 
 export interface ShownBalance {

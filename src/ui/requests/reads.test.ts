@@ -9,11 +9,12 @@ describe('the reads', () => {
     const reads = Object.keys(loaders).filter((name) => !ACTIONS.has(name));
     expect(reads.length).toBeGreaterThan(20);
     const hooked = reads.filter((name) => {
-      const calls = hooksSource.match(new RegExp(`\\buseLoad\\(\\s*(\\(\\) => )?${name}\\b`, 'g')) ?? [];
+      const calls =
+        hooksSource.match(new RegExp(`\\b(useLoad|useBalanceLoad)\\(\\s*(\\(\\) => )?${name}\\b`, 'g')) ?? [];
       return calls.length === 1;
     });
     expect(reads.filter((name) => !hooked.includes(name))).toEqual([]);
-    const loads = hooksSource.match(/\buseLoad\(/g) ?? [];
+    const loads = hooksSource.match(/\b(useLoad|useBalanceLoad)\(/g) ?? [];
     // Every read, and the stored user's record.
     expect(loads).toHaveLength(reads.length + 1);
   });

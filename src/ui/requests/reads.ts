@@ -28,6 +28,7 @@ import { getUser } from '../../session/functions';
 import type { UserModel } from '../../session/UserModel';
 import { showErrorSnackbar } from '../feedback/feedback';
 import { onBalanceRefresh } from './balance-refresh';
+import { useBalanceLoad } from './page-balance';
 import { type Loaded, type LoadOptions, useLoad } from './requests';
 
 /**
@@ -57,19 +58,15 @@ export function useUpdateData(steps?: ScreenSteps<Read<typeof getUpdateData>>) {
 }
 
 /**
- * The wallet balance. With `followBalances` it is asked again whenever `refreshBalances` runs (a
- * money request that got no answer).
+ * The wallet balance, shown as the page's balance (its bar, its card) and asked again whenever
+ * `refreshBalances` runs (a money request that got no answer).
  */
 export function useWalletData(
-  steps: ScreenSteps<Read<typeof getWalletData>> & { followBalances?: boolean } = {},
+  options?: ScreenSteps<Read<typeof getWalletData>>,
 ): Loaded<Read<typeof getWalletData>> {
-  const { followBalances = false, ...rest } = steps;
-  const wallet = useLoad(getWalletData, rest);
+  const wallet = useBalanceLoad(getWalletData, (record) => record.wallet_amt, options);
   const { refresh } = wallet;
-  useEffect(
-    () => (followBalances ? onBalanceRefresh(() => void refresh()) : undefined),
-    [followBalances, refresh],
-  );
+  useEffect(() => onBalanceRefresh(() => void refresh()), [refresh]);
   return wallet;
 }
 
@@ -91,8 +88,12 @@ export function useAdminUPIData(steps?: ScreenSteps<Read<typeof getAdminUPIData>
   return useLoad(getAdminUPIData, steps);
 }
 
-export function useAdminLimitsData(steps?: ScreenSteps<Read<typeof getAdminLimitsData>>) {
-  return useLoad(getAdminLimitsData, steps);
+/** The limits; with `pageBalance` their `wallet_amt` is also the page's balance (Add Fund's card). */
+export function useAdminLimitsData(
+  steps: ScreenSteps<Read<typeof getAdminLimitsData>> & { pageBalance?: boolean } = {},
+) {
+  const { pageBalance = false, ...rest } = steps;
+  return useBalanceLoad(getAdminLimitsData, pageBalance ? (record) => record.wallet_amt : undefined, rest);
 }
 
 export function useTransferHistory(steps?: ScreenSteps<Read<typeof getTransferHistory>>) {

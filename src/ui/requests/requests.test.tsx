@@ -8,7 +8,7 @@ import type { FakeTransport } from '../../test/network';
 import { freshApp, signedInUser, snackbarText, Ui, walletRecord } from '../../test/render';
 import { BalanceText } from '../widgets/BalanceText';
 import { onBalanceRefresh, refreshBalances } from './balance-refresh';
-import { useWalletLoad } from './page-balance';
+import { useWalletData } from './reads';
 import { messageOr, type RequestRunner, runRequest, useLoad, useRequest } from './requests';
 
 vi.mock('../../platform/haptics', () => ({ haptics: { heavyImpact: vi.fn(async () => {}) } }));
@@ -457,7 +457,7 @@ describe('the hint after a money request without an answer', () => {
 });
 
 function ShownBalanceView() {
-  useWalletLoad();
+  useWalletData();
   return (
     <p data-testid="shown">
       <BalanceText prefix="₹" />

@@ -1,5 +1,5 @@
 import { useOnReturn } from '../../navigation/RouteContext';
-import { useWalletLoad } from './page-balance';
+import { useWalletData } from './reads';
 
 /**
  * The wallet bars' read of the balance (shown through the page's balance): when the bar is
@@ -7,6 +7,6 @@ import { useWalletLoad } from './page-balance';
  * or a fund request may have changed it).
  */
 export function useBarBalance(): void {
-  const wallet = useWalletLoad();
+  const wallet = useWalletData();
   useOnReturn(() => void wallet.refresh());
 }
