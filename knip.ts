@@ -34,8 +34,10 @@ const config: KnipConfig = {
   // a file in src/ that nothing uses shows up through its unused exports, not as an unused file.
   // A name exported and used in its own file is part of that module's surface, not dead code.
   ignoreExportsUsedInFile: true,
-  // Debian's pngquant, used by the picture renderer when it is installed.
-  ignoreBinaries: ['pngquant'],
+  // Debian's pngquant, used by the picture renderer when it is installed, and cwebp (the `webp`
+  // package), with which it writes the full-screen pictures' WebP copies; pyftsubset (`fonttools`),
+  // which cuts the Latin faces.
+  ignoreBinaries: ['pngquant', 'cwebp', 'pyftsubset'],
   compilers: { css: cssImports },
   // The accessibility journeys load the checker's script file into the page by path.
   ignoreDependencies: ['axe-core'],

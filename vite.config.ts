@@ -10,10 +10,12 @@ const servicePort = process.env.SERVICE_PORT ?? '8080';
 const serviceTarget = `http://127.0.0.1:${servicePort}`;
 
 // The app shell: the page, the scripts and styles the splash, the login and the MPIN gate are drawn
-// with, and their Latin faces. Filled while the bundle is written (`appShell` below), read when the
+// with, and their Latin faces (the cut ones: the whole faces are kept when first used). Filled while the bundle is written (`appShell` below), read when the
 // worker's list of files is made.
 const shellFiles = new Set<string>(['index.html']);
-const SHELL_FONTS = /^static\/noto-sans-latin-(400|700)-normal-[\w-]+\.woff2$/;
+// The screens after the splash, in chunks of their own that the splash fetches while it waits.
+const FIRST_SCREENS = /\/src\/features\/auth\/(LoginScreen|MPinScreen)\.tsx$/;
+const SHELL_FONTS = /^static\/noto-sans-basic-(400|700)-[\w-]+\.woff2$/;
 
 // What the app keeps on the device so that it installs to a home screen and starts without a
 // connection. The worker arrives once the first screen can be used and precaches the shell alone,
@@ -47,6 +49,7 @@ const offlineShell: Partial<VitePWAOptions> = {
     globPatterns: [
       '**/*.{html,js,css,svg,png,webmanifest}',
       // The faces the screens use: Latin and Devanagari; the other scripts' subsets load when online.
+      'static/noto-sans-basic-*.woff2',
       'static/noto-sans-latin-*.woff2',
       'static/noto-sans-latin-ext-*.woff2',
       'static/noto-sans-devanagari-*.woff2',
@@ -96,7 +99,9 @@ function appShell(): Plugin {
       };
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk') continue;
-        if (chunk.isEntry || chunk.facadeModuleId?.endsWith('/src/app/start.tsx')) visit(chunk.fileName);
+        const id = chunk.facadeModuleId ?? '';
+        if (chunk.isEntry || id.endsWith('/src/app/start.tsx') || FIRST_SCREENS.test(id))
+          visit(chunk.fileName);
       }
     },
   };

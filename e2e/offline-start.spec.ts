@@ -55,7 +55,9 @@ test('after one visit the app starts without a connection: its splash, then "Una
   await expect(loginButton(page)).toBeVisible();
   await untilKeptOnDevice(page);
   // The splash picture came before the worker did; it is kept all the same.
-  await expect.poll(() => cachedPaths(page)).toContain('/assets/splash.png');
+  await expect
+    .poll(async () => (await cachedPaths(page)).some((path) => /^\/assets\/splash-[12]x\.webp$/.test(path)))
+    .toBe(true);
 
   await context.setOffline(true);
   await page.reload();

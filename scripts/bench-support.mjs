@@ -38,7 +38,8 @@ export async function buildApp(dir) {
 /** The reference service on `port`, serving the build in `staticDir`, its data in a fresh directory. */
 export function startService(port, staticDir, dataPrefix) {
   const dataDir = mkdtempSync(join(tmpdir(), dataPrefix));
-  const child = spawn(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+  // One process, so that stopping it stops the service (tsx's command would leave its child).
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

@@ -6,8 +6,15 @@
 //   node scripts/render-assets.mjs                 render all
 //   node scripts/render-assets.mjs wallet Gameplay only sources whose path contains one of the words
 //   node scripts/render-assets.mjs --sheet out.png also write a contact sheet of all rendered PNGs
+//
+// The full-screen pictures (`MODERN` below) are also written as WebP at the sizes phones draw them
+// (1x and 2x of a 390-point-wide screen), with cwebp from Debian's `webp` package; the screens
+// ask for them through `image-set`, and the PNG stays under its own name for browsers without
+// WebP. Each is rendered from the SVG in full colour first, since lossy WebP compresses a
+// palette's dithering badly.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -47,6 +54,15 @@ function quantise(file) {
   }
 }
 
+/** Full-screen pictures, by source: the scales written as `<name>-<scale>x.webp`. */
+const MODERN = { 'bg.svg': [1, 2], 'splash.svg': [1, 2] };
+const WEBP = ['-q', '90', '-m', '6', '-metadata', 'none', '-quiet'];
+
+function webp(png, out) {
+  const run = spawnSync('cwebp', [...WEBP, png, '-o', out], { stdio: 'inherit' });
+  if (run.error || run.status !== 0) throw new Error('cwebp failed (apt-get install webp)');
+}
+
 const page0 = (body, bg = 'transparent') =>
   `<!doctype html><html><head><style>html,body{margin:0;background:${bg}}img{display:block}</style></head><body>${body}</body></html>`;
 
@@ -75,6 +91,28 @@ try {
     await page.setContent(page0(`<img src="${src}" width="${w}" height="${h}">`));
     await page.locator('img').evaluate((img) => img.decode());
     await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+    const scales = MODERN[rel] ?? [];
+    if (scales.length) {
+      const work = mkdtempSync(join(tmpdir(), 'render-assets-'));
+      try {
+        for (const scale of scales) {
+          // The SVG's size is its 2x rendering; a scale of 1 draws it at half that.
+          const [sw, sh] = [(w * scale) / 2, (h * scale) / 2];
+          const full = join(work, `${scale}x.png`);
+          await page.setViewportSize({ width: sw, height: sh });
+          await page.setContent(page0(`<img src="${src}" width="${sw}" height="${sh}">`));
+          await page.locator('img').evaluate((img) => img.decode());
+          await page.screenshot({ path: full, clip: { x: 0, y: 0, width: sw, height: sh } });
+          const target = out.replace(/\.png$/, `-${scale}x.webp`);
+          webp(full, target);
+          console.log(
+            `${relative(outDir, target)}  ${sw}×${sh}  ${(statSync(target).size / 1024).toFixed(1)} KB`,
+          );
+        }
+      } finally {
+        rmSync(work, { recursive: true, force: true });
+      }
+    }
     quantise(out);
     console.log(`${rel.replace(/\.svg$/, '.png')}  ${w}×${h}  ${(statSync(out).size / 1024).toFixed(1)} KB`);
   }

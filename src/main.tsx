@@ -18,6 +18,16 @@ function afterFirstPaint(start: () => void): void {
     go();
   });
   observer.observe({ type: 'paint', buffered: true });
+  // An observer's report waits for a quiet moment of a busy page; the paint is in the timeline as
+  // soon as it is made, so each frame looks there too.
+  const look = () => {
+    if (started) return;
+    if (performance.getEntriesByType('paint').length > 0) {
+      observer.disconnect();
+      go();
+    } else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
   // Should the browser never report a paint, the app starts all the same.
   setTimeout(go, 1000);
 }

@@ -4,13 +4,18 @@ import { Screens } from '../navigation/screens';
 import { isLoggedInAtStart, setSavedLang } from '../session/functions';
 import { Spinner } from '../ui/feedback/Spinner';
 import { useUpdateData } from '../ui/requests/reads';
-import { asset } from '../ui/widgets/asset';
 
 export const SPLASH_WAIT_MS = 2000;
 
 async function navigate(): Promise<void> {
+  const signedIn = isLoggedInAtStart();
+  // The next screen's code arrives during the wait.
+  void signedIn.then(
+    (stored) => (stored ? Screens.MPinScreen : Screens.LoginScreen).preload(),
+    () => {},
+  );
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-  if (await isLoggedInAtStart()) void routeStack.replace(Screens.MPinScreen, {});
+  if (await signedIn) void routeStack.replace(Screens.MPinScreen, {});
   else void routeStack.replace(Screens.LoginScreen, {});
 }
 
@@ -27,11 +32,8 @@ export function SplashScreen() {
   });
   const versionReceived = version.status === 'data' && version.data !== undefined;
   return (
-    <div
-      className="splash"
-      style={{ backgroundImage: `url("${asset('assets/splash.png')}")` }}
-      data-testid="splash"
-    >
+    // The picture is the page's own splash class (boot.css), so the same file is drawn.
+    <div className="splash" data-testid="splash">
       {!versionReceived && <Spinner color="#FFFFFF" />}
     </div>
   );

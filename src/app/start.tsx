@@ -1,6 +1,7 @@
 // The app itself: its services, the late-bound screens, and the first drawing.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadReaders } from '../models/read';
 import { routeStack } from '../navigation/route-stack';
 import { keyboard } from '../platform/keyboard';
 import { offlineShell } from '../platform/offline-shell';
@@ -29,6 +30,8 @@ function firstScreenUsable(): Promise<void> {
 }
 
 startApp(appServices(MasterClass.instance.getHttp()));
+// The splash's version reply is read with the schema library: it arrives while the splash is drawn.
+void loadReaders().catch(() => {});
 const usable = firstScreenUsable();
 // The splash route is in place before the first drawing, which replaces the page's own splash.
 void routeStack.push(SplashScreen, {});

@@ -1,14 +1,10 @@
-import { z } from 'zod/mini';
-import { defineRecord, type RecordOf } from './read';
+import { anyValue, defineRecord, type RecordOf } from './read';
 
 /**
  * A reply whose message a screen shows as it came: `msg` is kept only when it is text, so the
  * screen can refuse any other value without the reading failing for screens that ignore it.
  */
 export const MessageReply = defineRecord({
-  msg: z.pipe(
-    z.unknown(),
-    z.transform((value: unknown) => (typeof value === 'string' ? value : undefined)),
-  ),
+  msg: anyValue((value) => (typeof value === 'string' ? value : undefined)),
 });
 export type MessageReply = RecordOf<typeof MessageReply>;

@@ -156,3 +156,20 @@ describe.each(Object.entries(readers))('%s with arbitrary JSON', (_name, read) =
     );
   });
 });
+
+describe('the readers before their library has loaded', () => {
+  it('refuses to read with a readable error, then reads once it is loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./read');
+    const Named = fresh.defineRecord({ name: fresh.text() });
+
+    expect(() => Named.fromJson({ name: 'a' })).toThrow(
+      new fresh.ReplyReadError('the reply was read before its reader was loaded'),
+    );
+    await Promise.all([fresh.loadReaders(), fresh.loadReaders()]);
+    expect(Named.fromJson({ name: 'a' })).toStrictEqual({ name: 'a' });
+    expect(() => fresh.readReplyList({ names: [{ name: 1 }] }, 'names', Named)).toThrow(
+      'names[0].name: expected text, got number',
+    );
+  });
+});

@@ -29,11 +29,27 @@ describe('haptics (browser)', () => {
 });
 
 describe('orientation (browser)', () => {
-  it('asks for portrait and swallows a refusal', async () => {
+  const installed = (matches: boolean) =>
+    vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation((query) => ({ matches, media: query }) as unknown as MediaQueryList);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('asks for portrait in an installed web app and swallows a refusal', async () => {
+    installed(true);
     const lock = vi.fn(() => Promise.reject(new DOMException('not fullscreen', 'NotSupportedError')));
     Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
     await expect(orientation.lockPortrait()).resolves.toBeUndefined();
     expect(lock).toHaveBeenCalledWith('portrait');
+    Reflect.deleteProperty(screen, 'orientation');
+  });
+
+  it('does not ask in a browser tab, where the lock is always refused', async () => {
+    installed(false);
+    const lock = vi.fn(() => Promise.resolve());
+    Object.defineProperty(screen, 'orientation', { value: { lock }, configurable: true });
+    await expect(orientation.lockPortrait()).resolves.toBeUndefined();
+    expect(lock).not.toHaveBeenCalled();
     Reflect.deleteProperty(screen, 'orientation');
   });
 

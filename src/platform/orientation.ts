@@ -15,10 +15,17 @@ const nativeOrientation = {
 // Not in TypeScript's DOM types, since only some browsers have it.
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
 
-// Browsers allow the lock only in fullscreen or an installed web app; elsewhere it is refused.
-// The web's "portrait" takes either way up.
+// Browsers allow the lock only in fullscreen or an installed web app; elsewhere it is refused, and
+// asking costs the start a refusal (an exception built and thrown) for nothing. The web's
+// "portrait" takes either way up.
+const lockAllowed = () =>
+  document.fullscreenElement != null ||
+  (typeof matchMedia === 'function' &&
+    matchMedia('(display-mode: standalone), (display-mode: fullscreen)').matches);
+
 const browserOrientation = {
   async lockPortrait() {
+    if (!lockAllowed()) return;
     try {
       await (screen.orientation as LockableOrientation | undefined)?.lock?.('portrait');
     } catch {

@@ -1,3 +1,4 @@
+import { loadReaders } from '../models/read';
 import { logger } from '../platform/diagnostics';
 import { type HttpResponse, http } from '../platform/http';
 import { forgetUser } from '../session/functions';
@@ -57,14 +58,19 @@ export const RestClient = {
   /** Posts the request text to the address; resolves with the reply, never rejects. */
   async postData(url: string, body: string): Promise<unknown> {
     if (import.meta.env.DEV) log.debug(`Http.Post Url: ${url}`);
+    // The record readers arrive while the request is out; a reply waits for them. Should they fail
+    // to load, reading the reply says so.
+    const readers = loadReaders().catch(() => undefined);
     let response: HttpResponse;
     try {
       response = await transport.post(url, body, REQUEST_TIMEOUT_MS);
     } catch (error) {
       if (import.meta.env.DEV) log.warn(`Http.Post Error: ${error instanceof Error ? error.name : 'error'}`);
+      await readers;
       return RestClient.handleResponse(undefined);
     }
     if (import.meta.env.DEV) log.debug(`Http.Post Response Code: ${response.status}`);
+    await readers;
     return RestClient.handleResponse(response);
   },
 

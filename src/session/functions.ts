@@ -1,5 +1,6 @@
 import { config, type Settings } from '../config';
 import { getLocale, setLocale } from '../i18n';
+import { loadReaders } from '../models/read';
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure-storage';
 import { UserModel } from './UserModel';
@@ -60,6 +61,8 @@ export function forgetUser(): void {
 }
 
 async function readStoredUser(): Promise<UserModel> {
+  // The record is read with the schema library, which arrives beside the storage lookup.
+  const readers = loadReaders().catch(() => undefined);
   let text: string | null;
   try {
     text = await secureStorage.get(CURRENT_USER);
@@ -67,6 +70,7 @@ async function readStoredUser(): Promise<UserModel> {
     signInLost();
     throw error;
   }
+  await readers;
   if (text === null) throw new Error('No signed-in user is stored');
   let json: unknown;
   try {

@@ -4,11 +4,14 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { loadLanguage } from '../i18n';
+import { loadReaders } from '../models/read';
 import { LayoutResizeObserver } from './layout';
 import { endFakes } from './network';
 
 // The app fetches the Hindi table when Hindi is first chosen; screens under test switch at once.
 await loadLanguage('hi');
+// The app loads the record readers with its first request; tests read records directly.
+await loadReaders();
 
 // Browser facilities that jsdom lacks and the carousel and lazy lists need; the resize observer
 // reports the sizes a test's `phoneLayout` gives.

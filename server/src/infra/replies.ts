@@ -11,7 +11,9 @@ import { Home_Result } from '../../../src/models/Home_Result';
 import { MessageReply } from '../../../src/models/MessageReply';
 import { Notice } from '../../../src/models/Notice';
 import { QRCodeModel } from '../../../src/models/QRCodeModel';
+import { installReaders, type Rule } from '../../../src/models/read';
 import { SliderData } from '../../../src/models/SliderData';
+import { schemaParts } from '../../../src/models/schema-parts';
 import { Transaction } from '../../../src/models/Transaction';
 import { userPaymentMathodListResult } from '../../../src/models/user-payment-mathod-list-result';
 import { VersionDetails } from '../../../src/models/VersionDetails';
@@ -30,6 +32,12 @@ import { UserModel } from '../../../src/session/UserModel';
 // biome-ignore lint/suspicious/noExplicitAny: any schema, whatever it reads and yields
 type Schema = z.ZodMiniType<any, any>;
 
+// The app loads its schema library with its first reply; here it is at hand from the start.
+installReaders(schemaParts);
+
+/** A record's schema, made from its reading rules. */
+const recordOf = <T>(reader: { readonly schema: Rule<T> }) => reader.schema.schema();
+
 /** A reply carrying its records in a list under `key` (one, for the single-entry lists). */
 const listUnder = <K extends string, S extends Schema>(key: K, record: S) =>
   z.object({ [key]: z.array(record) } as { [P in K]: z.ZodMiniArray<S> });
@@ -38,35 +46,35 @@ const listUnder = <K extends string, S extends Schema>(key: K, record: S) =>
 const nothing = z.object({});
 
 export const replyRecords = {
-  appUpdate: listUnder('versionDetails', VersionDetails.schema),
-  login: UserModel.schema,
-  checkMobile: CodeReply.schema,
+  appUpdate: listUnder('versionDetails', recordOf(VersionDetails)),
+  login: recordOf(UserModel),
+  checkMobile: recordOf(CodeReply),
   register: nothing,
-  resendOtp: CodeReply.schema,
+  resendOtp: recordOf(CodeReply),
   forgotPassword: nothing,
-  mpincheck: MessageReply.schema,
+  mpincheck: recordOf(MessageReply),
   mpinForgot: nothing,
-  contact: Contact.schema,
-  wallet: Wallet_Modal.schema,
-  homeresult: z.intersection(DashboardModel.schema, listUnder('result', Home_Result.schema)),
-  imageUrl: listUnder('sliderdata', SliderData.schema),
-  AdminUpiISD: listUnder('bank_details', BankDetail.schema),
-  adminSidLimit: Admin_Limits_Modal.schema,
-  transactionHistory: Transaction.schema,
-  userManualPayment: QRCodeModel.schema,
+  contact: recordOf(Contact),
+  wallet: recordOf(Wallet_Modal),
+  homeresult: z.intersection(recordOf(DashboardModel), listUnder('result', recordOf(Home_Result))),
+  imageUrl: listUnder('sliderdata', recordOf(SliderData)),
+  AdminUpiISD: listUnder('bank_details', recordOf(BankDetail)),
+  adminSidLimit: recordOf(Admin_Limits_Modal),
+  transactionHistory: recordOf(Transaction),
+  userManualPayment: recordOf(QRCodeModel),
   addMoney: nothing,
-  userPaymentMathodList: listUnder('result', userPaymentMathodListResult.schema),
+  userPaymentMathodList: listUnder('result', recordOf(userPaymentMathodListResult)),
   withdrawFunds: nothing,
   bankDetails: nothing,
-  deposit: deposit.schema,
-  withdrawHistory: withdrawHistory.schema,
-  AccountSatement: withdrawHistory.schema,
-  bidHistory: listUnder('bid_data', BidData.schema),
-  winHistory: listUnder('win_data', WinData.schema),
-  gameRate: listUnder('game_rates', GameRateModal.schema),
-  starlineRate: listUnder('game_rates', GameRates.schema),
-  galiDesawarRate: listUnder('game_rates', GaliGameRates.schema),
-  notifications: listUnder('notices', Notice.schema),
+  deposit: recordOf(deposit),
+  withdrawHistory: recordOf(withdrawHistory),
+  AccountSatement: recordOf(withdrawHistory),
+  bidHistory: listUnder('bid_data', recordOf(BidData)),
+  winHistory: listUnder('win_data', recordOf(WinData)),
+  gameRate: listUnder('game_rates', recordOf(GameRateModal)),
+  starlineRate: listUnder('game_rates', recordOf(GameRates)),
+  galiDesawarRate: listUnder('game_rates', recordOf(GaliGameRates)),
+  notifications: listUnder('notices', recordOf(Notice)),
   submitIdeas: nothing,
 } as const satisfies Record<OperationName, Schema>;
 

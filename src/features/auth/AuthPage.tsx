@@ -24,10 +24,7 @@ export function AuthPage({ background, column, centred = false, title, children 
     (child) => isValidElement(child) && child.type === AuthLogo,
   );
   return (
-    <div
-      className={`auth-page auth-bg-${background}`}
-      style={{ backgroundImage: `url("${asset('assets/bg.png')}")` }}
-    >
+    <div className={`auth-page auth-bg-${background}`}>
       <div className="auth-scroll">
         <div className={centred ? `auth-column auth-centred ${column}` : `auth-column ${column}`}>
           {!hasLogo && (

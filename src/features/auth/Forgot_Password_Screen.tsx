@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useTr } from '../../i18n';
+import { drawnOnDark } from '../../navigation/dark-pages';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
 import { RestApi } from '../../rest/rest-api';
@@ -85,3 +86,5 @@ export function Forgot_Password_Screen() {
     </AuthPage>
   );
 }
+
+drawnOnDark(Forgot_Password_Screen);

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useTr } from '../../i18n';
+import { drawnOnDark } from '../../navigation/dark-pages';
 import { lazyScreen } from '../../navigation/lazy-retry';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
@@ -31,6 +32,8 @@ const Forgot_Password_Screen = Object.assign(
   ),
   { displayName: 'Forgot_Password_Screen' },
 );
+// The route holds this wrapper, drawn on the same picture as the screen it loads.
+drawnOnDark(Forgot_Password_Screen);
 
 /** Signs a registered player in; the MPIN gate, not this screen, then opens the app. */
 export function LoginScreen() {

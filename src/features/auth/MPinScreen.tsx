@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
+import { prepareReaders } from '../../models/read';
 import { routeStack } from '../../navigation/route-stack';
 import { HOME_TAB, preloadScreens, Screens } from '../../navigation/screens';
 import { haptics } from '../../platform/haptics';
@@ -18,6 +19,8 @@ import { showThreeAttemptsMessage } from './show-three-attempts-message';
 import { useFormChecks } from './use-form-checks';
 
 export const MAX_ATTEMPTS = 3;
+/** Long enough for the gate to be drawn and focused first. */
+const PREPARE_READERS_MS = 300;
 
 const acceptMpin = digitsOnly(MPIN_LENGTH);
 
@@ -43,8 +46,13 @@ export function MPinScreen() {
 
   // getContactData: the contacts are read to prove the reply readable; nothing of them is kept.
   useContactData();
-  // While the player types the MPIN, the signed-in screens' code arrives in the background.
+  // While the player types the MPIN, the signed-in screens' code arrives in the background, and
+  // the readers of their replies are made ready once the gate is drawn.
   useEffect(preloadScreens, []);
+  useEffect(() => {
+    const timer = setTimeout(prepareReaders, PREPARE_READERS_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const openApp = () => routeStack.replaceAll(Screens.BottomBar, { index: HOME_TAB });
 

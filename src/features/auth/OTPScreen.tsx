@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../i18n';
+import { drawnOnDark } from '../../navigation/dark-pages';
 import { useRouteId } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { RestApi } from '../../rest/rest-api';
@@ -119,3 +120,5 @@ export function OTPScreen({ mobile, otp }: OTPScreenProps) {
     </AuthPage>
   );
 }
+
+drawnOnDark(OTPScreen);

@@ -1,13 +1,13 @@
 import { lazyScreen } from '../../navigation/lazy-retry';
 import { Screens } from '../../navigation/screens';
 import { Spinner } from '../../ui/feedback/Spinner';
-import { LoginScreen } from './LoginScreen';
-import { MPinScreen } from './MPinScreen';
 
 type NoProps = Record<string, never>;
 
-// The login and the MPIN gate come with the app; registration and the signed-in screens load in
-// chunks of their own.
+// Every screen of the feature loads in a chunk of its own. The splash fetches the login's or the
+// MPIN gate's while it waits, so the first script holds only what the splash needs.
+const LoginScreen = lazyScreen<NoProps>(() => import('./LoginScreen').then((m) => m.LoginScreen), Spinner);
+const MPinScreen = lazyScreen<NoProps>(() => import('./MPinScreen').then((m) => m.MPinScreen), Spinner);
 const Register_Screen = lazyScreen<NoProps>(
   () => import('./Register_Screen').then((m) => m.Register_Screen),
   Spinner,

@@ -83,9 +83,12 @@ function onGridFocus(event: FocusEvent<HTMLFieldSetElement>) {
   target.tabIndex = 0;
 }
 
+const MOVING_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Home', 'End']);
+
 function onGridKey(event: KeyboardEvent<HTMLFieldSetElement>) {
   const target = event.target;
-  if (!(target instanceof HTMLInputElement)) return;
+  // A digit or a deletion stays in its field: only the moving keys look for the grid's fields.
+  if (!MOVING_KEYS.has(event.key) || !(target instanceof HTMLInputElement)) return;
   const fields = Array.from(event.currentTarget.querySelectorAll<HTMLInputElement>('input'));
   const at = fields.indexOf(target);
   const next = gridStep(event.key, event.ctrlKey || event.metaKey, at, fields.length, {

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, Fragment, useId, useState } from 'react';
+import { type ComponentType, createElement, Fragment, memo, useCallback, useId, useState } from 'react';
 import { DashboardModel } from '../../models/DashboardModel';
 import { routeStack } from '../../navigation/route-stack';
 import { HOME_TAB, Screens } from '../../navigation/screens';
@@ -8,13 +8,16 @@ import { useHomeGame } from '../../ui/requests/reads';
 import { askExit, HomeScreen } from './HomeScreen';
 import './home.css';
 
+// The frame's own dashboard reply redraws the frame; a tab page, which fetches its own, is not
+// drawn again for it (the home tab would otherwise redraw while its cards are on their way).
 const TAB_PAGES: readonly ComponentType<Record<string, never>>[] = [
   Screens.MyBidsBottomBar,
   Screens.PassBook,
   HomeScreen,
   Screens.Funds,
   Screens.SupportBottomBar,
-];
+].map((page) => memo(page));
+const NavBar = memo(CustomCircleNavBar);
 
 function clampTab(index: number): number {
   return Number.isInteger(index) && index >= 0 && index < TAB_PAGES.length ? index : HOME_TAB;
@@ -26,6 +29,7 @@ function clampTab(index: number): number {
  */
 export function BottomBar({ index }: { index: number }) {
   const [tabIndex, setTabIndex] = useState(() => clampTab(index));
+  const onTap = useCallback((i: number) => setTabIndex(clampTab(i)), []);
   const idPrefix = useId();
   const ids = frameTabIds(idPrefix, tabIndex);
   // getHomeGame: the frame keeps only the dashboard switches.
@@ -45,11 +49,7 @@ export function BottomBar({ index }: { index: number }) {
           <Page />
         </Fragment>
       </div>
-      <CustomCircleNavBar
-        activeIndex={tabIndex}
-        onTap={(i) => setTabIndex(clampTab(i))}
-        idPrefix={idPrefix}
-      />
+      <NavBar activeIndex={tabIndex} onTap={onTap} idPrefix={idPrefix} />
     </DrawerScaffold>
   );
 }

@@ -202,7 +202,7 @@ describe('opening the home screen', () => {
 });
 
 describe('the slider and the announcement', () => {
-  it('waits with a spinner, then shows one picture per slider image', async () => {
+  it('waits with a spinner, then shows one picture per slider image once the cards are drawn', async () => {
     openHome();
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     await answer('imageUrl', {
@@ -212,12 +212,29 @@ describe('the slider and the announcement', () => {
         { image_id: '2', slider_image: 'https://img.example/2.png' },
       ],
     });
-    const slider = within(screen.getByRole('region', { name: 'Offers' }));
+    // The cards come first: the pictures wait for the markets' requests.
+    expect(screen.queryByRole('region', { name: 'Offers' })).toBeNull();
+    await answer('wallet', WALLET);
+    await answer('homeresult', dashboard([market()]));
+    expect(marketArea()).toBe('list');
+    const slider = within(await screen.findByRole('region', { name: 'Offers' }));
     expect(slider.getAllByRole('img', { hidden: true }).map((img) => img.getAttribute('src'))).toEqual([
       'https://img.example/1.png',
       'https://img.example/2.png',
     ]);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the pictures after a refused wallet too', async () => {
+    openHome();
+    await answer('imageUrl', {
+      status: true,
+      sliderdata: [{ image_id: '1', slider_image: 'https://img.example/1.png' }],
+    });
+    await answer('wallet', { status: false, msg: 'No wallet' });
+    await answer('homeresult', dashboard([market()]));
+    expect(marketArea()).toBe('empty');
+    expect(await screen.findByRole('region', { name: 'Offers' })).toBeInTheDocument();
   });
 
   it('a refused slider request leaves the spinner, silently', async () => {

@@ -1,8 +1,9 @@
-import { useId } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { config } from '../../config';
 import { langOfText, useTr } from '../../i18n';
 import { DashboardModel } from '../../models/DashboardModel';
 import { Home_Result } from '../../models/Home_Result';
+import type { SliderData } from '../../models/SliderData';
 import { useOnReturn } from '../../navigation/RouteContext';
 import { routeStack } from '../../navigation/route-stack';
 import { Screens } from '../../navigation/screens';
@@ -145,7 +146,9 @@ interface MarketListProps {
   onRefresh: () => Promise<void>;
 }
 
-function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
+// The other replies of the home tab (contacts, bank details, the slider) redraw the tab when they
+// arrive; the cards are drawn again only when their own data change.
+const MarketList = memo(function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
   const tr = useTr();
   return (
     <LazyList
@@ -160,7 +163,7 @@ function MarketList({ markets, bettingShown, onRefresh }: MarketListProps) {
       renderRow={(market) => <MarketCard market={market} bettingShown={bettingShown} />}
     />
   );
-}
+});
 
 function Announcement({ text }: { text: string }) {
   // A steady speed whatever the length: the text crosses the screen and its own width.
@@ -176,6 +179,49 @@ function Announcement({ text }: { text: string }) {
       </span>
     </div>
   );
+}
+
+/** Decodes a picture away from the drawing; resolves whether or not it could be decoded. */
+function decoded(src: string): Promise<unknown> {
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = src;
+  return typeof picture.decode === 'function' ? picture.decode().catch(() => {}) : Promise.resolve();
+}
+
+/** Runs `then` once the frame being drawn now has been painted; returns what cancels it. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The slider's pictures once they can be drawn without holding back the market cards: decoded
+ * (each may be a document of its own to parse and lay out) after the frame in which the markets'
+ * requests have settled has been painted, and then drawn in a frame of their own.
+ */
+function useSliderAfterCards(images: readonly SliderData[] | undefined, marketsSettled: boolean) {
+  const [shown, setShown] = useState<readonly SliderData[] | undefined>(undefined);
+  useEffect(() => {
+    if (!images || !marketsSettled) return;
+    let live = true;
+    let cancel = afterPaint(() => {
+      void Promise.all(images.map((image) => decoded(image.slider_image))).then(() => {
+        if (live) cancel = afterPaint(() => setShown(images));
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [images, marketsSettled]);
+  return shown;
 }
 
 /** The home tab: balance, offers, the announcement, support numbers and today's markets. */
@@ -201,12 +247,18 @@ export function HomeScreen() {
   const sliderLoaded = slider.data !== undefined && !slider.wentWrong;
   const dashboard = home.data?.dashboard;
   const markets = home.data?.markets ?? [];
+  const [marketsSettled, setMarketsSettled] = useState(false);
+  if (!marketsSettled && wallet.status !== 'loading' && home.status !== 'loading') setMarketsSettled(true);
+  const sliderImages = useSliderAfterCards(sliderLoaded ? slider.data : undefined, marketsSettled);
 
-  const refresh = async () => {
+  // One function for the tab's life, calling the latest loads, so the list is not drawn anew.
+  const loads = useRef({ wallet, home });
+  loads.current = { wallet, home };
+  const refresh = useCallback(async () => {
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
-    void wallet.refresh();
-    void home.refresh();
-  };
+    void loads.current.wallet.refresh();
+    void loads.current.home.refresh();
+  }, []);
 
   const bettingShown = DashboardModel.bettingShown(dashboard);
 
@@ -269,8 +321,8 @@ export function HomeScreen() {
         </button>
       </header>
       <div className="home-slider-box">
-        {sliderLoaded ? (
-          <HomeSlider images={slider.data ?? []} measureAfter={walletLoaded && dashboardLoaded} />
+        {sliderLoaded && sliderImages ? (
+          <HomeSlider images={sliderImages} measureAfter={walletLoaded && dashboardLoaded} />
         ) : (
           <Spinner />
         )}

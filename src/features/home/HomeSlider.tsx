@@ -94,6 +94,7 @@ export function HomeSlider({
               <img
                 src={image.slider_image}
                 alt={tr('app.offerOf', { index: i + 1, total: images.length })}
+                decoding="async"
                 draggable={false}
               />
             </div>

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { type TKey, useTr } from '../../i18n';
 import { routeStack } from '../../navigation/route-stack';
 import { HOME_TAB, Screens } from '../../navigation/screens';
@@ -39,26 +39,30 @@ function tabAfterKey(key: string, index: number): number | undefined {
 /**
  * Where the circle stands: over the middle of the active tab. The tabs share the bar equally, but
  * a label that needs more than its share at a large text size widens its tab (labels break
- * between words only), so the middle is measured.
+ * between words only), so the middle is measured. It is measured when the tabs' sizes are known
+ * (a resize observer reports them after layout), never by asking for a layout while the frame is
+ * drawn; while the middle is the equal share, the share stands.
  */
 function useActiveCentre(activeIndex: number) {
   const tabs = useRef<HTMLDivElement>(null);
   const share = `${(activeIndex + 0.5) * (100 / FRAME_TABS.length)}%`;
-  const [x, setX] = useState(share);
-  useLayoutEffect(() => {
+  const [measured, setMeasured] = useState<{ index: number; x: string } | null>(null);
+  useEffect(() => {
     const list = tabs.current;
-    const measure = () => {
-      const tab = list?.children[activeIndex];
-      if (!(tab instanceof HTMLElement) || tab.offsetWidth === 0) setX(share);
-      else setX(`${tab.offsetLeft + tab.offsetWidth / 2}px`);
-    };
-    measure();
     if (!list || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      const tab = list.children[activeIndex];
+      if (!(tab instanceof HTMLElement) || tab.offsetWidth === 0) return setMeasured(null);
+      const centre = tab.offsetLeft + tab.offsetWidth / 2;
+      const equal = (activeIndex + 0.5) * (list.clientWidth / FRAME_TABS.length);
+      setMeasured(Math.abs(centre - equal) < 0.5 ? null : { index: activeIndex, x: `${centre}px` });
+    };
     const observer = new ResizeObserver(measure);
+    observer.observe(list);
     for (const tab of Array.from(list.children)) observer.observe(tab);
     return () => observer.disconnect();
-  }, [activeIndex, share]);
-  return { tabs, x };
+  }, [activeIndex]);
+  return { tabs, x: measured?.index === activeIndex ? measured.x : share };
 }
 
 /**
