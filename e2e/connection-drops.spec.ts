@@ -10,11 +10,11 @@ import {
   type Page,
   test,
 } from '@playwright/test';
-import { DroppingProxy } from './dropping-proxy';
 import {
   callService,
   field,
   fundsCard,
+  lineThroughProxyForFile,
   newPlayer,
   type OwnService,
   openMarket,
@@ -199,37 +199,18 @@ test('through a real outage every screen comes back by itself, and nothing typed
 });
 
 test.describe('a line cut after a bid', () => {
-  let own: OwnService;
-  let api: APIRequestContext;
-  let proxy: DroppingProxy;
-  let origin: string;
-
-  test.beforeAll(async () => {
-    own = await startOwnService();
-    api = await apiRequest.newContext({ baseURL: own.origin });
-    proxy = new DroppingProxy(own.origin);
-    origin = await proxy.start();
-  });
-
-  test.afterAll(async () => {
-    await proxy?.stop();
-    await api?.dispose();
-    await own?.stop();
-  });
+  const line = lineThroughProxyForFile();
 
   test('the hint stays while the line stays down, and the balance is marked until a read succeeds', async ({
     page,
   }) => {
-    const player = newPlayer();
-    await registerThroughService(api, player);
-    own.admin('points', player.mobile, '1000', 'Welcome points');
-    await signInAndUnlock(page, player, origin);
+    await line.signInNewPlayer(page, '1000');
     await openMarket(page, 'DEMO OPEN');
     await visible(page, 'button', 'Half Sangam').click();
     await expect(barAmount(page)).toHaveText('1000');
     await addHalfSangamRow(page);
 
-    proxy.cutAfter('api-submit-bid');
+    line.proxy.cutAfter('api-submit-bid');
     await visible(page, 'button', 'Submit').click();
     await visible(page, 'button', 'Continue').click();
     const alert = page.getByRole('alert');
@@ -244,7 +225,7 @@ test.describe('a line cut after a bid', () => {
     await shot(page, 'cut-after-bid');
 
     // The line back; the player acts: Ok, then back to the game types, whose bar asks again.
-    proxy.restore();
+    line.proxy.restore();
     await alert.getByRole('button', { name: 'Ok' }).click();
     await expect(alert).toBeEmpty();
     await visible(page, 'button', 'Back').click();

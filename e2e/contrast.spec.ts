@@ -4,13 +4,12 @@ import {
   followableLanguage,
   fundsCard,
   inEither,
-  type OwnService,
   openDrawer,
+  ownServiceForFile,
   setDeviceLanguage,
   shot,
   shownPage,
   signInAndUnlock,
-  startOwnService,
 } from './support';
 
 // Contrast measured from the colours as drawn: each text is shot as it is and again with its
@@ -20,13 +19,7 @@ test.describe.configure({ mode: 'parallel' });
 // The measuring style is injected inline, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
 
-let service: OwnService;
-test.beforeAll(async () => {
-  service = await startOwnService();
-});
-test.afterAll(async () => {
-  await service?.stop();
-});
+const service = ownServiceForFile();
 
 const HIDE = `.measure-hide, .measure-hide * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }
 .measure-hide::placeholder, .measure-hide *::placeholder { color: transparent !important; -webkit-text-fill-color: transparent !important; }`;

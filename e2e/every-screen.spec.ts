@@ -11,15 +11,14 @@ import {
   inEither,
   logIn,
   mpinField,
-  type OwnService,
   openDrawer,
   openLogin,
+  ownServiceForFile,
   phraseInEither,
   scaleDefaultText,
   setDeviceLanguage,
   settleDrawing,
   signInAndUnlock,
-  startOwnService,
   textFitFindings,
 } from './support';
 
@@ -31,13 +30,7 @@ test.describe.configure({ mode: 'parallel' });
 // The checker is injected as an inline script, which the app's own policy rightly refuses.
 test.use({ bypassCSP: true });
 
-let service: OwnService;
-test.beforeAll(async () => {
-  service = await startOwnService();
-});
-test.afterAll(async () => {
-  await service?.stop();
-});
+const service = ownServiceForFile();
 
 /**
  * What the design fixes in size, kept at double text size and listed in the README's

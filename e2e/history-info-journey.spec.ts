@@ -2,35 +2,24 @@ import { expect, type Page, request, test } from '@playwright/test';
 import {
   followableLanguage,
   newPlayer,
-  type OwnService,
   openDrawer,
+  ownServiceForFile,
   type Player,
   registerThroughService,
   setDeviceLanguage,
   shot,
   shownPage,
   signInAndUnlock,
-  startOwnService,
 } from './support';
 
 // Declaring a result settles every bid of the market, so this journey gets a reference service of
 // its own and declares results only there.
-let own: OwnService;
-let origin: string;
+const own = ownServiceForFile();
 
 /** One of the operator's commands, on this journey's service. */
 const admin = (...args: string[]) => own.admin(...args);
 
-test.beforeAll(async () => {
-  own = await startOwnService();
-  origin = own.origin;
-});
-
-test.afterAll(async () => {
-  await own?.stop();
-});
-
-const signIn = (page: Page, player: Player) => signInAndUnlock(page, player, origin);
+const signIn = (page: Page, player: Player) => signInAndUnlock(page, player, own.origin);
 
 const snackbar = (page: Page, text: string) => page.locator('.snackbar', { hasText: text });
 const bidCards = (page: Page) =>
@@ -47,7 +36,7 @@ async function fromDrawer(page: Page, entry: string): Promise<void> {
 test('bids and wins in the histories, then rates, rules, notices and an idea', async ({ page }) => {
   test.setTimeout(120_000);
   const player = newPlayer();
-  const api = await request.newContext({ baseURL: origin });
+  const api = await request.newContext({ baseURL: own.origin });
   await registerThroughService(api, player);
   await admin('points', player.mobile, '1000');
   const demoOpen = /^\s*(\d+)\s+DEMO OPEN/m.exec(await admin('markets'))?.[1];

@@ -4,25 +4,18 @@ import {
   followableLanguage,
   fundsCard,
   inEither,
-  type OwnService,
+  ownServiceForFile,
   scaleDefaultText,
   setDeviceLanguage,
   shot,
   signInAndUnlock,
-  startOwnService,
 } from './support';
 
 // A message never covers the control that holds focus or the one the player needs next, nor the
 // heading or first row it would hide, at the usual size, at 320 px wide and at double text size.
 test.describe.configure({ mode: 'parallel' });
 
-let service: OwnService;
-test.beforeAll(async () => {
-  service = await startOwnService();
-});
-test.afterAll(async () => {
-  await service?.stop();
-});
+const service = ownServiceForFile();
 
 const SIZES = [
   { name: '390', width: 390, factor: 1 },

@@ -4,26 +4,19 @@ import {
   followableLanguage,
   fundsCard,
   inEither,
-  type OwnService,
   openDrawer,
+  ownServiceForFile,
   scaleDefaultText,
   setDeviceLanguage,
   shownPage,
   signInAndUnlock,
-  startOwnService,
 } from './support';
 
 // At 320 px no app-bar title ends in "…": it shrinks, and wraps when shrinking is not enough. At
 // double text size the sangam boards' hints are whole.
 test.describe.configure({ mode: 'parallel' });
 
-let service: OwnService;
-test.beforeAll(async () => {
-  service = await startOwnService();
-});
-test.afterAll(async () => {
-  await service?.stop();
-});
+const service = ownServiceForFile();
 
 const LANGUAGES = ['en-US', 'hi-IN'];
 

@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openMarket, pickSession, shot, snackbarWith, unlockOnHome } from './support';
+import {
+  openMarket,
+  pickSession,
+  shot,
+  snackbarWith,
+  tapAndTypeInto,
+  tapWhereDrawn,
+  unlockOnHome,
+} from './support';
 
 // Real touches on the laid-out Family Pana and Cycle Pana boards, whose suggestion column stays
 // beside the fields while the player types: each tap is aimed where the control is drawn before
@@ -10,19 +18,10 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const rows = (page: Page) => page.getByRole('list', { name: 'Bids' }).getByRole('listitem');
 const suggestions = (page: Page) => page.getByRole('list', { name: 'Suggestions' });
 
-/** One touch at the middle of where the control is drawn now. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const drawn = await target.boundingBox();
-  if (!drawn) throw new Error('the control is not drawn');
-  await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
-}
-
-/** Taps a field once and types into whatever the tap left focused. */
-async function tapAndType(page: Page, name: string, text: string): Promise<void> {
-  await tap(page, box(page, name));
-  await page.keyboard.type(text);
-}
+// The suggestion column can push a control below the fold, so each tap first scrolls it into view.
+const tap = (page: Page, target: Locator) => tapWhereDrawn(page, target, { scrollIntoView: true });
+const tapAndType = (page: Page, name: string, text: string) =>
+  tapAndTypeInto(page, box(page, name), text, { scrollIntoView: true });
 
 test.use({ hasTouch: true, isMobile: true });
 

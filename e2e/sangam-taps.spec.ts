@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openMarket, shot, snackbarWith, unlockOnHome } from './support';
+import { expect, type Page, test } from '@playwright/test';
+import { openMarket, shot, snackbarWith, tapAndTypeInto, tapWhereDrawn, unlockOnHome } from './support';
 
 // Real touches on the laid-out board: each tap is aimed where the control is drawn before the
 // finger comes down, as a player's would be, and the lists open under the fields are left open.
@@ -9,18 +9,8 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const rows = (page: Page) => page.getByRole('list', { name: 'Bids' }).getByRole('listitem');
 const suggestions = (page: Page) => page.locator('.sangam-suggestions');
 
-/** One touch at the middle of where the control is drawn now. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  const drawn = await target.boundingBox();
-  if (!drawn) throw new Error('the control is not drawn');
-  await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
-}
-
-/** Taps a field once and types into whatever the tap left focused. */
-async function tapAndType(page: Page, name: string, text: string): Promise<void> {
-  await tap(page, box(page, name));
-  await page.keyboard.type(text);
-}
+const tap = tapWhereDrawn;
+const tapAndType = (page: Page, name: string, text: string) => tapAndTypeInto(page, box(page, name), text);
 
 interface SentRow {
   digits: unknown;

@@ -3,11 +3,19 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  request as apiRequest,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from '@playwright/test';
 import { appTexts_en_US } from '../src/i18n/app-texts';
 import { appTexts_hi_IN } from '../src/i18n/app-texts-hi_IN';
 import { en_US } from '../src/i18n/en_US';
 import { hi_IN } from '../src/i18n/hi_IN';
+import { DroppingProxy } from './dropping-proxy';
 
 export const APP_KEY = process.env.VITE_APP_KEY || 'TavimoLocalReferenceServiceKey';
 
@@ -219,6 +227,92 @@ export async function startOwnService(env: Record<string, string> = {}): Promise
       child.kill('SIGTERM');
       await exited;
       rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A reference service of the spec file's own, started before its tests (once in each worker) and
+ * stopped after them. Read it only inside tests and hooks: it is there once they run.
+ */
+export function ownServiceForFile(env: Record<string, string> = {}): OwnService {
+  let started: OwnService | undefined;
+  test.beforeAll(async () => {
+    started = await startOwnService(env);
+  });
+  test.afterAll(async () => {
+    await started?.stop();
+  });
+  const current = () => {
+    if (!started) throw new Error("the file's own service is read before it has started");
+    return started;
+  };
+  return {
+    get origin() {
+      return current().origin;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    log: () => current().log(),
+    admin: (...args) => current().admin(...args),
+    stop: () => current().stop(),
+  };
+}
+
+/** A service of the file's own that the app reaches only through a proxy able to drop its answers. */
+export interface LineThroughProxy {
+  readonly own: OwnService;
+  /** Talks to the service directly, past the proxy. */
+  readonly api: APIRequestContext;
+  readonly proxy: DroppingProxy;
+  /** Where the app is opened: the proxy's address. */
+  readonly origin: string;
+  /** A new player with `points` points, signed in through the proxy. */
+  signInNewPlayer(page: Page, points: string): Promise<Player>;
+}
+
+/** Starts the file's own service and its proxy before the file's tests and stops them after. */
+export function lineThroughProxyForFile(env: Record<string, string> = {}): LineThroughProxy {
+  let started: { own: OwnService; api: APIRequestContext; proxy: DroppingProxy; origin: string } | undefined;
+  let own: OwnService | undefined;
+  let api: APIRequestContext | undefined;
+  let proxy: DroppingProxy | undefined;
+  test.beforeAll(async () => {
+    own = await startOwnService(env);
+    api = await apiRequest.newContext({ baseURL: own.origin });
+    proxy = new DroppingProxy(own.origin);
+    started = { own, api, proxy, origin: await proxy.start() };
+  });
+  test.afterAll(async () => {
+    await proxy?.stop();
+    await api?.dispose();
+    await own?.stop();
+  });
+  const current = () => {
+    if (!started) throw new Error("the file's own service is read before it has started");
+    return started;
+  };
+  return {
+    get own() {
+      return current().own;
+    },
+    get api() {
+      return current().api;
+    },
+    get proxy() {
+      return current().proxy;
+    },
+    get origin() {
+      return current().origin;
+    },
+    async signInNewPlayer(page, points) {
+      const line = current();
+      const player = newPlayer();
+      await registerThroughService(line.api, player);
+      line.own.admin('points', player.mobile, points, 'Welcome points');
+      await signInAndUnlock(page, player, line.origin);
+      return player;
     },
   };
 }
@@ -735,4 +829,30 @@ export async function focusRingFindings(page: Page, limit = 80): Promise<string[
       el.removeAttribute('data-ring-seen');
   });
   return findings;
+}
+
+/**
+ * One touch at the middle of where the control is drawn now, aimed before the finger comes down as
+ * a player's would be; `scrollIntoView` first brings a control below the fold into sight.
+ */
+export async function tapWhereDrawn(
+  page: Page,
+  target: Locator,
+  { scrollIntoView = false } = {},
+): Promise<void> {
+  if (scrollIntoView) await target.scrollIntoViewIfNeeded();
+  const drawn = await target.boundingBox();
+  if (!drawn) throw new Error('the control is not drawn');
+  await page.touchscreen.tap(drawn.x + drawn.width / 2, drawn.y + drawn.height / 2);
+}
+
+/** Taps a field once and types into whatever the tap left focused. */
+export async function tapAndTypeInto(
+  page: Page,
+  field: Locator,
+  text: string,
+  options: { scrollIntoView?: boolean } = {},
+): Promise<void> {
+  await tapWhereDrawn(page, field, options);
+  await page.keyboard.type(text);
 }

@@ -1,18 +1,13 @@
-import { type APIRequestContext, request as apiRequest, expect, type Page, test } from '@playwright/test';
-import { DroppingProxy } from './dropping-proxy';
+import { expect, type Page, test } from '@playwright/test';
 import {
   field,
   fundsCard,
-  newPlayer,
-  type OwnService,
+  lineThroughProxyForFile,
   openMarket,
   type Player,
   pickSession,
-  registerThroughService,
   shot,
   shownBalance,
-  signInAndUnlock,
-  startOwnService,
   windowAroundNow,
 } from './support';
 
@@ -21,25 +16,12 @@ import {
 // nor pretend it was refused. The app talks to its own reference service through a proxy that
 // drops the connection once the service has answered.
 
-let own: OwnService;
-let api: APIRequestContext;
-let proxy: DroppingProxy;
-let origin: string;
-
 test.describe.configure({ mode: 'parallel' });
 
-test.beforeAll(async () => {
-  const window = windowAroundNow();
-  own = await startOwnService({ WITHDRAW_OPEN_TIME: window.open, WITHDRAW_CLOSE_TIME: window.close });
-  api = await apiRequest.newContext({ baseURL: own.origin });
-  proxy = new DroppingProxy(own.origin);
-  origin = await proxy.start();
-});
-
-test.afterAll(async () => {
-  await proxy?.stop();
-  await api?.dispose();
-  await own?.stop();
+const withdrawals = windowAroundNow();
+const line = lineThroughProxyForFile({
+  WITHDRAW_OPEN_TIME: withdrawals.open,
+  WITHDRAW_CLOSE_TIME: withdrawals.close,
 });
 
 const NO_ANSWER = 'Unable to Connect to Server!';
@@ -52,10 +34,7 @@ const visible = (page: Page, role: 'button' | 'heading', name: string) =>
 
 /** A new player with 1000 points, signed in through the proxy. */
 async function playerOnHome(page: Page): Promise<Player> {
-  const player = newPlayer();
-  await registerThroughService(api, player);
-  own.admin('points', player.mobile, '1000', 'Welcome points');
-  await signInAndUnlock(page, player, origin);
+  const player = await line.signInNewPlayer(page, '1000');
   await expect(page.getByRole('article').first()).toBeVisible();
   return player;
 }
@@ -81,13 +60,13 @@ test('a Motor Patti bid whose answer is lost keeps its rows and the balance is t
   const rows = page.getByRole('list', { name: 'Bids' }).getByRole('listitem');
   await expect(rows).toHaveCount(1);
 
-  proxy.dropReplies('api-submit-bid');
-  const before = proxy.sentTo('api-submit-bid');
+  line.proxy.dropReplies('api-submit-bid');
+  const before = line.proxy.sentTo('api-submit-bid');
   await visible(page, 'button', 'Submit').click();
   await visible(page, 'button', 'Continue').dblclick();
   await expectUnanswered(page, CHECK_BIDS);
   await shot(page, 'unanswered-bid');
-  expect(proxy.sentTo('api-submit-bid')).toBe(before + 1);
+  expect(line.proxy.sentTo('api-submit-bid')).toBe(before + 1);
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('111');
   // The service took the 10 points: Left Point is its balance less the 10 still listed.
@@ -105,12 +84,12 @@ test('a withdrawal whose answer is lost keeps the form and shows the lower balan
   await field(page, 'Enter Amount').fill('600');
   await page.getByRole('combobox', { name: 'Payment method' }).selectOption('Paytm');
 
-  proxy.dropReplies('api-user-withdraw-fund-request');
-  const before = proxy.sentTo('api-user-withdraw-fund-request');
+  line.proxy.dropReplies('api-user-withdraw-fund-request');
+  const before = line.proxy.sentTo('api-user-withdraw-fund-request');
   await visible(page, 'button', 'Submit').dblclick();
   await expectUnanswered(page, CHECK_STATEMENT);
   await shot(page, 'unanswered-withdrawal');
-  expect(proxy.sentTo('api-user-withdraw-fund-request')).toBe(before + 1);
+  expect(line.proxy.sentTo('api-user-withdraw-fund-request')).toBe(before + 1);
   await expect(field(page, 'Enter Amount')).toHaveValue('600');
   await expect(page.getByRole('combobox', { name: 'Payment method' })).toHaveValue('2');
   await expect(visible(page, 'heading', 'Withdraw Fund')).toBeVisible();
@@ -128,12 +107,12 @@ test('a deposit report whose answer is lost keeps the UTR and the balance stays'
   await expect(visible(page, 'heading', 'Manual Deposit')).toBeVisible();
   await field(page, 'Enter UTR').fill('4455667788');
 
-  proxy.dropReplies('api-add-money-via-upi');
-  const before = proxy.sentTo('api-add-money-via-upi');
+  line.proxy.dropReplies('api-add-money-via-upi');
+  const before = line.proxy.sentTo('api-add-money-via-upi');
   await visible(page, 'button', 'Submit').dblclick();
   await expectUnanswered(page, CHECK_STATEMENT);
   await shot(page, 'unanswered-deposit');
-  expect(proxy.sentTo('api-add-money-via-upi')).toBe(before + 1);
+  expect(line.proxy.sentTo('api-add-money-via-upi')).toBe(before + 1);
   await expect(field(page, 'Enter UTR')).toHaveValue('4455667788');
   await expect(visible(page, 'heading', 'Manual Deposit')).toBeVisible();
   // A report moves no points until the operator approves it.
@@ -142,9 +121,9 @@ test('a deposit report whose answer is lost keeps the UTR and the balance stays'
   await expect.poll(() => shownBalance(page)).toBe(1000);
   // The service has the report: one pending deposit of the player.
   expect(
-    own
+    line.own
       .admin('deposits')
       .split('\n')
-      .filter((line) => line.includes(player.mobile)),
+      .filter((row) => row.includes(player.mobile)),
   ).toHaveLength(1);
 });

@@ -8,37 +8,15 @@ import { DEFAULT_APP_KEY } from './infra/settings';
 import { MAX_FAILURES } from './routes/accounts/accounts';
 import {
   admin,
+  callFrom,
+  loginFrom as login,
   MORNING,
-  postText,
   registerPlayer,
   serviceForBlock,
   startService,
   type TestService,
+  until,
 } from './test-support';
-
-/** Posts an operation from one loopback address of 127.0.0.0/8, as a player elsewhere would. */
-function callFrom(
-  service: TestService,
-  address: string,
-  path: string,
-  fields: Record<string, unknown> = {},
-): Promise<Record<string, unknown>> {
-  const body = JSON.stringify({ app_key: DEFAULT_APP_KEY, env_type: 'Prod', ...fields });
-  const { port } = new URL(service.url);
-  return postText({ host: '127.0.0.1', port, path: `/${path}`, localAddress: address, agent: false }, body);
-}
-
-const login = (service: TestService, address: string, mobile: string, password: string) =>
-  callFrom(service, address, 'api-user-login', { mobile, password, device_id: '' });
-
-/** Waits (a bounded while) until `ready` holds. */
-async function until(ready: () => boolean, ms = 10_000): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!ready()) {
-    if (Date.now() > deadline) throw new Error('gave up waiting');
-    await new Promise((resolve) => setTimeout(resolve, 2));
-  }
-}
 
 function sessionsOf(service: TestService, mobile: string): number {
   const db = openDatabase(service.dataDir);

@@ -10,6 +10,7 @@ import {
   bidRequest,
   callFrom,
   extraPlayers,
+  loginFrom as login,
   MORNING,
   registerPlayer,
   startService,
@@ -17,9 +18,6 @@ import {
   type TestService,
   until,
 } from './test-support';
-
-const login = (service: TestService, address: string, mobile: string, password: string) =>
-  callFrom(service, address, 'api-user-login', { mobile, password, device_id: '' });
 
 /** Keeps `perAddress` requests in flight from each address until `stop()`; resolves with the replies. */
 function flood(

@@ -278,6 +278,10 @@ export function callFrom(
   return postText({ host: '127.0.0.1', port, path: `/${path}`, localAddress: address, agent: false }, body);
 }
 
+/** Signs in from one loopback address, as a player elsewhere would. */
+export const loginFrom = (service: TestService, address: string, mobile: string, password: string) =>
+  callFrom(service, address, 'api-user-login', { mobile, password, device_id: '' });
+
 /** Waits (a bounded while) until `ready` holds. */
 export async function until(ready: () => boolean, ms = 10_000): Promise<void> {
   const deadline = Date.now() + ms;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { langOfText, useTr } from '../../i18n';
 import type { DesopitResult } from '../../models/DesopitResult';
 import type { Withdrawdata } from '../../models/Withdrawdata';
@@ -7,6 +7,7 @@ import { CustomAppBar2 } from '../../ui/frame/CustomAppBar2';
 import { LazyList } from '../../ui/lists/LazyList';
 import { failureText, ListStates } from '../../ui/lists/ListStates';
 import { useDepositdata, useWithdrawdata } from '../../ui/requests/reads';
+import type { Loaded } from '../../ui/requests/requests';
 import { asset } from '../../ui/widgets/asset';
 import { depositState, payoutLine, type StateWord, withdrawalState } from './fund-words';
 import './funds.css';
@@ -99,6 +100,41 @@ const waiting = (
   </div>
 );
 
+/** One kind's list under the toggles: its spinner, its failure with a way to ask again, or its entries. */
+function StatementColumn<T>({
+  kind,
+  load,
+  label,
+  onSelect,
+  renderRow,
+}: {
+  kind: Kind;
+  load: Loaded<T[]>;
+  label: string;
+  onSelect: (kind: Kind) => void;
+  renderRow: (entry: T) => ReactNode;
+}) {
+  const tr = useTr();
+  if (load.status === 'loading') return waiting;
+  const entries = load.saidNo ? [] : (load.data ?? []);
+  const failure = failureText(load, tr('app.requestNotDone'));
+  return (
+    <div className="statement-column">
+      <Toggles kind={kind} onSelect={onSelect} />
+      <ListStates
+        state={failure !== undefined ? 'failed' : entries.length === 0 ? 'empty' : 'list'}
+        failure={failure}
+        retry={load.refresh}
+        className="statement-list-state"
+        empty={<NoData />}
+        list={() => (
+          <LazyList items={entries} label={label} rowHeight={170} fitContent renderRow={renderRow} />
+        )}
+      />
+    </div>
+  );
+}
+
 /**
  * getDepositdata: a reply without `status` is accepted. The service's refusal shows its message
  * over the toggles, so the withdrawals can still be opened; a failed request shows its failure
@@ -106,60 +142,30 @@ const waiting = (
  */
 function Deposits({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
-  const load = useDepositdata();
-  if (load.status === 'loading') return waiting;
-  const entries = load.saidNo ? [] : (load.data ?? []);
-  const failure = failureText(load, tr('app.requestNotDone'));
+  const deposits = useDepositdata();
   return (
-    <div className="statement-column">
-      <Toggles kind={1} onSelect={onSelect} />
-      <ListStates
-        state={failure !== undefined ? 'failed' : entries.length === 0 ? 'empty' : 'list'}
-        failure={failure}
-        retry={load.refresh}
-        className="statement-list-state"
-        empty={<NoData />}
-        list={() => (
-          <LazyList
-            items={entries}
-            label={tr('app.deposits')}
-            rowHeight={170}
-            fitContent
-            renderRow={(entry) => <DepositEntry entry={entry} />}
-          />
-        )}
-      />
-    </div>
+    <StatementColumn
+      kind={1}
+      load={deposits}
+      label={tr('app.deposits')}
+      onSelect={onSelect}
+      renderRow={(entry) => <DepositEntry entry={entry} />}
+    />
   );
 }
 
 /** getWithdrawdata: a refusal says "No Data Found" and shows the toggles over no list. */
 function Withdrawals({ onSelect }: { onSelect: (kind: Kind) => void }) {
   const tr = useTr();
-  const load = useWithdrawdata();
-  if (load.status === 'loading') return waiting;
-  const entries = load.saidNo ? [] : (load.data ?? []);
-  const failure = failureText(load, tr('app.requestNotDone'));
+  const withdrawals = useWithdrawdata();
   return (
-    <div className="statement-column">
-      <Toggles kind={2} onSelect={onSelect} />
-      <ListStates
-        state={failure !== undefined ? 'failed' : entries.length === 0 ? 'empty' : 'list'}
-        failure={failure}
-        retry={load.refresh}
-        className="statement-list-state"
-        empty={<NoData />}
-        list={() => (
-          <LazyList
-            items={entries}
-            label={tr('app.withdrawals')}
-            rowHeight={170}
-            fitContent
-            renderRow={(entry) => <WithdrawalEntry entry={entry} />}
-          />
-        )}
-      />
-    </div>
+    <StatementColumn
+      kind={2}
+      load={withdrawals}
+      label={tr('app.withdrawals')}
+      onSelect={onSelect}
+      renderRow={(entry) => <WithdrawalEntry entry={entry} />}
+    />
   );
 }
 
