@@ -44,6 +44,14 @@ function Tabs() {
   );
 }
 
+/** A page drawn empty until its code has arrived, as a lazy chunk's is. */
+let arrive: () => void = () => {};
+function Arriving() {
+  const [drawn, setDrawn] = useState(false);
+  arrive = () => setDrawn(true);
+  return drawn ? <h1>MPIN</h1> : null;
+}
+
 beforeEach(() => {
   setLocale('en', 'US');
   act(() => routeStack.reset());
@@ -86,6 +94,14 @@ describe('the stack for keyboard and screen-reader players', () => {
     act(() => setLocale('hi', 'IN'));
     expect(document.title).toBe('लॉग इन · TAVIMO');
     expect(document.documentElement.lang).toBe('hi');
+  });
+
+  it('gives focus to the heading of a page whose code arrives after it opened', async () => {
+    act(() => void routeStack.push(Arriving, {}));
+    const page = screen.getAllByRole('main').at(-1)!;
+    await waitFor(() => expect(page).toHaveFocus());
+    act(() => arrive());
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'MPIN' })).toHaveFocus());
   });
 
   it('names the document after the heading in view, when a tab changes it without a change of route', async () => {

@@ -114,7 +114,7 @@ function moveFocus(
   top: Route,
   previous: Route | null,
   before: Element | null,
-): void {
+): (() => void) | undefined {
   const container = routeElement(top.id);
   if (!container) return;
   // Focus put somewhere since the route changed (the player tapped a field) stays where it is.
@@ -135,11 +135,25 @@ function moveFocus(
   if (container.contains(document.activeElement) && document.activeElement !== container) return;
   const title = titleOf(container);
   if (title) {
-    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
-    title.focus({ preventScroll: true });
-  } else {
-    container.focus({ preventScroll: true });
+    focusTitle(title);
+    return;
   }
+  container.focus({ preventScroll: true });
+  // A screen whose code is still arriving draws its title later: the title takes the focus then,
+  // unless the player has moved it meanwhile.
+  const observer = new MutationObserver(() => {
+    const late = titleOf(container);
+    if (!late) return;
+    observer.disconnect();
+    if (document.activeElement === container) focusTitle(late);
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
+function focusTitle(title: HTMLElement): void {
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus({ preventScroll: true });
 }
 
 /**
@@ -156,13 +170,17 @@ function useFocusFollowsStack(routes: readonly Route[]): void {
     shownTop.current = top;
     const before = document.activeElement;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting: (() => void) | undefined;
     // The frame is painted after its animation frame callbacks; a task posted from one runs after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => moveFocus(routes, top, previous, before), 0);
+      timer = setTimeout(() => {
+        stopWaiting = moveFocus(routes, top, previous, before);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      stopWaiting?.();
     };
   }, [routes]);
 }
