@@ -224,16 +224,21 @@ describe('a forgotten MPIN', () => {
   it.each([
     ['en', 'US'],
     ['hi', 'IN'],
-  ] as const)('in %s the link reads Forgot MPIN? on one line, cut with an ellipsis', (language, country) => {
-    act(() => setLocale(language, country));
-    setup();
-    const link = screen.getByRole('button', { name: 'Forgot MPIN?' });
-    expect(getComputedStyle(link)).toMatchObject({
-      whiteSpace: 'nowrap',
-      overflow: 'hidden',
-      textOverflow: 'ellipsis',
-    });
-  });
+  ] as const)(
+    'in %s the link reads Forgot MPIN? on one line, cut with an ellipsis',
+    async (language, country) => {
+      act(() => setLocale(language, country));
+      setup();
+      // The gate's opening request is answered before the look is read.
+      await settle();
+      const link = screen.getByRole('button', { name: 'Forgot MPIN?' });
+      expect(getComputedStyle(link)).toMatchObject({
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      });
+    },
+  );
 
   beforeEach(() => {
     service.on('api-resend-otp', { status: true, msg: 'sent', otp: 4321 });
