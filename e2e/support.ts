@@ -232,7 +232,7 @@ export async function startOwnService(env: Record<string, string> = {}): Promise
 }
 
 /**
- * A reference service of the spec file's own, started before its tests (once in each worker) and
+ * A reference service of the journey file's own, started before its tests (once in each worker) and
  * stopped after them. Read it only inside tests and hooks: it is there once they run.
  */
 export function ownServiceForFile(env: Record<string, string> = {}): OwnService {
