@@ -95,24 +95,18 @@ export function usePullToRefresh(
       setPull(0);
     };
 
-    el.addEventListener('touchstart', onTouchStart, { passive: true });
-    el.addEventListener('touchmove', onTouchMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    el.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    window.addEventListener('pointercancel', onPointerCancel);
-    return () => {
-      el.removeEventListener('touchstart', onTouchStart);
-      el.removeEventListener('touchmove', onTouchMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
-      el.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      window.removeEventListener('pointercancel', onPointerCancel);
-    };
+    // One signal takes every listener off again.
+    const listening = new AbortController();
+    const { signal } = listening;
+    el.addEventListener('touchstart', onTouchStart, { passive: true, signal });
+    el.addEventListener('touchmove', onTouchMove, { passive: false, signal });
+    el.addEventListener('touchend', end, { signal });
+    el.addEventListener('touchcancel', end, { signal });
+    el.addEventListener('pointerdown', onPointerDown, { signal });
+    window.addEventListener('pointermove', onPointerMove, { signal });
+    window.addEventListener('pointerup', onPointerUp, { signal });
+    window.addEventListener('pointercancel', onPointerCancel, { signal });
+    return () => listening.abort();
   }, [scrollRef, enabled]);
 
   return { pull, refreshing };
